@@ -1,0 +1,64 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-bench', 'node_modules', 'android', 'test-results', 'playwright-report', '.reports'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Names such as _DeliveryPage_PageState are the system's own.
+      '@typescript-eslint/naming-convention': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'boundaries/include': ['src/**/*'],
+      'boundaries/elements': [
+        { type: 'constant', pattern: 'src/constant/**', mode: 'full' },
+        { type: 'cubit', pattern: 'src/cubit/**', mode: 'full' },
+        { type: 'data', pattern: 'src/data/**', mode: 'full' },
+        { type: 'domain', pattern: 'src/domain/**', mode: 'full' },
+        { type: 'platform', pattern: 'src/platform/**', mode: 'full' },
+        { type: 'ui', pattern: 'src/ui/**', mode: 'full' },
+        { type: 'test', pattern: 'src/test/**', mode: 'full' },
+        { type: 'app', pattern: 'src/*', mode: 'full' },
+      ],
+    },
+    rules: {
+      'boundaries/element-types': [
+        'error',
+        {
+          default: 'disallow',
+          rules: [
+            { from: 'ui', allow: ['ui', 'cubit', 'domain', 'data', 'constant', 'platform', 'test'] },
+            { from: 'cubit', allow: ['cubit', 'domain', 'test'] },
+            { from: 'data', allow: ['data', 'domain', 'constant', 'platform', 'test'] },
+            { from: 'domain', allow: ['domain', 'test'] },
+            { from: 'platform', allow: ['platform', 'test'] },
+            { from: 'constant', allow: ['constant', 'domain', 'platform', 'test'] },
+            { from: 'test', allow: ['test', 'platform', 'domain', 'constant'] },
+            { from: 'app', allow: ['app', 'ui', 'cubit', 'domain', 'data', 'constant', 'platform', 'test'] },
+          ],
+        },
+      ],
+    },
+  },
+);
