@@ -7,7 +7,7 @@ export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox }
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, distDir: path.resolve('dist'), quiet: true });
+      const sandbox = await startSandbox({ port: 0, distDir: path.resolve(process.env.E2E_DIST ?? 'dist'), quiet: true });
       await use(sandbox);
       await sandbox.close();
     },
