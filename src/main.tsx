@@ -1,11 +1,40 @@
+performance.mark('app-start');
 import { createRoot } from 'react-dom/client';
-import { NavigatorHost } from './platform/navigation/navigator_view';
-import { RouteStack } from './platform/navigation/route_stack';
+import { setDebugPrint } from './platform/debug';
+import { HttpSSLPinning } from './constant/http_ssl_pinning';
+import { init, locator } from './injection';
+import type { PushMessage } from './platform/push';
+import type { PushService } from './ui/home/main_page/main_page_state';
+import { PelkarooApp } from './ui/app/PelkarooApp';
 
-// Placeholder start-up; replaced by the shell's real sequence.
-const stack = new RouteStack(() => ({
-  build: () => <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>Check Back Your Code :(</div>,
-}));
-stack.pushNamed('/');
-document.getElementById('boot-splash')?.remove();
-createRoot(document.getElementById('root')!).render(<NavigatorHost stack={stack} />);
+/** Runs for messages that arrive while the app is not in the foreground; relies on nothing of start-up. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  console.log(`Handling a background message main: ${message.messageId ?? 'null'}`);
+}
+
+// The push-message service loads beside the splash; calls keep their order through the one promise.
+const messagingService = () => import('./messaging_services').then((m) => m.MessagingService._instance);
+const push: PushService = {
+  init: (context) => messagingService().then((service) => service.init(context)),
+  detach: (context) => void messagingService().then((service) => service.detach(context)),
+};
+
+async function main(): Promise<void> {
+  // Diagnostics in one piece; the wrap width is ignored.
+  setDebugPrint((message) => {
+    if (message != null) console.log(message);
+  });
+  await HttpSSLPinning.init();
+  // The maps view needs no composition switch here: the web map is a plain element.
+  init();
+  // Push messaging that cannot start must not keep the app from starting.
+  try {
+    const { pushMessaging } = await import('./platform/push');
+    (await pushMessaging()).onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    console.log(`push messaging unavailable: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} services={{ push }} />);
+}
+
+void main();

@@ -47,3 +47,10 @@ function seed(): CustomerRecord[] {
 export function customers(state: SandboxState): CustomerRecord[] {
   return state.area('customers', seed);
 }
+
+/** Google accounts the local account chooser offers: one customer, one new account, one without a name. */
+export const SEED_GOOGLE_ACCOUNTS: { email: string; displayName: string | null }[] = [
+  { email: 'budi@pelkaroo.test', displayName: 'Budi Santoso' },
+  { email: 'rina.baru@gmail.test', displayName: 'Rina Wulandari' },
+  { email: 'tanpa.nama@gmail.test', displayName: null },
+];

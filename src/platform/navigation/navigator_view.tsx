@@ -1,6 +1,32 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BackHandler, Route, RouteStack } from './route_stack';
+
+type DialogComponent = typeof import('@mui/material/Dialog').default;
+
+// Dialogs load with the first one (or on `preloadDialogs`): start-up does not wait for their code.
+// No Suspense here: its reveal throttle runs on timers, which a paused clock would hold back.
+let loadedDialog: DialogComponent | null = null;
+let dialogLoad: Promise<DialogComponent> | null = null;
+const loadDialog = (): Promise<DialogComponent> =>
+  (dialogLoad ??= import('@mui/material/Dialog').then((m) => (loadedDialog = m.default)));
+
+/** Fetches the dialog code ahead of the first dialog. */
+export function preloadDialogs(): void {
+  void loadDialog();
+}
+
+function useDialogComponent(): DialogComponent | null {
+  const [component, setComponent] = useState<DialogComponent | null>(() => loadedDialog);
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    void loadDialog().then((c) => live && setComponent(() => c));
+    return () => {
+      live = false;
+    };
+  }, [component]);
+  return component;
+}
 
 const NavigatorContext = createContext<RouteStack | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -45,26 +71,33 @@ export function useBackHandler(handler: BackHandler): void {
   }, [route]);
 }
 
-function RouteLayer({ route, visible, stack }: { route: Route; visible: boolean; stack: RouteStack }): ReactNode {
+function DialogLayer({ route, visible, stack }: { route: Route; visible: boolean; stack: RouteStack }): ReactNode {
+  const Dialog = useDialogComponent();
+  if (!Dialog) return null;
   const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
-  if (route.kind === 'dialog') {
-    return (
-      <Dialog
-        open
-        disablePortal={false}
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick' && !route.barrierDismissible) return;
-          if (reason === 'escapeKeyDown') {
-            void stack.handleBack();
-            return;
-          }
-          stack.removeRoute(route);
-        }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
+  return (
+    <Dialog
+      // A page pushed over a dialog hides it; the dialog keeps its state beneath.
+      open={visible}
+      keepMounted
+      disablePortal={false}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !route.barrierDismissible) return;
+        if (reason === 'escapeKeyDown') {
+          void stack.handleBack();
+          return;
+        }
+        stack.removeRoute(route);
+      }}
+    >
+      {content}
+    </Dialog>
+  );
+}
+
+function RouteLayer({ route, visible, stack }: { route: Route; visible: boolean; stack: RouteStack }): ReactNode {
+  if (route.kind === 'dialog') return <DialogLayer route={route} visible={visible} stack={stack} />;
+  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
   return (
     <div
       className="route-page"

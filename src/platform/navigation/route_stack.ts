@@ -37,6 +37,8 @@ export class Route {
   private settle!: (result: unknown) => void;
   private readonly backHandlers: BackHandler[] = [];
   active = false;
+  /** The page's storage for view state (an open tile, a scroll offset), kept while the route lives. */
+  readonly storage = new Map<string, unknown>();
 
   constructor(build: () => ReactNode, options: RouteOptions = {}) {
     this.build = build;
@@ -84,6 +86,7 @@ export class RouteStack {
   private stack: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<RouteObserver>();
+  private readonly overlayBackHandlers: BackHandler[] = [];
   private readonly generate: RouteGenerator;
   /** Called when the back gesture reaches the last route: the app is left. */
   onExit: () => void = () => {};
@@ -112,6 +115,18 @@ export class RouteStack {
   addObserver(observer: RouteObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
+  }
+
+  /**
+   * A back handler of a view that floats above every route (a panel); asked after the top route's own
+   * handler let the gesture go on, before the pop. Returns its removal.
+   */
+  addOverlayBackHandler(handler: BackHandler): () => void {
+    this.overlayBackHandlers.push(handler);
+    return () => {
+      const i = this.overlayBackHandlers.indexOf(handler);
+      if (i >= 0) this.overlayBackHandlers.splice(i, 1);
+    };
   }
 
   routeFor(name: string, argument?: unknown): Route {
@@ -232,6 +247,12 @@ export class RouteStack {
       if (await handler()) return;
     }
     if (this.current !== route) return;
+    // Panels lie beneath dialogs: a dialog on top takes the gesture.
+    const overlays = route.kind === 'page' ? [...this.overlayBackHandlers].reverse() : [];
+    for (const overlay of overlays) {
+      if (await overlay()) return;
+      if (this.current !== route) return;
+    }
     if (!this.pop()) this.onExit();
   }
 

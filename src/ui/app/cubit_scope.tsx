@@ -61,8 +61,9 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** Looks a container up and follows its states. */
-export function useBloc<S, C extends Cubit<S>>(type: Token<C>): [C, S] {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBloc<C extends Cubit<any>>(type: Token<C>): [C, C['state']] {
   const cubit = useCubit(type);
-  const state = useCubitState<S>(cubit);
+  const state = useCubitState<C['state']>(cubit);
   return [cubit, state];
 }

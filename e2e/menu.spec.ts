@@ -1,0 +1,186 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const BUDI = {
+  custid: '1001',
+  custemail: 'budi@pelkaroo.test',
+  firstname: 'Budi',
+  lastname: 'Santoso',
+  phone: '081234567890',
+};
+
+// A Wednesday at noon in Jakarta, two kilometres south of PK001 Sudirman (open then).
+const WEDNESDAY_NOON = new Date('2025-06-04T12:00:00+07:00');
+const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 / 111.2263, longitude: 106.8223 };
+
+const PRODUCT = '/microsite/api/order/product';
+const SIDES = `${PRODUCT}/getproductside`;
+const ADDONS = `${PRODUCT}/getaddon`;
+
+/** Opens the menu of PK001 the way a customer does: home, take-away, the store's card. */
+async function openMenu(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(NEAR_SUDIRMAN);
+  // Time runs from noon; the splash's three seconds are skipped once its timer is set.
+  await page.clock.install({ time: WEDNESDAY_NOON });
+  await openApp(page, BUDI);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(3000);
+  await page.getByRole('button', { name: 'TAKEAWAY', exact: true }).click();
+  await page.locator('[data-storeid="PK001"]').getByRole('button', { name: 'TAKEAWAY' }).click();
+  await expect(page.getByText('MENU', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('product-grid').getByTestId('product-tile').first()).toBeVisible();
+}
+
+const tileIds = (grid: Locator) => grid.getByTestId('product-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-itemid')));
+
+const chip = (page: Page, name: string) => page.getByTestId('category-bar').getByRole('button', { name, exact: true });
+
+const sheet = (page: Page) => page.getByTestId('option-sheet');
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByTestId('floating-panel').getByRole('button', { name: 'Tutup' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Lets a late answer reach the page and any redraw it causes. */
+const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+
+// Paket Nasi Ayam at PK001, three of them: Keju (Rasa, +2000), Sambal Bawang and Sambal Matah
+// (Saus, +0 and +3000), one Keju Slice add-on (5000) and a note.
+const PAKET_LINE =
+  '[{"menu":[{"product":"PK201","itemname":"Paket Nasi Ayam","containpromo":"0","detail":[' +
+  '{"qty":3,"price":32000.0,"catatan":"Tanpa bawang"},' +
+  '{"addon":[{"addonitemid":"AD01","addonname":"Keju Slice","qty":1,"price":5000.0}]},' +
+  '{"combo":[' +
+  '{"comboid":"SD03","comboname":"Keju","comboqty":3,"combocategory":"Rasa","comboprice":2000.0},' +
+  '{"comboid":"SD11","comboname":"Sambal Bawang","comboqty":3,"combocategory":"Saus","comboprice":0.0},' +
+  '{"comboid":"SD12","comboname":"Sambal Matah","comboqty":3,"combocategory":"Saus","comboprice":3000.0}' +
+  ']}]}]}]';
+
+test.describe('menu', () => {
+  test('category chips switch the grid, and the first category is the promotions', async ({ page, context }) => {
+    await openMenu(page, context);
+    const grid = page.getByTestId('product-grid');
+    await expect.poll(() => tileIds(grid)).toEqual(['PR901', 'PR902']);
+    await chip(page, 'PAKET').click();
+    await expect.poll(() => tileIds(grid)).toEqual(['PK201', 'PK202']);
+    await chip(page, 'MINUMAN').click();
+    await expect.poll(() => tileIds(grid)).toEqual(['MN301', 'MN302', 'MN303']);
+    // A promotion shows its regular price struck through, then the promotion price.
+    await chip(page, 'PROMO').click();
+    const promo = grid.locator('[data-itemid="PR901"]');
+    await expect(promo).toContainText('Rp 30.000');
+    await expect(promo).toContainText('Rp 25.000');
+    // The take-away fee line is not a menu product.
+    await expect(page.getByText('Biaya Takeaway')).toHaveCount(0);
+  });
+
+  test('a search suggestion leads to its product, and the fee line is never suggested', async ({ page, context }) => {
+    await openMenu(page, context);
+    await page.getByText('Temukan menu kesukaanmu...').click();
+    const field = page.getByLabel('Cari menu');
+    const suggestion = page.getByTestId('search-suggestion');
+    await field.fill('biaya');
+    await expect(suggestion).toHaveText('');
+    await field.fill('nasi a');
+    await expect(suggestion).toHaveText('Paket Nasi Ayam');
+    // Nothing submitted yet: the category grid stays.
+    await expect(page.getByTestId('product-grid')).toBeVisible();
+    await field.press('Enter');
+    const results = page.getByTestId('search-grid');
+    await expect.poll(() => tileIds(results)).toEqual(['PK201']);
+    await expect(suggestion).toHaveText('');
+    await results.getByTestId('product-tile').click();
+    await expect(sheet(page).getByRole('heading', { name: 'Paket Nasi Ayam' })).toBeVisible();
+    await expect(sheet(page).getByLabel('Sambal Matah')).toBeVisible();
+    await closeSheet(page);
+    // The close icon brings the category grid back.
+    await page.getByRole('button', { name: 'Tutup pencarian' }).click();
+    await expect.poll(() => tileIds(page.getByTestId('product-grid'))).toEqual(['PR901', 'PR902']);
+  });
+
+  test('three of a product with two side groups and an add-on write one basket line and the total', async ({ page, context }) => {
+    await openMenu(page, context);
+    await expect(page.getByTestId('basket-button')).toHaveCount(0);
+    await chip(page, 'PAKET').click();
+    await page.locator('[data-itemid="PK201"]').click();
+    const s = sheet(page);
+    await s.getByRole('button', { name: 'Tambah Jumlah' }).click();
+    await s.getByRole('button', { name: 'Tambah Jumlah' }).click();
+    await expect(s.getByLabel('Jumlah', { exact: true })).toHaveValue('3');
+    // The floating button stays away while the sheet is open.
+    await expect(page.getByTestId('basket-button')).toHaveCount(0);
+
+    // A missing pick is refused; a third pick in a group of two is not taken.
+    await s.getByRole('button', { name: 'TAMBAHKAN' }).click();
+    await expect(page.getByText('Silakan tentutkan pilihan rasa anda')).toBeVisible();
+    await s.getByLabel('Keju', { exact: true }).check();
+    await s.getByLabel('Sambal Bawang').check();
+    await s.getByLabel('Sambal Matah').check();
+    await s.getByLabel('Mayones').click();
+    await expect(s.getByLabel('Mayones')).not.toBeChecked();
+    await s.getByRole('button', { name: 'Tambah Keju Slice' }).click();
+    await expect(s.getByLabel('Keju Slice', { exact: true })).toHaveValue('1');
+    await s.getByLabel('Tambah Catatan').fill('Tanpa bawang');
+    await s.getByRole('button', { name: 'TAMBAHKAN' }).click();
+    await expect(s).toHaveCount(0);
+
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.menu'));
+    expect(JSON.parse(stored ?? 'null')).toEqual(JSON.parse(PAKET_LINE));
+    // Member order and the prices' fraction parts are part of the layout the checkout reads.
+    expect(stored).toBe(PAKET_LINE);
+
+    // 3 x 32000 + 5000 + 3 x 2000 + 3 x 3000
+    const button = page.getByTestId('basket-button');
+    await expect(button).toContainText('3 menu');
+    await expect(button).toContainText('PELKAROO Sudirman');
+    await expect(page.getByTestId('basket-total')).toHaveText('Rp 116.000');
+    await expect(page.locator('[data-itemid="PK201"]').getByTestId('tile-badge')).toHaveText('3');
+  });
+
+  // The first answer of the listed calls comes late: after the sheet of the next product has its own.
+  for (const slow of [[SIDES], [ADDONS], [SIDES, ADDONS]]) {
+    const names = slow.map((p) => p.split('/').pop()).join(' and ');
+    test(`a sheet never shows the options of the product before it, with a late ${names}`, async ({ page, context, sandbox }) => {
+      await openMenu(page, context);
+      await chip(page, 'PAKET').click();
+      for (const path of slow) {
+        await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path, delayMs: 1500, times: 1 }) });
+      }
+      let lateArrived = false;
+      const lateAnswers = Promise.all(
+        slow.map((path) => page.waitForResponse((r) => r.url().endsWith(path) && (r.request().postData() ?? '').includes('"PK201"'))),
+      ).then(() => (lateArrived = true));
+      await page.locator('[data-itemid="PK201"]').click();
+      await expect(sheet(page).getByRole('heading', { name: 'Paket Nasi Ayam' })).toBeVisible();
+      await closeSheet(page);
+      await page.locator('[data-itemid="PK202"]').click();
+      const s = sheet(page);
+      await expect(s.getByRole('heading', { name: 'Paket Geprek Komplit' })).toBeVisible();
+      await expect(s.getByLabel('Level 5')).toBeVisible();
+      await expect(s.getByLabel('Telur Mata Sapi', { exact: true })).toBeVisible();
+      // Only a race the late answer loses proves anything.
+      expect(lateArrived).toBe(false);
+
+      await lateAnswers;
+      await settle(page);
+      await expect(s.getByLabel('Level 5')).toBeVisible();
+      await expect(s.getByLabel('Telur Mata Sapi', { exact: true })).toBeVisible();
+      for (const other of ['Original', 'Sambal Matah', 'Keju Slice', 'Nasi Tambahan']) {
+        await expect(s.getByLabel(other, { exact: true })).toHaveCount(0);
+      }
+      // What B's sheet writes is B's own line.
+      await s.getByLabel('Level 5').check();
+      await s.getByRole('button', { name: 'Tambah Telur Mata Sapi' }).click();
+      await s.getByRole('button', { name: 'TAMBAHKAN' }).click();
+      await expect(s).toHaveCount(0);
+      const basket = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.menu'))) ?? 'null');
+      expect(basket[0].menu).toHaveLength(1);
+      expect(basket[0].menu[0].product).toBe('PK202');
+      expect(basket[0].menu[0].detail[1].addon.map((a: { addonitemid: string }) => a.addonitemid)).toEqual(['AD03']);
+      expect(basket[0].menu[0].detail[2].combo.map((c: { comboid: string }) => c.comboid)).toEqual(['SD22']);
+      await expect(page.getByTestId('basket-total')).toHaveText('Rp 39.000');
+    });
+  }
+});

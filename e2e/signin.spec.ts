@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { md5, SEED_ACCOUNTS } from '../sandbox/data/customers';
+
+const [budi] = SEED_ACCOUNTS;
+const DIGEST = md5(budi.password);
+const SESSION_KEYS = ['custid', 'custemail', 'firstname', 'lastname', 'phone', 'gender', 'bod', 'useraddress', 'city', 'joindate', 'password'];
+
+/** The web preference store as the app keeps it. */
+function preferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.'))
+        .map((k) => [k.slice('CapacitorStorage.'.length), localStorage.getItem(k) ?? '']),
+    ),
+  );
+}
+
+/** What the secure store holds: the sealed value, whether it is readable as text, and its plain text. */
+function secureStore(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('pelkaroo-secure');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const get = (store: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const req = db.transaction(store).objectStore(store).get(key);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const key = (await get('keys', 'aes-gcm')) as CryptoKey;
+    const sealed = (await get('values', 'password')) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    if (!sealed) return { stored: false, extractable: key?.extractable ?? null, plain: null, sealedText: '' };
+    const plain = new TextDecoder().decode(
+      await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode('password') }, key, sealed.data),
+    );
+    return { stored: true, extractable: key.extractable, plain, sealedText: new TextDecoder().decode(sealed.data) };
+  });
+}
+
+async function startClock(page: Page): Promise<string[]> {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.clock.install();
+  return logs;
+}
+
+/** Signed out, the home page opens the sign-in screen. */
+async function openLogin(page: Page) {
+  await openApp(page);
+  await page.clock.runFor(3500);
+  const login = page.locator('.route-page[data-route="/login"]');
+  // The screen's code loads lazily: wait for the form itself before the clock stops.
+  await expect(login.getByPlaceholder('Masukan Alamat Email kamu')).toBeVisible();
+  // From here the screen's timers run only when the test moves the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  return login;
+}
+
+/** Lets the app handle the sandbox's answer (real time) before the screen's timers are driven. */
+async function answered(page: Page, sandbox: { state: { requests: { path: string }[] } }, path: string, count = 1) {
+  await expect.poll(() => sandbox.state.requests.filter((r) => r.path.endsWith(path)).length).toBe(count);
+  await page.waitForTimeout(300);
+}
+
+test.describe('e-mail login', () => {
+  test('a wrong password shows the refusal after 2 s and writes nothing', async ({ page, sandbox }) => {
+    await startClock(page);
+    const login = await openLogin(page);
+    await login.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
+    await login.getByPlaceholder('Masukan Kata Sandi kamu').fill('salah-sekali');
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await answered(page, sandbox, '/logincustomer');
+    await page.clock.runFor(1800);
+    await expect(page.getByText('Username atau password tidak sesuai')).toHaveCount(0);
+    await page.clock.runFor(400);
+    await expect(page.getByText('Username atau password tidak sesuai')).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+    await expect(login.getByPlaceholder('Masukan Kata Sandi kamu')).toHaveValue('salah-sekali');
+    const prefs = await preferences(page);
+    expect(SESSION_KEYS.filter((k) => k in prefs)).toEqual([]);
+  });
+
+  test('the right password writes the session, keeps the digest secret and returns to the opener', async ({ page, sandbox }) => {
+    const logs = await startClock(page);
+    const login = await openLogin(page);
+    await login.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
+    await login.getByPlaceholder('Masukan Kata Sandi kamu').fill(budi.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await answered(page, sandbox, '/logincustomer');
+    const [request] = sandbox.state.requests.filter((r) => r.path.endsWith('/logincustomer'));
+    expect(JSON.parse(request.body)).toEqual({ email: budi.email, password: DIGEST });
+
+    await page.clock.runFor(4500);
+    await expect(login).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.locator('.route-page[data-route="/login"]')).toHaveCount(0);
+
+    const prefs = await preferences(page);
+    expect(prefs).toMatchObject({ custid: '1001', custemail: budi.email, firstname: 'Budi', lastname: 'Santoso', city: 'DKI Jakarta' });
+    expect('password' in prefs).toBe(false);
+    expect(Object.values(prefs).some((v) => v.includes(DIGEST))).toBe(false);
+    const secure = await secureStore(page);
+    expect(secure).toMatchObject({ stored: true, extractable: false, plain: DIGEST });
+    expect(secure.sealedText).not.toContain(DIGEST);
+    expect(logs.filter((l) => l.includes(DIGEST) || l.includes(budi.password))).toEqual([]);
+  });
+});
+
+test.describe('Google account check', () => {
+  test('the chooser signs in a known customer and returns to the opener', async ({ page, sandbox }) => {
+    await startClock(page);
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: 'masuk dengan Google' }).click();
+    await page.getByRole('button', { name: /Budi Santoso/ }).click();
+    await answered(page, sandbox, '/thirdpartysign');
+    const [request] = sandbox.state.requests.filter((r) => r.path.endsWith('/thirdpartysign'));
+    expect(JSON.parse(request.body)).toEqual({ email: budi.email });
+    await page.clock.runFor(5500);
+    await expect(page.locator('.route-page[data-route="/login"]')).toHaveCount(0);
+    expect(await preferences(page)).toMatchObject({ custid: '1001', custemail: budi.email });
+  });
+
+  test('an account without a customer goes to "/RegisterGoogle" with its Google values', async ({ page, sandbox }) => {
+    await startClock(page);
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: 'masuk dengan Google' }).click();
+    await page.getByRole('button', { name: /Rina Wulandari/ }).click();
+    await answered(page, sandbox, '/thirdpartysign');
+    // Until the Google registration screen exists its name shows the fallback page.
+    await expect(page.getByText('Check Back Your Code :(')).toBeVisible();
+    const prefs = await preferences(page);
+    expect(prefs).toMatchObject({ custemail: 'rina.baru@gmail.test', firstname: 'Rina Wulandari' });
+    expect('custid' in prefs).toBe(false);
+  });
+
+  test('a check the service fails shows a message and stays on the screen', async ({ page, sandbox }) => {
+    await startClock(page);
+    const login = await openLogin(page);
+    await page.request.post('/__sandbox/fail', { data: { path: '/microsite/api/order/user/thirdpartysign', status: 500, body: 'down' } });
+    await login.getByRole('button', { name: 'masuk dengan Google' }).click();
+    await page.getByRole('button', { name: /Budi Santoso/ }).click();
+    await answered(page, sandbox, '/thirdpartysign');
+    await expect(page.getByText('Gagal memeriksa akun Google. Periksa koneksi kamu dan coba lagi.')).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+    await expect(login).toBeVisible();
+    await expect(page.getByText('Check Back Your Code :(')).toHaveCount(0);
+  });
+
+  test('a cancelled choice closes the loading dialog', async ({ page }) => {
+    await startClock(page);
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: 'masuk dengan Google' }).click();
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+    await expect(login).toBeVisible();
+  });
+});
+
+test.describe('login gate', () => {
+  test('signs in on the gate; the back gesture returns to the delivery screen signed in', async ({ page, sandbox }) => {
+    await startClock(page);
+    await openApp(page, { custid: '1001', custemail: budi.email, firstname: 'Budi', lastname: 'Santoso', phone: '081234567890' });
+    await page.clock.runFor(3500);
+    const delivery = page.getByText('DELIVERY', { exact: true });
+    await expect(delivery).toBeVisible();
+    await page.waitForTimeout(300);
+    // The session ended elsewhere while the home page was shown; the delivery screen reads the store again.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.custid'));
+    await delivery.click();
+    await page.clock.runFor(500);
+    await page.getByRole('button', { name: 'OK' }).click();
+    const gate = page.locator('.route-page[data-route="/LoginMandotory"]');
+    await expect(gate).toBeVisible();
+    await expect(gate.getByText('Daftar di sini, cuma satu menitan')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+    await gate.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
+    await gate.getByPlaceholder('Masukan Kata Sandi kamu').fill(budi.password);
+    await gate.getByRole('button', { name: 'Login', exact: true }).click();
+    await answered(page, sandbox, '/logincustomer');
+    expect(await preferences(page)).toMatchObject({ custid: '1001' });
+    await page.clock.runFor(4800);
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await page.clock.runFor(700);
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+    await expect(gate).toBeVisible();
+
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(page.locator('.route-page[data-route="/delivery"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
+    expect(await preferences(page)).toMatchObject({ custid: '1001', custemail: budi.email });
+  });
+});

@@ -1,0 +1,86 @@
+import { randomUUID } from 'node:crypto';
+import type { SandboxState } from '../state';
+import { markOrderPaid, PENDING_SEED_ORDER } from './orders';
+import { addMinutes, dateTime, parseLocal } from './wire';
+
+/** The payment gateway's transactions in this sandbox run, by order id. */
+
+export type TxStatus = 'pending' | 'settlement' | 'capture' | 'cancel' | 'expire' | 'deny';
+
+export interface Transaction {
+  transaction_id: string;
+  order_id: string;
+  gross_amount: string;
+  payment_type: string;
+  transaction_time: string;
+  transaction_status: TxStatus;
+  fraud_status: string;
+  expiry: Date;
+  bank?: string;
+  va_number?: string;
+  bill_key?: string;
+  masked_card?: string;
+}
+
+export interface CardToken {
+  token_id: string;
+  masked: string;
+  /** Cards the test bank refuses. */
+  deny: boolean;
+  used: boolean;
+}
+
+export interface GatewayWorld {
+  transactions: Map<string, Transaction>;
+  tokens: Map<string, CardToken>;
+  /** Running number behind the virtual accounts and bill keys. */
+  sequence: number;
+}
+
+export const MERCHANT_ID = 'G612064000';
+
+function seed(): GatewayWorld {
+  const at = addMinutes(new Date(), -5);
+  const pending: Transaction = {
+    transaction_id: '5f1c2e3a-6120-4c9b-9a11-0d2b4f6a7c01', order_id: PENDING_SEED_ORDER, gross_amount: '37400.00', payment_type: 'gopay',
+    transaction_time: dateTime(at), transaction_status: 'pending', fraud_status: 'accept', expiry: addMinutes(at, 60),
+  };
+  return { transactions: new Map([[pending.order_id, pending]]), tokens: new Map(), sequence: 100 };
+}
+
+export function gateway(state: SandboxState): GatewayWorld {
+  return state.area('gateway', seed);
+}
+
+/** The transaction of an order, with a lapsed pending one turned to "expire". */
+export function transactionOf(world: GatewayWorld, orderId: string): Transaction | undefined {
+  const tx = world.transactions.get(orderId);
+  if (tx && tx.transaction_status === 'pending' && tx.expiry.getTime() <= Date.now()) tx.transaction_status = 'expire';
+  return tx;
+}
+
+/** Expiry from "custom_expiry" ({order_time "yyyy-MM-dd HH:mm:ss +0700", expiry_duration, unit}); a day by default. */
+export function expiryOf(custom: unknown, now: Date): Date {
+  if (typeof custom === 'object' && custom !== null) {
+    const c = custom as Record<string, unknown>;
+    const start = parseLocal(c.order_time) ?? now;
+    const n = typeof c.expiry_duration === 'number' ? c.expiry_duration : Number(c.expiry_duration);
+    const unit = String(c.unit ?? 'minute');
+    const minutes = unit.startsWith('hour') ? 60 : unit.startsWith('day') ? 1440 : 1;
+    if (Number.isFinite(n) && n > 0) return addMinutes(start, n * minutes);
+  }
+  return addMinutes(now, 1440);
+}
+
+export function newTransactionId(): string {
+  return randomUUID();
+}
+
+/** Payment arrived: the transaction settles and the order service hears of it. */
+export function settle(state: SandboxState, orderId: string): Transaction | undefined {
+  const tx = transactionOf(gateway(state), orderId);
+  if (!tx || tx.transaction_status !== 'pending') return undefined;
+  tx.transaction_status = tx.payment_type === 'credit_card' ? 'capture' : 'settlement';
+  markOrderPaid(state, orderId);
+  return tx;
+}

@@ -1,0 +1,147 @@
+import { deflateSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxState } from '../state';
+import { jsonBody } from '../http';
+import { MENU_COID, menuWorld, TAKEAWAY_FEE_NAME, type ProductRecord } from '../data/menu';
+
+const BASE = '/microsite/api/order/product';
+
+/** The service writes prices as fractions (15000.0); JSON.stringify would drop the ".0". */
+function sendResult(reply: FastifyReply, items: unknown): FastifyReply {
+  const text = JSON.stringify({ status: true, message: 'success', result: items }).replace(
+    /"(itemprice|promoprice)":(-?\d+)(?=[,}])/g,
+    '"$1":$2.0',
+  );
+  return reply.status(200).header('content-type', 'application/json').send(text);
+}
+
+function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.status(status).header('content-type', 'application/json').send(JSON.stringify({ status: false, message }));
+}
+
+type Body = Record<string, unknown>;
+
+const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function storeProducts(state: SandboxState, storeid: unknown): ProductRecord[] | undefined {
+  return menuWorld(state).products.get(asText(storeid));
+}
+
+/** The listed menu leaves the fee line out; it is charged by the checkout. */
+const onMenu = (p: ProductRecord): boolean => p.itemshortdescr !== TAKEAWAY_FEE_NAME;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small square PNG in a colour of its own per name, with a lighter disc in the middle. */
+export function productPicture(name: string, size = 96): Buffer {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const base = [80 + (h & 0x7f), 80 + ((h >>> 8) & 0x7f), 80 + ((h >>> 16) & 0x7f)];
+  const rows: Buffer[] = [];
+  const r2 = (size * 0.3) ** 2;
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < r2;
+      for (let c = 0; c < 3; c++) row[1 + x * 3 + c] = inside ? Math.min(255, base[c] + 70) : base[c];
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export function menuRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.post(`${BASE}/menu_category`, async (request, reply) => {
+    const body = jsonBody<Body>(request);
+    if (!body || asText(body.coid) !== String(MENU_COID)) return sendResult(reply, []);
+    return sendResult(reply, menuWorld(state).categories);
+  });
+
+  app.post(`${BASE}/getproduct`, async (request, reply) => {
+    const body = jsonBody<Body>(request);
+    if (!body) return sendError(reply, 400, 'invalid body');
+    const products = storeProducts(state, body.storeid) ?? [];
+    const category = Number(body.categoryid);
+    return sendResult(
+      reply,
+      products.filter((p) => onMenu(p) && p.itemcategoryid === category),
+    );
+  });
+
+  app.post(`${BASE}/getproductsearchbyname`, async (request, reply) => {
+    const body = jsonBody<Body>(request);
+    if (!body) return sendError(reply, 400, 'invalid body');
+    const words = asText(body.itemshortdescr).trim().toLowerCase();
+    const products = storeProducts(state, body.storeid) ?? [];
+    return sendResult(
+      reply,
+      products.filter((p) => onMenu(p) && words !== '' && (p.itemshortdescr ?? '').toLowerCase().includes(words)),
+    );
+  });
+
+  // Names for the search suggestions: every product of the store, the fee line included. The app
+  // joins the services base (ending in "/") and the path, so the call arrives with two slashes.
+  const suggestions = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.headers.authorization !== `Token ${process.env.SANDBOX_API_TOKEN ?? 'sandbox-token'}`) {
+      return sendError(reply, 401, 'Invalid token.');
+    }
+    const body = jsonBody<Body>(request);
+    if (!body) return sendError(reply, 400, 'invalid body');
+    const products = storeProducts(state, body.storeid) ?? [];
+    return sendResult(
+      reply,
+      products.map((p) => ({ itemid: p.itemid, itemshortdescr: p.itemshortdescr, itemcategoryid: p.itemcategoryid })),
+    );
+  };
+  app.post(`${BASE}/getproductsearch`, suggestions);
+  app.post(`/${BASE}/getproductsearch`, suggestions);
+
+  app.post(`${BASE}/getaddon`, async (request, reply) => {
+    const body = jsonBody<Body>(request);
+    if (!body) return sendError(reply, 400, 'invalid body');
+    const known = storeProducts(state, body.storeid)?.some((p) => p.itemid === asText(body.itemid));
+    return sendResult(reply, known ? (menuWorld(state).addons.get(asText(body.itemid)) ?? []) : []);
+  });
+
+  app.post(`${BASE}/getproductside`, async (request, reply) => {
+    const body = jsonBody<Body>(request);
+    if (!body) return sendError(reply, 400, 'invalid body');
+    return sendResult(reply, menuWorld(state).sides.get(asText(body.itemid)) ?? []);
+  });
+
+  // Product pictures of the portal: a small generated picture for any name.
+  app.get('/assetproduct/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    return reply.status(200).header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(productPicture(name));
+  });
+
+}

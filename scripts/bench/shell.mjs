@@ -1,0 +1,199 @@
+// Start-up measurements: gzip size of the JavaScript loaded before the main page shows, beside a bare
+// React + MUI page built in the same run; time from navigation to the splash's first paint and to the
+// main page; headless Chromium with a 4x CPU slowdown.
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { chromium } from '@playwright/test';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const WORK = path.join(ROOT, 'node_modules/.cache/bench-shell');
+const APP_DIST = path.join(WORK, 'app');
+const BARE = path.join(WORK, 'bare');
+const BARE_DIST = path.join(WORK, 'bare-dist');
+const RUNS = 3;
+const SIZE_RATIO_LIMIT = 1.3;
+const SPLASH_PAINT_LIMIT_MS = 300;
+
+async function vite() {
+  return import(pathToFileURL(path.join(ROOT, 'node_modules/vite/dist/node/index.js')).href);
+}
+
+async function buildApp() {
+  const { build } = await vite();
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, manifest: true } });
+}
+
+/**
+ * Files that only the tab screens need (the splash fetches them ahead of the main page): every chunk the
+ * tab screens import, less those the entry and the main page import themselves.
+ */
+function tabScreenFiles() {
+  const manifest = JSON.parse(readFileSync(path.join(APP_DIST, '.vite/manifest.json'), 'utf8'));
+  const tabsSource = readFileSync(path.join(ROOT, 'src/ui/home/main_page/tab_screens.ts'), 'utf8');
+  const tabKeys = [...tabsSource.matchAll(/import\('([^']+)'\)/g)].map((m) => {
+    const base = path.relative(ROOT, path.resolve(ROOT, 'src/ui/home/main_page', m[1]));
+    return Object.keys(manifest).find((k) => k === base || k.startsWith(`${base}.`));
+  }).filter(Boolean);
+  const reach = (keys) => {
+    const seen = new Set();
+    const walk = (k) => {
+      if (seen.has(k) || !manifest[k]) return;
+      seen.add(k);
+      (manifest[k].imports ?? []).forEach(walk);
+    };
+    keys.forEach(walk);
+    return seen;
+  };
+  const shellKeys = reach(Object.keys(manifest).filter((k) => manifest[k].isEntry || k.startsWith('src/ui/home/main_page/MainPage')));
+  const tabOnly = [...reach(tabKeys)].filter((k) => !shellKeys.has(k));
+  return new Set(tabOnly.map((k) => `/${manifest[k].file}`));
+}
+
+// The same stack with nothing of the app: a themed MUI page with a bar, a text and a button.
+async function buildBare() {
+  mkdirSync(BARE, { recursive: true });
+  writeFileSync(
+    path.join(BARE, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    path.join(BARE, 'main.jsx'),
+    `import { createRoot } from 'react-dom/client';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+const theme = createTheme({ palette: { primary: { main: '#006838' } } });
+createRoot(document.getElementById('root')).render(
+  <ThemeProvider theme={theme}>
+    <Box data-testid="bare-page" sx={{ p: 2 }}><Typography variant="h6">Pelkaroo</Typography><Button variant="contained">OK</Button></Box>
+  </ThemeProvider>,
+);
+`,
+  );
+  const { build } = await vite();
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), root: BARE, logLevel: 'warn', build: { outDir: BARE_DIST, emptyOutDir: true } });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+// Installed before any of the page's scripts: when the splash element and the main page first exist.
+function probe() {
+  window.__bench = { mainPage: null, reactSplash: null };
+  new MutationObserver((_m, observer) => {
+    if (window.__bench.reactSplash === null && document.querySelector('[data-testid="splash"]')) window.__bench.reactSplash = performance.now();
+    if (document.querySelector('[data-testid="main-page"], [data-testid="bare-page"]')) {
+      window.__bench.mainPage = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Loads the page RUNS times; returns the gzip size of the scripts fetched before the main page and the timings. */
+async function measure(browser, url, distDir) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, { custid: '1001', firstname: 'Budi', phone: '081234567890' });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const timings = [];
+  let scripts = new Set();
+  for (let run = 0; run < RUNS; run++) {
+    const loaded = new Set();
+    let done = false;
+    const onResponse = (response) => {
+      if (done) return;
+      const u = new URL(response.url());
+      if (u.pathname.endsWith('.js')) loaded.add(u.pathname);
+    };
+    page.on('response', onResponse);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.mainPage !== null, null, { timeout: 30_000 });
+    done = true;
+    page.off('response', onResponse);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    const t = await page.evaluate(() => {
+      const paint = performance.getEntriesByType('paint');
+      const mark = performance.getEntriesByName('app-start')[0];
+      const script = performance.getEntriesByType('resource').find((e) => e.name.endsWith('.js'));
+      return {
+        firstPaint: paint.find((p) => p.name === 'first-paint')?.startTime ?? null,
+        firstContentfulPaint: paint.find((p) => p.name === 'first-contentful-paint')?.startTime ?? null,
+        appStart: mark?.startTime ?? null,
+        firstScriptEnd: script?.responseEnd ?? null,
+        mainPage: window.__bench.mainPage,
+        reactSplash: window.__bench.reactSplash,
+      };
+    });
+    timings.push(t);
+    scripts = loaded;
+  }
+  await context.close();
+  let gzip = 0;
+  for (const p of scripts) gzip += gzipSync(readFileSync(path.join(distDir, p))).length;
+  return { gzip, scripts: [...scripts], timings };
+}
+
+async function main() {
+  rmSync(WORK, { recursive: true, force: true });
+  await buildApp();
+  await buildBare();
+  const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
+  const appSandbox = await startSandbox({ port: 0, distDir: APP_DIST, quiet: true });
+  const bareSandbox = await startSandbox({ port: 0, distDir: BARE_DIST, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+  try {
+    const app = await measure(browser, `${appSandbox.url}/`, APP_DIST);
+    const bare = await measure(browser, `${bareSandbox.url}/`, BARE_DIST);
+    const tabFiles = tabScreenFiles();
+    const tabGzip = app.scripts.filter((s) => tabFiles.has(s)).reduce((n, s) => n + gzipSync(readFileSync(path.join(APP_DIST, s))).length, 0);
+    const shellGzip = app.gzip - tabGzip;
+    const ratio = shellGzip / bare.gzip;
+    const pick = (m, k) => median(m.timings.map((t) => t[k] ?? NaN));
+    const splashPaint = pick(app, 'firstPaint');
+    const appStart = pick(app, 'appStart');
+    // The first paint is the page's own splash when it comes before the app drew anything.
+    const paintedFromHtml = app.timings.every((t) => t.firstPaint !== null && t.reactSplash !== null && t.firstPaint < t.reactSplash);
+    const beforeScriptArrived = app.timings.filter((t) => t.firstPaint !== null && t.firstScriptEnd !== null && t.firstPaint < t.firstScriptEnd).length;
+    const sizeOk = ratio <= SIZE_RATIO_LIMIT;
+    const paintOk = splashPaint < SPLASH_PAINT_LIMIT_MS && paintedFromHtml;
+
+    console.log(`shell: start-up, headless Chromium, CPU slowdown 4x, median of ${RUNS} loads`);
+    console.log('                                      app            bare React + MUI page');
+    console.log(`  JavaScript before the main page    ${kb(shellGzip).padEnd(15)}${kb(bare.gzip)}   gzip; ratio ${ratio.toFixed(2)} (limit ${SIZE_RATIO_LIMIT})`);
+    console.log(`  + home tab, fetched during splash  ${kb(tabGzip).padEnd(15)}-        total ${kb(app.gzip)}, ratio ${(app.gzip / bare.gzip).toFixed(2)}`);
+    console.log(`  scripts loaded                     ${String(app.scripts.length).padEnd(15)}${bare.scripts.length}`);
+    console.log(`  first paint                        ${`${splashPaint.toFixed(0)} ms`.padEnd(15)}${pick(bare, 'firstPaint').toFixed(0)} ms   (splash limit ${SPLASH_PAINT_LIMIT_MS} ms)`);
+    console.log(`  entry script loaded                ${`${pick(app, 'firstScriptEnd').toFixed(0)} ms`.padEnd(15)}-        first paint before it in ${beforeScriptArrived} of ${RUNS} loads`);
+    console.log(`  start-up code runs                 ${`${appStart.toFixed(0)} ms`.padEnd(15)}-`);
+    console.log(`  app's own splash drawn             ${`${pick(app, 'reactSplash').toFixed(0)} ms`.padEnd(15)}-        first paint was the page's splash: ${paintedFromHtml ? 'yes' : 'no'}`);
+    console.log(`  main page shown                    ${`${pick(app, 'mainPage').toFixed(0)} ms`.padEnd(15)}${pick(bare, 'mainPage').toFixed(0)} ms   (app: includes the 3 s splash)`);
+    console.log(`  app scripts: ${app.scripts.map((s) => path.basename(s)).join(', ')}`);
+    console.log(`  size ${sizeOk ? 'PASS' : 'FAIL'}, splash paint ${paintOk ? 'PASS' : 'FAIL'}`);
+    process.exitCode = sizeOk && paintOk ? 0 : 1;
+  } finally {
+    await browser.close();
+    await appSandbox.close();
+    await bareSandbox.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

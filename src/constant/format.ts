@@ -1,0 +1,107 @@
+const grouping = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
+
+/** Rupiah with Indonesian grouping ("." between thousands) and no decimals, after the given symbol. */
+export function formatRupiah(amount: number, symbol: string): string {
+  return `${symbol}${grouping.format(amount)}`;
+}
+
+export const MONTHS_ID = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+] as const;
+
+export const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const DAYS_ID = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'] as const;
+const DAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+export type DateLocale = 'id' | 'en';
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+const TOKENS = /yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|HH|H|mm|m|ss|s|'[^']*'/g;
+
+/**
+ * Formats a local date by pattern ("yyyy-MM-dd HH:mm:ss", "dd MMMM yyyy", "MMMM"); text in single quotes is literal.
+ * Month and day names follow the locale, Indonesian unless told.
+ */
+export function formatDate(date: Date, pattern: string, locale: DateLocale = 'id'): string {
+  const months = locale === 'id' ? MONTHS_ID : MONTHS_EN;
+  const days = locale === 'id' ? DAYS_ID : DAYS_EN;
+  return pattern.replace(TOKENS, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return pad(date.getFullYear(), 4);
+      case 'yy':
+        return pad(date.getFullYear() % 100, 2);
+      case 'MMMM':
+        return months[date.getMonth()];
+      case 'MMM':
+        return months[date.getMonth()].slice(0, 3);
+      case 'MM':
+        return pad(date.getMonth() + 1, 2);
+      case 'M':
+        return String(date.getMonth() + 1);
+      case 'dd':
+        return pad(date.getDate(), 2);
+      case 'd':
+        return String(date.getDate());
+      case 'EEEE':
+        return days[date.getDay()];
+      case 'HH':
+        return pad(date.getHours(), 2);
+      case 'H':
+        return String(date.getHours());
+      case 'mm':
+        return pad(date.getMinutes(), 2);
+      case 'm':
+        return String(date.getMinutes());
+      case 'ss':
+        return pad(date.getSeconds(), 2);
+      case 's':
+        return String(date.getSeconds());
+      default:
+        return token.slice(1, -1);
+    }
+  });
+}
+
+/** "5 Januari 2024": day, Indonesian month name, year. */
+export function formatDateIndonesian(date: Date): string {
+  return formatDate(date, 'd MMMM yyyy', 'id');
+}
+
+/**
+ * Reads "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" (a "T" may stand for the blank) as a local time;
+ * null for any other text or an impossible date.
+ */
+export function parseDateTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return null;
+  return date;
+}

@@ -1,0 +1,76 @@
+/** Key names of the signed-in customer in the preference store. */
+export class UserPreference {
+  readonly custid = 'custid';
+  readonly custemail = 'custemail';
+  readonly firstname = 'firstname';
+  readonly lastname = 'lastname';
+  readonly phone = 'phone';
+  readonly gender = 'gender';
+  readonly bod = 'bod';
+  readonly useraddress = 'useraddress';
+  readonly city = 'city';
+  readonly joindate = 'joindate';
+  readonly password = 'password';
+  readonly otptoken = 'otptoken';
+  readonly userlatitude = 'userlatitude';
+  readonly userlongitude = 'userlongitude';
+}
+
+/** Key names of the order being built (store, basket, payment). "city" is the same key as the customer's. */
+export class OrderPreference {
+  readonly channel = 'channel';
+  readonly providerid = 'providerid';
+  readonly ordertime = 'ordertime';
+  readonly expireddate = 'expireddate';
+  readonly orderno = 'orderno';
+  readonly vanumber = 'vanumber';
+  readonly urlpayment = 'urlpayment';
+  /** Integer value. */
+  readonly voucher100 = 'voucher100';
+  /** Integer value. */
+  readonly voucher50 = 'voucher50';
+  readonly storeid = 'storeid';
+  readonly ordertype = 'ordertype';
+  readonly storeshortdesc = 'storeshortdesc';
+  readonly storelongdesc = 'storelongdesc';
+  readonly latitude = 'latitude';
+  readonly longitude = 'longitude';
+  readonly address = 'address';
+  readonly region = 'region';
+  readonly city = 'city';
+  readonly detailaddress = 'detailaddress';
+  readonly deliveryaddress = 'deliveryaddress';
+  readonly menu = 'menu';
+  readonly uservoucher = 'uservoucher';
+  readonly voucherno = 'voucherno';
+  readonly grossamount = 'grossamount';
+  readonly totalnonpb = 'totalnonpb';
+  readonly pickhour = 'pickhour';
+  readonly pb1 = 'pb1';
+}
+
+/** Key names of the chosen discount. */
+export class Voucherpreference {
+  readonly containpromo = 'containpromo';
+  readonly couponno = 'couponno';
+  readonly enddate = 'enddate';
+  readonly amountdiscount = 'amountdiscount';
+  readonly voucherpromo = 'voucherpromo';
+  readonly discounttype = 'discounttype';
+  readonly aftertaxdiscount = 'aftertaxdiscount';
+}
+
+/** Key names of the registration's one-time code. */
+export class SharedPrefRegister {
+  readonly phoneotp = 'phoneotp';
+  readonly tokenotp = 'tokenotp';
+}
+
+/** Keys that belong to no holder. */
+export const OTHER_KEYS = {
+  coid: 'coid',
+  dateCreated: 'date created',
+  custphone: 'custphone',
+  /** Integer value. */
+  deliverysend: 'deliverysend',
+} as const;

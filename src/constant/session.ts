@@ -1,0 +1,207 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { GoogleSignIn } from '../platform/google_signin/google_signin';
+import { getPreferences, type PreferenceStore } from '../platform/preferences';
+import { getSecureStorage, type SecureStorage } from '../platform/secure_storage';
+import { debugPrint } from '../platform/debug';
+
+/**
+ * The signed-in customer: eleven text entries. "password" (the order service's digest) is a
+ * secret and lives in the secure store under the same name; the other ten are preferences.
+ */
+export const PASSWORD_KEY = 'password';
+
+/** Writing order of the full writer. */
+export const SESSION_KEYS = [
+  'custid',
+  'custemail',
+  'firstname',
+  'lastname',
+  'phone',
+  'gender',
+  'bod',
+  'useraddress',
+  'city',
+  'joindate',
+  PASSWORD_KEY,
+] as const;
+
+/** Removal order of the logout and the recovery clean-up. */
+export const SESSION_REMOVAL_ORDER = [
+  'phone',
+  'useraddress',
+  'joindate',
+  'firstname',
+  'lastname',
+  'custid',
+  'custemail',
+  'city',
+  'gender',
+  'bod',
+  PASSWORD_KEY,
+] as const;
+
+/** The eleven values, in the writer's argument order. */
+export interface SessionValues {
+  id: string;
+  email: string;
+  firstname: string;
+  lastname: string;
+  phone: string;
+  gender: string;
+  bod: string;
+  address: string;
+  city: string;
+  password: string;
+  joindate: string;
+}
+
+/** The customer record of a login or Google-check answer, as far as the session reads it. */
+export interface CustomerRecordLike {
+  id?: unknown;
+  firstname?: unknown;
+  lastname?: unknown;
+  email?: unknown;
+  gender?: unknown;
+  bod?: unknown;
+  phone?: unknown;
+  address?: unknown;
+  city?: unknown;
+  password?: unknown;
+  joindate?: unknown;
+}
+
+/** A field's text form; a field the answer leaves empty is kept as "null". */
+export function fieldText(value: unknown): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+export function sessionValuesFrom(record: CustomerRecordLike): SessionValues {
+  return {
+    id: fieldText(record.id),
+    email: fieldText(record.email),
+    firstname: fieldText(record.firstname),
+    lastname: fieldText(record.lastname),
+    phone: fieldText(record.phone),
+    gender: fieldText(record.gender),
+    bod: fieldText(record.bod),
+    address: fieldText(record.address),
+    city: fieldText(record.city),
+    password: fieldText(record.password),
+    joindate: fieldText(record.joindate),
+  };
+}
+
+/** An answer without a customer id is no customer: writing it would sign in customer "null". */
+export function hasCustomerId(values: SessionValues): boolean {
+  return values.id !== 'null' && values.id.trim() !== '';
+}
+
+/** The order service's password form: MD5 of the UTF-8 bytes, 32 lower-case hex digits. */
+export function passwordDigest(password: string): string {
+  return bytesToHex(md5(utf8ToBytes(password)));
+}
+
+/**
+ * The full session writer. The writes are issued at once (the store's copy changes at once,
+ * so readers see the new customer); the returned promise is for callers that want the device write.
+ */
+export function writeSession(prefs: PreferenceStore, secure: SecureStorage, v: SessionValues): Promise<void> {
+  const writes: Promise<void>[] = [
+    prefs.setString('custid', v.id),
+    prefs.setString('custemail', v.email),
+    prefs.setString('firstname', v.firstname),
+    prefs.setString('lastname', v.lastname),
+    prefs.setString('phone', v.phone),
+    prefs.setString('gender', v.gender),
+    prefs.setString('bod', v.bod),
+    prefs.setString('useraddress', v.address),
+    prefs.setString('city', v.city),
+    prefs.setString('joindate', v.joindate),
+    secure.write(PASSWORD_KEY, v.password),
+  ];
+  // A digest left in the clear store by an older build goes away with the new session.
+  if (prefs.containsKey(PASSWORD_KEY)) writes.push(prefs.remove(PASSWORD_KEY));
+  return Promise.all(writes).then(() => undefined);
+}
+
+/** A customer is signed in when "custid" is present and not empty ("null" counts as signed in). */
+export function isSignedIn(prefs: PreferenceStore): boolean {
+  return (prefs.getString('custid') ?? '') !== '';
+}
+
+/** "custid", or "" when missing. */
+export function customerId(prefs: PreferenceStore): string {
+  return prefs.getString('custid') ?? '';
+}
+
+/** The stored password digest, or null when none is kept. */
+export async function readPasswordDigest(
+  prefs: PreferenceStore,
+  secure: SecureStorage = getSecureStorage(),
+): Promise<string | null> {
+  const kept = await secure.read(PASSWORD_KEY);
+  if (kept !== null) return kept;
+  // An older build kept it in the clear store: move it.
+  const legacy = prefs.getString(PASSWORD_KEY);
+  if (legacy === null) return null;
+  await secure.write(PASSWORD_KEY, legacy);
+  await prefs.remove(PASSWORD_KEY);
+  return legacy;
+}
+
+/** The Google account's two values, written before the check; false when the flow stops (no name). */
+export function writeGoogleAccount(prefs: PreferenceStore, email: string, displayName: string | null): boolean {
+  void prefs.setString('custemail', email);
+  if (displayName === null) return false;
+  void prefs.setString('firstname', displayName);
+  return true;
+}
+
+/** Reloads the store and removes the eleven entries one after the other; account keys stay. */
+export async function clearSession(prefs: PreferenceStore, secure: SecureStorage = getSecureStorage()): Promise<void> {
+  await prefs.reload();
+  for (const key of SESSION_REMOVAL_ORDER) {
+    await prefs.remove(key);
+    if (key === PASSWORD_KEY) {
+      try {
+        await secure.delete(PASSWORD_KEY);
+      } catch (error) {
+        debugPrint(`secure store: removal failed (${error instanceof Error ? error.name : 'error'})`);
+      }
+    }
+  }
+}
+
+/** Disconnect, then sign out; a failed disconnect skips the sign-out, and no failure is reported. */
+async function endGoogleSession(google: GoogleSignIn): Promise<void> {
+  try {
+    await google.disconnect();
+    await google.signOut();
+  } catch {
+    // The keys are already gone; the Google side does not decide the outcome.
+  }
+}
+
+export interface SessionDeps {
+  preferences?: () => Promise<PreferenceStore>;
+  secure?: SecureStorage;
+}
+
+/** The profile screen's logout: clears the session, ends the Google session, then closes the screen. */
+export async function logout(google: GoogleSignIn, close: () => void, deps: SessionDeps = {}): Promise<void> {
+  const prefs = await (deps.preferences ?? getPreferences)();
+  try {
+    await clearSession(prefs, deps.secure ?? getSecureStorage());
+    await endGoogleSession(google);
+  } finally {
+    close();
+  }
+}
+
+/** The clean-up when a password recovery is left: clears the session and ends the Google session. */
+export async function removeuser(google: GoogleSignIn, deps: SessionDeps = {}): Promise<void> {
+  const prefs = await (deps.preferences ?? getPreferences)();
+  await clearSession(prefs, deps.secure ?? getSecureStorage());
+  await endGoogleSession(google);
+}

@@ -1,0 +1,2 @@
+export * from './containers';
+export { RequestCubit, IdleCubit } from './request_cubit';

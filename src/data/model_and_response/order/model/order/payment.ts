@@ -1,0 +1,75 @@
+import {
+  asJsonObject,
+  describeJson,
+  readField,
+  valueRecord,
+  type JsonObject,
+  type RecordInit,
+} from '../../../../../domain/core/record';
+
+// Gateway charge answers: every field a text, the eleventh taken from a nested place.
+const common = {
+  payment_type: 'text',
+  transaction_id: 'text',
+  gross_amount: 'text',
+  order_id: 'text',
+  status_code: 'text',
+  status_message: 'text',
+  currency: 'text',
+  transaction_time: 'text',
+  transaction_status: 'text',
+  fraud_status: 'text',
+} as const;
+
+export const paymentBankFields = { ...common, vanumber: 'text', merchant_id: 'text' } as const;
+export const paymentLinkFields = { ...common, url: 'text', merchant_id: 'text' } as const;
+
+/** The gateway's biller code of the Mandiri bill payment. */
+const mandiriBillerCode = '70012';
+
+function readCommon(name: string, json: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const key of Object.keys(common)) out[key] = readField(json, key, 'text', name);
+  out.merchant_id = readField(json, 'merchant_id', 'text', name);
+  return out;
+}
+
+function element(name: string, list: unknown, index: number, key: string): JsonObject {
+  if (!Array.isArray(list)) throw new TypeError(`${name}.${key}: expected a list, got ${describeJson(list)}`);
+  if (list.length <= index) throw new RangeError(`${name}.${key}: no element at index ${index}`);
+  return asJsonObject(list[index], `${name}.${key}[${index}]`);
+}
+
+/** Bank transfer or bill payment: the virtual-account number, or the bill key of a Mandiri bill. */
+export class PaymentBankModel extends valueRecord(paymentBankFields) {
+  static fromJson(json: unknown): PaymentBankModel {
+    const name = 'PaymentBankModel';
+    const object = asJsonObject(json, name);
+    const values = readCommon(name, object);
+    values.vanumber = Object.values(object).some((v) => v === mandiriBillerCode)
+      ? readField(object, 'bill_key', 'text', name)
+      : readField(element(name, object.va_numbers, 0, 'va_numbers'), 'va_number', 'text', `${name}.va_numbers[0]`);
+    return new PaymentBankModel(values as RecordInit<typeof paymentBankFields>);
+  }
+}
+
+function linkModel(name: string, index: number, json: unknown): RecordInit<typeof paymentLinkFields> {
+  const object = asJsonObject(json, name);
+  const values = readCommon(name, object);
+  values.url = readField(element(name, object.actions, index, 'actions'), 'url', 'text', `${name}.actions[${index}]`);
+  return values as RecordInit<typeof paymentLinkFields>;
+}
+
+/** QR-code or GoPay charge: the link of the second action. */
+export class PaymentQRModel extends valueRecord(paymentLinkFields) {
+  static fromJson(json: unknown): PaymentQRModel {
+    return new PaymentQRModel(linkModel('PaymentQRModel', 1, json));
+  }
+}
+
+/** ShopeePay charge: the link of the first action. */
+export class PaymentShopeeModel extends valueRecord(paymentLinkFields) {
+  static fromJson(json: unknown): PaymentShopeeModel {
+    return new PaymentShopeeModel(linkModel('PaymentShopeeModel', 0, json));
+  }
+}

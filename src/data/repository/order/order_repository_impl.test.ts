@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CommonFailure, ConnectionFailure, ServerFailure, type Failure } from '../../../domain/core/failure';
+import type { Either } from '../../../domain/core/either';
+import { FetchHttpClient } from '../../../platform/http/fetch_client';
+import { OrderRemoteDataSourceImpl } from '../../source/order/order_remote_data_source';
+import { closedPortUrl, LocalService, pinnedTestClient, type Reply } from '../../source/order/testing/local_service';
+import { OrderRepositoryImpl } from './order_repository_impl';
+import { MenuCategory, PaymentQR } from '../../../domain/entities/order';
+
+let http: LocalService;
+let repository: OrderRepositoryImpl;
+
+beforeAll(async () => {
+  http = await LocalService.http();
+  repository = new OrderRepositoryImpl(
+    new OrderRemoteDataSourceImpl(http.url, new FetchHttpClient(), { apiToken: 't', gatewayBase: http.url, newPinnedClient: () => new FetchHttpClient() }),
+  );
+});
+
+afterAll(() => http.close());
+
+const failureOf = <V>(result: Either<Failure, V>): Failure => result.fold((f) => f, () => expect.fail('expected a failure'));
+
+const json = (body: string, status = 200): Reply => ({ status, headers: { 'Content-Type': 'application/json' }, body });
+const html = (status: number): Reply => ({ status, headers: { 'Content-Type': 'text/html' }, body: '<!DOCTYPE html><html><body>Bad Gateway</body></html>' });
+
+// Malformed answers of a list call: each ends as a failure with its message, never as an error.
+const malformed: [label: string, reply: Reply, kind: typeof ServerFailure | typeof CommonFailure | typeof ConnectionFailure, message: string | RegExp][] = [
+  ['status 500', json('{"result":[]}', 500), ServerFailure, ''],
+  ['status 404 with an HTML page', html(404), ServerFailure, ''],
+  ['status 401', json('{"detail":"Invalid token."}', 401), ServerFailure, ''],
+  ['an HTML page with status 200', html(200), CommonFailure, /^SyntaxError: .*JSON/],
+  ['an empty body', json(''), CommonFailure, 'SyntaxError: Unexpected end of JSON input'],
+  ['status 204 without a body', { status: 204 }, CommonFailure, 'SyntaxError: Unexpected end of JSON input'],
+  ['a cut-off body', json('{"result":[{"itemcategoryid":1'), CommonFailure, /^SyntaxError: /],
+  ['a 200 with an error object', json('{"status":false,"message":"token expired"}'), CommonFailure, 'TypeError: MenuCategoryResponse.result: expected a list, got nothing'],
+  ['"result": null', json('{"result":null}'), CommonFailure, 'TypeError: MenuCategoryResponse.result: expected a list, got null'],
+  ['"result" as an object', json('{"result":{"itemcategoryid":1}}'), CommonFailure, 'TypeError: MenuCategoryResponse.result: expected a list, got an object'],
+  ['a list at the top', json('[{"itemcategoryid":1}]'), CommonFailure, 'TypeError: MenuCategoryResponse: expected a JSON object, got a list'],
+  ['a text at the top', json('"ok"'), CommonFailure, 'TypeError: MenuCategoryResponse: expected a JSON object, got a text'],
+  ['an element that is no object', json('{"result":[1]}'), CommonFailure, 'TypeError: MenuCategoryModel: expected a JSON object, got an integer'],
+  ['a text in an integer field', json('{"result":[{"itemcategoryid":1,"sequence":"2"}]}'), CommonFailure, 'TypeError: MenuCategoryModel.sequence: expected an integer, got a text'],
+  ['a fraction in an integer field', json('{"result":[{"itemcategoryid":1.5}]}'), CommonFailure, 'TypeError: MenuCategoryModel.itemcategoryid: expected an integer, got a fraction'],
+  ['a number in a text field', json('{"result":[{"itemcategoryid":1,"itemcategoryname":7}]}'), CommonFailure, 'TypeError: MenuCategoryModel.itemcategoryname: expected a text, got an integer'],
+  ['a bad element without its key field', json('{"result":[{"itemcategoryid":1},{"sequence":"x"}]}'), CommonFailure, 'TypeError: MenuCategoryModel.sequence: expected an integer, got a text'],
+  ['a dropped connection', 'hangup', ConnectionFailure, 'Failed to connect to the network'],
+];
+
+describe('OrderRepositoryImpl', () => {
+  it.each(malformed)('turns %s into its failure', async (_label, reply, kind, message) => {
+    http.route = () => reply;
+    const failure = failureOf(await repository.postMenuCategory({ coid: '6120' }));
+    expect(failure).toBeInstanceOf(kind);
+    if (typeof message === 'string') expect(failure.message).toBe(message);
+    else expect(failure.message).toMatch(message);
+  });
+
+  it('gives the same failures through a style-B call', async () => {
+    http.route = () => json('{"result":[]}', 500);
+    expect(failureOf(await repository.postChargeDelivery({ storeid: '1' }))).toEqual(new ServerFailure(''));
+    http.route = () => html(200);
+    expect(failureOf(await repository.postChargeDelivery({ storeid: '1' }))).toBeInstanceOf(CommonFailure);
+  });
+
+  it('maps models to entities, keeps an empty list a success, and treats 15000 as a fraction', async () => {
+    http.route = () => json('{"result":[]}');
+    expect((await repository.postMenuCategory({})).fold(() => null, (v) => v)).toEqual([]);
+    http.route = () => json('{"result":[{"itemcategoryid":2,"itemcategoryname":"Ayam","sequence":1.0}]}');
+    const list = (await repository.postMenuCategory({})).fold(() => [], (v) => v);
+    expect(list[0]).toBeInstanceOf(MenuCategory);
+    expect(list[0]!.equals(new MenuCategory({ itemcategoryid: 2, itemcategoryname: 'Ayam', sequence: 1 }))).toBe(true);
+    http.route = () => json('{"result":[{"itemid":"50","itemprice":15000}]}');
+    const charges = (await repository.postChargeDelivery({ storeid: '1' })).fold(() => [], (v) => v);
+    expect(charges[0]!.itemprice).toBe(15000);
+  });
+
+  it('builds single entities field by field', async () => {
+    http.route = () =>
+      json(JSON.stringify({ status_code: '201', order_id: 'MB1', actions: [{ url: 'u0' }, { url: 'u1' }], merchant_id: 'M' }));
+    const qr = (await repository.postPaymentQR({ payment_type: 'gopay' })).fold(() => null, (v) => v);
+    expect(qr).toBeInstanceOf(PaymentQR);
+    expect([qr!.order_id, qr!.url, qr!.merchant_id, qr!.status_code]).toEqual(['MB1', 'u1', 'M', '201']);
+    http.route = () => json('{"result":"ok"}');
+    expect((await repository.putProfilUpdate({}, 'x')).fold(() => null, (v) => v.result)).toBe('ok');
+    expect(http.last.line).toBe('PUT /microsite/api/order/user/savecustomer/x HTTP/1.1');
+  });
+
+  it('reports a refused gateway charge as a server failure', async () => {
+    http.route = () => json(JSON.stringify({ status_code: '406', status_message: 'duplicate', actions: [{}, {}] }));
+    expect(failureOf(await repository.postPaymentShopee({}))).toEqual(new ServerFailure(''));
+  });
+
+  it('reports a refused connection as a connection failure in both styles', async () => {
+    const closed = await closedPortUrl();
+    const offline = new OrderRepositoryImpl(
+      new OrderRemoteDataSourceImpl(closed, new FetchHttpClient(), { newPinnedClient: () => new FetchHttpClient() }),
+    );
+    expect(failureOf(await offline.postMenuCategory({}))).toEqual(new ConnectionFailure());
+    expect(failureOf(await offline.postMasterStore({ coid: '6120' }))).toEqual(new ConnectionFailure());
+  });
+
+  it('reports an untrusted certificate as "Certificated not valid" with the bare TLS message', async () => {
+    const { service, cert } = await LocalService.https();
+    try {
+      const untrusting = new OrderRepositoryImpl(
+        new OrderRemoteDataSourceImpl(service.url, new FetchHttpClient(), { newPinnedClient: () => new FetchHttpClient() }),
+      );
+      const expected = new CommonFailure('Certificated not valid\nself-signed certificate');
+      expect(failureOf(await untrusting.postMenuCategory({}))).toEqual(expected);
+      expect(failureOf(await untrusting.postCondimentProduct({}))).toEqual(expected);
+      // The pinned client trusts exactly that certificate.
+      const pinned = new OrderRepositoryImpl(new OrderRemoteDataSourceImpl(service.url, pinnedTestClient(cert)));
+      expect((await pinned.postMenuCategory({})).fold(() => 'failed', () => 'ok')).toBe('ok');
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('compares failures by kind and message', () => {
+    expect(new ServerFailure('').equals(new ServerFailure(''))).toBe(true);
+    expect(new ServerFailure('').hashCode).toBe(new ServerFailure('').hashCode);
+    expect(new ServerFailure('').equals(new CommonFailure(''))).toBe(false);
+    expect(new ConnectionFailure().message).toBe('Failed to connect to the network');
+  });
+});

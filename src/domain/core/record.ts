@@ -1,0 +1,265 @@
+import { Equatable } from './equatable';
+import { JsonFraction, toJsonText } from './json_text';
+
+/**
+ * One declaration per record: its field names (in declared order) and kinds. The record's type,
+ * its JSON reader and its writer all come from it.
+ */
+export type FieldKind = 'text' | 'int' | 'fraction';
+export type FieldSpec = Readonly<Record<string, FieldKind>>;
+
+type KindValue<K extends FieldKind> = K extends 'text' ? string : number;
+
+/** Every field may be empty (null). */
+export type RecordValues<F extends FieldSpec> = { readonly [K in keyof F]: KindValue<F[K]> | null };
+export type RecordInit<F extends FieldSpec> = { readonly [K in keyof F]?: KindValue<F[K]> | null };
+
+export type JsonObject = Record<string, unknown>;
+
+/** The concrete base of every declared record (its property list is all of its fields). */
+export class RecordBase extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export type ValueRecord<F extends FieldSpec> = RecordBase & RecordValues<F>;
+
+export interface ValueRecordClass<F extends FieldSpec, I = ValueRecord<F>> {
+  new (init?: RecordInit<F>): I;
+  readonly spec: F;
+  readonly fieldNames: readonly (keyof F & string)[];
+}
+
+/** A value record on the equality base: built whole from its fields, compared by all of them. */
+export function valueRecord<F extends FieldSpec>(spec: F): ValueRecordClass<F> {
+  const names = Object.keys(spec) as (keyof F & string)[];
+  class Record_ extends RecordBase {
+    static readonly spec = spec;
+    static readonly fieldNames = names;
+    constructor(init?: RecordInit<F>) {
+      super();
+      const self = this as unknown as JsonObject;
+      const source = (init ?? {}) as JsonObject;
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i]!;
+        self[name] = source[name] ?? null;
+      }
+    }
+    override get props(): readonly unknown[] {
+      const self = this as unknown as JsonObject;
+      return names.map((n) => self[n]);
+    }
+  }
+  return Record_ as unknown as ValueRecordClass<F>;
+}
+
+export function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'undefined':
+      return 'nothing';
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a fraction';
+    case 'boolean':
+      return 'a boolean';
+    default:
+      return 'an object';
+  }
+}
+
+export function asJsonObject(value: unknown, what: string): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what}: expected a JSON object, got ${describeJson(value)}`);
+  }
+  return value as JsonObject;
+}
+
+const kindNames: Record<FieldKind, string> = { text: 'a text', int: 'an integer', fraction: 'a number' };
+
+/** Reads one field; absent and null leave it empty, any other type fails. */
+export function readField(json: JsonObject, key: string, kind: FieldKind, what: string): unknown {
+  const value = Object.hasOwn(json, key) ? json[key] : undefined;
+  if (value === undefined || value === null) return null;
+  // JSON.parse cannot tell 15000 from 15000.0: an integer field takes any whole value,
+  // a fraction field any number.
+  const ok =
+    kind === 'text'
+      ? typeof value === 'string'
+      : typeof value === 'number' && (kind === 'fraction' || Number.isInteger(value));
+  if (!ok) throw new TypeError(`${what}.${key}: expected ${kindNames[kind]}, got ${describeJson(value)}`);
+  return value;
+}
+
+function readSpec(entries: readonly (readonly [string, FieldKind])[], json: unknown, what: string): JsonObject {
+  const object = asJsonObject(json, what);
+  const out: JsonObject = {};
+  for (let i = 0; i < entries.length; i++) {
+    const [key, kind] = entries[i]!;
+    out[key] = readField(object, key, kind, what);
+  }
+  return out;
+}
+
+export type JsonModel<F extends FieldSpec> = ValueRecord<F> & {
+  /** The JSON object, keys in the record's writing order, empty fields as null. */
+  toJson(): JsonObject;
+  /** The JSON text; whole fractions keep their decimal point (15000.0). */
+  toJsonText(): string;
+};
+
+type RecordShape = { readonly props: readonly unknown[] };
+
+export interface JsonModelClass<F extends FieldSpec, I> extends ValueRecordClass<F, I> {
+  /** Builds the record from one JSON object; a value of the wrong type fails the whole record. */
+  fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
+}
+
+export interface ModelOptions<F extends FieldSpec> {
+  /** Writing order when it differs from the declared order. */
+  writeOrder?: readonly (keyof F & string)[];
+}
+
+/** A record read from and written to JSON. `name` is used in error texts (class names do not survive minifying). */
+export function jsonModel<F extends FieldSpec>(
+  name: string,
+  spec: F,
+  options: ModelOptions<F> = {},
+): JsonModelClass<F, JsonModel<F>> {
+  const entries = Object.entries(spec) as [keyof F & string, FieldKind][];
+  const order = options.writeOrder ?? (Object.keys(spec) as (keyof F & string)[]);
+  if (order.length !== entries.length || !entries.every(([k]) => order.includes(k))) {
+    throw new Error(`${name}: the writing order must name every field once`);
+  }
+  // Typed loosely inside: the fields are known only at each declaration site.
+  const Base = valueRecord(spec) as unknown as new (init?: object) => RecordShape;
+  class Model extends Base {
+    static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
+      return new this(readSpec(entries, json, name) as RecordInit<F>);
+    }
+    toJson(): JsonObject {
+      const self = this as unknown as JsonObject;
+      const out: JsonObject = {};
+      for (const key of order) out[key] = self[key];
+      return out;
+    }
+    toJsonText(): string {
+      const self = this as unknown as JsonObject;
+      const out: JsonObject = {};
+      for (const key of order) {
+        const v = self[key];
+        out[key] = spec[key] === 'fraction' && typeof v === 'number' ? new JsonFraction(v) : v;
+      }
+      return toJsonText(out);
+    }
+  }
+  return Model as unknown as JsonModelClass<F, JsonModel<F>>;
+}
+
+export type EntityModel<F extends FieldSpec, E> = JsonModel<F> & {
+  toEntity(): E;
+};
+
+/** A JSON model that also turns itself into its entity (fields copied by name). */
+export function entityModel<F extends FieldSpec, E>(
+  name: string,
+  spec: F,
+  entity: ValueRecordClass<FieldSpec, E>,
+  options: ModelOptions<F> = {},
+): JsonModelClass<F, EntityModel<F, E>> {
+  const Base = jsonModel(name, spec, options) as unknown as new (init?: object) => RecordShape;
+  const entityFields = entity.fieldNames;
+  for (const f of entityFields) {
+    if (!(f in spec)) throw new Error(`${name}: the entity's field ${f} is not a field of the model`);
+  }
+  class Model extends Base {
+    toEntity(): E {
+      const self = this as unknown as JsonObject;
+      const init: JsonObject = {};
+      for (const f of entityFields) init[f] = self[f];
+      return new entity(init as RecordInit<FieldSpec>);
+    }
+  }
+  return Model as unknown as JsonModelClass<F, EntityModel<F, E>>;
+}
+
+export interface ListAnswer<M> extends RecordBase {
+  readonly result: readonly M[];
+  /** {"results": [...]}: the writing key differs from the reading key on purpose. */
+  toJson(): JsonObject;
+  toJsonText(): string;
+}
+
+export interface ListAnswerClass<M> {
+  new (result: readonly M[]): ListAnswer<M>;
+  fromJson<T>(this: new (result: readonly M[]) => T, json: unknown): T;
+}
+
+/**
+ * An answer whose "result" is a list of models. Entries whose key field is empty are dropped,
+ * after every entry has been read: one bad entry fails the whole answer.
+ */
+export function listAnswer<M extends { toJson(): JsonObject; toJsonText(): string }>(
+  name: string,
+  read: (json: unknown) => M,
+  keyField: string | null,
+): ListAnswerClass<M> {
+  class Answer extends RecordBase {
+    readonly result: readonly M[];
+    constructor(result: readonly M[]) {
+      super();
+      this.result = result;
+    }
+    override get props(): readonly unknown[] {
+      return [this.result];
+    }
+    static fromJson<T>(this: new (result: readonly M[]) => T, json: unknown): T {
+      const object = asJsonObject(json, name);
+      const list = Object.hasOwn(object, 'result') ? object.result : undefined;
+      if (!Array.isArray(list)) throw new TypeError(`${name}.result: expected a list, got ${describeJson(list)}`);
+      const models: M[] = [];
+      for (let i = 0; i < list.length; i++) {
+        const model = read(list[i]);
+        if (keyField === null || (model as unknown as JsonObject)[keyField] !== null) models.push(model);
+      }
+      return new this(models);
+    }
+    toJson(): JsonObject {
+      return { results: this.result.map((m) => m.toJson()) };
+    }
+    toJsonText(): string {
+      return `{"results":[${this.result.map((m) => m.toJsonText()).join(',')}]}`;
+    }
+  }
+  return Answer as unknown as ListAnswerClass<M>;
+}
+
+export interface SingleAnswer<M> extends RecordBase {
+  readonly model: M;
+}
+
+export interface SingleAnswerClass<M> {
+  new (model: M): SingleAnswer<M>;
+  fromJson<T>(this: new (model: M) => T, json: unknown): T;
+}
+
+/** An answer holding one model read from the object it is handed. */
+export function singleAnswer<M>(read: (json: unknown) => M): SingleAnswerClass<M> {
+  class Answer extends RecordBase {
+    readonly model: M;
+    constructor(model: M) {
+      super();
+      this.model = model;
+    }
+    override get props(): readonly unknown[] {
+      return [this.model];
+    }
+    static fromJson<T>(this: new (model: M) => T, json: unknown): T {
+      return new this(read(json));
+    }
+  }
+  return Answer as unknown as SingleAnswerClass<M>;
+}

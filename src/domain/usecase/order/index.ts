@@ -1,0 +1,2 @@
+export * from './use_case';
+export * from './use_cases';

@@ -1,0 +1,93 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { Agent, fetch as undiciFetch } from 'undici';
+import { decodeBody, HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './http';
+import type { HttpPlatform } from './http_platform';
+import type { SecurityContext } from './security_context';
+
+/** undici's `cause.code` values that mean the server's certificate was not accepted. */
+const TLS_CODES = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_REVOKED',
+  'CERT_UNTRUSTED',
+  'CERT_REJECTED',
+  'CERT_SIGNATURE_FAILURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'HOSTNAME_MISMATCH',
+  'ERR_SSL_WRONG_VERSION_NUMBER',
+  'EPROTO',
+]);
+
+function causeOf(error: unknown): { code?: string; message?: string } {
+  let e: unknown = error;
+  // undici wraps the socket's error in "fetch failed"; the code sits on the innermost cause.
+  for (let i = 0; i < 4 && e && typeof e === 'object'; i++) {
+    const o = e as { code?: unknown; message?: unknown; cause?: unknown };
+    if (typeof o.code === 'string') return { code: o.code, message: typeof o.message === 'string' ? o.message : undefined };
+    e = o.cause;
+  }
+  return {};
+}
+
+/** Maps a failed undici call to the app's transport error. */
+export function toHttpError(error: unknown): HttpError {
+  const { code, message } = causeOf(error);
+  const text = message ?? (error instanceof Error ? error.message : String(error));
+  const isTls = code !== undefined && (TLS_CODES.has(code) || code.startsWith('ERR_SSL') || code.startsWith('ERR_TLS') || code.includes('CERT'));
+  return new HttpError(isTls ? 'tls' : 'connection', code ? `${code}: ${text}` : text, { cause: error });
+}
+
+/** Node's HTTP client (undici); with a security context it trusts exactly the context's certificates. */
+export class NodeHttpClient implements HttpClient {
+  private readonly dispatcher: Agent;
+
+  constructor(context?: SecurityContext) {
+    // An empty trust list still replaces the built-in roots: nothing is trusted then.
+    const ca = context ? (context.certificates.length > 0 ? [...context.certificates] : ['']) : undefined;
+    this.dispatcher = new Agent(ca ? { connect: { ca, rejectUnauthorized: true } } : { connect: { rejectUnauthorized: true } });
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    let response: Awaited<ReturnType<typeof undiciFetch>>;
+    try {
+      response = await undiciFetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        dispatcher: this.dispatcher,
+      });
+    } catch (error) {
+      throw toHttpError(error);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw new HttpError('protocol', error instanceof Error ? error.message : String(error), { cause: error });
+    }
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, bytes, body: decodeBody(bytes, headers['content-type']) };
+  }
+
+  close(): Promise<void> {
+    return this.dispatcher.close();
+  }
+}
+
+/** Node's platform: undici clients, assets read from a folder (the app's public/ by default). */
+export function nodeHttpPlatform(assetRoot: string = path.resolve('public')): HttpPlatform {
+  return {
+    canPin: true,
+    createClient: (context) => new NodeHttpClient(context),
+    loadAsset: async (file) => new Uint8Array(await readFile(path.join(assetRoot, file))),
+  };
+}

@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+import type { PushMessaging } from './push_messaging';
+import { LocalPushMessaging } from './local_push';
+
+export type { PushMessage, PushMessaging, PushListener } from './push_messaging';
+export { FakePushMessaging, toPushMessage } from './push_messaging';
+
+let current: PushMessaging | null = null;
+
+/** The phone's push messaging on the device; the sandbox's message stream in the browser. */
+export async function pushMessaging(): Promise<PushMessaging> {
+  if (current) return current;
+  if (Capacitor.isNativePlatform()) {
+    const { CapacitorPushMessaging } = await import('./capacitor_push');
+    current ??= new CapacitorPushMessaging();
+  } else {
+    current ??= new LocalPushMessaging();
+  }
+  return current;
+}
+
+export function setPushMessagingForTest(messaging: PushMessaging | null): void {
+  current = messaging;
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { NavigatorHost } from '../../platform/navigation/navigator_view';
+import { RouteStack } from '../../platform/navigation/route_stack';
+import { attachSystemBack } from '../../platform/navigation/native_back';
+import { PanelHost } from '../../platform/panels/panel_host';
+import { PanelHostProvider, PanelHostView } from '../../platform/panels/panel_host_view';
+import { orientationLock } from '../../platform/orientation/orientation';
+import { ToastHost } from '../../platform/toast/toast_host';
+import type { ServiceLocator } from '../../platform/locator/service_locator';
+import { CubitScope, CubitScopeProvider } from './cubit_scope';
+import { appCubitTypes } from './providers';
+import { generateRoute } from './route_table';
+import { routeObserver } from './utils';
+import { theme } from './theme';
+import { AppServicesContext, type AppServices } from './app_services';
+import { SplashScreen } from '../home/splash/SplashScreen';
+import { noPushService } from '../home/main_page/main_page_state';
+import './app.css';
+
+export const APP_TITLE = 'Pelkaroo Indonesia';
+
+export interface PelkarooAppProps {
+  locator: ServiceLocator;
+  services?: AppServices;
+}
+
+/** One navigator with the route table, the splash as its first page and the route observer. */
+export function createAppNavigator(): RouteStack {
+  const stack = new RouteStack(generateRoute);
+  stack.addObserver(routeObserver);
+  void stack.push(() => <SplashScreen />, { name: '/' });
+  return stack;
+}
+
+/** The root view: theme, app-wide containers, navigator, panel host and toasts. */
+export function PelkarooApp({ locator, services }: PelkarooAppProps): ReactNode {
+  const [app] = useState(() => ({
+    stack: createAppNavigator(),
+    scope: new CubitScope(appCubitTypes, locator),
+    panels: new PanelHost(),
+    services: services ?? { push: noPushService },
+  }));
+  // Every build asks for portrait again; nothing waits for it.
+  void orientationLock().lockPortrait();
+  useEffect(() => {
+    document.title = APP_TITLE;
+    let detach: (() => void) | null = null;
+    let gone = false;
+    void attachSystemBack(app.stack).then((d) => (gone ? d() : (detach = d)));
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [app]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CubitScopeProvider scope={app.scope}>
+        <AppServicesContext.Provider value={app.services}>
+          <PanelHostProvider host={app.panels}>
+            <div className="my-behavior">
+              <NavigatorHost stack={app.stack}>
+                <PanelHostView host={app.panels} stack={app.stack} />
+                <ToastHost />
+              </NavigatorHost>
+            </div>
+          </PanelHostProvider>
+        </AppServicesContext.Provider>
+      </CubitScopeProvider>
+    </ThemeProvider>
+  );
+}

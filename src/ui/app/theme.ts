@@ -1,0 +1,33 @@
+import { createTheme } from '@mui/material/styles';
+
+export const PRIMARY = '#006838';
+export const CHAIN_YELLOW = '#FFC300';
+
+/** The primary swatch; shade 1000 repeats the main value. */
+export const primarySwatch = {
+  main: '#198754',
+  50: '#E8F5E9',
+  100: '#C8E6C9',
+  200: '#A5D6A7',
+  300: '#81C784',
+  400: '#66BB6A',
+  500: '#4CAF50',
+  600: '#43A047',
+  700: '#388E3C',
+  800: '#2E7D32',
+  900: '#1B5E20',
+  1000: '#198754',
+} as const;
+
+/** The named families have no bundled files: each maps to the system's sans-serif (see app.css). */
+export const FONT_STACK = '"FuturaStdBold", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+export const theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: PRIMARY },
+    secondary: { main: primarySwatch[500] },
+    success: { main: primarySwatch.main },
+  },
+  typography: { fontFamily: FONT_STACK },
+});

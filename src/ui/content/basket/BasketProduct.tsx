@@ -1,0 +1,104 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { formatRupiah } from '../../../constant/format';
+import { getPreferences } from '../../../platform/preferences';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import { AddIcon, DoubleArrowLeftIcon, RemoveIcon } from '../product/icons';
+import { _BasketProductState, listLine } from './basket_product_state';
+
+const GREEN = '#1b8a3c';
+const grouped = (n: number) => new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }).format(n);
+
+/** The older basket screen: lines with their choices, quantity buttons, count and total. */
+export function BasketProduct(): ReactNode {
+  const navigator = useNavigator();
+  const [state] = useState(() => new _BasketProductState({ preferences: getPreferences, pushNamed: (n) => navigator.pushNamed(n) }));
+  useSyncExternalStore(state.subscribe, () => state.version);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const stepSize = { maxHeight: '7.14vh' };
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN }}>
+        <Toolbar variant="dense" sx={{ gap: '70vw' }}>
+          <IconButton color="inherit" aria-label="Kembali ke menu" onClick={() => void state.backControl()}>
+            <DoubleArrowLeftIcon sx={{ fontSize: 30 }} />
+          </IconButton>
+          <Box sx={{ position: 'relative', width: 30, height: 30 }}>
+            <img src="/asset/basket.png" alt="" width={30} height={30} style={{ filter: 'brightness(0) invert(1)' }} />
+            <Typography data-testid="basket-count" sx={{ position: 'absolute', top: -6, right: -6, fontSize: 11, color: '#8B0000', fontWeight: 700 }}>
+              {state.itemCount}
+            </Typography>
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
+        {state.lines.map((raw, i) => {
+          const line = listLine(raw);
+          return (
+            <Box key={i} data-testid="basket-line">
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <Typography sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                  {line.name}
+                </Typography>
+                <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                  <IconButton aria-label="Kurangi" sx={stepSize} onClick={() => void state.changeQuantity(raw, 'delete')}>
+                    <RemoveIcon />
+                  </IconButton>
+                  <Typography>{line.qty}</Typography>
+                  <IconButton aria-label="Tambah" sx={stepSize} onClick={() => void state.changeQuantity(raw, 'add')}>
+                    <AddIcon />
+                  </IconButton>
+                </Box>
+              </Box>
+              <Typography>{line.price === null ? '' : formatRupiah(line.price, 'Rp ')}</Typography>
+              <Box sx={{ height: 10 }} />
+              {[...line.flavours, ...line.dippings, ...line.combos].map((n, j) => (
+                <Typography key={j} sx={{ fontSize: 14 }}>
+                  {n}
+                </Typography>
+              ))}
+              <Box sx={{ height: 10 }} />
+              {line.addons.map((a, j) => (
+                <Box key={j} sx={{ display: 'flex', fontSize: 14, gap: 1 }}>
+                  <Typography noWrap sx={{ width: '60vw', fontSize: 14 }}>
+                    {a.name}
+                  </Typography>
+                  <span>{`Qty : ${a.qty}`}</span>
+                  <span>Rp. </span>
+                  <span style={{ marginLeft: 'auto' }}>{grouped(a.qty * (a.price ?? 0))}</span>
+                </Box>
+              ))}
+              <Typography sx={{ fontSize: 14 }}>{line.note === null ? '' : `Catatan: ${line.note}`}</Typography>
+              <Divider sx={{ my: 1 }} />
+            </Box>
+          );
+        })}
+      </Box>
+      <Box
+        role="button"
+        data-testid="basket-bar"
+        onClick={() => void state.tapBottomBar()}
+        sx={{ m: 1.5, p: 1.5, bgcolor: GREEN, color: '#fff', borderRadius: '30px', display: 'flex', alignItems: 'center', gap: 1 }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{`${state.itemCount} item`}</Typography>
+          <Typography noWrap sx={{ fontSize: 12 }}>{`dari Store ${state.storeName}`}</Typography>
+        </Box>
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {state.complete ? formatRupiah(state.total, 'Rp ') : ''}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export default BasketProduct;

@@ -1,0 +1,194 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import type { RouteStack } from '../../../platform/navigation/route_stack';
+import { getPreferences } from '../../../platform/preferences';
+import { locationService } from '../../../platform/location';
+import { MapView } from '../../../platform/maps/map_view';
+import { showToast } from '../../../platform/toast/toast';
+import { now } from '../../../platform/clock';
+import type { Prediction } from '../../../platform/places/places_client';
+import { settings } from '../../../constant/settings';
+import { _DeliveryPage_PageState, type ContactField } from './delivery_state';
+import { appPlacesClient } from './places_service';
+import { PlacesAutocomplete } from './places_autocomplete';
+import { appStoreSource, useStoreContainerPost } from './store_source';
+
+export const BRAND_GREEN = '#006838';
+
+/** The green bar with a back arrow and a centred title. */
+export function PageBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
+  return (
+    <Box
+      component="header"
+      sx={{ height: 80, bgcolor: BRAND_GREEN, color: '#fff', display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}
+    >
+      <IconButton aria-label="Kembali" onClick={onBack} sx={{ color: '#fff', ml: 0.5, zIndex: 1 }}>
+        <span aria-hidden="true" style={{ fontSize: 24, lineHeight: 1 }}>←</span>
+      </IconButton>
+      <Typography component="h1" sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The gate dialog of a signed-out customer; resolves true on "OK". */
+export function showSignInGate(stack: RouteStack, text: string, image: string, options: { dismissible: boolean; okColors: [string, string] }): Promise<boolean> {
+  return stack
+    .showDialog(
+      () => (
+        <>
+          <DialogTitle sx={{ textAlign: 'center' }}>
+            <img src={image} alt="" style={{ maxWidth: '60%', maxHeight: 120 }} />
+          </DialogTitle>
+          <DialogContent>
+            <Box sx={{ minHeight: '25vw', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+              <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography>
+            </Box>
+          </DialogContent>
+          <DialogActions sx={{ justifyContent: 'center' }}>
+            <Button
+              variant="contained"
+              onClick={() => stack.pop(true)}
+              sx={{ bgcolor: options.okColors[0], color: options.okColors[1], '&:hover': { bgcolor: options.okColors[0] } }}
+            >
+              OK
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { barrierDismissible: options.dismissible },
+    )
+    .then((r) => r === true);
+}
+
+function useDeliveryState(stack: RouteStack, postStore: ((r: Record<string, string>) => void) | undefined): _DeliveryPage_PageState {
+  const [state] = useState(
+    () =>
+      new _DeliveryPage_PageState({
+        preferences: getPreferences,
+        stores: appStoreSource(),
+        location: locationService(),
+        places: appPlacesClient(),
+        clock: now,
+        postStoreContainer: postStore,
+        ui: {
+          showSignInDialog: () =>
+            showSignInGate(stack, 'Silakan login terlebih dahulu \nuntuk melanjutkan order delivery', 'asset/dinein.png', {
+              dismissible: true,
+              okColors: ['#FFC300', '#000814'],
+            }),
+          showIncompleteDataDialog: () =>
+            stack
+              .showDialog(() => (
+                <>
+                  <DialogTitle>Data tidak lengkap!</DialogTitle>
+                  <DialogContent>
+                    <Typography>Mohon lengkapi data terlebih dahulu</Typography>
+                  </DialogContent>
+                  <DialogActions>
+                    <Button onClick={() => stack.pop()}>OK</Button>
+                  </DialogActions>
+                </>
+              ))
+              .then(() => undefined),
+          openPlaceSearch: () =>
+            stack
+              .push(() => <PlacesAutocomplete hint="Search" options={{ language: 'id', components: [['country', 'id']] }} />)
+              .then((r) => r as Prediction | undefined),
+          pushNamed: (name) => stack.pushNamed(name),
+          toast: (message) => showToast(message, { gravity: 'bottom', length: 'short' }),
+        },
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    state.mount(() => state.initState());
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+const CONTACTS: { field: ContactField; hint: string; type: string; inputMode?: 'tel' | 'email' }[] = [
+  { field: 'firstName', hint: 'Nama Depan *', type: 'text' },
+  { field: 'lastName', hint: 'Nama Belakang *', type: 'text' },
+  { field: 'phone', hint: 'No. Whatsapp *', type: 'tel', inputMode: 'tel' },
+  { field: 'email', hint: 'Email *', type: 'email', inputMode: 'email' },
+];
+
+/** Starts a delivery order: contact data, delivery point, the nearest open store, the address detail. */
+export default function DeliveryPage(): ReactNode {
+  const stack = useNavigator();
+  const postStore = useStoreContainerPost();
+  const state = useDeliveryState(stack, postStore);
+  const editable = state.contactsEditable;
+
+  return (
+    <Box key="Delivery_Page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
+      <PageBar title="DELIVERY" onBack={() => stack.pop()} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {CONTACTS.map(({ field, hint, type, inputMode }) => (
+          <TextField
+            key={field}
+            size="small"
+            placeholder={hint}
+            type={type}
+            value={state.contact[field]}
+            onChange={(e) => state.onContactChanged(field, e.target.value)}
+            slotProps={{ htmlInput: { 'aria-label': hint, readOnly: !editable, inputMode } }}
+          />
+        ))}
+        <Typography sx={{ color: '#EF001D', fontSize: 12 }}>* Wajib diisi</Typography>
+        <TextField
+          placeholder="Tentukan lokasi pengiriman anda"
+          value={state.searchText}
+          onClick={() => void state.placeSearch()}
+          sx={{ '& .MuiInputBase-root': { height: 60 } }}
+          slotProps={{ htmlInput: { 'aria-label': 'Tentukan lokasi pengiriman anda', readOnly: true } }}
+        />
+        <MapView
+          initialCamera={state.initialCamera}
+          markers={state.markers}
+          onMapCreated={state.onMapCreated}
+          height={175}
+          apiKey={settings.mapsKey}
+        />
+        <Box>
+          <Typography sx={{ fontSize: 13, color: '#555' }}>Alamat Anda saat ini: </Typography>
+          {state.address !== undefined ? (
+            <Typography data-testid="delivery-address" sx={{ fontSize: 14 }}>
+              {state.address}
+            </Typography>
+          ) : (
+            <CircularProgress size={20} aria-label="Mencari alamat" />
+          )}
+        </Box>
+        <TextField
+          autoFocus
+          label="Tambahkan rincian alamat"
+          placeholder="(Contoh: RT/RW, patokan rumah, warna rumah, dll)"
+          value={state.detailText}
+          onChange={(e) => state.onDetailChanged(e.target.value)}
+          error={state.detailError !== null}
+          helperText={state.detailError ?? ' '}
+        />
+        <Button
+          variant="contained"
+          onClick={() => void state.lanjutkan()}
+          sx={{ bgcolor: BRAND_GREEN, color: '#fff', whiteSpace: 'pre', '&:hover': { bgcolor: BRAND_GREEN } }}
+        >
+          {'  LANJUTKAN  '}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,261 @@
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { formatRupiah } from '../../../constant/format';
+import { settings } from '../../../constant/settings';
+import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
+import { getPreferences } from '../../../platform/preferences';
+import { showToast } from '../../../platform/toast/toast';
+import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
+import { ArrowBackIcon, CloseIcon, SearchIcon } from './icons';
+import type { MenuCategoryItem, MenuProduct } from './menu_records';
+import { useMenuContainers, menuLinks } from './menu_wiring';
+import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
+import { ProductGrid } from './product_grid';
+import { ProductOptionSheet } from './product_option_sheet';
+import { _ProductState } from './product_state';
+import type { Phase } from './request_view';
+
+const GREEN = '#1b8a3c';
+
+const toast = (message: string) => showToast(message, { gravity: 'bottom', length: 'short' });
+
+function LoadingGif(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, py: 2 }}>
+      <img src="/asset/loading.gif" alt="" width={64} height={64} />
+    </Box>
+  );
+}
+
+const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState }): ReactNode {
+  useSyncExternalStore(state.categories.subscribe, () => state.categories.version);
+  const phase = state.categories.phase as Phase<MenuCategoryItem>;
+  const [scroll, setScroll] = useState(0);
+  if (phase.kind === 'initial') return <Typography component="span" />;
+  if (phase.kind === 'loading')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <CircularProgress color="success" size={28} />
+      </Box>
+    );
+  if (phase.kind === 'error') return <LoadingGif />;
+  return (
+    <Box>
+      <Box
+        data-testid="category-bar"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const max = el.scrollWidth - el.clientWidth;
+          setScroll(max > 0 ? el.scrollLeft / max : 0);
+        }}
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 1.25, py: 1, scrollbarWidth: 'none' }}
+      >
+        {phase.result.map((category, i) => (
+          <Card
+            key={`${i}:${category.itemcategoryid ?? ''}`}
+            role="button"
+            onClick={() => state.tapCategory(category)}
+            sx={{
+              flex: '0 0 37.5vw',
+              bgcolor: GREEN,
+              color: '#fff',
+              borderRadius: '15px',
+              py: 1.25,
+              textAlign: 'center',
+              fontWeight: 700,
+              cursor: 'pointer',
+            }}
+          >
+            {category.itemcategoryname ?? ''}
+          </Card>
+        ))}
+      </Box>
+      <Box sx={{ mx: 'auto', width: 75, height: 10, bgcolor: GREEN, borderRadius: 5, position: 'relative', mb: 0.5 }}>
+        <Box sx={{ position: 'absolute', top: 0, height: 10, width: 20, borderRadius: 5, bgcolor: '#ffd400', left: scroll * 55 }} />
+      </Box>
+    </Box>
+  );
+});
+
+const Grid = memo(function Grid({ state, portalBase }: { state: _ProductState; portalBase: string }): ReactNode {
+  useSyncExternalStore(state.products.subscribe, () => state.products.version);
+  useSyncExternalStore(state.searchResults.subscribe, () => state.searchResults.version);
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const onTap = useCallback((p: MenuProduct) => state.openProduct(p), [state]);
+  const badge = useCallback((id: string | null | undefined) => state.badge(id), [state]);
+  const search = state.showsSearch;
+  const phase = (search ? state.searchResults.phase : state.products.phase) as Phase<MenuProduct>;
+  if (phase.kind === 'initial') return <Typography component="span" />;
+  if (phase.kind !== 'loaded') return <LoadingGif />;
+  return (
+    <ProductGrid
+      testId={search ? 'search-grid' : 'product-grid'}
+      products={phase.result}
+      badge={badge}
+      badgeVersion={state.version}
+      portalBase={portalBase}
+      onTap={onTap}
+    />
+  );
+});
+
+function SearchBox({ state }: { state: _ProductState }): ReactNode {
+  const [text, setText] = useState('');
+  const box = { mx: 1.25, my: 1, px: 1.5, borderRadius: '20px', bgcolor: '#eeeeee', display: 'flex', alignItems: 'center', minHeight: 44 };
+  if (!state.searchMode) {
+    return (
+      <Box sx={box} role="button" onClick={() => state.openSearch()}>
+        <Typography sx={{ flex: 1, color: '#777', fontSize: 14 }}>Temukan menu kesukaanmu...</Typography>
+        <SearchIcon sx={{ color: '#555' }} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={box}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Typography data-testid="search-suggestion" sx={{ fontSize: 11, color: GREEN, minHeight: 14 }}>
+          {state.suggestion}
+        </Typography>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            void state.submitSearch(text);
+          }}
+        >
+          <InputBase
+            autoFocus
+            fullWidth
+            inputProps={{ 'aria-label': 'Cari menu', enterKeyHint: 'search' }}
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              state.typeSearch(e.target.value);
+            }}
+          />
+        </form>
+      </Box>
+      <IconButton
+        aria-label="Tutup pencarian"
+        onClick={() => {
+          setText('');
+          state.closeSearch();
+        }}
+      >
+        <CloseIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+function BasketButton({ state }: { state: _ProductState }): ReactNode {
+  if (!state.buttonVisible) return null;
+  return (
+    <Fab
+      variant="extended"
+      data-testid="basket-button"
+      onClick={() => void state.tapBasketButton()}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: '76vw',
+        height: 56,
+        bgcolor: GREEN,
+        color: '#fff',
+        textTransform: 'none',
+        justifyContent: 'space-between',
+        '&:hover': { bgcolor: '#15702f' },
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, maxWidth: '55%' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.2 }}>{`${state.count} menu`}</Typography>
+        <Typography noWrap sx={{ fontSize: 11, maxWidth: '100%' }}>
+          {state.storeLabel}
+        </Typography>
+      </Box>
+      <Typography data-testid="basket-total" noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
+        {state.priced ? formatRupiah(state.total, 'Rp ') : ''}
+      </Typography>
+    </Fab>
+  );
+}
+
+/** The chosen store's menu: search, categories, products, the option sheet and the basket button. */
+export function Product(): ReactNode {
+  const navigator = useNavigator();
+  const containers = useMenuContainers();
+  const panel = usePanelHost();
+  const panelRef = useRef(panel);
+  panelRef.current = panel;
+  const links = menuLinks();
+  const [state] = useState(
+    () =>
+      new _ProductState({
+        preferences: getPreferences,
+        containers,
+        http: HttpSSLPinning.newClient(),
+        searchUrl: links.searchUrl,
+        apiToken: settings.apiToken,
+        pushNamed: (name) => navigator.pushNamed(name),
+        showSheet: () =>
+          panelRef.current.show({
+            build: () => (
+              <>
+                <PanelHead onClose={() => state.closeSheet()} />
+                <ProductOptionSheet state={state} portalBase={links.portalBase} toast={toast} />
+              </>
+            ),
+            heightFactor: 0.95,
+            backGuard: () => state.handleBack(),
+          }),
+        closeSheet: () => panelRef.current.closeDetail(),
+        toast,
+      }),
+  );
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      state.initState();
+    }
+  }, [state]);
+  useEffect(() => {
+    const detach = state.attach();
+    return () => {
+      if (state.sheetOpen) panelRef.current.closeDetail();
+      detach();
+    };
+  }, [state]);
+  useBackHandler(() => state.handleBack());
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN }}>
+        <Toolbar variant="dense">
+          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography sx={{ fontWeight: 700, ml: 1 }}>MENU</Typography>
+        </Toolbar>
+      </AppBar>
+      <SearchBox state={state} />
+      <CategoryBar state={state} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Grid state={state} portalBase={links.portalBase} />
+      </Box>
+      <BasketButton state={state} />
+    </Box>
+  );
+}
+
+export default Product;

@@ -1,0 +1,234 @@
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { formatRupiah } from '../../../constant/format';
+import { present, type MenuProduct } from './menu_records';
+
+const GAP = 10;
+const PAD = 10;
+/** Tile width to height. */
+const ASPECT = 0.75;
+/** Rows kept drawn beyond the visible ones once the first screenful is shown. */
+const OVERSCAN_ABOVE = 1;
+const OVERSCAN_BELOW = 2;
+/** Room under the last row, so the basket button does not cover it. */
+const TAIL = 80;
+
+export function productImageUrl(portalBase: string, image: string | null | undefined): string {
+  return `${portalBase}/assetproduct/${encodeURIComponent(image ?? '')}`;
+}
+
+// Tiles are plain elements styled by class: a tile then sets no style of its own, and drawing a
+// row of a long menu costs little. The sheet is added once, before any tile shows.
+const TILE_CSS = `
+@keyframes pk-spin{to{transform:rotate(360deg)}}
+.pk-spin{width:22px;height:22px;box-sizing:border-box;border:3px solid #1b8a3c;border-right-color:transparent;border-radius:50%;animation:pk-spin .8s linear infinite}
+.pk-pic{position:relative;flex-shrink:0;border-radius:10px;overflow:hidden;background:#eee;display:flex;align-items:center;justify-content:center}
+.pk-pic>img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block;opacity:0}
+.pk-pic.pk-ok>img{opacity:1}
+.pk-pic.pk-ok>.pk-spin{display:none}
+.pk-grid{flex:1;min-height:0;overflow-y:auto;overflow-x:hidden;position:relative;-webkit-overflow-scrolling:touch;contain:strict}
+.pk-rows{position:relative;contain:strict}
+.pk-row{position:absolute;left:0;top:0;right:0;display:flex;gap:${GAP}px;padding:0 ${PAD}px;contain:strict}
+.pk-tile{width:var(--pk-tw);height:var(--pk-th);flex-shrink:0;display:flex;flex-direction:column;cursor:pointer;overflow:hidden;contain:strict}
+.pk-tile>.pk-pic{width:var(--pk-tw);height:var(--pk-tw)}
+.pk-badge{position:absolute;right:6px;bottom:6px;min-width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:#fff;border:3px solid #1b8a3c;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:13px}
+.pk-name{margin:4px 0 0;text-align:center;font-size:13px;font-weight:600;line-height:1.2;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.pk-price{display:flex;justify-content:center;gap:6px;font-size:12px;white-space:nowrap}
+.pk-struck{text-decoration:line-through;text-decoration-color:#EF001D;text-decoration-thickness:3px}
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('pk-tile-css')) {
+  const style = document.createElement('style');
+  style.id = 'pk-tile-css';
+  style.textContent = TILE_CSS;
+  document.head.appendChild(style);
+}
+
+// The spinner shows until the picture has loaded, and again when it cannot be loaded. The
+// picture's frame carries that as a class: no re-render per picture.
+const pictureLoaded = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.parentElement?.classList.add('pk-ok');
+const pictureFailed = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.parentElement?.classList.remove('pk-ok');
+
+/** A picture with a spinner while it loads, and also when it cannot be loaded. */
+export function ProductImage({
+  src,
+  size,
+  alt,
+  children,
+}: {
+  src: string;
+  /** Omitted: the frame's size comes from its class. */
+  size?: number | string;
+  alt: string;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <div key={src} className="pk-pic" style={size === undefined ? undefined : { width: size, height: size }}>
+      <div className="pk-spin" role="progressbar" />
+      <img src={src} alt={alt} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
+      {children}
+    </div>
+  );
+}
+
+interface TileProps {
+  product: MenuProduct;
+  badge: number;
+  portalBase: string;
+  onTap: (product: MenuProduct) => void;
+}
+
+const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTap }: TileProps): ReactNode {
+  const hasPromo = present(product.promoprice);
+  const name = product.itemshortdescr ?? '';
+  return (
+    <div
+      className="pk-tile"
+      role="button"
+      aria-label={name}
+      data-testid="product-tile"
+      data-itemid={product.itemid ?? ''}
+      onClick={() => onTap(product)}
+    >
+      <ProductImage src={productImageUrl(portalBase, product.image)} alt={name}>
+        {badge > 0 && (
+          <div data-testid="tile-badge" className="pk-badge">
+            {badge}
+          </div>
+        )}
+      </ProductImage>
+      <p className="pk-name">{name}</p>
+      <div className="pk-price">
+        <span className={hasPromo ? 'pk-struck' : undefined}>{present(product.itemprice) ? formatRupiah(product.itemprice, 'Rp ') : ''}</span>
+        <span>{hasPromo ? formatRupiah(product.promoprice!, 'Rp ') : ''}</span>
+      </div>
+    </div>
+  );
+});
+
+interface RowProps {
+  top: number;
+  height: number;
+  left: MenuProduct;
+  right: MenuProduct | undefined;
+  leftBadge: number;
+  rightBadge: number;
+  portalBase: string;
+  onTap: (product: MenuProduct) => void;
+}
+
+/** One row of two tiles, moved into place; a row that stays drawn is not drawn again. */
+const Row = memo(function Row({ top, height, left, right, leftBadge, rightBadge, portalBase, onTap }: RowProps): ReactNode {
+  return (
+    <div className="pk-row" style={{ height, transform: `translateY(${top}px)` }}>
+      <ProductTile product={left} badge={leftBadge} portalBase={portalBase} onTap={onTap} />
+      {right && <ProductTile product={right} badge={rightBadge} portalBase={portalBase} onTap={onTap} />}
+    </div>
+  );
+});
+
+interface GridProps {
+  products: readonly MenuProduct[];
+  badge: (itemid: string | null | undefined) => number;
+  /** Changes whenever the badges may have changed. */
+  badgeVersion: number;
+  portalBase: string;
+  onTap: (product: MenuProduct) => void;
+  testId?: string;
+}
+
+// Each answer's list gets a grid of its own, which starts at its top.
+const listIds = new WeakMap<readonly MenuProduct[], number>();
+let nextListId = 0;
+function listId(products: readonly MenuProduct[]): number {
+  let id = listIds.get(products);
+  if (id === undefined) {
+    id = ++nextListId;
+    listIds.set(products, id);
+  }
+  return id;
+}
+
+/** Two-column product grid that draws only the rows near the visible part, so long menus scroll smoothly. */
+export function ProductGrid(props: GridProps): ReactNode {
+  return <GridView key={listId(props.products)} {...props} />;
+}
+
+function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: GridProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  // Until measured: the full window width, and the screen less the bars above the grid.
+  const [width, setWidth] = useState(() => (typeof window !== 'undefined' ? window.innerWidth : 390));
+  const [viewHeight, setViewHeight] = useState(() => (typeof window !== 'undefined' ? Math.max(200, window.innerHeight - 250) : 600));
+  // The first visible row: scrolling within a row changes nothing to draw.
+  const [topRow, setTopRow] = useState(0);
+  // The first screenful goes out alone; the rows around it follow once it has been shown.
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // Measured after layout, never forcing one.
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect;
+      if (!box) return;
+      if (box.width > 0) setWidth(box.width);
+      if (box.height > 0) setViewHeight(box.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (settled) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [settled]);
+
+  const tileWidth = Math.max(40, (width - 2 * PAD - GAP) / 2);
+  const tileHeight = tileWidth / ASPECT;
+  const rowHeight = tileHeight + GAP;
+  const rows = Math.ceil(products.length / 2);
+  const visible = Math.ceil(viewHeight / rowHeight);
+  const first = settled ? Math.max(0, topRow - OVERSCAN_ABOVE) : topRow;
+  const last = Math.min(rows, topRow + visible + (settled ? 1 + OVERSCAN_BELOW : topRow > 0 ? 1 : 0));
+
+  const drawn: ReactNode[] = [];
+  for (let r = first; r < last; r++) {
+    const left = products[r * 2]!;
+    const right = products[r * 2 + 1];
+    drawn.push(
+      <Row
+        key={r}
+        top={r * rowHeight}
+        height={tileHeight}
+        left={left}
+        right={right}
+        leftBadge={badge(left.itemid)}
+        rightBadge={right ? badge(right.itemid) : 0}
+        portalBase={portalBase}
+        onTap={onTap}
+      />,
+    );
+  }
+  void badgeVersion;
+
+  const sizes = { '--pk-tw': `${tileWidth}px`, '--pk-th': `${tileHeight}px` } as CSSProperties;
+  return (
+    <div
+      ref={ref}
+      className="pk-grid"
+      data-testid={testId}
+      style={sizes}
+      onScroll={(e) => setTopRow(Math.floor(e.currentTarget.scrollTop / rowHeight))}
+    >
+      <div className="pk-rows" style={{ height: rows * rowHeight + PAD + TAIL }}>
+        {drawn}
+      </div>
+    </div>
+  );
+}

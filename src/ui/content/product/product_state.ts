@@ -1,0 +1,339 @@
+import { debugPrint } from '../../../platform/debug';
+import type { HttpClient } from '../../../platform/http/http';
+import type { PreferenceStore } from '../../../platform/preferences';
+import { BASKET_KEY, basketTotals, decodeStored, emptyBasket, tryReadBasket, type Basket } from '../basket/basket';
+import { appendLine, buildLine, writeBasket } from '../basket/basket_writer';
+import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
+import { NO_NAME_MESSAGE, OptionSheetState } from './option_sheet_state';
+import { FollowedContainer, LatestAnswer, Notifier, type ContainerPort } from './request_view';
+
+export const COID = '6120';
+export const FIRST_CATEGORY = '9';
+export const TAKEAWAY_FEE_NAME = 'Biaya Takeaway';
+
+/** Coupon and e-voucher choices of the checkout, forgotten whenever the menu shows again. */
+export const DISCOUNT_KEYS = [
+  'voucherno',
+  'uservoucher',
+  'amountdiscount',
+  'discounttype',
+  'aftertaxdiscount',
+  'couponno',
+  'voucherpromo',
+] as const;
+
+export interface MenuContainers {
+  menuCategory: ContainerPort<MenuCategoryItem>;
+  getProduct: ContainerPort<MenuProduct>;
+  searchByName: ContainerPort<MenuProduct>;
+  addon: ContainerPort<AddonItem>;
+  condiment: ContainerPort<SideItem>;
+  chargeDelivery: ContainerPort<unknown>;
+  chargeTakeaway: ContainerPort<unknown>;
+}
+
+export interface ProductScreenDeps {
+  preferences: () => Promise<PreferenceStore>;
+  containers: MenuContainers;
+  /** The pinned client of the suggestion call. */
+  http: HttpClient;
+  /** Full address of the suggestion call. */
+  searchUrl: string;
+  apiToken: string;
+  pushNamed: (name: string) => Promise<unknown>;
+  /** Hands the option sheet to the floating panel host, and takes it away. */
+  showSheet: () => void;
+  closeSheet: () => void;
+  toast: (message: string) => void;
+}
+
+export function storeLabel(shortDesc: string | null): string {
+  return (shortDesc ?? '').replaceAll('PK', 'PELKAROO');
+}
+
+/** Screen state of the menu: store, basket copy and totals, search, and the option sheet. */
+export class _ProductState extends Notifier {
+  storeId: string | null = null;
+  orderType: string | null = null;
+  storeLabel = '';
+  basket: Basket = emptyBasket();
+  /** The stored basket as decoded, for the tile badges. */
+  basketRaw: unknown = emptyBasket();
+  count = 0;
+  total = 0;
+  /** Every line could be priced: only then is the total shown. */
+  priced = true;
+  searchMode = false;
+  submittedSearch = '';
+  suggestionNames: string[] = [];
+  suggestion = '';
+  sheetOpen = false;
+  buttonShown = true;
+
+  readonly categories: FollowedContainer<MenuCategoryItem>;
+  readonly products: LatestAnswer<MenuProduct>;
+  readonly searchResults: LatestAnswer<MenuProduct>;
+  readonly sheet: OptionSheetState;
+  private readonly deps: ProductScreenDeps;
+  private disposed = false;
+  private readonly offs: (() => void)[] = [];
+
+  constructor(deps: ProductScreenDeps) {
+    super();
+    this.deps = deps;
+    this.categories = new FollowedContainer(deps.containers.menuCategory);
+    this.products = new LatestAnswer(deps.containers.getProduct);
+    this.searchResults = new LatestAnswer(deps.containers.searchByName);
+    this.sheet = new OptionSheetState({ sides: deps.containers.condiment, addons: deps.containers.addon });
+  }
+
+  /** Opening: each step starts its work without waiting for the one before. */
+  initState(): void {
+    this.menucategory();
+    void this.loaddata();
+    void this.addcharge();
+    void this.getCustomerData();
+    this.sheet.quantityText = '1';
+  }
+
+  /** Binds the state to its shown view; the returned step unbinds it. */
+  attach(): () => void {
+    this.disposed = false;
+    const off = this.categories.attach();
+    return () => {
+      off();
+      this.disposed = true;
+      this.sheet.close();
+    };
+  }
+
+  /** Drops every binding for good. */
+  dispose(): void {
+    this.disposed = true;
+    this.sheet.close();
+    this.offs.forEach((off) => off());
+  }
+
+  protected override notify(): void {
+    if (!this.disposed) super.notify();
+  }
+
+  menucategory(): void {
+    this.categories.request({ coid: COID });
+  }
+
+  private productRequest(categoryid: string | number): Record<string, unknown> {
+    return {
+      storeid: String(this.storeId),
+      categoryid,
+      ordertype: String(this.orderType),
+      coid: COID,
+      platform: 0,
+    };
+  }
+
+  async loaddata(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    this.storeId = prefs.getString('storeid');
+    this.orderType = prefs.getString('ordertype');
+    this.products.request(this.productRequest(FIRST_CATEGORY));
+  }
+
+  async addcharge(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const storeid = String(prefs.getString('storeid'));
+    const port = prefs.getString('ordertype') === 'delivery' ? this.deps.containers.chargeDelivery : this.deps.containers.chargeTakeaway;
+    void port.post({ storeid });
+  }
+
+  /** At opening and whenever the checkout closes. */
+  async getCustomerData(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    this.orderType = prefs.getString('ordertype') ?? '';
+    this.storeId = prefs.getString('storeid');
+    this.storeLabel = storeLabel(prefs.getString('storeshortdesc'));
+    for (const key of DISCOUNT_KEYS) void prefs.remove(key);
+    this.notify();
+    await this.pricecalculation();
+    void this.searchproductAutoComplate();
+    this.loadBasketCopy(prefs);
+  }
+
+  private loadBasketCopy(prefs: PreferenceStore): void {
+    const stored = prefs.getString(BASKET_KEY);
+    const decoded = decodeStored(stored);
+    if (!Array.isArray(decoded)) return;
+    this.basketRaw = decoded;
+    const typed = tryReadBasket(stored);
+    if (typed) this.basket = typed;
+    this.notify();
+  }
+
+  async pricecalculation(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const stored = prefs.getString(BASKET_KEY);
+    this.loadBasketCopy(prefs);
+    debugPrint(`jsonorder ${stored}`);
+    if (stored === null) {
+      this.count = 0;
+      this.total = 0;
+      this.priced = true;
+    } else {
+      const totals = basketTotals(decodeStored(stored));
+      this.count = totals.count;
+      this.total = totals.total;
+      this.priced = totals.priced;
+    }
+    this.notify();
+  }
+
+  async searchproductAutoComplate(): Promise<void> {
+    const body = JSON.stringify({ storeid: String(this.storeId), ordertype: String(this.orderType), coid: 6120, platform: 0 });
+    try {
+      const answer = await this.deps.http.send({
+        method: 'POST',
+        url: this.deps.searchUrl,
+        headers: { 'Content-Type': 'application/json', Authorization: `Token ${this.deps.apiToken}` },
+        body,
+      });
+      const json: unknown = JSON.parse(answer.body);
+      const result = (json as { result?: unknown } | null)?.result;
+      if (!Array.isArray(result)) return;
+      const names: string[] = [];
+      for (const item of result) {
+        const name = (item as { itemshortdescr?: unknown } | null)?.itemshortdescr;
+        if (typeof name === 'string' && name !== TAKEAWAY_FEE_NAME) names.push(name);
+      }
+      this.suggestionNames = names;
+      this.notify();
+    } catch (e) {
+      debugPrint(String(e));
+    }
+  }
+
+  tapCategory(category: MenuCategoryItem): void {
+    this.searchMode = false;
+    this.submittedSearch = '';
+    this.products.request(this.productRequest(category.itemcategoryid ?? 0));
+    this.buttonShown = true;
+    this.notify();
+  }
+
+  openSearch(): void {
+    this.searchMode = true;
+    this.notify();
+  }
+
+  closeSearch(): void {
+    this.searchMode = false;
+    this.submittedSearch = '';
+    this.suggestion = '';
+    this.notify();
+  }
+
+  typeSearch(text: string): void {
+    const typed = text.toLowerCase();
+    this.suggestion = typed === '' ? '' : (this.suggestionNames.find((n) => n.toLowerCase().includes(typed)) ?? '');
+    this.notify();
+  }
+
+  async submitSearch(text: string): Promise<void> {
+    this.suggestion = '';
+    this.submittedSearch = text;
+    this.notify();
+    const prefs = await this.deps.preferences();
+    this.storeId = prefs.getString('storeid');
+    this.orderType = prefs.getString('ordertype');
+    this.searchResults.request({
+      storeid: String(this.storeId),
+      categoryid: FIRST_CATEGORY,
+      ordertype: String(this.orderType),
+      coid: COID,
+      itemshortdescr: text,
+      platform: 0,
+    });
+  }
+
+  /** The search results show while a submitted search stands; otherwise the category grid. */
+  get showsSearch(): boolean {
+    return this.searchMode && this.submittedSearch !== '';
+  }
+
+  badge(itemid: string | null | undefined): number {
+    let n = 0;
+    const lines = (this.basketRaw as [{ menu?: unknown }] | undefined)?.[0]?.menu;
+    if (!Array.isArray(lines) || !itemid) return 0;
+    for (const line of lines) {
+      if ((line as { product?: unknown })?.product !== itemid) continue;
+      const qty = (line as { detail?: [{ qty?: unknown }] }).detail?.[0]?.qty;
+      if (typeof qty === 'number' && Number.isInteger(qty)) n += qty;
+    }
+    return n;
+  }
+
+  openProduct(product: MenuProduct): void {
+    this.sheet.open(product, this.storeId, this.orderType);
+    this.sheetOpen = true;
+    this.buttonShown = false;
+    this.notify();
+    this.deps.showSheet();
+  }
+
+  closeSheet(): void {
+    if (!this.sheetOpen) return;
+    this.sheetOpen = false;
+    this.buttonShown = true;
+    this.sheet.close();
+    this.notify();
+    this.deps.closeSheet();
+  }
+
+  /** "TAMBAHKAN": appends one line and saves the basket, or says why it cannot. */
+  async addToBasket(): Promise<boolean> {
+    const outcome = this.sheet.draft();
+    if (!outcome.ok) {
+      this.deps.toast(outcome.message);
+      return false;
+    }
+    const line = buildLine(outcome.draft);
+    if (!line) {
+      this.deps.toast(NO_NAME_MESSAGE);
+      return false;
+    }
+    this.basket = appendLine(this.basket, line);
+    debugPrint(`tempmenu ${JSON.stringify(this.basket)}`);
+    this.closeSheet();
+    try {
+      const prefs = await this.deps.preferences();
+      await writeBasket(prefs, this.basket);
+    } catch (e) {
+      debugPrint(`basket not saved: ${String(e)}`);
+    }
+    await this.pricecalculation();
+    return true;
+  }
+
+  /** System back: an open sheet closes and the page stays. */
+  handleBack(): boolean {
+    if (this.sheetOpen) {
+      this.closeSheet();
+      return true;
+    }
+    return false;
+  }
+
+  get buttonVisible(): boolean {
+    return this.buttonShown && this.count !== 0;
+  }
+
+  async tapBasketButton(): Promise<void> {
+    if (this.basket[0].menu.length === 0 && !this.hasStoredLines()) return;
+    await this.deps.pushNamed('/checkout');
+    if (!this.disposed) await this.getCustomerData();
+  }
+
+  private hasStoredLines(): boolean {
+    const lines = (this.basketRaw as [{ menu?: unknown }] | undefined)?.[0]?.menu;
+    return Array.isArray(lines) && lines.length > 0;
+  }
+}

@@ -1,0 +1,144 @@
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { preloadDialogs, useNavigator } from '../../../platform/navigation/navigator_view';
+import { usePanelHost } from '../../../platform/panels/panel_host_view';
+import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
+import { useAppServices } from '../../app/app_services';
+import { _MainPageState } from './main_page_state';
+import { tabScreens, type TabIndex } from './tab_screens';
+
+const GREEN = '#006838';
+const SELECTED = '#FFEE58';
+const BAR_HEIGHT = 60;
+
+interface TabItem {
+  label: string;
+  icon: string | null;
+}
+
+const ITEMS: TabItem[] = [
+  { label: 'Home', icon: '/asset/img/home.png' },
+  { label: 'Pesanan', icon: '/asset/img/order.png' },
+  { label: '', icon: null },
+  { label: 'Kupon', icon: '/asset/img/kupon.png' },
+  { label: 'Voucher', icon: '/asset/img/voucher.png' },
+];
+
+/** The image drawn in one colour (the icons are single-colour shapes). */
+function TintedIcon({ src, color }: { src: string; color: string }): ReactNode {
+  const mask = `url(${src}) center / contain no-repeat`;
+  return <Box aria-hidden sx={{ width: 22.11, height: 23, bgcolor: color, mask, WebkitMask: mask }} />;
+}
+
+function TabBody({ index }: { index: number }): ReactNode {
+  const Screen = tabScreens[index as TabIndex];
+  if (!Screen) return null;
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+/** The five-tab shell: one tab screen, the bottom bar and the raised "Rewards" button. */
+export default function MainPage(): ReactNode {
+  const stack = useNavigator();
+  const panels = usePanelHost();
+  const { push } = useAppServices();
+  const [state] = useState(() => new _MainPageState(panels, push, appLifecycle()));
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.version,
+  );
+  useEffect(() => state.initState(stack), [state, stack]);
+  // Dialog code is fetched once the page is up, ahead of the first message.
+  useEffect(() => {
+    const idle = setTimeout(preloadDialogs, 500);
+    return () => clearTimeout(idle);
+  }, []);
+  const selected = state.selectedIndex;
+
+  return (
+    <Box
+      data-testid="main-page"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+        position: 'relative',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>
+        <TabBody key={selected} index={selected} />
+      </Box>
+      <Box
+        component="nav"
+        aria-label="Menu utama"
+        sx={{ height: BAR_HEIGHT, flex: 'none', bgcolor: GREEN, borderTopLeftRadius: 25, borderTopRightRadius: 25, display: 'flex' }}
+      >
+        {ITEMS.map((item, i) => {
+          const active = i === selected;
+          const color = active ? SELECTED : '#fff';
+          return (
+            <ButtonBase
+              key={i}
+              role="tab"
+              aria-selected={active}
+              aria-label={item.label === '' ? 'Rewards' : item.label}
+              onClick={() => state._updateIndex(i)}
+              sx={{ flex: 1, flexDirection: 'column', gap: '3px', color }}
+            >
+              {item.icon ? <TintedIcon src={item.icon} color={color} /> : <Box sx={{ width: 22.11, height: 23, bgcolor: GREEN }} />}
+              <Box component="span" sx={{ fontFamily: 'Montserrat-Medium', fontSize: 9, lineHeight: 1.2, minHeight: 11 }}>
+                {item.label}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          bottom: 'calc(env(safe-area-inset-bottom) + 14px)',
+          transform: 'translateX(-50%)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <ButtonBase
+          aria-label="Rewards"
+          title="Rewards"
+          onClick={() => state._updateIndex(2)}
+          sx={{
+            pointerEvents: 'auto',
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            bgcolor: GREEN,
+            color: '#fff',
+            '&:hover, &:focus-visible': { bgcolor: '#FFC300' },
+            '& .MuiTouchRipple-root': { color: '#FFC300' },
+          }}
+        >
+          <img
+            src={state.rewardsTab === 'true' ? '/asset/img/rewardactive.png' : '/asset/img/reward.png'}
+            alt=""
+            width={40}
+            height={40}
+            data-testid="rewards-icon"
+          />
+        </ButtonBase>
+        <Box component="span" sx={{ color: '#fff', fontFamily: 'Montserrat-Medium', fontSize: 10, mt: '2px' }}>
+          Rewards
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
+import { batteryOptimization } from '../../../platform/battery/battery_optimization';
+import { generateRoute, screens } from '../../app/route_table';
+import { tabScreens } from '../main_page/tab_screens';
+import { _SplashScreenState } from './splash_state';
+
+const BOOT_SPLASH_ID = 'boot-splash';
+
+/** Takes over the page's own splash: same look, the spinner carried on at the same point of its cycle. */
+function takeOverBootSplash(spinner: HTMLElement | null): void {
+  const boot = document.getElementById(BOOT_SPLASH_ID);
+  if (!boot) return;
+  const from = (el: Element | null) => (el && 'getAnimations' in el ? el.getAnimations() : []);
+  const bootAnimations = [boot.querySelector('.chasing-dots'), ...boot.querySelectorAll('.chasing-dots > span')].flatMap(from);
+  const ownAnimations = spinner ? [spinner, ...spinner.querySelectorAll('span')].flatMap(from) : [];
+  ownAnimations.forEach((a, i) => {
+    const time = bootAnimations[i]?.currentTime;
+    if (time !== null && time !== undefined) a.currentTime = time;
+  });
+  boot.remove();
+}
+
+/** The first screen: the splash picture with a chasing-dots spinner for 3 seconds, then the main page. */
+export function SplashScreen(): ReactNode {
+  const stack = useNavigator();
+  const route = useRoute();
+  const spinner = useRef<HTMLDivElement>(null);
+  const [state] = useState(
+    () =>
+      new _SplashScreenState({
+        battery: batteryOptimization(),
+        isShown: () => stack.current === route,
+        replaceWithMainPage: () => void stack.pushReplacement(generateRoute('/mainpage').build),
+      }),
+  );
+  useLayoutEffect(() => {
+    takeOverBootSplash(spinner.current);
+    void screens['/mainpage']?.preload();
+    void tabScreens[0]?.preload();
+    state.initState();
+  }, [state]);
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: "#006838 url('/asset/splash_screen.png') center / 100% 100% no-repeat",
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div className="chasing-dots" ref={spinner} role="progressbar" aria-label="Memuat">
+        <span />
+        <span />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { ServerException } from '../../domain/core/server_exception';
+import {
+  hasCustomerId,
+  sessionValuesFrom,
+  writeGoogleAccount,
+  writeSession,
+  type SessionValues,
+} from '../../constant/session';
+import { debugPrint } from '../../platform/debug';
+import type { GoogleAccount, GoogleSignIn } from '../../platform/google_signin/google_signin';
+import { HttpError } from '../../platform/http/http';
+import type { RouteStack } from '../../platform/navigation/route_stack';
+import { getPreferences, type PreferenceStore } from '../../platform/preferences';
+import { getSecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { showToast } from '../../platform/toast/toast';
+import type { ScreenTimers } from './screen_timers';
+import type { SignInRemote } from './sign_in_remote';
+
+export const GOOGLE_CHECK_FAILED_MESSAGE = 'Gagal memeriksa akun Google. Periksa koneksi kamu dan coba lagi.';
+
+/** Why the flow ended without a sign-in or a registration. */
+export type GoogleCheckStop = 'cancelled' | 'no-name' | 'check-failed';
+
+export interface GoogleCheckDeps {
+  google: GoogleSignIn;
+  remote: Pick<SignInRemote, 'postthirdpartysign'>;
+  navigator: RouteStack;
+  timers: ScreenTimers;
+  /** Closes this screen's routes, 5 s after a customer was found. */
+  closeAfterFound: () => void;
+  onStopped?: (why: GoogleCheckStop) => void;
+  /** A rebuild of the screen (the check flag changed). */
+  onChange?: () => void;
+  preferences?: () => Promise<PreferenceStore>;
+  secure?: SecureStorage;
+}
+
+/** Network and server faults are not "no customer": only an answer without a customer record is. */
+function isCheckFault(error: unknown): boolean {
+  return error instanceof HttpError || error instanceof ServerException || error instanceof SyntaxError;
+}
+
+/**
+ * The "masuk dengan Google" flow of the sign-in, gate, registration and recovery screens:
+ * pick a Google account, ask the order service for its customer, then sign in or register.
+ */
+export class GoogleAccountCheck {
+  /** "ok" once a check found a customer; never reset while the screen lives. */
+  cek = '';
+  private unsubscribe: (() => void) | null = null;
+  private released = false;
+  private readonly deps: GoogleCheckDeps;
+
+  constructor(deps: GoogleCheckDeps) {
+    this.deps = deps;
+  }
+
+  initState(): void {
+    this.released = false;
+    this.unsubscribe ??= this.deps.google.onCurrentUserChanged((account) => this.accountChanged(account));
+  }
+
+  dispose(): void {
+    this.released = true;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  /** The button: disconnect (not awaited), then the sign-in. */
+  async press(): Promise<void> {
+    this.deps.google.disconnect().catch(() => {});
+    await this._handleSignIn();
+  }
+
+  async _handleSignIn(): Promise<void> {
+    let account: GoogleAccount | null = null;
+    try {
+      account = await this.deps.google.signIn();
+    } catch (error) {
+      debugPrint(`Google sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!account && !this.released) this.deps.onStopped?.('cancelled');
+  }
+
+  private accountChanged(account: GoogleAccount | null): void {
+    if (!account || this.released) return;
+    void this.savegooglelogi(account.email, account.displayName);
+  }
+
+  async savegooglelogi(email: string, displayName: string | null): Promise<void> {
+    const prefs = await this.prefs();
+    if (!writeGoogleAccount(prefs, email, displayName)) {
+      this.deps.onStopped?.('no-name');
+      return;
+    }
+    await this.checkusergoogle(email);
+  }
+
+  async checkusergoogle(email: string): Promise<void> {
+    let values: SessionValues | null = null;
+    try {
+      values = sessionValuesFrom(await this.deps.remote.postthirdpartysign({ email }));
+    } catch (error) {
+      if (isCheckFault(error)) {
+        debugPrint(`Google account check failed: ${error instanceof Error ? error.name : 'error'}`);
+        if (this.released) return;
+        showToast(GOOGLE_CHECK_FAILED_MESSAGE, { gravity: 'center', length: 'short' });
+        this.deps.onStopped?.('check-failed');
+        return;
+      }
+      // The service names no customer for this e-mail ("No data founds").
+    }
+    if (this.released) return;
+    if (values && hasCustomerId(values)) {
+      this.cek = 'ok';
+      this.deps.onChange?.();
+      await this.saveDataloginusergoogle(values);
+    }
+    this.gotoregis();
+  }
+
+  async saveDataloginusergoogle(values: SessionValues): Promise<void> {
+    const prefs = await this.prefs();
+    void writeSession(prefs, this.deps.secure ?? getSecureStorage(), values).catch((error: unknown) => {
+      debugPrint(`session write failed: ${error instanceof Error ? error.name : 'error'}`);
+    });
+    this.deps.timers.after(5000, () => this.deps.closeAfterFound());
+  }
+
+  gotoregis(): void {
+    if (this.cek === '') void this.deps.navigator.pushNamed('/RegisterGoogle');
+  }
+
+  private prefs(): Promise<PreferenceStore> {
+    return (this.deps.preferences ?? getPreferences)();
+  }
+}

@@ -1,0 +1,241 @@
+import type { ReactNode } from 'react';
+import {
+  hasCustomerId,
+  passwordDigest,
+  sessionValuesFrom,
+  writeSession,
+  type SessionValues,
+} from '../../constant/session';
+import { debugPrint } from '../../platform/debug';
+import type { GoogleSignIn } from '../../platform/google_signin/google_signin';
+import { Route, type RouteStack } from '../../platform/navigation/route_stack';
+import { getPreferences, type PreferenceStore } from '../../platform/preferences';
+import { getSecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { showToast } from '../../platform/toast/toast';
+import { closeOwnRoutes } from './close_routes';
+import { GoogleAccountCheck, type GoogleCheckStop } from './google_check';
+import { ScreenTimers } from './screen_timers';
+import type { SignInRemote } from './sign_in_remote';
+
+// Quoted as the e-mail field's rule; case-sensitive, one line.
+export const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
+
+export const INVALID_EMAIL_MESSAGE = 'Please enter valid email';
+export const REFUSED_LOGIN_MESSAGE = 'Username atau password tidak sesuai';
+
+export interface LoginDeps {
+  navigator: RouteStack;
+  /** The screen's own route. */
+  route: Route;
+  remote: SignInRemote;
+  google: GoogleSignIn;
+  preferences?: () => Promise<PreferenceStore>;
+  secure?: SecureStorage;
+  buildLoadingDialog?: () => ReactNode;
+}
+
+/** The state of the sign-in screen and the login gate; the twins differ only in their result handling. */
+abstract class LoginFamilyState {
+  email = '';
+  password = '';
+  passwordVisible = false;
+  /** The e-mail field's validator message, shown after a validation. */
+  emailError: string | null = null;
+  /** The loading dialog this screen opened, while it may still be on the stack. */
+  loadingDialog: Route | null = null;
+  readonly googleCheck: GoogleAccountCheck;
+  protected readonly deps: LoginDeps;
+  protected readonly timers = new ScreenTimers();
+  private readonly listeners = new Set<() => void>();
+  private released = false;
+  version = 0;
+
+  constructor(deps: LoginDeps) {
+    this.deps = deps;
+    this.googleCheck = new GoogleAccountCheck({
+      google: deps.google,
+      remote: deps.remote,
+      navigator: deps.navigator,
+      timers: this.timers,
+      preferences: deps.preferences,
+      secure: deps.secure,
+      closeAfterFound: () => this.closeAfterGoogle(),
+      onStopped: (why) => this.googleStopped(why),
+      onChange: () => this.changed(),
+    });
+  }
+
+  get cek(): string {
+    return this.googleCheck.cek;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  initState(): void {
+    this.released = false;
+    this.googleCheck.initState();
+  }
+
+  /** Releases the listener and the timers: a screen that is gone never closes routes. */
+  dispose(): void {
+    this.released = true;
+    this.googleCheck.dispose();
+    this.timers.clear();
+  }
+
+  get pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+    this.changed();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.changed();
+  }
+
+  togglePasswordVisible(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.changed();
+  }
+
+  /** Validates the form; only the e-mail field has a rule. */
+  _saveForm(): boolean {
+    this.emailError = EMAIL_PATTERN.test(this.email) ? null : INVALID_EMAIL_MESSAGE;
+    this.changed();
+    return this.emailError === null;
+  }
+
+  /** The "Login" button. */
+  pressLogin(): Promise<void> {
+    if (this.email === '' || this.password === '') {
+      this._saveForm();
+      return Promise.resolve();
+    }
+    this.openAlertBoxloading();
+    return this.checkuser();
+  }
+
+  /** The "masuk dengan Google" button. */
+  abstract pressGoogle(): Promise<void>;
+
+  openAlertBoxloading(): void {
+    const route = new Route(() => this.deps.buildLoadingDialog?.() ?? null, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
+    this.loadingDialog = route;
+    void this.deps.navigator.pushRoute(route).then(() => {
+      if (this.loadingDialog === route) this.loadingDialog = null;
+    });
+  }
+
+  closeLoadingDialog(): void {
+    closeOwnRoutes(this.deps.navigator, [this.loadingDialog]);
+    this.loadingDialog = null;
+  }
+
+  async checkuser(): Promise<void> {
+    // Typed exactly: case kept, not trimmed. The data source encodes the body.
+    const request = { email: this.email, password: passwordDigest(this.password) };
+    let values: SessionValues;
+    try {
+      values = sessionValuesFrom(await this.deps.remote.postLoginCustomer(request));
+    } catch (error) {
+      debugPrint(`login call failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (!this.released) this.callFailed();
+      return;
+    }
+    if (this.released) return;
+    await this.saveDataloginuser(values);
+  }
+
+  /** A login passed when the answer is a customer (with an id) for exactly the typed e-mail. */
+  protected accepted(values: SessionValues): boolean {
+    return values.email === this.email && hasCustomerId(values);
+  }
+
+  abstract saveDataloginuser(values: SessionValues): Promise<void>;
+
+  protected async writeSession(values: SessionValues): Promise<void> {
+    const prefs = await (this.deps.preferences ?? getPreferences)();
+    void writeSession(prefs, this.deps.secure ?? getSecureStorage(), values).catch((error: unknown) => {
+      debugPrint(`session write failed: ${error instanceof Error ? error.name : 'error'}`);
+    });
+  }
+
+  /** The call did not end with an answer: the dialog closes 5 s later. */
+  protected callFailed(): void {
+    this.timers.after(5000, () => this.closeLoadingDialog());
+  }
+
+  protected abstract closeAfterGoogle(): void;
+  protected abstract googleStopped(why: GoogleCheckStop): void;
+
+  protected refused(): void {
+    this.closeLoadingDialog();
+    showToast(REFUSED_LOGIN_MESSAGE, { gravity: 'center', length: 'short' });
+  }
+
+  protected changed(): void {
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** "/login". */
+export class _LoginState extends LoginFamilyState {
+  async saveDataloginuser(values: SessionValues): Promise<void> {
+    if (!this.accepted(values)) {
+      this.timers.after(2000, () => this.refused());
+      return;
+    }
+    await this.writeSession(values);
+    this.timers.after(5000, () => closeOwnRoutes(this.deps.navigator, [this.loadingDialog, this.deps.route]));
+  }
+
+  async pressGoogle(): Promise<void> {
+    this.openAlertBoxloading();
+    await this.googleCheck.press();
+  }
+
+  protected closeAfterGoogle(): void {
+    closeOwnRoutes(this.deps.navigator, [this.loadingDialog, this.deps.route]);
+  }
+
+  protected googleStopped(): void {
+    // Nothing else will close it: no sign-in, no registration screen.
+    this.closeLoadingDialog();
+  }
+}
+
+/** "/LoginMandotory": stays open after a sign-in; the customer leaves it with the back gesture. */
+export class _LoginMandotoryState extends LoginFamilyState {
+  async saveDataloginuser(values: SessionValues): Promise<void> {
+    if (!this.accepted(values)) {
+      this.timers.after(5000, () => this.refused());
+      return;
+    }
+    await this.writeSession(values);
+    this.timers.after(5000, () => this.closeLoadingDialog());
+  }
+
+  pressGoogle(): Promise<void> {
+    return this.googleCheck.press();
+  }
+
+  protected closeAfterGoogle(): void {
+    closeOwnRoutes(this.deps.navigator, [this.deps.route]);
+  }
+
+  protected googleStopped(): void {}
+}

@@ -1,0 +1,165 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Link from '@mui/material/Link';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { settings } from '../../constant/settings';
+import { createGoogleSignIn } from '../../platform/google_signin';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
+import { LoadingDialog } from './loading_dialog';
+import type { _LoginMandotoryState, _LoginState, LoginDeps } from './login_state';
+import { createSignInRemote } from './sign_in_remote';
+
+type LoginFamily = _LoginState | _LoginMandotoryState;
+
+/** Makes the screen's state once, with its own data source and Google sign-in instance. */
+export function useLoginState<S extends LoginFamily>(make: (deps: LoginDeps) => S): S {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [state] = useState(() =>
+    make({
+      navigator,
+      route,
+      remote: createSignInRemote(),
+      google: createGoogleSignIn({
+        clientId: settings.googleClientId,
+        accountsUrl: `${settings.orderServiceBase}/__sandbox/google-accounts`,
+        navigator,
+      }),
+      buildLoadingDialog: () => <LoadingDialog />,
+    }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.version,
+  );
+  return state;
+}
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      {open ? (
+        <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3" />
+      ) : (
+        <path d="M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7M2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2m4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3z" />
+      )}
+    </svg>
+  );
+}
+
+const fieldSx = { bgcolor: 'rgba(255,255,255,0.92)', borderRadius: 1 };
+
+/** The sign-in form shared by "/login" and "/LoginMandotory". */
+export function LoginForm({
+  state,
+  registerText,
+  layout,
+}: {
+  state: LoginFamily;
+  registerText: string;
+  /** "column": one column from 40% of the height; "fixed": at a fixed distance from the top. */
+  layout: 'column' | 'fixed';
+}) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        backgroundImage: 'url(/asset/bglogin.png)',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        bgcolor: '#f5f5f5',
+      }}
+    >
+      <Box component="img" src="/asset/logopk.png" alt="Pelkaroo" sx={{ display: 'block', mx: 'auto', mt: 6, height: 90 }} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.pressLogin();
+        }}
+        sx={{
+          position: 'absolute',
+          left: 24,
+          right: 24,
+          top: layout === 'column' ? '40%' : 300,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          pb: 4,
+        }}
+      >
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+          MASUK
+        </Typography>
+        <TextField
+          size="small"
+          placeholder="Masukan Alamat Email kamu"
+          type="email"
+          value={state.email}
+          onChange={(e) => state.setEmail(e.target.value)}
+          error={state.emailError !== null}
+          helperText={state.emailError ?? undefined}
+          slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', 'aria-label': 'Email' } }}
+          sx={fieldSx}
+        />
+        <TextField
+          size="small"
+          placeholder="Masukan Kata Sandi kamu"
+          type={state.passwordVisible ? 'text' : 'password'}
+          value={state.password}
+          onChange={(e) => state.setPassword(e.target.value)}
+          slotProps={{
+            htmlInput: { autoComplete: 'current-password', 'aria-label': 'Kata sandi' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    aria-label={state.passwordVisible ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
+                    onClick={() => state.togglePasswordVisible()}
+                  >
+                    <EyeIcon open={state.passwordVisible} />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={fieldSx}
+        />
+        <Link component="button" type="button" onClick={() => void navigator.pushNamed('/forgotpassword')} sx={{ alignSelf: 'flex-end' }}>
+          Lupa password?
+        </Link>
+        <Button type="submit" variant="contained" size="large">
+          Login
+        </Button>
+        <Typography align="center">atau</Typography>
+        <Button
+          variant="outlined"
+          size="large"
+          onClick={() => void state.pressGoogle()}
+          startIcon={<img src="/asset/google-icon.png" alt="" style={{ width: 20, height: 20 }} />}
+          sx={{ bgcolor: '#fff' }}
+        >
+          masuk dengan Google
+        </Button>
+        <Typography align="center">Belum punya akun?</Typography>
+        <Button variant="text" onClick={() => void navigator.pushNamed('/register')}>
+          {registerText}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
