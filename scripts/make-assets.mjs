@@ -1,4 +1,4 @@
-// Draws the app's pictures (logo, splash, tab icons) as PNG files: simple shapes, 4x4 supersampled.
+// Draws the app's pictures (logos, backgrounds, icons, loading spinner) as PNG/GIF files: simple shapes, 4x4 supersampled.
 // Run: node scripts/make-assets.mjs  (writes public/asset/)
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -47,8 +47,8 @@ export function encodePng(width, height, rgba) {
 
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
 
-/** Layers: [{ color, inside(x, y) in unit coordinates 0..1 }], painted in order over a background. */
-function render(width, height, layers, background = null) {
+/** Layers: [{ color, inside(x, y) in unit coordinates 0..1 }], painted in order over a background; RGBA pixels. */
+function paint(width, height, layers, background = null) {
   const px = new Uint8Array(width * height * 4);
   const S = 4;
   for (let y = 0; y < height; y++) {
@@ -74,8 +74,9 @@ function render(width, height, layers, background = null) {
       px[i + 3] = Math.round(a * 255);
     }
   }
-  return encodePng(width, height, px);
+  return px;
 }
+const render = (width, height, layers, background = null) => encodePng(width, height, paint(width, height, layers, background));
 
 // Shapes in unit coordinates.
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;

@@ -35,8 +35,33 @@ function LoadingGif(): ReactNode {
   );
 }
 
+/** Redraws the calling view whenever the notifier changes. */
+function useVersion(notifier: { subscribe: (l: () => void) => () => void; version: number }): void {
+  useSyncExternalStore(notifier.subscribe, () => notifier.version);
+}
+
+// Suggestion names are needed only once the customer types: read them when the page has time.
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 100);
+  });
+
+const MenuBar = memo(function MenuBar({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN }}>
+      <Toolbar variant="dense">
+        <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography sx={{ fontWeight: 700, ml: 1 }}>MENU</Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
 const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState }): ReactNode {
-  useSyncExternalStore(state.categories.subscribe, () => state.categories.version);
+  useVersion(state.categories);
   const phase = state.categories.phase as Phase<MenuCategoryItem>;
   const [scroll, setScroll] = useState(0);
   if (phase.kind === 'initial') return <Typography component="span" />;
@@ -86,9 +111,10 @@ const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState 
 });
 
 const Grid = memo(function Grid({ state, portalBase }: { state: _ProductState; portalBase: string }): ReactNode {
-  useSyncExternalStore(state.products.subscribe, () => state.products.version);
-  useSyncExternalStore(state.searchResults.subscribe, () => state.searchResults.version);
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useVersion(state.products);
+  useVersion(state.searchResults);
+  // Badges and the search flag.
+  useVersion(state);
   const onTap = useCallback((p: MenuProduct) => state.openProduct(p), [state]);
   const badge = useCallback((id: string | null | undefined) => state.badge(id), [state]);
   const search = state.showsSearch;
@@ -107,7 +133,8 @@ const Grid = memo(function Grid({ state, portalBase }: { state: _ProductState; p
   );
 });
 
-function SearchBox({ state }: { state: _ProductState }): ReactNode {
+const SearchBox = memo(function SearchBox({ state }: { state: _ProductState }): ReactNode {
+  useVersion(state);
   const [text, setText] = useState('');
   const box = { mx: 1.25, my: 1, px: 1.5, borderRadius: '20px', bgcolor: '#eeeeee', display: 'flex', alignItems: 'center', minHeight: 44 };
   if (!state.searchMode) {
@@ -153,9 +180,10 @@ function SearchBox({ state }: { state: _ProductState }): ReactNode {
       </IconButton>
     </Box>
   );
-}
+});
 
-function BasketButton({ state }: { state: _ProductState }): ReactNode {
+const BasketButton = memo(function BasketButton({ state }: { state: _ProductState }): ReactNode {
+  useVersion(state);
   if (!state.buttonVisible) return null;
   return (
     <Fab
@@ -187,7 +215,7 @@ function BasketButton({ state }: { state: _ProductState }): ReactNode {
       </Typography>
     </Fab>
   );
-}
+});
 
 /** The chosen store's menu: search, categories, products, the option sheet and the basket button. */
 export function Product(): ReactNode {
@@ -219,9 +247,11 @@ export function Product(): ReactNode {
           }),
         closeSheet: () => panelRef.current.closeDetail(),
         toast,
+        idle: whenIdle,
       }),
   );
-  useSyncExternalStore(state.subscribe, () => state.version);
+  // The parts below follow the state themselves: the page around them is drawn once.
+  const back = useCallback(() => navigator.pop(), [navigator]);
   const started = useRef(false);
   useEffect(() => {
     if (!started.current) {
@@ -240,14 +270,7 @@ export function Product(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN }}>
-        <Toolbar variant="dense">
-          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography sx={{ fontWeight: 700, ml: 1 }}>MENU</Typography>
-        </Toolbar>
-      </AppBar>
+      <MenuBar onBack={back} />
       <SearchBox state={state} />
       <CategoryBar state={state} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { formatRupiah } from '../../../constant/format';
 import { present, type MenuProduct } from './menu_records';
 
@@ -48,23 +48,63 @@ if (typeof document !== 'undefined' && !document.getElementById('pk-tile-css')) 
 const pictureLoaded = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.parentElement?.classList.add('pk-ok');
 const pictureFailed = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.parentElement?.classList.remove('pk-ok');
 
+// Starting a picture's download costs the main thread about as much as drawing its tile. Tiles
+// are drawn first; their downloads start in a task of their own once that frame has been shown.
+const waiting: HTMLImageElement[] = [];
+let startScheduled = false;
+
+function startWaitingPictures(): void {
+  startScheduled = false;
+  for (const img of waiting.splice(0)) {
+    const src = img.dataset.src;
+    if (img.isConnected && src && !img.hasAttribute('src')) img.src = src;
+  }
+}
+
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined' || typeof MessageChannel === 'undefined') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => task();
+    channel.port2.postMessage(null);
+  });
+}
+
+const startLater = (img: HTMLImageElement | null): void => {
+  if (!img) return;
+  waiting.push(img);
+  if (startScheduled) return;
+  startScheduled = true;
+  afterNextPaint(startWaitingPictures);
+};
+
 /** A picture with a spinner while it loads, and also when it cannot be loaded. */
 export function ProductImage({
   src,
   size,
   alt,
+  later = false,
   children,
 }: {
   src: string;
   /** Omitted: the frame's size comes from its class. */
   size?: number | string;
   alt: string;
+  /** Start the download after the next frame (tiles drawn in numbers). */
+  later?: boolean;
   children?: ReactNode;
 }): ReactNode {
   return (
     <div key={src} className="pk-pic" style={size === undefined ? undefined : { width: size, height: size }}>
       <div className="pk-spin" role="progressbar" />
-      <img src={src} alt={alt} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
+      {later ? (
+        <img data-src={src} ref={startLater} alt={alt} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
+      ) : (
+        <img src={src} alt={alt} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
+      )}
       {children}
     </div>
   );
@@ -75,9 +115,11 @@ interface TileProps {
   badge: number;
   portalBase: string;
   onTap: (product: MenuProduct) => void;
+  /** Drawn with the first screenful: its picture starts once that screen is shown. */
+  later: boolean;
 }
 
-const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTap }: TileProps): ReactNode {
+const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTap, later }: TileProps): ReactNode {
   const hasPromo = present(product.promoprice);
   const name = product.itemshortdescr ?? '';
   return (
@@ -89,7 +131,7 @@ const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTa
       data-itemid={product.itemid ?? ''}
       onClick={() => onTap(product)}
     >
-      <ProductImage src={productImageUrl(portalBase, product.image)} alt={name}>
+      <ProductImage src={productImageUrl(portalBase, product.image)} alt={name} later={later}>
         {badge > 0 && (
           <div data-testid="tile-badge" className="pk-badge">
             {badge}
@@ -114,17 +156,31 @@ interface RowProps {
   rightBadge: number;
   portalBase: string;
   onTap: (product: MenuProduct) => void;
+  /** Only read when the row is first drawn. */
+  later: boolean;
 }
 
+// Rows scrolled into view start their pictures at once: deferring them costs the frames more
+// (spinners left running) than it saves.
+const sameRow = (a: RowProps, b: RowProps): boolean =>
+  a.top === b.top &&
+  a.height === b.height &&
+  a.left === b.left &&
+  a.right === b.right &&
+  a.leftBadge === b.leftBadge &&
+  a.rightBadge === b.rightBadge &&
+  a.portalBase === b.portalBase &&
+  a.onTap === b.onTap;
+
 /** One row of two tiles, moved into place; a row that stays drawn is not drawn again. */
-const Row = memo(function Row({ top, height, left, right, leftBadge, rightBadge, portalBase, onTap }: RowProps): ReactNode {
+const Row = memo(function Row({ top, height, left, right, leftBadge, rightBadge, portalBase, onTap, later }: RowProps): ReactNode {
   return (
     <div className="pk-row" style={{ height, transform: `translateY(${top}px)` }}>
-      <ProductTile product={left} badge={leftBadge} portalBase={portalBase} onTap={onTap} />
-      {right && <ProductTile product={right} badge={rightBadge} portalBase={portalBase} onTap={onTap} />}
+      <ProductTile product={left} badge={leftBadge} portalBase={portalBase} onTap={onTap} later={later} />
+      {right && <ProductTile product={right} badge={rightBadge} portalBase={portalBase} onTap={onTap} later={later} />}
     </div>
   );
-});
+}, sameRow);
 
 interface GridProps {
   products: readonly MenuProduct[];
@@ -212,6 +268,7 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
         rightBadge={right ? badge(right.itemid) : 0}
         portalBase={portalBase}
         onTap={onTap}
+        later={!settled}
       />,
     );
   }
@@ -224,7 +281,11 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
       className="pk-grid"
       data-testid={testId}
       style={sizes}
-      onScroll={(e) => setTopRow(Math.floor(e.currentTarget.scrollTop / rowHeight))}
+      onScroll={(e) => {
+        const row = Math.floor(e.currentTarget.scrollTop / rowHeight);
+        // Drawn in slices that give way to the frames; the rows kept below cover the wait.
+        startTransition(() => setTopRow(row));
+      }}
     >
       <div className="pk-rows" style={{ height: rows * rowHeight + PAD + TAIL }}>
         {drawn}

@@ -45,6 +45,8 @@ export interface ProductScreenDeps {
   showSheet: () => void;
   closeSheet: () => void;
   toast: (message: string) => void;
+  /** Resolves when the page has time for work the first screen does not need (absent: at once). */
+  idle?: () => Promise<void>;
 }
 
 export function storeLabel(shortDesc: string | null): string {
@@ -196,6 +198,8 @@ export class _ProductState extends Notifier {
         headers: { 'Content-Type': 'application/json', Authorization: `Token ${this.deps.apiToken}` },
         body,
       });
+      if (this.deps.idle) await this.deps.idle();
+      if (this.disposed) return;
       const json: unknown = JSON.parse(answer.body);
       const result = (json as { result?: unknown } | null)?.result;
       if (!Array.isArray(result)) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
@@ -82,11 +82,13 @@ describe('option sheet view', () => {
 });
 
 describe('product grid', () => {
-  it('draws only the rows near the view for a long menu, with badges', () => {
+  it('draws the first screenful, then only the rows near the view for a long menu, with badges', async () => {
     const products: MenuProduct[] = Array.from({ length: 500 }, (_, i) => ({ itemid: `P${i}`, itemshortdescr: `Menu ${i}`, itemprice: 10000 }));
     render(<ProductGrid products={products} badge={(id) => (id === 'P1' ? 4 : 0)} badgeVersion={0} portalBase="" onTap={() => {}} />);
+    const firstScreen = screen.getAllByTestId('product-tile').length;
+    expect(firstScreen).toBeGreaterThanOrEqual(2);
+    await waitFor(() => expect(screen.getAllByTestId('product-tile').length).toBeGreaterThan(Math.max(4, firstScreen)));
     const tiles = screen.getAllByTestId('product-tile');
-    expect(tiles.length).toBeGreaterThan(4);
     expect(tiles.length).toBeLessThan(40);
     expect(within(tiles[1]).getByTestId('tile-badge')).toHaveTextContent('4');
     expect(within(tiles[0]).queryByTestId('tile-badge')).toBeNull();
