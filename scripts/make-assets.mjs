@@ -45,6 +45,106 @@ export function encodePng(width, height, rgba) {
   ]);
 }
 
+/** GIF LZW: codes grow from minCode+1 bits up to 12, then the table starts over with a clear code. */
+function lzw(minCode, indices) {
+  const clear = 1 << minCode;
+  const out = [];
+  let acc = 0;
+  let bits = 0;
+  let size = minCode + 1;
+  const emit = (code) => {
+    acc |= code << bits;
+    bits += size;
+    while (bits >= 8) {
+      out.push(acc & 0xff);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  let table = new Map();
+  let next = clear + 2;
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 4096 + k;
+    const code = table.get(key);
+    if (code !== undefined) {
+      prefix = code;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      next = clear + 2;
+      size = minCode + 1;
+    } else {
+      if (next >= 1 << size) size++;
+      table.set(key, next++);
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(clear + 1);
+  if (bits > 0) out.push(acc & 0xff);
+  return Buffer.from(out);
+}
+const subBlocks = (data) => {
+  const parts = [];
+  for (let i = 0; i < data.length; i += 255) parts.push(Buffer.from([Math.min(255, data.length - i)]), data.subarray(i, i + 255));
+  return Buffer.concat([...parts, Buffer.from([0])]);
+};
+/**
+ * Looping GIF89a from RGBA frames. Fully clear pixels become the transparent index; partly covered ones
+ * are blended over `matte`, as a GIF has no partial transparency. Fails if more than 255 colours are used.
+ */
+export function encodeGif(width, height, frames, delayCs, matte) {
+  const [mr, mg, mb] = hex(matte);
+  const colours = new Map();
+  const palette = [[0, 0, 0]];
+  const indexed = frames.map((px) => {
+    const idx = new Uint8Array(width * height);
+    for (let p = 0; p < width * height; p++) {
+      const a = px[p * 4 + 3] / 255;
+      if (a === 0) continue;
+      const rgb = [px[p * 4] * a + mr * (1 - a), px[p * 4 + 1] * a + mg * (1 - a), px[p * 4 + 2] * a + mb * (1 - a)].map(Math.round);
+      const key = (rgb[0] << 16) | (rgb[1] << 8) | rgb[2];
+      let i = colours.get(key);
+      if (i === undefined) {
+        i = palette.length;
+        if (i > 255) throw new Error('GIF palette overflow');
+        colours.set(key, i);
+        palette.push(rgb);
+      }
+      idx[p] = i;
+    }
+    return idx;
+  });
+  let depth = 1;
+  while (1 << depth < palette.length) depth++;
+  const table = Buffer.alloc(3 << depth);
+  palette.forEach((c, i) => table.set(c, i * 3));
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(width, 0);
+  screen.writeUInt16LE(height, 2);
+  screen[4] = 0x80 | ((depth - 1) << 4) | (depth - 1); // global colour table
+  const minCode = Math.max(2, depth);
+  const parts = [Buffer.from('GIF89a', 'ascii'), screen, table];
+  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00])); // loop forever
+  for (const idx of indexed) {
+    // Disposal 2 clears each frame, so transparent pixels never show the one before.
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x09, delayCs & 0xff, delayCs >> 8, 0x00, 0x00]));
+    const desc = Buffer.alloc(10);
+    desc[0] = 0x2c;
+    desc.writeUInt16LE(width, 5);
+    desc.writeUInt16LE(height, 7);
+    parts.push(desc, Buffer.from([minCode]), subBlocks(lzw(minCode, idx)));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
 
 /** Layers: [{ color, inside(x, y) in unit coordinates 0..1 }], painted in order over a background; RGBA pixels. */
@@ -100,6 +200,46 @@ const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
 };
 const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
 const minus = (f, ...holes) => (x, y) => f(x, y) && !holes.some((h) => h(x, y));
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+/** A stroke of width w between two points, with round ends. */
+const capsule = (ax, ay, bx, by, w) => (x, y) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (w / 2) ** 2;
+};
+/** Draws a unit-square shape inside the box x0..x1, y0..y1, so pictures can be reused at other places and sizes. */
+const fit = (f, x0, y0, x1, y1) => (x, y) => f((x - x0) / (x1 - x0), (y - y0) / (y1 - y0));
+
+// A 5x7 block font, only the letters the pictures need.
+const FONT = {
+  A: [' ### ', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
+  D: ['#### ', '#   #', '#   #', '#   #', '#   #', '#   #', '#### '],
+  E: ['#####', '#    ', '#    ', '#### ', '#    ', '#    ', '#####'],
+  I: ['#####', '  #  ', '  #  ', '  #  ', '  #  ', '  #  ', '#####'],
+  K: ['#   #', '#  # ', '# #  ', '##   ', '# #  ', '#  # ', '#   #'],
+  L: ['#    ', '#    ', '#    ', '#    ', '#    ', '#    ', '#####'],
+  N: ['#   #', '##  #', '# # #', '#  ##', '#   #', '#   #', '#   #'],
+  O: [' ### ', '#   #', '#   #', '#   #', '#   #', '#   #', ' ### '],
+  P: ['#### ', '#   #', '#   #', '#### ', '#    ', '#    ', '#    '],
+  R: ['#### ', '#   #', '#   #', '#### ', '# #  ', '#  # ', '#   #'],
+  S: [' ####', '#    ', '#    ', ' ### ', '    #', '    #', '#### '],
+  T: ['#####', '  #  ', '  #  ', '  #  ', '  #  ', '  #  ', '  #  '],
+  V: ['#   #', '#   #', '#   #', '#   #', '#   #', ' # # ', '  #  '],
+  W: ['#   #', '#   #', '#   #', '# # #', '# # #', '## ##', '#   #'],
+  Y: ['#   #', '#   #', ' # # ', '  #  ', '  #  ', '  #  ', '  #  '],
+};
+/** Text centred on cx, top at y0, each font cell cw wide and ch tall. */
+const text = (str, cx, y0, cw, ch) => {
+  const x0 = cx - ((str.length * 6 - 1) * cw) / 2;
+  return (x, y) => {
+    const col = Math.floor((x - x0) / cw);
+    const row = Math.floor((y - y0) / ch);
+    if (row < 0 || row > 6 || col < 0 || col % 6 === 5) return false;
+    const glyph = FONT[str[Math.floor(col / 6)]];
+    return glyph ? glyph[row][col % 6] === '#' : false;
+  };
+};
 
 const WHITE = '#FFFFFF';
 const GREEN = '#006838';
@@ -173,5 +313,200 @@ const emblem = (cx, cy, r, sx = 1) => {
     path.join(OUT, 'splash_screen.png'),
     render(360, 780, [{ color: YELLOW, inside: disc }, { color: GREEN, inside: P }, { color: WHITE, inside: wordmark }], GREEN),
   );
+}
+// Pictures shared by the order-type icons, buttons and sign-in dialogs (unit square, facing right).
+const scooterBody = union(
+  ring(0.26, 0.76, 0.05, 0.12),
+  ring(0.78, 0.76, 0.05, 0.12),
+  roundRect(0.12, 0.56, 0.62, 0.68, 0.05),
+  triangle(0.46, 0.68, 0.68, 0.68, 0.62, 0.56),
+  roundRect(0.2, 0.5, 0.48, 0.57, 0.03),
+  capsule(0.62, 0.68, 0.74, 0.3, 0.07),
+  capsule(0.66, 0.3, 0.84, 0.3, 0.06),
+  capsule(0.66, 0.62, 0.9, 0.66, 0.05),
+);
+const scooterBox = roundRect(0.12, 0.22, 0.44, 0.47, 0.04);
+const fork = union(
+  capsule(0.34, 0.46, 0.34, 0.8, 0.06),
+  roundRect(0.26, 0.38, 0.42, 0.5, 0.05),
+  capsule(0.27, 0.2, 0.27, 0.44, 0.035),
+  capsule(0.34, 0.2, 0.34, 0.44, 0.035),
+  capsule(0.41, 0.2, 0.41, 0.44, 0.035),
+);
+const knife = union(capsule(0.64, 0.5, 0.64, 0.8, 0.06), (x, y) => ellipse(0.64, 0.38, 0.08, 0.2)(x, y) && x <= 0.67);
+const cutlery = union(fork, knife);
+const ticket = minus(roundRect(0.02, 0.2, 0.98, 0.8, 0.06), circle(0.02, 0.5, 0.1), circle(0.98, 0.5, 0.1));
+
+// Home order bar: 63px pictures on the green bar.
+writeFileSync(
+  path.join(OUT, 'img/voucherdinein.png'),
+  render(128, 128, [{ color: WHITE, inside: minus(ticket, fit(cutlery, 0.24, 0.22, 0.76, 0.78)) }]),
+);
+writeFileSync(
+  path.join(OUT, 'img/takeaway.png'),
+  render(128, 128, [
+    { color: WHITE, inside: takeaway },
+    { color: YELLOW, inside: circle(0.5, 0.64, 0.14) },
+    { color: GREEN, inside: fit(text('P', 0.5, 0, 1 / 5, 1 / 7), 0.44, 0.57, 0.56, 0.71) },
+  ]),
+);
+writeFileSync(path.join(OUT, 'img/delivery.png'), render(128, 128, [{ color: WHITE, inside: scooterBody }, { color: YELLOW, inside: scooterBox }]));
+writeFileSync(
+  path.join(OUT, 'img/giftvoucher.png'),
+  render(128, 128, [
+    { color: WHITE, inside: union(rect(0.14, 0.42, 0.86, 0.92), rect(0.08, 0.3, 0.92, 0.44)) },
+    { color: YELLOW, inside: union(rect(0.45, 0.3, 0.55, 0.92), ring(0.38, 0.22, 0.05, 0.12), ring(0.62, 0.22, 0.05, 0.12)) },
+  ]),
+);
+
+// Order-type dialog: two square cards (shown up to 150px) and a 24px close button.
+for (const [file, icon, label] of [
+  ['img/takeawaybutton.png', [{ color: WHITE, inside: fit(takeaway, 0.27, 0.08, 0.73, 0.62) }], 'TAKEAWAY'],
+  ['img/deliverybutton.png', [{ color: WHITE, inside: fit(scooterBody, 0.2, 0.06, 0.8, 0.66) }, { color: YELLOW, inside: fit(scooterBox, 0.2, 0.06, 0.8, 0.66) }], 'DELIVERY'],
+]) {
+  writeFileSync(
+    path.join(OUT, file),
+    render(300, 300, [
+      { color: GREEN, inside: roundRect(0, 0, 1, 1, 0.12) },
+      ...icon,
+      { color: YELLOW, inside: roundRect(0.08, 0.7, 0.92, 0.9, 0.1) },
+      { color: GREEN, inside: text(label, 0.5, 0.8 - 0.0175 * 3.5, 0.0155, 0.0175) },
+    ]),
+  );
+}
+writeFileSync(
+  path.join(OUT, 'img/closebtn.png'),
+  render(48, 48, [{ color: GREEN, inside: circle(0.5, 0.5, 0.48) }, { color: WHITE, inside: union(capsule(0.32, 0.32, 0.68, 0.68, 0.11), capsule(0.68, 0.32, 0.32, 0.68, 0.11)) }]),
+);
+
+// Points coin (20px) and profile silhouette, which the home page uses only as a mask.
+{
+  const { disc, P } = emblem(0.5, 0.5, 0.3);
+  writeFileSync(
+    path.join(OUT, 'img/point.png'),
+    render(64, 64, [{ color: YELLOW, inside: circle(0.5, 0.5, 0.48) }, { color: GREEN, inside: ring(0.5, 0.5, 0.37, 0.42) }, { color: YELLOW, inside: disc }, { color: GREEN, inside: P }]),
+  );
+}
+writeFileSync(
+  path.join(OUT, 'img/user.png'),
+  render(128, 128, [
+    {
+      color: GREEN,
+      inside: union(ring(0.5, 0.5, 0.42, 0.48), circle(0.5, 0.38, 0.15), (x, y) => ellipse(0.5, 0.86, 0.3, 0.3)(x, y) && circle(0.5, 0.5, 0.42)(x, y)),
+    },
+  ]),
+);
+
+// Basket: only its shape counts, the page paints it white with a CSS filter.
+writeFileSync(
+  path.join(OUT, 'basket.png'),
+  render(64, 64, [
+    {
+      color: GREEN,
+      inside: union(
+        (x, y) => ring(0.5, 0.42, 0.22, 0.29)(x, y) && y <= 0.42,
+        minus(union(roundRect(0.04, 0.38, 0.96, 0.5, 0.04), triangle(0.1, 0.48, 0.9, 0.48, 0.8, 0.92), triangle(0.1, 0.48, 0.8, 0.92, 0.2, 0.92)), rect(0.3, 0.56, 0.36, 0.84), rect(0.47, 0.56, 0.53, 0.84), rect(0.64, 0.56, 0.7, 0.84)),
+      ),
+    },
+  ]),
+);
+
+// A "G"-like mark of four colour arcs for the Google sign-in button (20px).
+{
+  const arc = (from, to) => (x, y) => {
+    const t = (Math.atan2(y - 0.5, x - 0.5) * 180) / Math.PI;
+    return ring(0.5, 0.5, 0.26, 0.44)(x, y) && t >= from && t < to;
+  };
+  writeFileSync(
+    path.join(OUT, 'google-icon.png'),
+    render(64, 64, [
+      { color: '#1E88E5', inside: arc(-150, -30) },
+      { color: GREEN, inside: union(arc(120, 180), arc(-180, -150)) },
+      { color: YELLOW, inside: arc(15, 120) },
+      { color: '#E53935', inside: union(arc(0, 15), rect(0.5, 0.42, 0.94, 0.58)) },
+    ]),
+  );
+}
+
+// Sign-in dialogs: a round picture up to 120px high on white.
+{
+  const badge = { color: GREEN, inside: circle(0.5, 0.5, 0.48) };
+  writeFileSync(
+    path.join(OUT, 'dinein.png'),
+    render(240, 240, [
+      badge,
+      { color: WHITE, inside: circle(0.5, 0.5, 0.2) },
+      { color: YELLOW, inside: ring(0.5, 0.5, 0.13, 0.16) },
+      { color: WHITE, inside: union(fit(fork, -0.065, 0.11, 0.685, 0.88), fit(knife, 0.33, 0.11, 1.08, 0.88)) },
+    ]),
+  );
+  writeFileSync(
+    path.join(OUT, 'takeaway.png'),
+    render(240, 240, [badge, { color: WHITE, inside: fit(takeaway, 0.24, 0.18, 0.76, 0.8) }, { color: YELLOW, inside: circle(0.5, 0.57, 0.08) }]),
+  );
+}
+
+// Brand: wide logo for the login page (90px high) and a green corner tab over the home banner (a third of the width).
+{
+  const sx = 1 / 3;
+  const { disc, P } = emblem(1 / 6, 0.5, 0.46, sx);
+  writeFileSync(
+    path.join(OUT, 'logopk.png'),
+    render(540, 180, [
+      { color: YELLOW, inside: disc },
+      { color: GREEN, inside: P },
+      { color: GREEN, inside: text('PELKAROO', 0.655, 0.2, 0.0125, 0.052) },
+      { color: YELLOW, inside: rect(0.36, 0.6, 0.95, 0.625) },
+      { color: GREEN, inside: text('INDONESIA', 0.655, 0.68, 0.0096, 0.034) },
+    ]),
+  );
+}
+{
+  const sx = 150 / 270;
+  const { disc, P } = emblem(0.5, 0.4, 0.28, sx);
+  const tab = minus(rect(0, 0, 1, 1), (x, y) => x < 0.16 && y > 0.72 && !ellipse(0.16, 0.72, 0.16, 0.28)(x, y));
+  writeFileSync(
+    path.join(OUT, '9dezo.png'),
+    render(270, 150, [{ color: GREEN, inside: tab }, { color: YELLOW, inside: disc }, { color: GREEN, inside: P }, { color: WHITE, inside: text('PELKAROO', 0.5, 0.76, 0.014, 0.02) }]),
+  );
+}
+
+// Login background: light in the middle for the form, brand shapes at the corners.
+{
+  const ar = 780 / 360;
+  writeFileSync(
+    path.join(OUT, 'bglogin.png'),
+    render(
+      360,
+      780,
+      [
+        { color: '#FFE07A', inside: ellipse(1.02, -0.02, 0.5, 0.5 / ar) },
+        { color: YELLOW, inside: ellipse(1.02, -0.02, 0.34, 0.34 / ar) },
+        { color: '#CFE6D9', inside: ellipse(-0.05, 0.3, 0.16, 0.16 / ar) },
+        { color: YELLOW, inside: (x, y) => y > 0.94 - 0.02 * Math.sin(x * Math.PI * 2) },
+        { color: GREEN, inside: (x, y) => y > 0.955 - 0.02 * Math.sin(x * Math.PI * 2 + 1) },
+      ],
+      '#F7F7F7',
+    ),
+  );
+}
+
+// Loading spinner: eight dots, the green head going round clockwise; shown 48 to 200px on white or light grey.
+{
+  const mix = (a, b, t) => '#' + hex(a).map((v, i) => Math.round(v + (hex(b)[i] - v) * t).toString(16).padStart(2, '0')).join('');
+  const N = 8;
+  const frames = [];
+  for (let f = 0; f < N; f++) {
+    const layers = [];
+    for (let d = 0; d < N; d++) {
+      const behind = (f - d + N) % N;
+      const angle = (d / N) * Math.PI * 2 - Math.PI / 2;
+      const color = behind === 0 ? GREEN : behind <= 2 ? mix(GREEN, YELLOW, behind / 3) : YELLOW;
+      const r = behind === 0 ? 0.1 : behind <= 2 ? 0.09 : 0.075;
+      layers.push({ color, inside: circle(0.5 + 0.34 * Math.cos(angle), 0.5 + 0.34 * Math.sin(angle), r) });
+    }
+    frames.push(paint(160, 160, layers));
+  }
+  writeFileSync(path.join(OUT, 'loading.gif'), encodeGif(160, 160, frames, 10, '#F4F4F4'));
 }
 console.log(`assets written to ${OUT}`);
