@@ -41,6 +41,11 @@ test.describe('home page', () => {
     await expect(lists).toHaveCount(2);
     await expect(lists.first().locator('img')).not.toHaveCount(0);
     await expect(page.getByTestId('repeat-title')).toHaveText(/Pesan Lagi|Menu Rekomendasi/);
+    // The lists arrive after the page is up; their scroll bars still follow them.
+    const thumb = page.getByTestId('scroll-thumb').first();
+    await expect(thumb).toHaveCSS('left', '0px');
+    await lists.first().evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(thumb).toHaveCSS('left', '30px');
   });
 
   test('a failed list offers a retry that loads it', async ({ page, sandbox }) => {

@@ -97,10 +97,11 @@ export class WebSecureStorage implements SecureStorage {
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error);
     });
+    // A failed request aborts the transaction too; that rejection is reported through the request's.
+    done.catch(() => {});
     const result = await request(action(tx.objectStore(name)));
     // A write counts once it is committed.
     if (mode === 'readwrite') await done;
-    else done.catch(() => {});
     return result;
   }
 

@@ -173,7 +173,7 @@ abstract class LoginFamilyState {
     });
   }
 
-  /** The call did not end with an answer: the dialog closes 5 s later. */
+  /** The call did not end with an answer: the dialog closes 5 s later (also on the gate, so it never hangs). */
   protected callFailed(): void {
     this.timers.after(5000, () => this.closeLoadingDialog());
   }
@@ -222,6 +222,7 @@ export class _LoginState extends LoginFamilyState {
 export class _LoginMandotoryState extends LoginFamilyState {
   async saveDataloginuser(values: SessionValues): Promise<void> {
     if (!this.accepted(values)) {
+      // The gate stays open either way, so without the toast a refusal would look like a sign-in.
       this.timers.after(5000, () => this.refused());
       return;
     }

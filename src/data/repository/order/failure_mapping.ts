@@ -33,8 +33,14 @@ const messageOf = (e: unknown): string => (e instanceof Error ? e.message : Stri
 
 /** The TLS error's bare message, or undefined when the error is no TLS error. */
 function tlsMessage(error: unknown): string | undefined {
-  for (const e of chain(error)) {
-    if (e instanceof HttpError && e.kind === 'tls') return e.message;
+  const errors = chain(error);
+  for (let i = 0; i < errors.length; i++) {
+    const e = errors[i];
+    if (e instanceof HttpError && e.kind === 'tls') {
+      // The client's text puts the code in front of the message; the coded cause holds it bare.
+      const coded = errors.slice(i + 1).find((c) => codeOf(c) !== undefined);
+      return coded === undefined ? e.message : messageOf(coded);
+    }
     const code = codeOf(e);
     if (code !== undefined && tlsCode.test(code)) return messageOf(e);
   }

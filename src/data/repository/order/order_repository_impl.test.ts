@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonFailure, ConnectionFailure, ServerFailure, type Failure } from '../../../domain/core/failure';
 import type { Either } from '../../../domain/core/either';
 import { FetchHttpClient } from '../../../platform/http/fetch_client';
+import { NodeHttpClient } from '../../../platform/http/node_client';
+import { SecurityContext } from '../../../platform/http/security_context';
 import { OrderRemoteDataSourceImpl } from '../../source/order/order_remote_data_source';
 import { closedPortUrl, LocalService, pinnedTestClient, type Reply } from '../../source/order/testing/local_service';
 import { OrderRepositoryImpl } from './order_repository_impl';
@@ -109,6 +111,17 @@ describe('OrderRepositoryImpl', () => {
       const expected = new CommonFailure('Certificated not valid\nself-signed certificate');
       expect(failureOf(await untrusting.postMenuCategory({}))).toEqual(expected);
       expect(failureOf(await untrusting.postCondimentProduct({}))).toEqual(expected);
+      // The app's own pinned client, trusting another certificate only.
+      const other = await LocalService.https();
+      await other.service.close();
+      const context = new SecurityContext();
+      context.setTrustedCertificatesBytes(new TextEncoder().encode(other.cert));
+      const pinnedElsewhere = () => new NodeHttpClient(context);
+      const mispinned = new OrderRepositoryImpl(
+        new OrderRemoteDataSourceImpl(service.url, pinnedElsewhere(), { newPinnedClient: pinnedElsewhere }),
+      );
+      expect(failureOf(await mispinned.postMenuCategory({}))).toEqual(expected);
+      expect(failureOf(await mispinned.postMasterStore({ coid: '6120' }))).toEqual(expected);
       // The pinned client trusts exactly that certificate.
       const pinned = new OrderRepositoryImpl(new OrderRemoteDataSourceImpl(service.url, pinnedTestClient(cert)));
       expect((await pinned.postMenuCategory({})).fold(() => 'failed', () => 'ok')).toBe('ok');

@@ -156,7 +156,9 @@ function base64(text: string): string {
 }
 
 function closeClient(client: HttpClient): void {
-  (client as { close?: () => void }).close?.();
+  const closing = (client as { close?: () => unknown }).close?.();
+  // A client that fails to close has still answered; nothing may surface as an unhandled rejection.
+  if (closing instanceof Promise) closing.catch(() => undefined);
 }
 
 // Identical charges in flight at once (a screen posting the same charge twice) go out once.

@@ -74,6 +74,8 @@ describe('basket writer', () => {
     expect(a).toContain('"price":null');
     const b = encodeBasket(appendLine(emptyBasket(), buildLine(draft({ unitPrice: 1500.5, addons: [], picks: [] }))!));
     expect(b).toContain('"price":1500.5');
+    const c = encodeBasket(appendLine(emptyBasket(), buildLine(draft({ unitPrice: 1e21, addons: [], picks: [] }))!));
+    expect(readBasket(c)[0].menu[0].detail[0].price).toBe(1e21);
   });
 });
 
@@ -130,6 +132,10 @@ describe('basket totals', () => {
     const t = basketTotals(stored(lines));
     expect(t.priced).toBe(false);
     expect(t.total).toBe(1000);
+  });
+
+  it('counts on past a line without a price, which adds nothing and leaves the total unshown', () => {
+    expect(basketTotals(stored([line(1, null), line(2, 1000)]))).toEqual({ count: 3, total: 2000, priced: false });
   });
 
   it('is an empty, priced basket when there are no lines', () => {

@@ -57,7 +57,9 @@ export class BasketFormatError extends Error {
 function fraction(n: number | null): string {
   if (n === null) return 'null';
   if (!Number.isFinite(n)) throw new BasketFormatError(`price ${n} is not a number`);
-  return Number.isInteger(n) ? `${n}.0` : String(n);
+  const written = String(n);
+  // Large amounts come out with an exponent, which is already a fraction form.
+  return Number.isInteger(n) && !/e/i.test(written) ? `${written}.0` : written;
 }
 
 function integer(n: number): string {
@@ -241,12 +243,14 @@ function wholeRupiah(v: Json): number | null {
 
 /**
  * Count and total of a decoded basket. Add-on amounts are for the whole line; a side's
- * "comboqty" already holds the line quantity. Reading stops at the first line that cannot be
- * priced; `priced` then says the total is not the basket's.
+ * "comboqty" already holds the line quantity. Reading stops at the first entry it cannot read
+ * or whose price is not whole Rupiah, keeping what it summed; `priced` then says the total is
+ * not the basket's (so too when a line has no price).
  */
 export function basketTotals(decoded: Json): BasketTotals {
   let count = 0;
   let total = 0;
+  let priced = true;
   const stop = (): BasketTotals => ({ count, total, priced: false });
   if (!Array.isArray(decoded) || !isObject(decoded[0]) || !Array.isArray(decoded[0].menu)) return stop();
   for (const line of decoded[0].menu as Json[]) {
@@ -256,7 +260,10 @@ export function basketTotals(decoded: Json): BasketTotals {
     const q = wholeRupiah(head.qty);
     if (q === null) return stop();
     count += q;
-    const p = wholeRupiah(head.price);
+    // A product without a price adds nothing, and the total is then not the basket's.
+    const unpriced = head.price === undefined || head.price === null;
+    if (unpriced) priced = false;
+    const p = unpriced ? 0 : wholeRupiah(head.price);
     if (p === null) return stop();
     total += q * p;
     if (!isObject(addons) || !Array.isArray(addons.addon)) return stop();
@@ -278,7 +285,7 @@ export function basketTotals(decoded: Json): BasketTotals {
       total += cq * cp;
     }
   }
-  return { count, total, priced: true };
+  return { count, total, priced };
 }
 
 /** Quantity of one product over all lines (the tile badge). Lines it cannot read count nothing. */

@@ -140,7 +140,7 @@ export class _BasketProductState {
 
   async getCustomerData(): Promise<void> {
     const prefs = await this.deps.preferences();
-    void prefs.remove('uservoucher');
+    prefs.remove('uservoucher').catch((e: unknown) => debugPrint(`uservoucher not removed: ${String(e)}`));
     const name = prefs.getString('storeshortdesc');
     this.storeName = name ?? '';
     this.rebuild();
@@ -230,8 +230,12 @@ export class _BasketProductState {
     if (this.mounted) {
       void this.deps.pushNamed('/product').then(() => (this.mounted ? this.getCustomerData() : undefined));
     }
-    const prefs = await this.deps.preferences();
-    await prefs.setString(BASKET_KEY, encodeDecodedBasket(this.basket));
+    try {
+      const prefs = await this.deps.preferences();
+      await prefs.setString(BASKET_KEY, encodeDecodedBasket(this.basket));
+    } catch (e) {
+      debugPrint(`basket not saved: ${String(e)}`);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,7 @@ import type { Prediction } from '../../../platform/places/places_client';
 import { settings } from '../../../constant/settings';
 import { _DeliveryPage_PageState, type ContactField } from './delivery_state';
 import { appPlacesClient } from './places_service';
+import { useScreenState } from './screen_state';
 import { PlacesAutocomplete } from './places_autocomplete';
 import { appStoreSource, useStoreContainerPost } from './store_source';
 
@@ -72,7 +73,7 @@ export function showSignInGate(stack: RouteStack, text: string, image: string, o
 }
 
 function useDeliveryState(stack: RouteStack, postStore: ((r: Record<string, string>) => void) | undefined): _DeliveryPage_PageState {
-  const [state] = useState(
+  return useScreenState(
     () =>
       new _DeliveryPage_PageState({
         preferences: getPreferences,
@@ -110,12 +111,6 @@ function useDeliveryState(stack: RouteStack, postStore: ((r: Record<string, stri
         },
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    state.mount(() => state.initState());
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 const CONTACTS: { field: ContactField; hint: string; type: string; inputMode?: 'tel' | 'email' }[] = [

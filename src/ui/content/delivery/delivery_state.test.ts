@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FixedLocationService } from '../../../platform/location';
 import type { Placemark } from '../../../platform/places/places_client';
-import { _DeliveryPage_PageState, DELIVERY_RESET_KEYS, NO_STORE_MESSAGES, type DeliveryUi } from './delivery_state';
+import { _DeliveryPage_PageState, addressText, DELIVERY_RESET_KEYS, NO_STORE_MESSAGES, type DeliveryUi } from './delivery_state';
 import type { StoreRecord } from './store_record';
 
 const KM = 1 / 111.2263;
@@ -145,6 +145,28 @@ describe('delivery page state', () => {
     await settle();
     expect(state.chosen.storeid).toBe('S');
     expect(state.userLatitude).toBe('-6.3');
+  });
+
+  it('hands on the searched place\'s address when the device position\'s lookup answers late', async () => {
+    const nearSearch = { ...store('S', 0), latitude: String(-6.3 + 1 * KM), longitude: '106.8' };
+    const { state, places, prefs } = setup(SIGNED_IN, [store('A', 2), nearSearch]);
+    const lookups: Array<(p: Placemark[]) => void> = [];
+    places.reverseGeocode.mockImplementation(() => new Promise<Placemark[]>((resolve) => lookups.push(resolve)));
+    state.initState();
+    await settle();
+    await state.placeSearch();
+    await settle();
+    const searched = { ...placemark, street: 'Jl. Medan Merdeka Barat', subLocality: 'Gambir' };
+    lookups[lookups.length - 1]([searched]);
+    await settle();
+    for (const answer of lookups.slice(0, -1)) answer([placemark]);
+    await settle();
+    expect(state.address).toBe(addressText(searched));
+    expect(state.chosen.storeid).toBe('S');
+    state.onDetailChanged('RT 02');
+    await state.lanjutkan();
+    expect(prefs.getString('deliveryaddress')).toBe(addressText(searched));
+    expect(prefs.getString('storeid')).toBe('S');
   });
 
   it('validates the detail before anything else and writes nothing for blanks', async () => {

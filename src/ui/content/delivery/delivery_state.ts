@@ -7,7 +7,10 @@ import { ScreenState, doubleText, toNumber } from './screen_state';
 import { chooseStore } from './store_choice';
 import type { StoreListSource, StoreRecord } from './store_record';
 
-/** Keys of an earlier order that a new delivery order starts without. */
+/**
+ * Keys of an earlier order that a new delivery order starts without. "useraddress" is not among
+ * them: it is the signed-in customer's own address, a session key.
+ */
 export const DELIVERY_RESET_KEYS: readonly string[] = [
   'menu', 'orderno', 'urlpayment', 'vanumber', 'uservoucher', 'pickhour', 'ordertime', 'expireddate', 'pb1',
   'grossamount', 'providerid', 'voucher100', 'voucher50', 'channel', 'otptoken', 'detailaddress', 'storeshortdesc',
@@ -225,7 +228,8 @@ export class _DeliveryPage_PageState extends ScreenState {
 
   async getAddressFromLatLong(position: { latitude: number; longitude: number }): Promise<void> {
     const placemark = await this.lookup(position.latitude, position.longitude);
-    if (!placemark) return;
+    // A lookup for a point the customer has since replaced would hand on the wrong address.
+    if (!placemark || !this.isCurrentPoint(position.latitude, position.longitude)) return;
     this.setState(() => {
       void this.getStore(position.latitude, position.longitude);
       this.address = addressText(placemark);
@@ -234,7 +238,7 @@ export class _DeliveryPage_PageState extends ScreenState {
 
   async getAddressFromLatLongSearch(latitude: number, longitude: number): Promise<void> {
     const placemark = await this.lookup(latitude, longitude);
-    if (!placemark) return;
+    if (!placemark || !this.isCurrentPoint(latitude, longitude)) return;
     this.setState(() => {
       this.address = addressText(placemark);
     });
@@ -415,8 +419,10 @@ export class _DeliveryPage_PageState extends ScreenState {
       ];
       for (const [key, value] of entries) await prefs.setString(key, value);
     } catch (error) {
+      // The menu must not open with half an order's keys; the customer can tap again.
+      debugPrint(`delivery keys: ${String(error)}`);
       this.continuing = false;
-      throw error;
+      return;
     }
     const menu = this.deps.ui.pushNamed('/product');
     this.continuing = false;

@@ -1,3 +1,5 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
 /**
  * Base of the screens' plain state objects: tests drive them directly, views re-render on
  * every `setState`.
@@ -39,6 +41,20 @@ export class ScreenState {
   dispose(): void {
     this.mounted = false;
   }
+}
+
+/**
+ * Makes a screen's state once, re-renders the view on each of its changes, and runs its
+ * opening steps when the view mounts (released when it unmounts).
+ */
+export function useScreenState<S extends ScreenState & { initState(): void }>(factory: () => S): S {
+  const [state] = useState(factory);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    state.mount(() => state.initState());
+    return () => state.dispose();
+  }, [state]);
+  return state;
 }
 
 /** The shortest decimal text that reads back as the number; whole numbers keep ".0". */

@@ -215,6 +215,10 @@ describe('product option sheet', () => {
     expect(state.count).toBe(3);
     expect(state.total).toBe(3 * 25000 + 2 * 5000 + 3 * 2000 + 3 * 3000);
     expect(state.badge('A')).toBe(3);
+    // A second tap while the sheet goes away adds nothing.
+    const stored = prefs.getString('menu');
+    expect(await state.addToBasket()).toBe(false);
+    expect(prefs.getString('menu')).toBe(stored);
   });
 
   it('minus reloads both lists and empties the choices; typed quantities must be 1 to 99', async () => {
@@ -307,7 +311,7 @@ describe('product option sheet', () => {
     await flush();
     expect(await t.state.addToBasket()).toBe(false);
     expect(t.toasts[1]).toBe(NO_NAME_MESSAGE);
-    expect(t.state.sheetOpen).toBe(true);
+    expect([t.state.sheetOpen, t.state.buttonShown, t.panel.closed]).toEqual([false, true, 1]);
     expect(t.prefs.containsKey('menu')).toBe(false);
   });
 

@@ -154,7 +154,7 @@ export class _ProductState extends Notifier {
     this.orderType = prefs.getString('ordertype') ?? '';
     this.storeId = prefs.getString('storeid');
     this.storeLabel = storeLabel(prefs.getString('storeshortdesc'));
-    for (const key of DISCOUNT_KEYS) void prefs.remove(key);
+    for (const key of DISCOUNT_KEYS) prefs.remove(key).catch((e: unknown) => debugPrint(`${key} not removed: ${String(e)}`));
     this.notify();
     await this.pricecalculation();
     void this.searchproductAutoComplate();
@@ -176,12 +176,14 @@ export class _ProductState extends Notifier {
     const stored = prefs.getString(BASKET_KEY);
     this.loadBasketCopy(prefs);
     debugPrint(`jsonorder ${stored}`);
+    const decoded = decodeStored(stored);
     if (stored === null) {
       this.count = 0;
       this.total = 0;
       this.priced = true;
-    } else {
-      const totals = basketTotals(decodeStored(stored));
+    } else if (decoded !== undefined) {
+      // An unreadable value keeps the last count and total, as it keeps the basket copy.
+      const totals = basketTotals(decoded);
       this.count = totals.count;
       this.total = totals.total;
       this.priced = totals.priced;
@@ -294,14 +296,15 @@ export class _ProductState extends Notifier {
 
   /** "TAMBAHKAN": appends one line and saves the basket, or says why it cannot. */
   async addToBasket(): Promise<boolean> {
+    // A second tap while the sheet closes must not add the line again.
+    if (!this.sheetOpen) return false;
     const outcome = this.sheet.draft();
-    if (!outcome.ok) {
-      this.deps.toast(outcome.message);
-      return false;
-    }
-    const line = buildLine(outcome.draft);
+    const line = outcome.ok ? buildLine(outcome.draft) : null;
     if (!line) {
-      this.deps.toast(NO_NAME_MESSAGE);
+      const message = outcome.ok ? NO_NAME_MESSAGE : outcome.message;
+      this.deps.toast(message);
+      // A product without a name can never be added: the sheet closes.
+      if (message === NO_NAME_MESSAGE) this.closeSheet();
       return false;
     }
     this.basket = appendLine(this.basket, line);

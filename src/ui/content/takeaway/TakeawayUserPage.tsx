@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -14,11 +14,12 @@ import { PageBar, showSignInGate } from '../delivery/DeliveryPage';
 import { PlacesAutocomplete } from '../delivery/places_autocomplete';
 import { appPlacesClient } from '../delivery/places_service';
 import { appStoreSource } from '../delivery/store_source';
+import { useScreenState } from '../delivery/screen_state';
 import { _TakeawayUserPage_PageState } from './takeaway_state';
 import { TakeAwayCard } from './TakeAwayCard';
 
 function useTakeawayState(stack: RouteStack): _TakeawayUserPage_PageState {
-  const [state] = useState(
+  return useScreenState(
     () =>
       new _TakeawayUserPage_PageState({
         preferences: getPreferences,
@@ -46,12 +47,6 @@ function useTakeawayState(stack: RouteStack): _TakeawayUserPage_PageState {
         },
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    state.mount(() => state.initState());
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 function SearchIcon(): ReactNode {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
@@ -21,6 +21,7 @@ import {
 } from '../../../cubit/order';
 import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
 import { showOrderTypeDialog } from '../../content/order_type/DialogOrderType';
+import { useScreenState } from '../../content/delivery/screen_state';
 import { _HomePageState } from './home_state';
 
 const GREEN = '#006838';
@@ -37,7 +38,7 @@ function useHomeState(stack: RouteStack): _HomePageState {
   const repeat = useCubit(RepeatOrderCubit);
   const microsite = useCubit(RecomendationMicrositeCubit);
   const recommendation = useCubit(RecomendationOrderCubit);
-  const [state] = useState(
+  return useScreenState(
     () =>
       new _HomePageState({
         preferences: getPreferences,
@@ -53,12 +54,6 @@ function useHomeState(stack: RouteStack): _HomePageState {
         pushNamed: (name) => stack.pushNamed(name),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    state.mount(() => state.initState());
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 function Loading(): ReactNode {
@@ -131,11 +126,12 @@ function Carousel({ banners }: { banners: PromoBanner[] }): ReactNode {
   );
 }
 
-/** A thin bar that shows how far a horizontal list is scrolled. */
-function ScrollBar({ target }: { target: RefObject<HTMLDivElement | null> }): ReactNode {
+/** A thin bar that shows how far a horizontal list is scrolled; follows the list element as it comes and goes. */
+function ScrollBar({ target }: { target: HTMLDivElement | null }): ReactNode {
   const [ratio, setRatio] = useState(0);
   useEffect(() => {
-    const el = target.current;
+    const el = target;
+    setRatio(0);
     if (!el) return;
     const onScroll = () => {
       const max = el.scrollWidth - el.clientWidth;
@@ -146,14 +142,14 @@ function ScrollBar({ target }: { target: RefObject<HTMLDivElement | null> }): Re
   }, [target]);
   return (
     <Box sx={{ width: 50, height: 5, bgcolor: '#ddd', borderRadius: 3, position: 'relative', mx: 'auto', flexShrink: 0 }}>
-      <Box sx={{ position: 'absolute', top: 0, left: `${ratio * 30}px`, width: 20, height: 5, bgcolor: GREEN, borderRadius: 3 }} />
+      <Box data-testid="scroll-thumb" sx={{ position: 'absolute', top: 0, left: `${ratio * 30}px`, width: 20, height: 5, bgcolor: GREEN, borderRadius: 3 }} />
     </Box>
   );
 }
 
 const picture = (portal: string, name: string | null | undefined) => `${portal}/assetproduct/${name ?? ''}`;
 
-function TileList({ children, listRef, top = 0 }: { children: ReactNode; listRef: RefObject<HTMLDivElement | null>; top?: number }): ReactNode {
+function TileList({ children, listRef, top = 0 }: { children: ReactNode; listRef: (el: HTMLDivElement | null) => void; top?: number }): ReactNode {
   return (
     <Box
       ref={listRef}
@@ -174,8 +170,9 @@ export default function HomePage(): ReactNode {
   const micrositeState = useCubitState(useCubit(RecomendationMicrositeCubit));
   const recommendationState = useCubitState(useCubit(RecomendationOrderCubit));
   const [link] = useState(() => new Link());
-  const recommendationList = useRef<HTMLDivElement>(null);
-  const repeatList = useRef<HTMLDivElement>(null);
+  // The lists appear only once loaded, so their bars track the elements, not a fixed ref.
+  const [recommendationList, setRecommendationList] = useState<HTMLDivElement | null>(null);
+  const [repeatList, setRepeatList] = useState<HTMLDivElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
   const pullStart = useRef<number | null>(null);
@@ -215,7 +212,7 @@ export default function HomePage(): ReactNode {
   const retry = () => void refresh();
 
   const repeatTiles = (list: (RepeatOrder | RecomendationMicrosite)[]) => (
-    <TileList listRef={repeatList} top={5}>
+    <TileList listRef={setRepeatList} top={5}>
       {list.map((r, i) => (
         <Box key={i} sx={{ flex: '0 0 25vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <ButtonBase onClick={openTile} sx={{ width: '100%', aspectRatio: '1 / 1', borderRadius: '20px', overflow: 'hidden' }}>
@@ -309,7 +306,7 @@ export default function HomePage(): ReactNode {
           <Box sx={{ height: 5 }} />
           <Box sx={{ height: '21vh', width: '100%' }}>
             {byPhase(recommendations, retry, (list) => (
-              <TileList listRef={recommendationList} top={5}>
+              <TileList listRef={setRecommendationList} top={5}>
                 {list.map((r, i) => (
                   <Box key={i} sx={{ flex: '0 0 122px', display: 'flex', flexDirection: 'column' }}>
                     <ButtonBase onClick={openTile} sx={{ width: 122, height: 122, borderRadius: '10px', overflow: 'hidden' }}>
