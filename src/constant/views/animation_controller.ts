@@ -93,5 +93,23 @@ export class AnimationController {
   }
 }
 
-export const easeIn = (t: number) => t * t * t;
-export const easeOut = (t: number) => 1 - (1 - t) ** 3;
+/** A cubic Bézier timing curve through (0,0) and (1,1) with control points (a,b) and (c,d). */
+export function cubic(a: number, b: number, c: number, d: number): (t: number) => number {
+  const at = (p1: number, p2: number, m: number) => 3 * (1 - m) * (1 - m) * m * p1 + 3 * (1 - m) * m * m * p2 + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Find the curve's parameter whose x is t, by bisection.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(a, c, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(b, d, (lo + hi) / 2);
+  };
+}
+
+export const easeIn = cubic(0.42, 0, 1, 1);
+export const easeOut = cubic(0, 0, 0.58, 1);

@@ -22,7 +22,7 @@ export class DigitsOnlyFormatter implements TextInputFormatter {
 /** Groups the characters in fours with one blank between groups; the caret goes to the end. */
 export class CustomInputFormatter implements TextInputFormatter {
   formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    if (next.selection.baseOffset === 0) return next;
+    if (Math.min(next.selection.baseOffset, next.selection.extentOffset) === 0) return next;
     let text = '';
     for (let i = 0; i < next.text.length; i++) {
       text += next.text[i];

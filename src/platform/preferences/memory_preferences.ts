@@ -28,6 +28,8 @@ export function decodeEntry(raw: string): Entry {
 export class BackedPreferenceStore implements PreferenceStore {
   private cache = new Map<string, Entry>();
   private queue: Promise<void> = Promise.resolve();
+  /** Writes made while a reload reads the device; they stand over what it read (null: removed). */
+  private readonly duringReload = new Set<Map<string, Entry | null>>();
   private readonly backend: PreferenceBackend;
 
   constructor(backend: PreferenceBackend) {
@@ -63,17 +65,28 @@ export class BackedPreferenceStore implements PreferenceStore {
 
   remove(key: string): Promise<void> {
     this.cache.delete(key);
+    this.duringReload.forEach((w) => w.set(key, null));
     return this.enqueue(() => this.backend.remove(key));
   }
 
   async reload(): Promise<void> {
-    await this.queue;
-    const raw = await this.backend.load();
-    this.cache = new Map(Object.entries(raw).map(([k, v]) => [k, decodeEntry(v)]));
+    const written = new Map<string, Entry | null>();
+    this.duringReload.add(written);
+    try {
+      await this.queue;
+      const raw = await this.backend.load();
+      const next = new Map(Object.entries(raw).map(([k, v]) => [k, decodeEntry(v)]));
+      // The device may have been read before a later write reached it: the later write wins.
+      written.forEach((entry, key) => (entry ? next.set(key, entry) : next.delete(key)));
+      this.cache = next;
+    } finally {
+      this.duringReload.delete(written);
+    }
   }
 
   private write(key: string, entry: Entry): Promise<void> {
     this.cache.set(key, entry);
+    this.duringReload.forEach((w) => w.set(key, entry));
     return this.enqueue(() => this.backend.set(key, encodeEntry(entry)));
   }
 

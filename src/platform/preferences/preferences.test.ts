@@ -25,3 +25,36 @@ describe('BackedPreferenceStore', () => {
     expect([1, 2, 3, 4].map((i) => store.getString(`k${i}`))).toEqual(['v16', 'v17', 'v18', 'v19']);
   });
 });
+
+describe('a reload beside writes', () => {
+  it('keeps writes and removals started while it reads the device', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.data.set('menu', 'old');
+    backend.data.set('storeid', 'S1');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let read!: () => void;
+    const wasRead = new Promise<void>((r) => (read = r));
+    // The device is read at once, but the answer arrives only after the writes below.
+    const late = {
+      set: (k: string, v: string) => backend.set(k, v),
+      remove: (k: string) => backend.remove(k),
+      load: async () => {
+        const snapshot = await backend.load();
+        read();
+        await gate;
+        return snapshot;
+      },
+    };
+    const store = new BackedPreferenceStore(late);
+    const reloading = store.reload();
+    await wasRead;
+    const writes = [store.setString('menu', 'new'), store.remove('storeid')];
+    release();
+    await Promise.all([reloading, ...writes]);
+    expect(store.getString('menu')).toBe('new');
+    expect(store.containsKey('storeid')).toBe(false);
+    await store.reload();
+    expect([store.getString('menu'), store.containsKey('storeid')]).toEqual(['new', false]);
+  });
+});

@@ -21,12 +21,16 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   getToken(): Promise<string | null> {
-    this.tokenPromise ??= new Promise<string | null>((resolve, reject) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
+    if (this.tokenPromise) return this.tokenPromise;
+    // Each request listens for its own answer only: the listeners go once it has come.
+    const handles = [] as Promise<{ remove: () => Promise<void> }>[];
+    this.tokenPromise = new Promise<string | null>((resolve, reject) => {
+      handles.push(PushNotifications.addListener('registration', (t) => resolve(t.value)));
+      handles.push(PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error))));
       PushNotifications.register().catch(reject);
     }).finally(() => {
       this.tokenPromise = null;
+      handles.forEach((h) => void h.then((l) => l.remove()).catch(() => {}));
     });
     return this.tokenPromise;
   }
