@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { formatRupiah } from '../../../constant/format';
 import { present, type MenuProduct } from './menu_records';
 
@@ -48,63 +48,60 @@ if (typeof document !== 'undefined' && !document.getElementById('pk-tile-css')) 
 const pictureLoaded = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.parentElement?.classList.add('pk-ok');
 const pictureFailed = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.parentElement?.classList.remove('pk-ok');
 
-// Starting a picture's download costs the main thread about as much as drawing its tile. Tiles
-// are drawn first; their downloads start in a task of their own once that frame has been shown.
-const waiting: HTMLImageElement[] = [];
+// Setting a picture's address costs the main thread about as much as drawing its tile, and
+// when React does it for a reused tile it lands in the commit, all at once. Tiles are drawn
+// first; their addresses are set after that frame has been shown, a few per task.
+const waiting = new Set<HTMLImageElement>();
 let startScheduled = false;
+const SLICE_MS = 4;
 
 function startWaitingPictures(): void {
-  startScheduled = false;
-  for (const img of waiting.splice(0)) {
+  const until = performance.now() + SLICE_MS;
+  for (const img of waiting) {
+    waiting.delete(img);
     const src = img.dataset.src;
-    if (img.isConnected && src && !img.hasAttribute('src')) img.src = src;
+    if (!img.isConnected || !src || img.getAttribute('src') === src) continue;
+    img.src = src;
+    // Already in memory: shown at once, without waiting for the load event.
+    if (img.complete && img.naturalWidth > 0) img.parentElement?.classList.add('pk-ok');
+    if (performance.now() >= until) break;
   }
+  startScheduled = false;
+  if (waiting.size > 0) schedule(false);
 }
 
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined' || typeof MessageChannel === 'undefined') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => task();
-    channel.port2.postMessage(null);
-  });
-}
-
-const startLater = (img: HTMLImageElement | null): void => {
-  if (!img) return;
-  waiting.push(img);
+function schedule(afterPaint: boolean): void {
   if (startScheduled) return;
   startScheduled = true;
-  afterNextPaint(startWaitingPictures);
-};
+  if (typeof requestAnimationFrame === 'undefined' || typeof MessageChannel === 'undefined') {
+    setTimeout(startWaitingPictures, 0);
+    return;
+  }
+  const post = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = startWaitingPictures;
+    channel.port2.postMessage(null);
+  };
+  if (afterPaint) requestAnimationFrame(post);
+  else post();
+}
 
 /** A picture with a spinner while it loads, and also when it cannot be loaded. */
 export function ProductImage({
   src,
   size,
   alt,
-  later = false,
   children,
 }: {
   src: string;
-  /** Omitted: the frame's size comes from its class. */
   size?: number | string;
   alt: string;
-  /** Start the download after the next frame (tiles drawn in numbers). */
-  later?: boolean;
   children?: ReactNode;
 }): ReactNode {
   return (
     <div key={src} className="pk-pic" style={size === undefined ? undefined : { width: size, height: size }}>
       <div className="pk-spin" role="progressbar" />
-      {later ? (
-        <img data-src={src} ref={startLater} alt={alt} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
-      ) : (
-        <img src={src} alt={alt} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
-      )}
+      <img src={src} alt={alt} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
       {children}
     </div>
   );
@@ -115,13 +112,22 @@ interface TileProps {
   badge: number;
   portalBase: string;
   onTap: (product: MenuProduct) => void;
-  /** Drawn with the first screenful: its picture starts once that screen is shown. */
-  later: boolean;
 }
 
-const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTap, later }: TileProps): ReactNode {
+const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTap }: TileProps): ReactNode {
   const hasPromo = present(product.promoprice);
   const name = product.itemshortdescr ?? '';
+  const src = productImageUrl(portalBase, product.image);
+  const img = useRef<HTMLImageElement>(null);
+  // A tile is reused for other products as the grid scrolls: its frame stops showing the previous
+  // picture at once, and the new one is started with the others.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (!el || el.getAttribute('src') === src) return;
+    el.parentElement?.classList.remove('pk-ok');
+    waiting.add(el);
+    schedule(true);
+  }, [src]);
   return (
     <div
       className="pk-tile"
@@ -131,13 +137,14 @@ const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTa
       data-itemid={product.itemid ?? ''}
       onClick={() => onTap(product)}
     >
-      <ProductImage src={productImageUrl(portalBase, product.image)} alt={name} later={later}>
+      <div className="pk-pic">
+        <img data-src={src} ref={img} alt={name} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
         {badge > 0 && (
           <div data-testid="tile-badge" className="pk-badge">
             {badge}
           </div>
         )}
-      </ProductImage>
+      </div>
       <p className="pk-name">{name}</p>
       <div className="pk-price">
         <span className={hasPromo ? 'pk-struck' : undefined}>{present(product.itemprice) ? formatRupiah(product.itemprice, 'Rp ') : ''}</span>
@@ -156,12 +163,8 @@ interface RowProps {
   rightBadge: number;
   portalBase: string;
   onTap: (product: MenuProduct) => void;
-  /** Only read when the row is first drawn. */
-  later: boolean;
 }
 
-// Rows scrolled into view start their pictures at once: deferring them costs the frames more
-// (spinners left running) than it saves.
 const sameRow = (a: RowProps, b: RowProps): boolean =>
   a.top === b.top &&
   a.height === b.height &&
@@ -173,11 +176,11 @@ const sameRow = (a: RowProps, b: RowProps): boolean =>
   a.onTap === b.onTap;
 
 /** One row of two tiles, moved into place; a row that stays drawn is not drawn again. */
-const Row = memo(function Row({ top, height, left, right, leftBadge, rightBadge, portalBase, onTap, later }: RowProps): ReactNode {
+const Row = memo(function Row({ top, height, left, right, leftBadge, rightBadge, portalBase, onTap }: RowProps): ReactNode {
   return (
     <div className="pk-row" style={{ height, transform: `translateY(${top}px)` }}>
-      <ProductTile product={left} badge={leftBadge} portalBase={portalBase} onTap={onTap} later={later} />
-      {right && <ProductTile product={right} badge={rightBadge} portalBase={portalBase} onTap={onTap} later={later} />}
+      <ProductTile product={left} badge={leftBadge} portalBase={portalBase} onTap={onTap} />
+      {right && <ProductTile product={right} badge={rightBadge} portalBase={portalBase} onTap={onTap} />}
     </div>
   );
 }, sameRow);
@@ -250,16 +253,22 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
   const rowHeight = tileHeight + GAP;
   const rows = Math.ceil(products.length / 2);
   const visible = Math.ceil(viewHeight / rowHeight);
-  const first = settled ? Math.max(0, topRow - OVERSCAN_ABOVE) : topRow;
-  const last = Math.min(rows, topRow + visible + (settled ? 1 + OVERSCAN_BELOW : topRow > 0 ? 1 : 0));
+  // Rows are keyed by slot and kept in slot order, and once settled the same number of rows is
+  // always drawn: the row scrolled out is reused for the one scrolled in, so the page patches
+  // texts and pictures instead of building new elements, and no element moves.
+  const pool = visible + 1 + OVERSCAN_ABOVE + OVERSCAN_BELOW;
+  const count = Math.min(rows, pool);
+  const first = settled ? Math.max(0, Math.min(topRow - OVERSCAN_ABOVE, rows - count)) : topRow;
+  const last = settled ? first + count : Math.min(rows, topRow + visible + (topRow > 0 ? 1 : 0));
 
-  const drawn: ReactNode[] = [];
+  const drawn: ReactNode[] = new Array<ReactNode>(pool).fill(null);
   for (let r = first; r < last; r++) {
     const left = products[r * 2]!;
     const right = products[r * 2 + 1];
-    drawn.push(
+    const slot = r % pool;
+    drawn[slot] = (
       <Row
-        key={r}
+        key={slot}
         top={r * rowHeight}
         height={tileHeight}
         left={left}
@@ -268,8 +277,7 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
         rightBadge={right ? badge(right.itemid) : 0}
         portalBase={portalBase}
         onTap={onTap}
-        later={!settled}
-      />,
+      />
     );
   }
   void badgeVersion;
