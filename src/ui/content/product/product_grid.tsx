@@ -18,6 +18,8 @@ export function productImageUrl(portalBase: string, image: string | null | undef
 
 // Tiles are plain elements styled by class: a tile then sets no style of its own, and drawing a
 // row of a long menu costs little. The sheet is added once, before any tile shows.
+// A tile's picture is neither positioned nor clipped and is hidden without opacity, and its texts
+// are plain blocks: fewer layers, clips and effects for the browser to paint per row change.
 const TILE_CSS = `
 @keyframes pk-spin{to{transform:rotate(360deg)}}
 .pk-spin{width:22px;height:22px;box-sizing:border-box;border:3px solid #1b8a3c;border-right-color:transparent;border-radius:50%;animation:pk-spin .8s linear infinite}
@@ -28,11 +30,14 @@ const TILE_CSS = `
 .pk-grid{flex:1;min-height:0;overflow-y:auto;overflow-x:hidden;position:relative;-webkit-overflow-scrolling:touch;contain:strict}
 .pk-rows{position:relative;contain:strict}
 .pk-row{position:absolute;left:0;top:0;right:0;display:flex;gap:${GAP}px;padding:0 ${PAD}px;contain:strict}
-.pk-tile{width:var(--pk-tw);height:var(--pk-th);flex-shrink:0;display:flex;flex-direction:column;cursor:pointer;overflow:hidden;contain:strict}
-.pk-tile>.pk-pic{width:var(--pk-tw);height:var(--pk-tw)}
-.pk-badge{position:absolute;right:6px;bottom:6px;min-width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:#fff;border:3px solid #1b8a3c;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:13px}
+.pk-tile{width:var(--pk-tw);height:var(--pk-th);flex-shrink:0;cursor:pointer;contain:strict}
+.pk-tpic{width:var(--pk-tw);height:var(--pk-tw);border-radius:10px;background:#eee}
+.pk-tpic>img{display:block;width:100%;height:100%;object-fit:cover;border-radius:10px;visibility:hidden}
+.pk-tpic.pk-ok>img{visibility:visible}
+.pk-badge{position:absolute;right:6px;top:calc(var(--pk-tw) - 36px);min-width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:#fff;border:3px solid #1b8a3c;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:13px}
 .pk-name{margin:4px 0 0;text-align:center;font-size:13px;font-weight:600;line-height:1.2;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.pk-price{display:flex;justify-content:center;gap:6px;font-size:12px;white-space:nowrap}
+.pk-price{text-align:center;font-size:12px;white-space:nowrap}
+.pk-price>span+span{margin-left:6px}
 .pk-struck{text-decoration:line-through;text-decoration-color:#EF001D;text-decoration-thickness:3px}
 `;
 
@@ -137,14 +142,14 @@ const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTa
       data-itemid={product.itemid ?? ''}
       onClick={() => onTap(product)}
     >
-      <div className="pk-pic">
+      <div className="pk-tpic">
         <img data-src={src} ref={img} alt={name} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
-        {badge > 0 && (
-          <div data-testid="tile-badge" className="pk-badge">
-            {badge}
-          </div>
-        )}
       </div>
+      {badge > 0 && (
+        <div data-testid="tile-badge" className="pk-badge">
+          {badge}
+        </div>
+      )}
       <p className="pk-name">{name}</p>
       <div className="pk-price">
         <span className={hasPromo ? 'pk-struck' : undefined}>{present(product.itemprice) ? formatRupiah(product.itemprice, 'Rp ') : ''}</span>
