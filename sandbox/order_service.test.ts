@@ -106,7 +106,7 @@ describe('guards', () => {
   });
 
   it('checks the gateway server key when one is configured', async () => {
-    process.env.SANDBOX_GATEWAY_SERVER_KEY = 'SB-Mid-server-test';
+    process.env.SANDBOX_GATEWAY_SERVER_KEY = 'test-gw-key';
     const keyed = await startSandbox({ port: 0, quiet: true });
     delete process.env.SANDBOX_GATEWAY_SERVER_KEY;
     try {
@@ -118,7 +118,7 @@ describe('guards', () => {
         });
       expect((await charge()).status).toBe(401);
       expect((await charge('Basic ' + Buffer.from('wrong:').toString('base64'))).status).toBe(401);
-      expect((await charge('Basic ' + Buffer.from('SB-Mid-server-test:').toString('base64'))).status).toBe(200);
+      expect((await charge('Basic ' + Buffer.from('test-gw-key:').toString('base64'))).status).toBe(200);
     } finally {
       await keyed.close();
     }
