@@ -35,4 +35,16 @@ export async function openApp(page: Page, preferences: Record<string, string> = 
   await page.goto('/');
 }
 
+/** Seeded customer 1001's session entries. */
+export const BUDI = {
+  custid: '1001',
+  custemail: 'budi@pelkaroo.test',
+  firstname: 'Budi',
+  lastname: 'Santoso',
+  phone: '081234567890',
+};
+
+/** A Wednesday at noon in Jakarta: the sandbox's daily stores are open, PK003 (16:00) is not. */
+export const WEDNESDAY_NOON = new Date('2025-06-04T12:00:00+07:00');
+
 export { expect };

@@ -1,16 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
 
-const BUDI = {
-  custid: '1001',
-  custemail: 'budi@pelkaroo.test',
-  firstname: 'Budi',
-  lastname: 'Santoso',
-  phone: '081234567890',
-};
-
-// A Wednesday at noon in Jakarta, two kilometres south of PK001 Sudirman (open then).
-const WEDNESDAY_NOON = new Date('2025-06-04T12:00:00+07:00');
+// Two kilometres south of PK001 Sudirman.
 const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 / 111.2263, longitude: 106.8223 };
 
 const PRODUCT = '/microsite/api/order/product';

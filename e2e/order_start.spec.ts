@@ -1,16 +1,6 @@
 import type { Page, BrowserContext } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
 
-const BUDI = {
-  custid: '1001',
-  custemail: 'budi@pelkaroo.test',
-  firstname: 'Budi',
-  lastname: 'Santoso',
-  phone: '081234567890',
-};
-
-// A Wednesday at noon in Jakarta: the sandbox's daily stores are open, PK003 (16:00) is not.
-const WEDNESDAY_NOON = new Date('2025-06-04T12:00:00+07:00');
 const KM = 1 / 111.2263;
 // PK001 Sudirman is at -6.2088, 106.8223; PK006 Dago (Bandung) at -6.8845, 107.6131.
 const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 * KM, longitude: 106.8223 };

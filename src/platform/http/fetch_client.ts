@@ -1,4 +1,4 @@
-import { decodeBody, HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './http';
+import { HttpError, readFetchResponse, type HttpClient, type HttpRequest, type HttpResponse } from './http';
 
 /** The browser's HTTP client: the browser checks certificates against its own roots (it cannot pin). */
 export class FetchHttpClient implements HttpClient {
@@ -18,16 +18,6 @@ export class FetchHttpClient implements HttpClient {
     } catch (error) {
       throw new HttpError('connection', error instanceof Error ? error.message : String(error), { cause: error });
     }
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      throw new HttpError('protocol', error instanceof Error ? error.message : String(error), { cause: error });
-    }
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key.toLowerCase()] = value;
-    });
-    return { status: response.status, headers, bytes, body: decodeBody(bytes, headers['content-type']) };
+    return readFetchResponse(response);
   }
 }

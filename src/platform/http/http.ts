@@ -65,3 +65,22 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
     return new TextDecoder('utf-8').decode(bytes);
   }
 }
+
+/** Reads a fetch-style answer into an HttpResponse; a body that breaks off is a protocol error. */
+export async function readFetchResponse(response: {
+  status: number;
+  headers: { forEach(cb: (value: string, key: string) => void): void };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}): Promise<HttpResponse> {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new HttpError('protocol', error instanceof Error ? error.message : String(error), { cause: error });
+  }
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    headers[key.toLowerCase()] = value;
+  });
+  return { status: response.status, headers, bytes, body: decodeBody(bytes, headers['content-type']) };
+}

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
-import { decodeBody, HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './http';
+import { HttpError, readFetchResponse, type HttpClient, type HttpRequest, type HttpResponse } from './http';
 import type { HttpPlatform } from './http_platform';
 import type { SecurityContext } from './security_context';
 
@@ -65,17 +65,7 @@ export class NodeHttpClient implements HttpClient {
     } catch (error) {
       throw toHttpError(error);
     }
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      throw new HttpError('protocol', error instanceof Error ? error.message : String(error), { cause: error });
-    }
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key.toLowerCase()] = value;
-    });
-    return { status: response.status, headers, bytes, body: decodeBody(bytes, headers['content-type']) };
+    return readFetchResponse(response);
   }
 
   close(): Promise<void> {
