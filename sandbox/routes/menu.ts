@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../../scripts/png.mjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 import { jsonBody } from '../http';
@@ -30,53 +30,22 @@ function storeProducts(state: SandboxState, storeid: unknown): ProductRecord[] |
 /** The listed menu leaves the fee line out; it is charged by the checkout. */
 const onMenu = (p: ProductRecord): boolean => p.itemshortdescr !== TAKEAWAY_FEE_NAME;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A small square PNG in a colour of its own per name, with a lighter disc in the middle. */
 export function productPicture(name: string, size = 96): Buffer {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   const base = [80 + (h & 0x7f), 80 + ((h >>> 8) & 0x7f), 80 + ((h >>> 16) & 0x7f)];
-  const rows: Buffer[] = [];
+  const rgba = new Uint8Array(size * size * 4);
   const r2 = (size * 0.3) ** 2;
   for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
     for (let x = 0; x < size; x++) {
       const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < r2;
-      for (let c = 0; c < 3; c++) row[1 + x * 3 + c] = inside ? Math.min(255, base[c] + 70) : base[c];
+      const at = (y * size + x) * 4;
+      for (let c = 0; c < 3; c++) rgba[at + c] = inside ? Math.min(255, base[c] + 70) : base[c];
+      rgba[at + 3] = 255;
     }
-    rows.push(row);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rgba);
 }
 
 export function menuRoutes(app: FastifyInstance, state: SandboxState): void {

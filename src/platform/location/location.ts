@@ -21,6 +21,21 @@ export function permissionGranted(permission: LocationPermission | undefined): b
   return permission !== undefined && permission !== 'denied' && permission !== 'deniedForever';
 }
 
+export interface LocationAccess {
+  serviceEnabled: boolean;
+  permission: LocationPermission | undefined;
+  granted: boolean;
+}
+
+/** The service check, then the permission check, asking once when it was denied. */
+export async function checkLocationAccess(location: LocationService): Promise<LocationAccess> {
+  const serviceEnabled = await location.isLocationServiceEnabled();
+  if (!serviceEnabled) return { serviceEnabled, permission: undefined, granted: false };
+  let permission = await location.checkPermission();
+  if (permission === 'denied') permission = await location.requestPermission();
+  return { serviceEnabled, permission, granted: permissionGranted(permission) };
+}
+
 const PI = Math.PI;
 const SPHERE_RADIUS_M = 6378137;
 

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
-import { permissionGranted, type LocationPermission, type LocationService, type Position } from '../../../platform/location/location';
+import { checkLocationAccess, type LocationPermission, type LocationService, type Position } from '../../../platform/location/location';
 import type { Placemark, PlaceDetails, Prediction } from '../../../platform/places/places_client';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/maps/map_types';
 import { debugPrint } from '../../../platform/debug';
@@ -188,13 +188,11 @@ export class _DeliveryPage_PageState extends ScreenState {
 
   async checkGps(): Promise<void> {
     try {
-      this.serviceEnabled = await this.deps.location.isLocationServiceEnabled();
-      if (this.serviceEnabled) {
-        this.permission = await this.deps.location.checkPermission();
-        if (this.permission === 'denied') this.permission = await this.deps.location.requestPermission();
-        this.permissionGranted = permissionGranted(this.permission);
-        if (this.permissionGranted) void this.getLocation();
-      }
+      const access = await checkLocationAccess(this.deps.location);
+      this.serviceEnabled = access.serviceEnabled;
+      if (access.permission !== undefined) this.permission = access.permission;
+      this.permissionGranted = access.granted;
+      if (access.granted) void this.getLocation();
     } catch (error) {
       debugPrint(`location: ${String(error)}`);
     }

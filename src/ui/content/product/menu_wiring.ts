@@ -2,33 +2,12 @@ import { useMemo } from 'react';
 import type { Cubit } from '../../../cubit/cubit';
 import {
   AddonCubit,
-  AddonErrorState,
-  AddonLoadedState,
-  AddonLoadingState,
   ChargeDeliveryCubit,
-  ChargeDeliveryErrorState,
-  ChargeDeliveryLoadedState,
-  ChargeDeliveryLoadingState,
   ChargeTakeawayCubit,
-  ChargeTakeawayErrorState,
-  ChargeTakeawayLoadedState,
-  ChargeTakeawayLoadingState,
   CondimentProductCubit,
-  CondimentProductErrorState,
-  CondimentProductLoadedState,
-  CondimentProductLoadingState,
   GetProductCubit,
-  GetProductErrorState,
-  GetProductLoadedState,
-  GetProductLoadingState,
   GetProductSearchByNameCubit,
-  GetProductSearchbyNameErrorState,
-  GetProductSearchbyNameLoadedState,
-  GetProductSearchbyNameLoadingState,
   MenuCategoryCubit,
-  MenuCategoryErrorState,
-  MenuCategoryLoadedState,
-  MenuCategoryLoadingState,
 } from '../../../cubit/order';
 import { Link } from '../../../constant/link';
 import { useCubitScope } from '../../app/cubit_scope';
@@ -37,21 +16,17 @@ import type { ContainerPort, Phase } from './request_view';
 
 export const SEARCH_PATH = '/microsite/api/order/product/getproductsearch';
 
-type Ctor = abstract new (...args: never[]) => unknown;
+type RequestState = { phase: 'initial' | 'loading' | 'loaded' | 'error'; result?: unknown; message?: unknown };
 type Posting<S> = Cubit<S> & { post(params: Record<string, unknown>): Promise<void> };
 
-/** A request container read through its own state classes. */
-export function portOf<S, T>(
-  cubit: Posting<S>,
-  kinds: { loading: Ctor; loaded: Ctor; error: Ctor },
-): ContainerPort<T> {
+/** A request container read through the phase its states carry. */
+export function portOf<S extends RequestState, T>(cubit: Posting<S>): ContainerPort<T> {
   return {
     phase(): Phase<T> {
-      const s = cubit.state as unknown;
-      if (s instanceof kinds.loaded) return { kind: 'loaded', result: (s as { result: readonly T[] }).result };
-      if (s instanceof kinds.error) return { kind: 'error', message: String((s as { message?: unknown }).message ?? '') };
-      if (s instanceof kinds.loading) return { kind: 'loading' };
-      return { kind: 'initial' };
+      const s = cubit.state;
+      if (s.phase === 'loaded') return { kind: 'loaded', result: s.result as readonly T[] };
+      if (s.phase === 'error') return { kind: 'error', message: String(s.message ?? '') };
+      return { kind: s.phase };
     },
     post: (params) => cubit.post(params),
     subscribe: (listener) => cubit.subscribe(() => listener()),
@@ -63,37 +38,13 @@ export function useMenuContainers(): MenuContainers {
   const scope = useCubitScope();
   return useMemo(
     () => ({
-      menuCategory: portOf(scope.lookup(MenuCategoryCubit), {
-        loading: MenuCategoryLoadingState,
-        loaded: MenuCategoryLoadedState,
-        error: MenuCategoryErrorState,
-      }),
-      getProduct: portOf(scope.lookup(GetProductCubit), {
-        loading: GetProductLoadingState,
-        loaded: GetProductLoadedState,
-        error: GetProductErrorState,
-      }),
-      searchByName: portOf(scope.lookup(GetProductSearchByNameCubit), {
-        loading: GetProductSearchbyNameLoadingState,
-        loaded: GetProductSearchbyNameLoadedState,
-        error: GetProductSearchbyNameErrorState,
-      }),
-      addon: portOf(scope.lookup(AddonCubit), { loading: AddonLoadingState, loaded: AddonLoadedState, error: AddonErrorState }),
-      condiment: portOf(scope.lookup(CondimentProductCubit), {
-        loading: CondimentProductLoadingState,
-        loaded: CondimentProductLoadedState,
-        error: CondimentProductErrorState,
-      }),
-      chargeDelivery: portOf(scope.lookup(ChargeDeliveryCubit), {
-        loading: ChargeDeliveryLoadingState,
-        loaded: ChargeDeliveryLoadedState,
-        error: ChargeDeliveryErrorState,
-      }),
-      chargeTakeaway: portOf(scope.lookup(ChargeTakeawayCubit), {
-        loading: ChargeTakeawayLoadingState,
-        loaded: ChargeTakeawayLoadedState,
-        error: ChargeTakeawayErrorState,
-      }),
+      menuCategory: portOf(scope.lookup(MenuCategoryCubit)),
+      getProduct: portOf(scope.lookup(GetProductCubit)),
+      searchByName: portOf(scope.lookup(GetProductSearchByNameCubit)),
+      addon: portOf(scope.lookup(AddonCubit)),
+      condiment: portOf(scope.lookup(CondimentProductCubit)),
+      chargeDelivery: portOf(scope.lookup(ChargeDeliveryCubit)),
+      chargeTakeaway: portOf(scope.lookup(ChargeTakeawayCubit)),
     }),
     [scope],
   );
