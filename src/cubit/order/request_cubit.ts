@@ -6,6 +6,13 @@ import type { RequestParams } from '../../domain/repository/order';
 
 export type Phase = 'initial' | 'loading' | 'loaded' | 'error';
 
+/** A container's latest outcome, typed by its value: what screens read instead of its state classes. */
+export type Outcome<V> =
+  | { kind: 'initial' }
+  | { kind: 'loading' }
+  | { kind: 'loaded'; result: V }
+  | { kind: 'error'; message: string };
+
 /** What a request container needs of its state family. */
 export interface OutcomeFamily<S, V> {
   readonly initial: S;
@@ -124,6 +131,7 @@ export function idleFamily(stem: string) {
  */
 export class RequestCubit<S, A extends unknown[], V> extends Cubit<S> {
   private latest = 0;
+  private last: Outcome<V> = { kind: 'initial' };
   private readonly family: OutcomeFamily<S, V>;
   private readonly run: (...args: A) => Promise<Either<Failure, V>>;
 
@@ -133,10 +141,16 @@ export class RequestCubit<S, A extends unknown[], V> extends Cubit<S> {
     this.run = run;
   }
 
+  /** The latest published outcome, with its value typed. */
+  get outcome(): Outcome<V> {
+    return this.last;
+  }
+
   protected async request(...args: A): Promise<void> {
     // After the app ends nothing may publish; posts then do nothing.
     if (this.isClosed) return;
     const ticket = ++this.latest;
+    this.last = { kind: 'loading' };
     this.emit(this.family.loading);
     let result: Either<Failure, V>;
     try {
@@ -146,6 +160,10 @@ export class RequestCubit<S, A extends unknown[], V> extends Cubit<S> {
       result = left(new CommonFailure(String(error)));
     }
     if (ticket !== this.latest || this.isClosed) return;
+    this.last = result.fold<Outcome<V>>(
+      (failure) => ({ kind: 'error', message: failure.message }),
+      (value) => ({ kind: 'loaded', result: value }),
+    );
     this.emit(result.fold(this.family.error, this.family.loaded));
   }
 }

@@ -1,0 +1,80 @@
+import type { Outcome, RequestCubit } from '../../cubit/order/request_cubit';
+import type { RequestParams } from '../../domain/repository/order';
+import { Observable } from './screen_state';
+
+export type { Outcome } from '../../cubit/order/request_cubit';
+
+/** An app-wide request container as a screen state sees it: typed by the value it answers with. */
+export interface ContainerPort<P extends unknown[], V> {
+  outcome(): Outcome<V>;
+  post(...args: P): Promise<void>;
+  subscribe(listener: () => void): () => void;
+}
+
+type Posting<V> = RequestCubit<unknown, [RequestParams], V> & { post(params: RequestParams): Promise<void> };
+type Putting<V> = RequestCubit<unknown, [RequestParams, string], V> & { put(body: RequestParams, id: string): Promise<void> };
+
+/** A `post(params)` container, typed from its family. */
+export function postPort<V>(cubit: Posting<V>): ContainerPort<[RequestParams], V> {
+  return {
+    outcome: () => cubit.outcome,
+    post: (params) => cubit.post(params),
+    subscribe: (listener) => cubit.subscribe(() => listener()),
+  };
+}
+
+/** A `put(body, id)` container, typed from its family. */
+export function putPort<V>(cubit: Putting<V>): ContainerPort<[RequestParams, string], V> {
+  return {
+    outcome: () => cubit.outcome,
+    post: (body, id) => cubit.put(body, id),
+    subscribe: (listener) => cubit.subscribe(() => listener()),
+  };
+}
+
+/**
+ * The answer to this screen's latest request only. Containers are shared and run overlapping
+ * requests side by side, so an older request's answer can arrive last; it is dropped here
+ * instead of replacing what the screen shows.
+ */
+export class LatestAnswer<P extends unknown[], V> extends Observable {
+  private token = 0;
+  private shown: Outcome<V>;
+  private readonly port: ContainerPort<P, V>;
+
+  constructor(port: ContainerPort<P, V>) {
+    super();
+    this.port = port;
+    // Until it asks, the screen shows what the container last published for anyone.
+    this.shown = port.outcome();
+  }
+
+  get outcome(): Outcome<V> {
+    return this.shown;
+  }
+
+  /** Sends the request and settles with this request's own outcome (or undefined when a newer one replaced it). */
+  async request(...args: P): Promise<Outcome<V> | undefined> {
+    const token = ++this.token;
+    const done = this.port.post(...args);
+    this.shown = { kind: 'loading' };
+    this.notify();
+    try {
+      await done;
+    } catch {
+      if (token !== this.token) return undefined;
+      this.shown = { kind: 'error', message: '' };
+      this.notify();
+      return this.shown;
+    }
+    if (token !== this.token) return undefined;
+    this.shown = this.port.outcome();
+    this.notify();
+    return this.shown;
+  }
+
+  /** Forgets the request in flight: its answer will not be shown. */
+  drop(): void {
+    this.token++;
+  }
+}
