@@ -49,6 +49,8 @@ export default tseslint.config(
           default: 'disallow',
           rules: [
             { from: 'ui', allow: ['ui', 'cubit', 'domain', 'data', 'constant', 'platform', 'test'] },
+            // Start-up hands the views its services; they know them by their types only.
+            { from: 'ui', allow: ['app'], importKind: 'type' },
             { from: 'cubit', allow: ['cubit', 'domain', 'test'] },
             { from: 'data', allow: ['data', 'domain', 'constant', 'platform', 'test'] },
             { from: 'domain', allow: ['domain', 'test'] },

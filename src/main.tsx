@@ -4,7 +4,7 @@ import { setDebugPrint } from './platform/debug';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
 import { init, locator } from './injection';
 import type { PushMessage } from './platform/push';
-import type { PushService } from './ui/home/main_page/main_page_state';
+import type { PushService } from './messaging_services';
 import { PelkarooApp } from './ui/app/PelkarooApp';
 
 /** Runs for messages that arrive while the app is not in the foreground; relies on nothing of start-up. */

@@ -17,6 +17,12 @@ export interface MessagingContext {
   readonly stack: RouteStack;
 }
 
+/** The push-message service as a main page starts and leaves it (start-up hands it to the views). */
+export interface PushService {
+  init(context: MessagingContext): Promise<void>;
+  detach(context: MessagingContext): void;
+}
+
 export interface MessagingDeps {
   messaging: () => Promise<PushMessaging>;
   preferences: () => Promise<PreferenceStore>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, formatDateIndonesian, formatRupiah, parseDateTime } from './format';
+import { doubleText, formatDate, formatDateIndonesian, formatRupiah, parseDateTime, toNumber } from './format';
 
 describe('formatters', () => {
   it.each([
@@ -27,5 +27,29 @@ describe('formatters', () => {
     ['2024-01-01 24:00:00', null],
   ])('reads %j', (text, date) => {
     expect(parseDateTime(text)).toEqual(date);
+  });
+});
+
+describe('decimal texts', () => {
+  it.each<[number, string]>([
+    [15000, '15000.0'],
+    [-6.2, '-6.2'],
+    [106.8, '106.8'],
+    [0, '0.0'],
+    [1e21, '1e+21'],
+  ])('%d is written %s', (value, text) => {
+    expect(doubleText(value)).toBe(text);
+  });
+
+  it.each<[number | string, number]>([
+    ['-6.2', -6.2],
+    ['106.0', 106],
+    [7, 7],
+  ])('%j reads as %d', (value, number) => {
+    expect(toNumber(value)).toBe(number);
+  });
+
+  it.each(['', '  ', 'abc'])('%j reads as no number', (value) => {
+    expect(toNumber(value)).toBeNaN();
   });
 });

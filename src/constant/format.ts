@@ -105,3 +105,17 @@ export function parseDateTime(text: string): Date | null {
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return null;
   return date;
 }
+
+/**
+ * A number as the stored texts and the services write decimals: the shortest text that reads
+ * back as the number, whole numbers with ".0" (-6.2 stays "-6.2", 15000 becomes "15000.0").
+ * The JSON encoder writes fractions with the same writer.
+ */
+export { fractionText as doubleText } from '../domain/core/json_text';
+
+/** Parses a decimal text (or passes a number through); NaN when it is none. */
+export function toNumber(value: number | string): number {
+  if (typeof value === 'number') return value;
+  if (value.trim() === '') return NaN;
+  return Number(value);
+}

@@ -73,4 +73,23 @@ export const OTHER_KEYS = {
   custphone: 'custphone',
   /** Integer value. */
   deliverysend: 'deliverysend',
+  /** The delivery store's city; "city" stays the customer's own. */
+  deliverycity: 'deliverycity',
 } as const;
+
+export const userPreference = new UserPreference();
+export const orderPreference = new OrderPreference();
+export const voucherPreference = new Voucherpreference();
+
+const order = orderPreference;
+
+/**
+ * The order in progress: what leaving the home page clears. Every order start clears these too,
+ * each with the few keys of its own kind of order.
+ */
+export const ORDER_IN_PROGRESS_KEYS: readonly string[] = [
+  order.menu, order.orderno, order.urlpayment, order.vanumber, order.uservoucher, order.pickhour, order.ordertime,
+  order.expireddate, order.pb1, order.grossamount, order.providerid, order.voucher100, order.voucher50, order.channel,
+  userPreference.otptoken, order.detailaddress, order.storeshortdesc, order.storelongdesc, order.ordertype, order.address,
+  order.voucherno,
+];

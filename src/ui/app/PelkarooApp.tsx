@@ -13,9 +13,8 @@ import { appCubitTypes } from './providers';
 import { generateRoute } from './route_table';
 import { routeObserver } from './utils';
 import { theme } from './theme';
-import { AppServicesContext, type AppServices } from './app_services';
+import { AppServicesContext, noPushService, type AppServices } from './app_services';
 import { SplashScreen } from '../home/splash/SplashScreen';
-import { noPushService } from '../home/main_page/main_page_state';
 import './app.css';
 
 export const APP_TITLE = 'Pelkaroo Indonesia';

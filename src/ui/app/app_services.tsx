@@ -1,5 +1,13 @@
 import { createContext, useContext } from 'react';
-import { noPushService, type PushService } from '../home/main_page/main_page_state';
+import type { PushService } from '../../messaging_services';
+
+export type { PushService } from '../../messaging_services';
+
+/** Until start-up hands over the real one (and in tests): a service that does nothing. */
+export const noPushService: PushService = {
+  init: async () => {},
+  detach: () => {},
+};
 
 /** Services that start-up hands to the views. */
 export interface AppServices {

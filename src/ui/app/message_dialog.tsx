@@ -2,19 +2,12 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import SvgIcon from '@mui/material/SvgIcon';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
+import { BrokenImageIcon } from '../shared/icons';
+import { BRAND } from './theme';
 
-const GREEN = '#006838';
-const YELLOW = '#FFC300';
-
-function BrokenImageIcon(): ReactNode {
-  return (
-    <SvgIcon aria-label="Gambar gagal dimuat" sx={{ fontSize: 48, color: '#9e9e9e' }}>
-      <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
-    </SvgIcon>
-  );
-}
+const GREEN = BRAND.green;
+const YELLOW = BRAND.yellow;
 
 function NetworkImage({ src }: { src: string }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -22,7 +15,7 @@ function NetworkImage({ src }: { src: string }): ReactNode {
     <Box sx={{ width: '60vw', height: '60vw', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {state === 'loading' && <CircularProgress aria-label="Memuat gambar" sx={{ position: 'absolute' }} />}
       {state === 'failed' ? (
-        <BrokenImageIcon />
+        <BrokenImageIcon aria-label="Gambar gagal dimuat" sx={{ fontSize: 48, color: '#9e9e9e' }} />
       ) : (
         <img
           src={src}

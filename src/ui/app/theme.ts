@@ -1,7 +1,24 @@
 import { createTheme } from '@mui/material/styles';
 
-export const PRIMARY = '#006838';
-export const CHAIN_YELLOW = '#FFC300';
+/** The chain's colours, by name; screens use these instead of writing the values again. */
+export const BRAND = {
+  green: '#006838',
+  yellow: '#FFC300',
+  /** The dark text on the yellow sign-in button. */
+  ink: '#000814',
+  /** The menu's and the legacy basket's own green, and its pressed shade. */
+  menuGreen: '#1b8a3c',
+  menuGreenPressed: '#15702f',
+  /** Required-field marks and struck-out prices. */
+  red: '#EF001D',
+  /** A closed store's button. */
+  closedRed: '#CD202F',
+  /** Close buttons and the basket count. */
+  darkRed: '#8B0000',
+} as const;
+
+export const PRIMARY = BRAND.green;
+export const CHAIN_YELLOW = BRAND.yellow;
 
 /** The primary swatch; shade 1000 repeats the main value. */
 export const primarySwatch = {

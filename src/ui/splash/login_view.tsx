@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { settings } from '../../constant/settings';
 import { createGoogleSignIn } from '../../platform/google_signin';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
+import { VisibilityIcon, VisibilityOffIcon } from '../shared/icons';
 import { LoadingDialog } from './loading_dialog';
 import type { _LoginMandotoryState, _LoginState, LoginDeps } from './login_state';
 import { createSignInRemote } from './sign_in_remote';
@@ -41,18 +42,6 @@ export function useLoginState<S extends LoginFamily>(make: (deps: LoginDeps) => 
     () => state.version,
   );
   return state;
-}
-
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      {open ? (
-        <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3" />
-      ) : (
-        <path d="M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7M2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2m4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3z" />
-      )}
-    </svg>
-  );
 }
 
 const fieldSx = { bgcolor: 'rgba(255,255,255,0.92)', borderRadius: 1 };
@@ -131,7 +120,7 @@ export function LoginForm({
                     aria-label={state.passwordVisible ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
                     onClick={() => state.togglePasswordVisible()}
                   >
-                    <EyeIcon open={state.passwordVisible} />
+                    {state.passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
                   </IconButton>
                 </InputAdornment>
               ),

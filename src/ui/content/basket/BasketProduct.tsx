@@ -1,18 +1,17 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { formatRupiah } from '../../../constant/format';
 import { getPreferences } from '../../../platform/preferences';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
-import { AddIcon, DoubleArrowLeftIcon, RemoveIcon } from '../product/icons';
+import { BRAND } from '../../app/theme';
+import { AddIcon, DoubleArrowLeftIcon, RemoveIcon } from '../../shared/icons';
+import { PageBar } from '../../shared/page_bar';
 import { _BasketProductState, listLine } from './basket_product_state';
 
-const GREEN = '#1b8a3c';
-const grouped = (n: number) => new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }).format(n);
+const GREEN = BRAND.menuGreen;
 
 /** The older basket screen: lines with their choices, quantity buttons, count and total. */
 export function BasketProduct(): ReactNode {
@@ -27,19 +26,20 @@ export function BasketProduct(): ReactNode {
   const stepSize = { maxHeight: '7.14vh' };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN }}>
-        <Toolbar variant="dense" sx={{ gap: '70vw' }}>
-          <IconButton color="inherit" aria-label="Kembali ke menu" onClick={() => void state.backControl()}>
-            <DoubleArrowLeftIcon sx={{ fontSize: 30 }} />
-          </IconButton>
+      <PageBar
+        onBack={() => void state.backControl()}
+        backLabel="Kembali ke menu"
+        backIcon={<DoubleArrowLeftIcon sx={{ fontSize: 30 }} />}
+        color={GREEN}
+        actions={
           <Box sx={{ position: 'relative', width: 30, height: 30 }}>
             <img src="/asset/basket.png" alt="" width={30} height={30} style={{ filter: 'brightness(0) invert(1)' }} />
-            <Typography data-testid="basket-count" sx={{ position: 'absolute', top: -6, right: -6, fontSize: 11, color: '#8B0000', fontWeight: 700 }}>
+            <Typography data-testid="basket-count" sx={{ position: 'absolute', top: -6, right: -6, fontSize: 11, color: BRAND.darkRed, fontWeight: 700 }}>
               {state.itemCount}
             </Typography>
           </Box>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
         {state.lines.map((raw, i) => {
           const line = listLine(raw);
@@ -74,7 +74,7 @@ export function BasketProduct(): ReactNode {
                   </Typography>
                   <span>{`Qty : ${a.qty}`}</span>
                   <span>Rp. </span>
-                  <span style={{ marginLeft: 'auto' }}>{grouped(a.qty * (a.price ?? 0))}</span>
+                  <span style={{ marginLeft: 'auto' }}>{formatRupiah(a.qty * (a.price ?? 0), '')}</span>
                 </Box>
               ))}
               <Typography sx={{ fontSize: 14 }}>{line.note === null ? '' : `Catatan: ${line.note}`}</Typography>

@@ -1,9 +1,12 @@
+import { doubleText } from '../../../constant/format';
+import { orderPreference } from '../../../constant/preferences_keys';
+
 /**
  * The basket kept as JSON text in the preference "menu": one object whose "menu" list holds
  * the lines in the order they were added. The checkout reads and rewrites it with these helpers.
  */
 
-export const BASKET_KEY = 'menu';
+export const BASKET_KEY = orderPreference.menu;
 
 export interface BasketLineHead {
   /** How many of the product. */
@@ -57,9 +60,7 @@ export class BasketFormatError extends Error {
 function fraction(n: number | null): string {
   if (n === null) return 'null';
   if (!Number.isFinite(n)) throw new BasketFormatError(`price ${n} is not a number`);
-  const written = String(n);
-  // Large amounts come out with an exponent, which is already a fraction form.
-  return Number.isInteger(n) && !/e/i.test(written) ? `${written}.0` : written;
+  return doubleText(n);
 }
 
 function integer(n: number): string {

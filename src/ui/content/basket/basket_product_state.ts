@@ -1,3 +1,4 @@
+import { orderPreference } from '../../../constant/preferences_keys';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { delay } from '../../../platform/clock';
@@ -140,8 +141,8 @@ export class _BasketProductState {
 
   async getCustomerData(): Promise<void> {
     const prefs = await this.deps.preferences();
-    prefs.remove('uservoucher').catch((e: unknown) => debugPrint(`uservoucher not removed: ${String(e)}`));
-    const name = prefs.getString('storeshortdesc');
+    prefs.remove(orderPreference.uservoucher).catch((e: unknown) => debugPrint(`uservoucher not removed: ${String(e)}`));
+    const name = prefs.getString(orderPreference.storeshortdesc);
     this.storeName = name ?? '';
     this.rebuild();
     if (name === null) return;

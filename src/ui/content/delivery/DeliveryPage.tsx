@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
@@ -17,60 +16,14 @@ import { showToast } from '../../../platform/toast/toast';
 import { now } from '../../../platform/clock';
 import type { Prediction } from '../../../platform/places/places_client';
 import { settings } from '../../../constant/settings';
+import { BRAND } from '../../app/theme';
+import { PageScaffold } from '../../shared/page_bar';
+import { PlacesAutocomplete } from '../../shared/places_autocomplete';
+import { appPlacesClient } from '../../shared/places_service';
+import { showSignInGate } from '../../shared/sign_in_gate';
+import { appStoreSource, useStoreContainerPost } from '../../shared/store_source';
 import { _DeliveryPage_PageState, type ContactField } from './delivery_state';
-import { appPlacesClient } from './places_service';
-import { useScreenState } from './screen_state';
-import { PlacesAutocomplete } from './places_autocomplete';
-import { appStoreSource, useStoreContainerPost } from './store_source';
-
-export const BRAND_GREEN = '#006838';
-
-/** The green bar with a back arrow and a centred title. */
-export function PageBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
-  return (
-    <Box
-      component="header"
-      sx={{ height: 80, bgcolor: BRAND_GREEN, color: '#fff', display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}
-    >
-      <IconButton aria-label="Kembali" onClick={onBack} sx={{ color: '#fff', ml: 0.5, zIndex: 1 }}>
-        <span aria-hidden="true" style={{ fontSize: 24, lineHeight: 1 }}>←</span>
-      </IconButton>
-      <Typography component="h1" sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
-        {title}
-      </Typography>
-    </Box>
-  );
-}
-
-/** The gate dialog of a signed-out customer; resolves true on "OK". */
-export function showSignInGate(stack: RouteStack, text: string, image: string, options: { dismissible: boolean; okColors: [string, string] }): Promise<boolean> {
-  return stack
-    .showDialog(
-      () => (
-        <>
-          <DialogTitle sx={{ textAlign: 'center' }}>
-            <img src={image} alt="" style={{ maxWidth: '60%', maxHeight: 120 }} />
-          </DialogTitle>
-          <DialogContent>
-            <Box sx={{ minHeight: '25vw', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-              <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography>
-            </Box>
-          </DialogContent>
-          <DialogActions sx={{ justifyContent: 'center' }}>
-            <Button
-              variant="contained"
-              onClick={() => stack.pop(true)}
-              sx={{ bgcolor: options.okColors[0], color: options.okColors[1], '&:hover': { bgcolor: options.okColors[0] } }}
-            >
-              OK
-            </Button>
-          </DialogActions>
-        </>
-      ),
-      { barrierDismissible: options.dismissible },
-    )
-    .then((r) => r === true);
-}
+import { useScreenState } from '../../shared/screen_state';
 
 function useDeliveryState(stack: RouteStack, postStore: ((r: Record<string, string>) => void) | undefined): _DeliveryPage_PageState {
   return useScreenState(
@@ -86,7 +39,7 @@ function useDeliveryState(stack: RouteStack, postStore: ((r: Record<string, stri
           showSignInDialog: () =>
             showSignInGate(stack, 'Silakan login terlebih dahulu \nuntuk melanjutkan order delivery', 'asset/dinein.png', {
               dismissible: true,
-              okColors: ['#FFC300', '#000814'],
+              okColors: [BRAND.yellow, BRAND.ink],
             }),
           showIncompleteDataDialog: () =>
             stack
@@ -128,8 +81,7 @@ export default function DeliveryPage(): ReactNode {
   const editable = state.contactsEditable;
 
   return (
-    <Box key="Delivery_Page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <PageBar title="DELIVERY" onBack={() => stack.pop()} />
+    <PageScaffold key="Delivery_Page" title="DELIVERY" height={80}>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {CONTACTS.map(({ field, hint, type, inputMode }) => (
           <TextField
@@ -142,7 +94,7 @@ export default function DeliveryPage(): ReactNode {
             slotProps={{ htmlInput: { 'aria-label': hint, readOnly: !editable, inputMode } }}
           />
         ))}
-        <Typography sx={{ color: '#EF001D', fontSize: 12 }}>* Wajib diisi</Typography>
+        <Typography sx={{ color: BRAND.red, fontSize: 12 }}>* Wajib diisi</Typography>
         <TextField
           placeholder="Tentukan lokasi pengiriman anda"
           value={state.searchText}
@@ -179,11 +131,11 @@ export default function DeliveryPage(): ReactNode {
         <Button
           variant="contained"
           onClick={() => void state.lanjutkan()}
-          sx={{ bgcolor: BRAND_GREEN, color: '#fff', whiteSpace: 'pre', '&:hover': { bgcolor: BRAND_GREEN } }}
+          sx={{ bgcolor: BRAND.green, color: '#fff', whiteSpace: 'pre', '&:hover': { bgcolor: BRAND.green } }}
         >
           {'  LANJUTKAN  '}
         </Button>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -4,7 +4,7 @@ import { memoryPreferences } from '../../../platform/preferences/memory_preferen
 import { FixedLocationService } from '../../../platform/location';
 import type { Placemark } from '../../../platform/places/places_client';
 import { _DeliveryPage_PageState, addressText, DELIVERY_RESET_KEYS, NO_STORE_MESSAGES, type DeliveryUi } from './delivery_state';
-import type { StoreRecord } from './store_record';
+import type { StoreRecord } from '../../shared/store_record';
 
 const KM = 1 / 111.2263;
 const HOME = { latitude: -6.2, longitude: 106.8 };

@@ -1,20 +1,25 @@
+import { ORDER_IN_PROGRESS_KEYS, OTHER_KEYS, orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
-import { checkLocationAccess, type LocationPermission, type LocationService, type Position } from '../../../platform/location/location';
-import type { Placemark, PlaceDetails, Prediction } from '../../../platform/places/places_client';
+import type { LocationService } from '../../../platform/location/location';
+import type { Placemark, Prediction } from '../../../platform/places/places_client';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/maps/map_types';
 import { debugPrint } from '../../../platform/debug';
-import { ScreenState, doubleText, toNumber } from './screen_state';
+import { toNumber } from '../../../constant/format';
+import { DeliveryPoint, type PlacesService } from '../../shared/delivery_point';
+import { ScreenState } from '../../shared/screen_state';
 import { chooseStore } from './store_choice';
-import type { StoreListSource, StoreRecord } from './store_record';
+import type { StoreListSource, StoreRecord } from '../../shared/store_record';
 
 /**
  * Keys of an earlier order that a new delivery order starts without. "useraddress" is not among
  * them: it is the signed-in customer's own address, a session key.
  */
 export const DELIVERY_RESET_KEYS: readonly string[] = [
-  'menu', 'orderno', 'urlpayment', 'vanumber', 'uservoucher', 'pickhour', 'ordertime', 'expireddate', 'pb1',
-  'grossamount', 'providerid', 'voucher100', 'voucher50', 'channel', 'otptoken', 'detailaddress', 'storeshortdesc',
-  'storelongdesc', 'latitude', 'ordertype', 'address', 'voucherno', 'userlongitude', 'userlatitude', 'containpromo',
+  ...ORDER_IN_PROGRESS_KEYS,
+  orderPreference.latitude,
+  userPreference.userlatitude,
+  userPreference.userlongitude,
+  voucherPreference.containpromo,
 ];
 
 export const DELIVERY_MARKER_ID = 'Lokasi pengiriman anda';
@@ -30,11 +35,6 @@ export const NO_STORE_MESSAGES = {
 
 /** What the latest store choice found, when no store is chosen. */
 export type StoreOutcome = 'chosen' | keyof typeof NO_STORE_MESSAGES;
-
-export interface PlacesService {
-  details(placeId: string, language?: string): Promise<PlaceDetails>;
-  reverseGeocode(latitude: number, longitude: number, language?: string): Promise<Placemark[]>;
-}
 
 /** What the view supplies: dialogs and the search page, and the screens it opens by name. */
 export interface DeliveryUi {
@@ -94,13 +94,7 @@ export class _DeliveryPage_PageState extends ScreenState {
   detailText = '';
   detailTouched = false;
 
-  serviceEnabled = false;
-  permissionGranted = false;
-  permission: LocationPermission | undefined;
-  position: Position | undefined;
-
-  userLatitude = '';
-  userLongitude = '';
+  readonly point: DeliveryPoint;
   address: string | undefined;
 
   mapPoint: LatLng = { latitude: -6.1775921, longitude: 106.7892485 };
@@ -119,6 +113,16 @@ export class _DeliveryPage_PageState extends ScreenState {
   constructor(deps: DeliveryDeps) {
     super();
     this.deps = deps;
+    this.point = new DeliveryPoint(deps);
+  }
+
+  /** The delivery point as the order keys store it. */
+  get userLatitude(): string {
+    return this.point.latitude;
+  }
+
+  get userLongitude(): string {
+    return this.point.longitude;
   }
 
   initState(): void {
@@ -151,11 +155,11 @@ export class _DeliveryPage_PageState extends ScreenState {
     const prefs = await this.deps.preferences();
     await prefs.reload();
     this.setState(() => {
-      this.custid = prefs.getString('custid') ?? '';
-      this.custemail = prefs.getString('custemail') ?? '';
-      this.firstname = prefs.getString('firstname') ?? '';
-      this.lastname = prefs.getString('lastname') ?? '';
-      this.phone = prefs.getString('phone') ?? '';
+      this.custid = prefs.getString(userPreference.custid) ?? '';
+      this.custemail = prefs.getString(userPreference.custemail) ?? '';
+      this.firstname = prefs.getString(userPreference.firstname) ?? '';
+      this.lastname = prefs.getString(userPreference.lastname) ?? '';
+      this.phone = prefs.getString(userPreference.phone) ?? '';
       this.contact = { firstName: this.firstname, lastName: this.lastname, phone: this.phone, email: this.custemail };
     });
     this.openlogin();
@@ -187,31 +191,15 @@ export class _DeliveryPage_PageState extends ScreenState {
   }
 
   async checkGps(): Promise<void> {
-    try {
-      const access = await checkLocationAccess(this.deps.location);
-      this.serviceEnabled = access.serviceEnabled;
-      if (access.permission !== undefined) this.permission = access.permission;
-      this.permissionGranted = access.granted;
-      if (access.granted) void this.getLocation();
-    } catch (error) {
-      debugPrint(`location: ${String(error)}`);
-    }
+    if (await this.point.checkAccess()) void this.getLocation();
     this.setState();
   }
 
   async getLocation(): Promise<void> {
-    let position: Position;
-    try {
-      position = await this.deps.location.getCurrentPosition();
-    } catch (error) {
-      debugPrint(`position: ${String(error)}`);
-      return;
-    }
-    if (!this.mounted) return;
+    const position = await this.point.devicePosition();
+    if (!position || !this.mounted) return;
     this.setState(() => {
-      this.position = position;
-      this.userLatitude = doubleText(position.latitude);
-      this.userLongitude = doubleText(position.longitude);
+      this.point.moveTo(position.latitude, position.longitude, position);
       void this.getAddressFromLatLong(position);
       this.mapPoint = { latitude: position.latitude, longitude: position.longitude };
       this.placeMarker();
@@ -225,9 +213,8 @@ export class _DeliveryPage_PageState extends ScreenState {
   }
 
   async getAddressFromLatLong(position: { latitude: number; longitude: number }): Promise<void> {
-    const placemark = await this.lookup(position.latitude, position.longitude);
-    // A lookup for a point the customer has since replaced would hand on the wrong address.
-    if (!placemark || !this.isCurrentPoint(position.latitude, position.longitude)) return;
+    const placemark = await this.point.addressWhileCurrent(position.latitude, position.longitude);
+    if (!placemark) return;
     this.setState(() => {
       void this.getStore(position.latitude, position.longitude);
       this.address = addressText(placemark);
@@ -235,33 +222,11 @@ export class _DeliveryPage_PageState extends ScreenState {
   }
 
   async getAddressFromLatLongSearch(latitude: number, longitude: number): Promise<void> {
-    const placemark = await this.lookup(latitude, longitude);
-    if (!placemark || !this.isCurrentPoint(latitude, longitude)) return;
+    const placemark = await this.point.addressWhileCurrent(latitude, longitude);
+    if (!placemark) return;
     this.setState(() => {
       this.address = addressText(placemark);
     });
-  }
-
-  private async lookup(latitude: number, longitude: number): Promise<Placemark | undefined> {
-    try {
-      const records = await this.deps.places.reverseGeocode(latitude, longitude, 'id');
-      return records[0];
-    } catch (error) {
-      debugPrint(`geocoding: ${String(error)}`);
-      return undefined;
-    }
-  }
-
-  /** The point the page delivers to now, or null while it has none. */
-  private currentPoint(): { latitude: number; longitude: number } | null {
-    const latitude = toNumber(this.userLatitude);
-    const longitude = toNumber(this.userLongitude);
-    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
-  }
-
-  private isCurrentPoint(latitude: number, longitude: number): boolean {
-    const point = this.currentPoint();
-    return point !== null && point.latitude === latitude && point.longitude === longitude;
   }
 
   /** Chooses the nearest open store within reach of the point; an answer for an earlier point is dropped. */
@@ -284,7 +249,7 @@ export class _DeliveryPage_PageState extends ScreenState {
     } catch (error) {
       this.choicesInFlight--;
       debugPrint(`store list: ${String(error)}`);
-      if (this.isCurrentPoint(latitude, longitude) && this.chosen.storeid === '') {
+      if (this.point.isCurrent(latitude, longitude) && this.chosen.storeid === '') {
         this.setState(() => {
           this.storeOutcome = 'load_failed';
         });
@@ -292,7 +257,7 @@ export class _DeliveryPage_PageState extends ScreenState {
       return;
     }
     this.choicesInFlight--;
-    if (!this.isCurrentPoint(latitude, longitude)) return;
+    if (!this.point.isCurrent(latitude, longitude)) return;
     const result = chooseStore(records, latitude, longitude, this.deps.clock);
     this.setState(() => {
       if (result.kind === 'chosen') {
@@ -343,25 +308,14 @@ export class _DeliveryPage_PageState extends ScreenState {
     }
     const prediction = await this.deps.ui.openPlaceSearch();
     if (!prediction || !this.mounted) return;
-    let details: PlaceDetails;
-    try {
-      details = await this.deps.places.details(prediction.placeId ?? '0', 'id');
-    } catch (error) {
-      debugPrint(`place details: ${String(error)}`);
-      return;
-    }
-    const location = details.location;
+    const location = await this.point.placeLocation(prediction);
     if (!location || !this.mounted) return;
     this.setState(() => {
-      this.userLatitude = '';
-      this.userLongitude = '';
+      this.point.clear();
       this.chosen = { ...EMPTY_STORE };
       this.bestDistance = null;
     });
-    this.setState(() => {
-      this.userLatitude = doubleText(location.lat);
-      this.userLongitude = doubleText(location.lng);
-    });
+    this.setState(() => this.point.moveTo(location.lat, location.lng));
     void this.getAddressFromLatLongSearch(location.lat, location.lng);
     void this.getStore(location.lat, location.lng);
     this.setState(() => {
@@ -400,20 +354,20 @@ export class _DeliveryPage_PageState extends ScreenState {
       const prefs = await this.deps.preferences();
       const deliveryAddress = this.address ?? `${this.userLatitude}, ${this.userLongitude}`;
       const entries: [string, string][] = [
-        ['storeid', store.storeid],
-        ['storeshortdesc', store.storeshortdesc],
-        ['storelongdesc', store.storelongdesc],
-        ['ordertype', 'delivery'],
-        ['address', store.address],
-        ['region', store.region],
+        [orderPreference.storeid, store.storeid],
+        [orderPreference.storeshortdesc, store.storeshortdesc],
+        [orderPreference.storelongdesc, store.storelongdesc],
+        [orderPreference.ordertype, 'delivery'],
+        [orderPreference.address, store.address],
+        [orderPreference.region, store.region],
         // The customer's own city stays in "city".
-        ['deliverycity', store.city],
-        ['detailaddress', this.detailText],
-        ['deliveryaddress', deliveryAddress],
-        ['latitude', store.latitude],
-        ['longitude', store.longitude],
-        ['userlatitude', this.userLatitude],
-        ['userlongitude', this.userLongitude],
+        [OTHER_KEYS.deliverycity, store.city],
+        [orderPreference.detailaddress, this.detailText],
+        [orderPreference.deliveryaddress, deliveryAddress],
+        [orderPreference.latitude, store.latitude],
+        [orderPreference.longitude, store.longitude],
+        [userPreference.userlatitude, this.userLatitude],
+        [userPreference.userlongitude, this.userLongitude],
       ];
       for (const [key, value] of entries) await prefs.setString(key, value);
     } catch (error) {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { chooseStore } from './store_choice';
 import { haversine } from '../../../constant/haversine';
-import type { StoreRecord } from './store_record';
+import type { StoreRecord } from '../../shared/store_record';
 
 const NOON = () => new Date('2025-06-04T12:00:00');
 const POINT = { lat: -6.2, lon: 106.8 };

@@ -1,7 +1,7 @@
 import { haversine } from '../../../constant/haversine';
 import { distanceBetween } from '../../../platform/location/location';
-import { openingRule } from './opening_rule';
-import type { StoreRecord } from './store_record';
+import { openingRule } from '../../shared/opening_rule';
+import type { StoreRecord } from '../../shared/store_record';
 
 /** Stores that never serve delivery orders. */
 export const EXCLUDED_STORE_IDS: readonly string[] = ['30000', '30095', '30096', '30097', '30098', '30099'];

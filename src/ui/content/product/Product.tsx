@@ -1,12 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { formatRupiah } from '../../../constant/format';
 import { settings } from '../../../constant/settings';
@@ -14,7 +12,9 @@ import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
-import { ArrowBackIcon, CloseIcon, SearchIcon } from './icons';
+import { BRAND } from '../../app/theme';
+import { CloseIcon, SearchIcon } from '../../shared/icons';
+import { PageBar } from '../../shared/page_bar';
 import type { MenuCategoryItem, MenuProduct } from './menu_records';
 import { useMenuContainers, menuLinks } from './menu_wiring';
 import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
@@ -23,7 +23,7 @@ import { ProductOptionSheet } from './product_option_sheet';
 import { _ProductState } from './product_state';
 import type { Phase } from './request_view';
 
-const GREEN = '#1b8a3c';
+const GREEN = BRAND.menuGreen;
 
 const toast = (message: string) => showToast(message, { gravity: 'bottom', length: 'short' });
 
@@ -46,19 +46,6 @@ const whenIdle = (): Promise<void> =>
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
     else setTimeout(resolve, 100);
   });
-
-const MenuBar = memo(function MenuBar({ onBack }: { onBack: () => void }): ReactNode {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: GREEN }}>
-      <Toolbar variant="dense">
-        <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={onBack}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography sx={{ fontWeight: 700, ml: 1 }}>MENU</Typography>
-      </Toolbar>
-    </AppBar>
-  );
-});
 
 const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState }): ReactNode {
   useVersion(state.categories);
@@ -201,7 +188,7 @@ const BasketButton = memo(function BasketButton({ state }: { state: _ProductStat
         color: '#fff',
         textTransform: 'none',
         justifyContent: 'space-between',
-        '&:hover': { bgcolor: '#15702f' },
+        '&:hover': { bgcolor: BRAND.menuGreenPressed },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, maxWidth: '55%' }}>
@@ -270,7 +257,7 @@ export function Product(): ReactNode {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: '#fff' }}>
-      <MenuBar onBack={back} />
+      <PageBar title="MENU" onBack={back} color={GREEN} />
       <SearchBox state={state} />
       <CategoryBar state={state} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

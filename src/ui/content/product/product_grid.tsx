@@ -1,5 +1,6 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { formatRupiah } from '../../../constant/format';
+import { BRAND } from '../../app/theme';
 import { present, type MenuProduct } from './menu_records';
 
 const GAP = 10;
@@ -22,7 +23,7 @@ export function productImageUrl(portalBase: string, image: string | null | undef
 // are plain blocks: fewer layers, clips and effects for the browser to paint per row change.
 const TILE_CSS = `
 @keyframes pk-spin{to{transform:rotate(360deg)}}
-.pk-spin{width:22px;height:22px;box-sizing:border-box;border:3px solid #1b8a3c;border-right-color:transparent;border-radius:50%;animation:pk-spin .8s linear infinite}
+.pk-spin{width:22px;height:22px;box-sizing:border-box;border:3px solid ${BRAND.menuGreen};border-right-color:transparent;border-radius:50%;animation:pk-spin .8s linear infinite}
 .pk-pic{position:relative;flex-shrink:0;border-radius:10px;overflow:hidden;background:#eee;display:flex;align-items:center;justify-content:center}
 .pk-pic>img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block;opacity:0}
 .pk-pic.pk-ok>img{opacity:1}
@@ -34,11 +35,11 @@ const TILE_CSS = `
 .pk-tpic{width:var(--pk-tw);height:var(--pk-tw);border-radius:10px;background:#eee}
 .pk-tpic>img{display:block;width:100%;height:100%;object-fit:cover;border-radius:10px;visibility:hidden}
 .pk-tpic.pk-ok>img{visibility:visible}
-.pk-badge{position:absolute;right:6px;top:calc(var(--pk-tw) - 36px);min-width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:#fff;border:3px solid #1b8a3c;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:13px}
+.pk-badge{position:absolute;right:6px;top:calc(var(--pk-tw) - 36px);min-width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:#fff;border:3px solid ${BRAND.menuGreen};display:flex;align-items:center;justify-content:center;font-weight:700;font-size:13px}
 .pk-name{margin:4px 0 0;text-align:center;font-size:13px;font-weight:600;line-height:1.2;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
 .pk-price{text-align:center;font-size:12px;white-space:nowrap}
 .pk-price>span+span{margin-left:6px}
-.pk-struck{text-decoration:line-through;text-decoration-color:#EF001D;text-decoration-thickness:3px}
+.pk-struck{text-decoration:line-through;text-decoration-color:${BRAND.red};text-decoration-thickness:3px}
 `;
 
 if (typeof document !== 'undefined' && !document.getElementById('pk-tile-css')) {

@@ -9,7 +9,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { formatRupiah } from '../../../constant/format';
 import { present } from './menu_records';
-import { AddIcon, RemoveIcon } from './icons';
+import { BRAND } from '../../app/theme';
+import { AddIcon, RemoveIcon } from '../../shared/icons';
 import { productImageUrl, ProductImage } from './product_grid';
 import type { _ProductState } from './product_state';
 import type { Phase } from './request_view';
@@ -41,7 +42,7 @@ function phaseGate<T>(phase: Phase<T>, loaded: (result: readonly T[]) => ReactNo
   }
 }
 
-const round = { bgcolor: '#1b8a3c', color: '#fff', width: 32, height: 32, '&:hover': { bgcolor: '#15702f' } };
+const round = { bgcolor: BRAND.menuGreen, color: '#fff', width: 32, height: 32, '&:hover': { bgcolor: BRAND.menuGreenPressed } };
 
 function Stepper(props: {
   label: string;
@@ -99,7 +100,7 @@ export function ProductOptionSheet({
           <Typography sx={{ textAlign: 'center', fontSize: 14 }}>{product.itemlongdescr}</Typography>
         )}
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <span style={hasPromo ? { textDecoration: 'line-through', textDecorationColor: '#EF001D', textDecorationThickness: 2 } : undefined}>
+          <span style={hasPromo ? { textDecoration: 'line-through', textDecorationColor: BRAND.red, textDecorationThickness: 2 } : undefined}>
             {present(product.itemprice) ? formatRupiah(product.itemprice, 'Rp ') : ''}
           </span>
           {hasPromo && <span>{formatRupiah(product.promoprice!, 'Rp ')}</span>}

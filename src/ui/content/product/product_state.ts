@@ -1,3 +1,4 @@
+import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import { debugPrint } from '../../../platform/debug';
 import type { HttpClient } from '../../../platform/http/http';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -13,13 +14,13 @@ export const TAKEAWAY_FEE_NAME = 'Biaya Takeaway';
 
 /** Coupon and e-voucher choices of the checkout, forgotten whenever the menu shows again. */
 export const DISCOUNT_KEYS = [
-  'voucherno',
-  'uservoucher',
-  'amountdiscount',
-  'discounttype',
-  'aftertaxdiscount',
-  'couponno',
-  'voucherpromo',
+  orderPreference.voucherno,
+  orderPreference.uservoucher,
+  voucherPreference.amountdiscount,
+  voucherPreference.discounttype,
+  voucherPreference.aftertaxdiscount,
+  voucherPreference.couponno,
+  voucherPreference.voucherpromo,
 ] as const;
 
 export interface MenuContainers {
@@ -136,24 +137,24 @@ export class _ProductState extends Notifier {
 
   async loaddata(): Promise<void> {
     const prefs = await this.deps.preferences();
-    this.storeId = prefs.getString('storeid');
-    this.orderType = prefs.getString('ordertype');
+    this.storeId = prefs.getString(orderPreference.storeid);
+    this.orderType = prefs.getString(orderPreference.ordertype);
     this.products.request(this.productRequest(FIRST_CATEGORY));
   }
 
   async addcharge(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const storeid = String(prefs.getString('storeid'));
-    const port = prefs.getString('ordertype') === 'delivery' ? this.deps.containers.chargeDelivery : this.deps.containers.chargeTakeaway;
+    const storeid = String(prefs.getString(orderPreference.storeid));
+    const port = prefs.getString(orderPreference.ordertype) === 'delivery' ? this.deps.containers.chargeDelivery : this.deps.containers.chargeTakeaway;
     void port.post({ storeid });
   }
 
   /** At opening and whenever the checkout closes. */
   async getCustomerData(): Promise<void> {
     const prefs = await this.deps.preferences();
-    this.orderType = prefs.getString('ordertype') ?? '';
-    this.storeId = prefs.getString('storeid');
-    this.storeLabel = storeLabel(prefs.getString('storeshortdesc'));
+    this.orderType = prefs.getString(orderPreference.ordertype) ?? '';
+    this.storeId = prefs.getString(orderPreference.storeid);
+    this.storeLabel = storeLabel(prefs.getString(orderPreference.storeshortdesc));
     for (const key of DISCOUNT_KEYS) prefs.remove(key).catch((e: unknown) => debugPrint(`${key} not removed: ${String(e)}`));
     this.notify();
     await this.pricecalculation();
@@ -248,8 +249,8 @@ export class _ProductState extends Notifier {
     this.submittedSearch = text;
     this.notify();
     const prefs = await this.deps.preferences();
-    this.storeId = prefs.getString('storeid');
-    this.orderType = prefs.getString('ordertype');
+    this.storeId = prefs.getString(orderPreference.storeid);
+    this.orderType = prefs.getString(orderPreference.ordertype);
     this.searchResults.request({
       storeid: String(this.storeId),
       categoryid: FIRST_CATEGORY,

@@ -4,21 +4,9 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ListStore } from '../../../domain/entities/order/list_store';
+import { BRAND } from '../../app/theme';
+import { AlarmIcon } from '../../shared/icons';
 import type { _TakeawayUserPage_PageState } from './takeaway_state';
-
-const GREEN = '#006838';
-const RED = '#CD202F';
-
-function AlarmIcon(): ReactNode {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={GREEN}
-        d="M22 5.72l-4.6-3.86-1.29 1.53 4.6 3.86L22 5.72zM7.88 3.39L6.6 1.86 2 5.71l1.29 1.53 4.59-3.85zM12.5 8H11v6l4.75 2.85.75-1.23-4-2.37V8zM12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9a9 9 0 0 0 0-18zm0 16c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"
-      />
-    </svg>
-  );
-}
 
 /** One store of the take-away list: names, today's hours and its button. */
 export function TakeAwayCard({ store, page }: { store: ListStore; page: _TakeawayUserPage_PageState }): ReactNode {
@@ -46,14 +34,14 @@ export function TakeAwayCard({ store, page }: { store: ListStore; page: _Takeawa
       elevation={3}
       sx={{ bgcolor: '#F2F2F2', borderRadius: '20px', minHeight: 'calc(100vh / 5.5)', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}
     >
-      <Typography noWrap sx={{ fontWeight: 700, color: GREEN, fontSize: 16 }}>
+      <Typography noWrap sx={{ fontWeight: 700, color: BRAND.green, fontSize: 16 }}>
         {name}
       </Typography>
       <Typography sx={{ fontSize: 12, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {store.address ?? '-'}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AlarmIcon />
+        <AlarmIcon sx={{ fontSize: 26, color: BRAND.green }} />
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: 1, fontSize: 11, alignItems: 'center' }}>
           <span>Operational Hour</span>
           <span style={{ width: 1, height: 12, background: '#999' }} />
@@ -71,12 +59,12 @@ export function TakeAwayCard({ store, page }: { store: ListStore; page: _Takeawa
           variant="contained"
           onClick={() => void page.choose(store)}
           sx={{
-            bgcolor: open ? GREEN : RED,
+            bgcolor: open ? BRAND.green : BRAND.closedRed,
             color: '#fff',
             fontWeight: 700,
             fontSize: 12,
             borderRadius: '30px',
-            '&:hover': { bgcolor: open ? GREEN : RED },
+            '&:hover': { bgcolor: open ? BRAND.green : BRAND.closedRed },
           }}
         >
           {open ? 'TAKEAWAY' : 'CLOSE'}

@@ -10,11 +10,14 @@ import { getPreferences } from '../../../platform/preferences';
 import { locationService } from '../../../platform/location';
 import { now } from '../../../platform/clock';
 import type { Prediction } from '../../../platform/places/places_client';
-import { PageBar, showSignInGate } from '../delivery/DeliveryPage';
-import { PlacesAutocomplete } from '../delivery/places_autocomplete';
-import { appPlacesClient } from '../delivery/places_service';
-import { appStoreSource } from '../delivery/store_source';
-import { useScreenState } from '../delivery/screen_state';
+import { BRAND } from '../../app/theme';
+import { SearchIcon } from '../../shared/icons';
+import { PageScaffold } from '../../shared/page_bar';
+import { PlacesAutocomplete } from '../../shared/places_autocomplete';
+import { appPlacesClient } from '../../shared/places_service';
+import { showSignInGate } from '../../shared/sign_in_gate';
+import { appStoreSource } from '../../shared/store_source';
+import { useScreenState } from '../../shared/screen_state';
 import { _TakeawayUserPage_PageState } from './takeaway_state';
 import { TakeAwayCard } from './TakeAwayCard';
 
@@ -41,22 +44,11 @@ function useTakeawayState(stack: RouteStack): _TakeawayUserPage_PageState {
           showSignInDialog: () =>
             showSignInGate(stack, 'Silakan login terlebih dahulu \nuntuk melanjutkan order takeaway', 'asset/takeaway.png', {
               dismissible: false,
-              okColors: ['#006838', '#fff'],
+              okColors: [BRAND.green, '#fff'],
             }),
           pushNamed: (name) => stack.pushNamed(name),
         },
       }),
-  );
-}
-
-function SearchIcon(): ReactNode {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#006838"
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
   );
 }
 
@@ -101,8 +93,7 @@ export default function TakeawayUserPage(): ReactNode {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <PageBar title="PILIH RESTORAN TERDEKAT" onBack={() => stack.pop()} />
+    <PageScaffold title="PILIH RESTORAN TERDEKAT" height={80}>
       <Box sx={{ px: 1.5, pt: 1.5, pb: 1 }}>
         <TextField
           fullWidth
@@ -112,11 +103,17 @@ export default function TakeawayUserPage(): ReactNode {
           onClick={() => void state.placeSearch()}
           slotProps={{
             htmlInput: { readOnly: true, 'aria-label': 'Cari Restoran' },
-            input: { endAdornment: <InputAdornment position="end"><SearchIcon /></InputAdornment> },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <SearchIcon sx={{ color: BRAND.green }} />
+                </InputAdornment>
+              ),
+            },
           }}
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5 }}>{body}</Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -1,19 +1,18 @@
+import { ORDER_IN_PROGRESS_KEYS, orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
-import { checkLocationAccess, type LocationPermission, type LocationService, type Position } from '../../../platform/location/location';
-import type { PlaceDetails, Prediction } from '../../../platform/places/places_client';
+import type { LocationService } from '../../../platform/location/location';
+import type { Prediction } from '../../../platform/places/places_client';
 import { debugPrint } from '../../../platform/debug';
+import { toNumber } from '../../../constant/format';
 import { haversine } from '../../../constant/haversine';
 import { ListStore } from '../../../domain/entities/order/list_store';
 import type { MasterStoreModel } from '../../../data/model_and_response/order/model/order/models';
-import { ScreenState, doubleText, toNumber } from '../delivery/screen_state';
-import { openingRule, type OpeningState } from '../delivery/opening_rule';
+import { ScreenState } from '../../shared/screen_state';
+import { DeliveryPoint, type PlacesService } from '../../shared/delivery_point';
+import { openingRule, type OpeningState } from '../../shared/opening_rule';
 
 /** Keys of an earlier order that a new take-away order starts without. */
-export const TAKEAWAY_RESET_KEYS: readonly string[] = [
-  'menu', 'orderno', 'urlpayment', 'vanumber', 'uservoucher', 'pickhour', 'ordertime', 'expireddate', 'pb1',
-  'grossamount', 'providerid', 'voucher100', 'voucher50', 'channel', 'otptoken', 'detailaddress', 'storeshortdesc',
-  'storelongdesc', 'ordertype', 'address', 'voucherno', 'containpromo',
-];
+export const TAKEAWAY_RESET_KEYS: readonly string[] = [...ORDER_IN_PROGRESS_KEYS, voucherPreference.containpromo];
 
 export interface TakeawayStoreSource {
   postMasterStore(body: Record<string, unknown>): Promise<readonly MasterStoreModel[]>;
@@ -30,7 +29,7 @@ export interface TakeawayDeps {
   preferences: () => Promise<PreferenceStore>;
   stores: TakeawayStoreSource;
   location: LocationService;
-  places: { details(placeId: string, language?: string): Promise<PlaceDetails> };
+  places: Pick<PlacesService, 'details'>;
   ui: TakeawayUi;
   clock: () => Date;
 }
@@ -42,15 +41,10 @@ export class _TakeawayUserPage_PageState extends ScreenState {
   private readonly deps: TakeawayDeps;
 
   firstLoad: '0' | '1' = '0';
-  serviceEnabled = false;
-  permissionGranted = false;
-  permission: LocationPermission | undefined;
-  position: Position | undefined;
   /** The device gave no position (off, refused or failed). */
   locationFailed = false;
-
-  refLatitude = '';
-  refLongitude = '';
+  /** The reference point: the device's position or the searched place. */
+  readonly point: DeliveryPoint;
   searchText = '';
   placeDescription = '';
 
@@ -64,6 +58,15 @@ export class _TakeawayUserPage_PageState extends ScreenState {
   constructor(deps: TakeawayDeps) {
     super();
     this.deps = deps;
+    this.point = new DeliveryPoint(deps);
+  }
+
+  get refLatitude(): string {
+    return this.point.latitude;
+  }
+
+  get refLongitude(): string {
+    return this.point.longitude;
   }
 
   initState(): void {
@@ -78,33 +81,18 @@ export class _TakeawayUserPage_PageState extends ScreenState {
   }
 
   async checkGps(): Promise<void> {
-    try {
-      const access = await checkLocationAccess(this.deps.location);
-      this.serviceEnabled = access.serviceEnabled;
-      if (access.permission !== undefined) this.permission = access.permission;
-      this.permissionGranted = access.granted;
-      if (access.granted) void this.getLocation();
-      if (!this.serviceEnabled || !this.permissionGranted) this.locationFailed = true;
-    } catch (error) {
-      debugPrint(`location: ${String(error)}`);
-      this.locationFailed = true;
-    }
+    const granted = await this.point.checkAccess();
+    if (granted) void this.getLocation();
+    if (!granted) this.locationFailed = true;
     this.setState();
   }
 
   async getLocation(): Promise<void> {
-    let position: Position;
-    try {
-      position = await this.deps.location.getCurrentPosition();
-    } catch (error) {
-      debugPrint(`position: ${String(error)}`);
-      return;
-    }
+    const position = await this.point.devicePosition();
+    if (!position) return;
     this.setState(() => {
-      this.position = position;
       this.locationFailed = false;
-      this.refLatitude = doubleText(position.latitude);
-      this.refLongitude = doubleText(position.longitude);
+      this.point.moveTo(position.latitude, position.longitude, position);
       if (this.firstLoad === '0') void this.getStoreTakeaway();
       this.firstLoad = '1';
     });
@@ -155,18 +143,10 @@ export class _TakeawayUserPage_PageState extends ScreenState {
     const prediction = await this.deps.ui.openPlaceSearch();
     if (!prediction || !this.mounted) return;
     this.setState(() => (this.placeDescription = prediction.description));
-    let details: PlaceDetails;
-    try {
-      details = await this.deps.places.details(prediction.placeId ?? '0', 'id');
-    } catch (error) {
-      debugPrint(`place details: ${String(error)}`);
-      return;
-    }
-    const location = details.location;
+    const location = await this.point.placeLocation(prediction);
     if (!location) return;
     this.setState(() => {
-      this.refLatitude = doubleText(location.lat);
-      this.refLongitude = doubleText(location.lng);
+      this.point.moveTo(location.lat, location.lng);
       this.storeList = [];
     });
     void this.getStoreTakeaway();
@@ -175,7 +155,7 @@ export class _TakeawayUserPage_PageState extends ScreenState {
 
   async getDataUser(): Promise<void> {
     const prefs = await this.deps.preferences();
-    this.setState(() => (this.custid = prefs.getString('custid') ?? ''));
+    this.setState(() => (this.custid = prefs.getString(userPreference.custid) ?? ''));
   }
 
   /** Removes the earlier order's keys; cards created together share one pass. */
@@ -207,11 +187,11 @@ export class _TakeawayUserPage_PageState extends ScreenState {
 
   async saveData(store: ListStore): Promise<void> {
     const prefs = await this.deps.preferences();
-    await prefs.setString('storeid', store.storeid ?? '');
-    await prefs.setString('ordertype', 'pickup');
-    await prefs.setString('storeshortdesc', store.storeshortdesc ?? '');
-    await prefs.setString('storelongdesc', store.storelongdesc ?? '');
-    await prefs.setString('address', store.address ?? '');
+    await prefs.setString(orderPreference.storeid, store.storeid ?? '');
+    await prefs.setString(orderPreference.ordertype, 'pickup');
+    await prefs.setString(orderPreference.storeshortdesc, store.storeshortdesc ?? '');
+    await prefs.setString(orderPreference.storelongdesc, store.storelongdesc ?? '');
+    await prefs.setString(orderPreference.address, store.address ?? '');
   }
 
   /** A card's button: closed does nothing, signed out gets the gate, otherwise the menu. */

@@ -20,11 +20,13 @@ import {
   RepeatOrderCubit,
 } from '../../../cubit/order';
 import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
-import { showOrderTypeDialog } from '../../content/order_type/DialogOrderType';
-import { useScreenState } from '../../content/delivery/screen_state';
+import { showOrderTypeDialog } from './DialogOrderType';
+import { useScreenState } from '../../shared/screen_state';
+import { BRAND } from '../../app/theme';
+import { ErrorOutlineIcon } from '../../shared/icons';
 import { _HomePageState } from './home_state';
 
-const GREEN = '#006838';
+const GREEN = BRAND.green;
 const PULL_THRESHOLD = 70;
 
 type Phase = 'initial' | 'loading' | 'loaded' | 'error';
@@ -67,9 +69,7 @@ function Loading(): ReactNode {
 function NotLoaded(): ReactNode {
   return (
     <Box role="img" aria-label="Belum dimuat" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', color: '#999' }}>
-      <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-        <path fill="currentColor" d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
-      </svg>
+      <ErrorOutlineIcon sx={{ fontSize: 28 }} />
     </Box>
   );
 }

@@ -1,15 +1,12 @@
+import { ORDER_IN_PROGRESS_KEYS, userPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { HttpClient } from '../../../platform/http/http';
 import { HttpError } from '../../../platform/http/http';
 import { debugPrint } from '../../../platform/debug';
-import { ScreenState } from '../../content/delivery/screen_state';
+import { ScreenState } from '../../shared/screen_state';
 
 /** Keys of an order in progress that leaving the app clears. */
-export const HOME_RESET_KEYS: readonly string[] = [
-  'menu', 'orderno', 'urlpayment', 'vanumber', 'uservoucher', 'pickhour', 'ordertime', 'expireddate', 'pb1',
-  'grossamount', 'providerid', 'voucher100', 'voucher50', 'channel', 'otptoken', 'detailaddress', 'storeshortdesc',
-  'storelongdesc', 'ordertype', 'address', 'voucherno',
-];
+export const HOME_RESET_KEYS = ORDER_IN_PROGRESS_KEYS;
 
 export const REPEAT_TITLE = 'Pesan Lagi';
 export const RECOMMENDATION_TITLE = 'Menu Rekomendasi';
@@ -61,8 +58,8 @@ export class _HomePageState extends ScreenState {
   }
 
   private readCustomer(prefs: PreferenceStore): void {
-    this.custid = prefs.getString('custid') ?? '';
-    this.firstname = prefs.getString('firstname') ?? '';
+    this.custid = prefs.getString(userPreference.custid) ?? '';
+    this.firstname = prefs.getString(userPreference.firstname) ?? '';
   }
 
   /** The full load: the customer, the three lists and the point total. */

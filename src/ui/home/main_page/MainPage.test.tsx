@@ -7,10 +7,9 @@ import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { PanelHostProvider } from '../../../platform/panels/panel_host_view';
 import { LifecycleTracker, setAppLifecycleForTest } from '../../../platform/lifecycle/app_lifecycle';
 import { setDebugPrint } from '../../../platform/debug';
-import { AppServicesContext } from '../../app/app_services';
+import { AppServicesContext, type PushService } from '../../app/app_services';
 import type { LazyScreen } from '../../app/lazy_screen';
 import MainPage from './MainPage';
-import type { PushService } from './main_page_state';
 import { tabScreens, type TabIndex } from './tab_screens';
 
 let mounts = 0;

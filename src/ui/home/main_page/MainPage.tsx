@@ -5,10 +5,11 @@ import { preloadDialogs, useNavigator } from '../../../platform/navigation/navig
 import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { useAppServices } from '../../app/app_services';
+import { BRAND } from '../../app/theme';
 import { _MainPageState } from './main_page_state';
 import { tabScreens, type TabIndex } from './tab_screens';
 
-const GREEN = '#006838';
+const GREEN = BRAND.green;
 const SELECTED = '#FFEE58';
 const BAR_HEIGHT = 60;
 
@@ -123,8 +124,8 @@ export default function MainPage(): ReactNode {
             borderRadius: '50%',
             bgcolor: GREEN,
             color: '#fff',
-            '&:hover, &:focus-visible': { bgcolor: '#FFC300' },
-            '& .MuiTouchRipple-root': { color: '#FFC300' },
+            '&:hover, &:focus-visible': { bgcolor: BRAND.yellow },
+            '& .MuiTouchRipple-root': { color: BRAND.yellow },
           }}
         >
           <img

@@ -2,17 +2,7 @@ import type { PanelHostApi } from '../../../platform/panels/panel_host';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
 import { debugPrint } from '../../../platform/debug';
 import type { RouteStack } from '../../../platform/navigation/route_stack';
-
-/** The push-message service as a main page starts and leaves it. */
-export interface PushService {
-  init(context: { stack: RouteStack }): Promise<void>;
-  detach(context: { stack: RouteStack }): void;
-}
-
-export const noPushService: PushService = {
-  init: async () => {},
-  detach: () => {},
-};
+import type { PushService } from '../../app/app_services';
 
 /** The main page's logic: the selected tab, the rewards flag, lifecycle prints and the push service. */
 export class _MainPageState {

@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigator_v
 import { batteryOptimization } from '../../../platform/battery/battery_optimization';
 import { generateRoute, screens } from '../../app/route_table';
 import { tabScreens } from '../main_page/tab_screens';
+import { BRAND } from '../../app/theme';
 import { _SplashScreenState } from './splash_state';
 
 const BOOT_SPLASH_ID = 'boot-splash';
@@ -46,7 +47,7 @@ export function SplashScreen(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: "#006838 url('/asset/splash_screen.png') center / 100% 100% no-repeat",
+        background: `${BRAND.green} url('/asset/splash_screen.png') center / 100% 100% no-repeat`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

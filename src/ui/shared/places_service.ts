@@ -1,6 +1,6 @@
-import { settings } from '../../../constant/settings';
-import { FetchHttpClient } from '../../../platform/http/fetch_client';
-import { PlacesClient } from '../../../platform/places/places_client';
+import { settings } from '../../constant/settings';
+import { FetchHttpClient } from '../../platform/http/fetch_client';
+import { PlacesClient } from '../../platform/places/places_client';
 
 let client: PlacesClient | null = null;
 

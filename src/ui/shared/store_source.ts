@@ -1,8 +1,8 @@
-import { settings } from '../../../constant/settings';
-import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
-import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
-import { MasterStoreCubit } from '../../../cubit/order';
-import { useCubit } from '../../app/cubit_scope';
+import { settings } from '../../constant/settings';
+import { HttpSSLPinning } from '../../constant/http_ssl_pinning';
+import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
+import { MasterStoreCubit } from '../../cubit/order';
+import { useCubit } from '../app/cubit_scope';
 
 /** A screen's own remote data source on the order-service host (for the store list). */
 export function appStoreSource(): OrderRemoteDataSourceImpl {

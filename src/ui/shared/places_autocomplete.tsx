@@ -7,9 +7,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
-import type { AutocompleteOptions, Prediction } from '../../../platform/places/places_client';
-import { debugPrint } from '../../../platform/debug';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
+import type { AutocompleteOptions, Prediction } from '../../platform/places/places_client';
+import { debugPrint } from '../../platform/debug';
+import { ArrowBackIcon, CloseIcon } from './icons';
 import { appPlacesClient } from './places_service';
 
 const DEBOUNCE_MS = 300;
@@ -78,7 +79,7 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5, borderBottom: '1px solid #ddd' }}>
         <IconButton aria-label="Kembali" onClick={() => close()}>
-          <span aria-hidden="true" style={{ fontSize: 22 }}>←</span>
+          <ArrowBackIcon />
         </IconButton>
         <InputBase
           autoFocus
@@ -91,7 +92,7 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
         {busy ? <CircularProgress size={18} /> : null}
         {text !== '' ? (
           <IconButton aria-label="Hapus" onClick={() => setText('')}>
-            <span aria-hidden="true">✕</span>
+            <CloseIcon />
           </IconButton>
         ) : null}
       </Box>

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import type { RouteStack } from '../../platform/navigation/route_stack';
+
+export interface SignInGateOptions {
+  /** A tap outside closes it (as a refusal). */
+  dismissible: boolean;
+  /** Background and text of "OK". */
+  okColors: readonly [string, string];
+}
+
+/** The dialog that asks a signed-out customer to sign in first; resolves true on "OK". */
+export function showSignInGate(stack: RouteStack, text: string, image: string, options: SignInGateOptions): Promise<boolean> {
+  return stack
+    .showDialog(
+      () => (
+        <>
+          <DialogTitle sx={{ textAlign: 'center' }}>
+            <img src={image} alt="" style={{ maxWidth: '60%', maxHeight: 120 }} />
+          </DialogTitle>
+          <DialogContent>
+            <Box sx={{ minHeight: '25vw', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+              <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography>
+            </Box>
+          </DialogContent>
+          <DialogActions sx={{ justifyContent: 'center' }}>
+            <Button
+              variant="contained"
+              onClick={() => stack.pop(true)}
+              sx={{ bgcolor: options.okColors[0], color: options.okColors[1], '&:hover': { bgcolor: options.okColors[0] } }}
+            >
+              OK
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { barrierDismissible: options.dismissible },
+    )
+    .then((r) => r === true);
+}
