@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { AppServer } from './e2e/fixtures';
 import { execSync } from 'node:child_process';
 
 function chromiumPath(): string {
@@ -10,7 +11,7 @@ function chromiumPath(): string {
   }
 }
 
-export default defineConfig({
+export default defineConfig<{ appServer: AppServer }>({
   testDir: './e2e',
   testMatch: /.*\.spec\.ts/,
   fullyParallel: true,
@@ -32,5 +33,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    // What must also hold under `npm start`'s development server.
+    { name: 'phone-dev', use: { browserName: 'chromium', appServer: 'dev' }, grep: /@dev-server/ },
+  ],
 });

@@ -1,27 +1,53 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { SERVICE_PATH } from './sandbox/service_paths.ts';
 
-// Paths the sandbox answers for every stand-in service; the dev server forwards them.
-export const SANDBOX_PREFIXES = [
-  '/microsite',
-  '/portal',
-  '/assetproduct',
-  '/v2',
-  '/grabid',
-  '/grab-express',
-  '/maps',
-  '/__sandbox',
+/** What a release build cannot do without; the rest may stay empty (a relay adds those credentials). */
+export const RELEASE_SETTINGS = [
+  'VITE_ORDER_SERVICE_BASE',
+  'VITE_PORTAL_BASE',
+  'VITE_SERVICES_BASE',
+  'VITE_API_TOKEN',
+  'VITE_GATEWAY_BASE',
+  'VITE_GATEWAY_CLIENT_KEY',
+  'VITE_PARTNER_BASE',
+  'VITE_PLACES_BASE',
 ];
+
+/** The build mode that runs against the sandbox with its own credentials. */
+export const SANDBOX_MODE = 'sandbox';
+
+// A build without its settings would otherwise ship the sandbox's addresses and nothing to reach a service.
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode === SANDBOX_MODE) return;
+      const missing = RELEASE_SETTINGS.filter((name) => !config.env[name]);
+      const timeout = config.env.VITE_REQUEST_TIMEOUT_MS;
+      const problems = missing.length > 0 ? [`${missing.join(', ')} ${missing.length === 1 ? 'is' : 'are'} not set`] : [];
+      if (timeout && !/^[1-9]\d*$/.test(timeout)) problems.push(`VITE_REQUEST_TIMEOUT_MS must be a whole number of ms, got "${timeout}"`);
+      if (problems.length > 0) {
+        throw new Error(
+          `A ${config.mode} build needs its settings (see .env.example): ${problems.join('; ')}. ` +
+            `To build against the sandbox instead, pass --mode ${SANDBOX_MODE}.`,
+        );
+      }
+    },
+  };
+}
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseSettings()],
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,
-    proxy: Object.fromEntries(SANDBOX_PREFIXES.map((p) => [p, { target: sandboxUrl, changeOrigin: true }])),
+    // One rule for every service path, also those that arrive with a doubled slash.
+    proxy: { [SERVICE_PATH.source]: { target: sandboxUrl, changeOrigin: true } },
   },
   build: {
     target: 'es2022',

@@ -2,24 +2,53 @@ import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
-/** Each worker runs its own sandbox, which also serves the built app. */
-export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox }>({
+/** Where the app comes from: the build, served by the sandbox, or the development server in front of it. */
+export type AppServer = 'built' | 'dev';
+
+/** The development server as `npm start` runs it, forwarding the service paths to `sandboxUrl`. */
+async function startDevServer(sandboxUrl: string): Promise<{ url: string; close(): Promise<void> }> {
+  const { createServer } = await import('vite');
+  // The config's own proxy rules are under test; only their target is this worker's sandbox.
+  process.env.SANDBOX_URL = sandboxUrl;
+  const server = await createServer({
+    configFile: path.resolve('vite.config.ts'),
+    logLevel: 'silent',
+    cacheDir: path.resolve('node_modules/.vite-e2e'),
+    server: { port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const url = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
+  return { url, close: () => server.close() };
+}
+
+/** Each worker runs its own sandbox, which also serves the built app (or stands behind the dev server). */
+export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox; appServer: AppServer; appUrl: string }>({
+  appServer: ['built', { scope: 'worker', option: true }],
   workerSandbox: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, distDir: path.resolve(process.env.E2E_DIST ?? 'dist'), quiet: true });
+    async ({ appServer }, use) => {
+      const distDir = appServer === 'built' ? path.resolve(process.env.E2E_DIST ?? 'dist') : undefined;
+      const sandbox = await startSandbox({ port: 0, distDir, quiet: true });
       await use(sandbox);
       await sandbox.close();
     },
     { scope: 'worker' },
+  ],
+  appUrl: [
+    async ({ appServer, workerSandbox }, use) => {
+      if (appServer === 'built') return use(workerSandbox.url);
+      const dev = await startDevServer(workerSandbox.url);
+      await use(dev.url);
+      await dev.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
   ],
   sandbox: async ({ workerSandbox }, use) => {
     workerSandbox.state.reset();
     workerSandbox.push.sent.length = 0;
     await use(workerSandbox);
   },
-  baseURL: async ({ workerSandbox }, use) => {
-    await use(workerSandbox.url);
+  baseURL: async ({ appUrl }, use) => {
+    await use(appUrl);
   },
 });
 

@@ -67,7 +67,7 @@ test.describe('menu', () => {
     await expect(page.getByText('Biaya Takeaway')).toHaveCount(0);
   });
 
-  test('a search suggestion leads to its product, and the fee line is never suggested', async ({ page, context }) => {
+  test('a search suggestion leads to its product, and the fee line is never suggested', { tag: '@dev-server' }, async ({ page, context }) => {
     await openMenu(page, context);
     await page.getByText('Temukan menu kesukaanmu...').click();
     const field = page.getByLabel('Cari menu');

@@ -45,7 +45,8 @@ test.describe('shell', () => {
     const body = JSON.parse(upload.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['nohp', 'token']);
     expect(body.nohp).toBe('0812"3,"x":"y');
-    expect(upload.headers.authorization).toBe('Token sandbox-token');
+    // Only calls with the right token get past the sandbox's check; the record keeps the scheme alone.
+    expect(upload.headers.authorization).toBe('Token [redacted]');
 
     await sendPush(sandbox, {
       messageId: 'm-1',

@@ -3,10 +3,11 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { SandboxState, type Fault } from './state';
+import { parseFault, SandboxState } from './state';
 import { jsonBody, sendJson } from './http';
 import { routeModules } from './routes/index';
 import { PushHub } from './push_hub';
+import { SERVICE_PATH } from './service_paths';
 
 export interface SandboxOptions {
   port?: number;
@@ -14,6 +15,8 @@ export interface SandboxOptions {
   /** A built app to serve at "/" (browser tests); absent in development, where Vite serves it. */
   distDir?: string;
   apiToken?: string;
+  /** Origins whose pages may call the sandbox from elsewhere; the app's own by default. */
+  allowedOrigins?: string[];
   quiet?: boolean;
 }
 
@@ -28,40 +31,73 @@ export interface Sandbox {
 
 /** Paths of the chain's order service, which want its API token. */
 const ORDER_SERVICE = /^\/(microsite|portal)\/api\//;
+/** Calls of the stand-in services that the record keeps and faults can hit (pictures are left out). */
+const RECORDED = /^\/(microsite|portal|v2|grabid|grab-express|maps)\//;
+
+/** Where the app runs outside the sandbox's own serving: the dev server and the phone's web view. */
+function defaultOrigins(): string[] {
+  const devPort = process.env.PORT ?? '5173';
+  return [`http://127.0.0.1:${devPort}`, `http://localhost:${devPort}`, 'https://localhost', 'capacitor://localhost'];
+}
+
+/**
+ * The path as the router matches it: percent-decoded, with doubled slashes made one. The token check,
+ * the record and the faults all go by it, so no spelling of a path slips past them.
+ */
+export function routedPath(url: string): string | undefined {
+  const raw = url.split('?')[0];
+  try {
+    return decodeURIComponent(raw).replace(/\/{2,}/g, '/');
+  } catch {
+    return undefined;
+  }
+}
+
+/** Header values as recorded: credentials are cut to their scheme ("Token", "Basic"). */
+function recordedHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const text = String(value);
+    out[name] = name === 'authorization' ? `${text.split(' ')[0]} [redacted]` : text;
+  }
+  return out;
+}
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const token = options.apiToken ?? process.env.SANDBOX_API_TOKEN ?? 'sandbox-token';
+  const origins = options.allowedOrigins ?? process.env.SANDBOX_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean) ?? defaultOrigins();
   const state = new SandboxState();
   const push = new PushHub();
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  // The app joins a base ending in "/" with paths that begin with one; those calls arrive doubled.
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, routerOptions: { ignoreDuplicateSlashes: true } });
 
   // Keep bodies as sent so tests can compare the exact bytes.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'OPTIONS'] });
+  await app.register(cors, { origin: origins, methods: ['GET', 'POST', 'PUT', 'OPTIONS'] });
 
   app.addHook('onRequest', async (request, reply) => {
-    const pathOnly = request.url.split('?')[0];
-    if (request.method === 'OPTIONS' || pathOnly.startsWith('/__sandbox')) return;
-    if (ORDER_SERVICE.test(pathOnly) && request.headers.authorization !== `Token ${token}`) {
+    const path = routedPath(request.url);
+    if (path === undefined) return sendJson(reply, 400, { detail: 'Malformed path.' });
+    if (request.method === 'OPTIONS' || path.startsWith('/__sandbox')) return;
+    if (ORDER_SERVICE.test(path) && request.headers.authorization !== `Token ${token}`) {
       return sendJson(reply, 401, { detail: 'Invalid token.' });
     }
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    const pathOnly = request.url.split('?')[0];
-    if (request.method === 'OPTIONS' || pathOnly.startsWith('/__sandbox')) return;
-    if (!/^\/(microsite|portal|v2|grabid|grab-express|maps)\//.test(pathOnly)) return;
-    state.requests.push({
+    const path = routedPath(request.url) ?? '';
+    if (request.method === 'OPTIONS' || !RECORDED.test(path)) return;
+    state.record({
       method: request.method,
-      path: pathOnly,
+      path,
       url: request.url,
-      headers: Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k, String(v)])),
+      headers: recordedHeaders(request.headers),
       body: typeof request.body === 'string' ? request.body : '',
       at: Date.now(),
     });
-    const fault = state.takeFault(pathOnly);
+    const fault = state.takeFault(path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.hangUp) {
@@ -69,6 +105,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return reply;
     }
     if (fault.status !== undefined || fault.body !== undefined) {
+      if (fault.location !== undefined) reply.header('location', fault.location);
       return reply
         .status(fault.status ?? 200)
         .header('content-type', fault.contentType ?? 'application/json')
@@ -82,8 +119,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return sendJson(reply, 200, { ok: true });
   });
   app.post('/__sandbox/fail', async (request, reply) => {
-    const fault = jsonBody<Fault>(request);
-    if (!fault || typeof fault.path !== 'string') return sendJson(reply, 400, { error: 'path required' });
+    const fault = parseFault(jsonBody<unknown>(request));
+    if (typeof fault === 'string') return sendJson(reply, 400, { error: fault });
     state.faults.push(fault);
     return sendJson(reply, 200, { ok: true });
   });
@@ -107,18 +144,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   for (const register of routeModules) register(app, state);
 
-  if (options.distDir && existsSync(options.distDir)) {
-    const root = path.resolve(options.distDir);
-    await app.register(fastifyStatic, { root, wildcard: false });
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/__sandbox') && !/\.\w+$/.test(request.url.split('?')[0])) {
-        return reply.sendFile('index.html');
-      }
-      return sendJson(reply, 404, { detail: 'Not found.' });
-    });
-  } else {
-    app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { detail: 'Not found.' }));
-  }
+  // Unknown paths of a service get its 404, not the app's page; other GETs are the app's own routes.
+  const appRoot = options.distDir && existsSync(options.distDir) ? path.resolve(options.distDir) : undefined;
+  if (appRoot) await app.register(fastifyStatic, { root: appRoot, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    const routed = routedPath(request.url) ?? '';
+    if (appRoot && request.method === 'GET' && !SERVICE_PATH.test(routed) && !/\.\w+$/.test(routed)) {
+      return reply.sendFile('index.html');
+    }
+    return sendJson(reply, 404, { detail: 'Not found.' });
+  });
 
   const address = await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
   const port = Number(new URL(address).port);

@@ -7,6 +7,10 @@ export interface RecordedRequest {
   at: number;
 }
 
+/** The record keeps the latest requests only, and each body only up to a size; enough for any test. */
+export const RECORD_LIMIT = 1000;
+export const RECORDED_BODY_LIMIT = 64 * 1024;
+
 export interface Fault {
   /** Exact path, or a prefix ending in "*". */
   path: string;
@@ -19,6 +23,8 @@ export interface Fault {
   hangUp?: boolean;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
+  /** A "Location" header for a redirect status. */
+  location?: string;
 }
 
 /** The sandbox's in-memory world. Each area seeds itself on first use and again after a reset. */
@@ -30,6 +36,12 @@ export class SandboxState {
   area<T>(name: string, seed: () => T): T {
     if (!this.areas.has(name)) this.areas.set(name, seed());
     return this.areas.get(name) as T;
+  }
+
+  record(request: RecordedRequest): void {
+    const body = request.body.length > RECORDED_BODY_LIMIT ? `${request.body.slice(0, RECORDED_BODY_LIMIT)}…[cut at ${RECORDED_BODY_LIMIT}]` : request.body;
+    this.requests.push({ ...request, body });
+    if (this.requests.length > RECORD_LIMIT) this.requests.splice(0, this.requests.length - RECORD_LIMIT);
   }
 
   reset(): void {
@@ -50,4 +62,37 @@ export class SandboxState {
     }
     return fault;
   }
+}
+
+const FAULT_KEYS = new Set(['path', 'status', 'delayMs', 'body', 'contentType', 'hangUp', 'times', 'location']);
+const MAX_DELAY_MS = 10 * 60_000;
+// What a header value may hold; anything else would break the answer it is put on.
+const HEADER_TEXT = /^[\x20-\x7e]*$/;
+
+/** A fault as `/__sandbox/fail` takes it, or why it cannot be honoured. */
+export function parseFault(value: unknown): Fault | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a JSON object is required';
+  const f = value as Record<string, unknown>;
+  const unknown = Object.keys(f).filter((k) => !FAULT_KEYS.has(k));
+  if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
+  if (typeof f.path !== 'string' || !f.path.startsWith('/')) return 'path must be a text beginning with "/"';
+  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0 && f.delayMs <= MAX_DELAY_MS)) {
+    return `delayMs must be a number of ms from 0 to ${MAX_DELAY_MS}`;
+  }
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) >= 1)) return 'times must be a whole number from 1';
+  if (f.body !== undefined && typeof f.body !== 'string') return 'body must be a text';
+  for (const key of ['contentType', 'location'] as const) {
+    if (f[key] !== undefined && !(typeof f[key] === 'string' && HEADER_TEXT.test(f[key]))) return `${key} must be a header text`;
+  }
+  if (f.hangUp !== undefined && typeof f.hangUp !== 'boolean') return 'hangUp must be true or false';
+  if (f.hangUp === true && (f.status !== undefined || f.body !== undefined || f.location !== undefined)) {
+    return 'a hang-up sends no status, body or location';
+  }
+  if (f.location !== undefined && !(typeof f.status === 'number' && f.status >= 300 && f.status <= 399)) {
+    return 'location goes with a 3xx status';
+  }
+  return f as unknown as Fault;
 }

@@ -2,6 +2,8 @@ performance.mark('app-start');
 import { createRoot } from 'react-dom/client';
 import { setDebugPrint } from './platform/debug';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
+import { settings } from './constant/settings';
+import { setDefaultRequestTimeout } from './platform/http/http';
 import { init, locator } from './injection';
 import type { PushMessage } from './platform/push';
 import type { PushService } from './messaging_services';
@@ -24,6 +26,8 @@ async function main(): Promise<void> {
   setDebugPrint((message) => {
     if (message != null) console.log(message);
   });
+  // Every call ends within the limit, as a connection failure the screens already show.
+  setDefaultRequestTimeout(settings.requestTimeoutMs);
   await HttpSSLPinning.init();
   // The maps view needs no composition switch here: the web map is a plain element.
   init();

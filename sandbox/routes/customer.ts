@@ -55,8 +55,6 @@ function profile(c: CustomerRecord) {
 }
 
 export function customerRoutes(app: FastifyInstance, state: SandboxState): void {
-  const token = process.env.SANDBOX_API_TOKEN ?? 'sandbox-token';
-
   // A registered number answers with the customer (no password); a free one with JSON null.
   const byPhone = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = objectBody(request);
@@ -69,12 +67,8 @@ export function customerRoutes(app: FastifyInstance, state: SandboxState): void 
       result: { id: c.id, firstname: c.firstname, lastname: c.lastname, email: c.email, gender: c.gender, bod: c.bod, phone: c.phone, address: c.address, city: c.city, joindate: c.joindate },
     });
   };
+  // The app's services base ends with "/", so this call arrives with a doubled slash; the router ignores it.
   app.post(`${USER}/getcustomerbyphone`, byPhone);
-  // The app's services base ends with "/", so this call may arrive with a doubled slash, which the token check does not see.
-  app.post(`/${USER}/getcustomerbyphone`, async (request, reply) => {
-    if (request.headers.authorization !== `Token ${token}`) return sendText(reply, 401, { detail: 'Invalid token.' });
-    return byPhone(request, reply);
-  });
 
   app.post(`${USER}/savecustomer/1`, async (request, reply) => {
     const body = objectBody(request);

@@ -80,9 +80,6 @@ export function menuRoutes(app: FastifyInstance, state: SandboxState): void {
   // Names for the search suggestions: every product of the store, the fee line included. The app
   // joins the services base (ending in "/") and the path, so the call arrives with two slashes.
   const suggestions = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.headers.authorization !== `Token ${process.env.SANDBOX_API_TOKEN ?? 'sandbox-token'}`) {
-      return sendError(reply, 401, 'Invalid token.');
-    }
     const body = jsonBody<Body>(request);
     if (!body) return sendError(reply, 400, 'invalid body');
     const products = storeProducts(state, body.storeid) ?? [];
@@ -92,7 +89,6 @@ export function menuRoutes(app: FastifyInstance, state: SandboxState): void {
     );
   };
   app.post(`${BASE}/getproductsearch`, suggestions);
-  app.post(`/${BASE}/getproductsearch`, suggestions);
 
   app.post(`${BASE}/getaddon`, async (request, reply) => {
     const body = jsonBody<Body>(request);

@@ -63,6 +63,7 @@ async function buildHarness() {
   const { build } = await import(pathToFileURL(path.join(ROOT, 'node_modules/vite/dist/node/index.js')).href);
   await build({
     configFile: path.join(ROOT, 'vite.config.ts'),
+    mode: 'sandbox',
     root: HARNESS,
     logLevel: 'warn',
     build: { outDir: DIST, emptyOutDir: true },

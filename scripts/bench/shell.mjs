@@ -24,7 +24,7 @@ async function vite() {
 
 async function buildApp() {
   const { build } = await vite();
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, manifest: true } });
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'sandbox', root: ROOT, logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, manifest: true } });
 }
 
 /**
@@ -77,7 +77,7 @@ createRoot(document.getElementById('root')).render(
 `,
   );
   const { build } = await vite();
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), root: BARE, logLevel: 'warn', build: { outDir: BARE_DIST, emptyOutDir: true } });
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'sandbox', root: BARE, logLevel: 'warn', build: { outDir: BARE_DIST, emptyOutDir: true } });
 }
 
 function chromiumPath() {

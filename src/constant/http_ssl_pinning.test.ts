@@ -8,7 +8,7 @@ import path from 'node:path';
 import selfsigned from 'selfsigned';
 import { HttpError } from '../platform/http/http';
 import { setHttpPlatform } from '../platform/http/http_platform';
-import { nodeHttpPlatform } from '../platform/http/node_client';
+import { closePools, nodeHttpPlatform } from '../platform/http/node_client';
 import { setDebugPrint } from '../platform/debug';
 import { HttpSSLPinning } from './http_ssl_pinning';
 import { CERTIFICATE_ASSET } from './shared';
@@ -58,7 +58,8 @@ describe('pinned HTTPS clients', () => {
     rmSync(assets, { recursive: true, force: true });
     rmSync(noAssets, { recursive: true, force: true });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await closePools();
     HttpSSLPinning.resetForTest();
     setHttpPlatform(null);
     setDebugPrint((m) => {
@@ -114,6 +115,20 @@ describe('pinned HTTPS clients', () => {
     // The plain client verifies against the platform's roots, which do not hold the test certificate.
     expect(((await tlsFailure(pinned.url)) as HttpError).kind).toBe('tls');
     expect(((await tlsFailure(pinned.url, HttpSSLPinning.newClient())) as HttpError).kind).toBe('tls');
+  });
+
+  it('clients made for one call each share the trust store\'s connections', async () => {
+    await start(assets);
+    let connections = 0;
+    const count = () => connections++;
+    pinned.server.on('secureConnection', count);
+    try {
+      for (let i = 0; i < 8; i++) expect((await HttpSSLPinning.newClient().send({ method: 'GET', url: pinned.url })).status).toBe(200);
+      // A pool per call would connect 8 times; a shared one may open a second socket while the first settles.
+      expect(connections).toBeLessThan(4);
+    } finally {
+      pinned.server.off('secureConnection', count);
+    }
   });
 
   it('a refused connection is a connection error, not a TLS one', async () => {

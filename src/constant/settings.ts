@@ -1,12 +1,23 @@
-/**
- * Build-time settings. Empty bases mean "this origin": the sandbox answers every service there,
- * so the app runs with no settings at all.
- */
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+import { defaultRequestTimeout } from '../platform/http/http';
 
-function read(name: string, fallback = ''): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value.replace(/\/+$/, '');
+/**
+ * Build-time settings. Each is named on its own: the bundler inlines what is named and nothing else
+ * of the build machine's environment. Empty bases mean "this origin", where the sandbox answers.
+ */
+
+// Only the development server, the tests and a build made for the sandbox fall back to the sandbox's
+// own credentials; a release build is refused without its settings (see vite.config.ts).
+const sandboxDefaults = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const base = (value: string | undefined) => text(value).replace(/\/+$/, '');
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 export interface Settings {
@@ -16,9 +27,11 @@ export interface Settings {
   servicesBase: string;
   apiToken: string;
   gatewayBase: string;
+  /** Empty: no Authorization is sent, for a relay that adds it. */
   gatewayServerKey: string;
   gatewayClientKey: string;
   partnerBase: string;
+  /** Both empty: no credentials are sent, for a relay that adds them. */
   partnerClientId: string;
   partnerClientSecret: string;
   placesBase: string;
@@ -28,24 +41,27 @@ export interface Settings {
   androidCert: string;
   googleClientId: string;
   storeListingUrl: string;
+  /** The time limit of every HTTP call. */
+  requestTimeoutMs: number;
 }
 
 export const settings: Settings = {
-  orderServiceBase: read('VITE_ORDER_SERVICE_BASE'),
-  portalBase: read('VITE_PORTAL_BASE'),
-  servicesBase: read('VITE_SERVICES_BASE'),
-  apiToken: env.VITE_API_TOKEN || 'sandbox-token',
-  gatewayBase: read('VITE_GATEWAY_BASE'),
-  gatewayServerKey: env.VITE_GATEWAY_SERVER_KEY ?? '',
-  gatewayClientKey: env.VITE_GATEWAY_CLIENT_KEY ?? '',
-  partnerBase: read('VITE_PARTNER_BASE'),
-  partnerClientId: env.VITE_PARTNER_CLIENT_ID || 'sandbox-partner',
-  partnerClientSecret: env.VITE_PARTNER_CLIENT_SECRET || 'sandbox-partner-secret',
-  placesBase: read('VITE_PLACES_BASE'),
-  placesKey: env.VITE_PLACES_KEY ?? '',
-  mapsKey: env.VITE_MAPS_KEY ?? '',
-  androidPackage: env.VITE_ANDROID_PACKAGE || 'id.pelkaroo.app',
-  androidCert: env.VITE_ANDROID_CERT ?? '',
-  googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? '',
-  storeListingUrl: env.VITE_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id=id.pelkaroo.app',
+  orderServiceBase: base(import.meta.env.VITE_ORDER_SERVICE_BASE),
+  portalBase: base(import.meta.env.VITE_PORTAL_BASE),
+  servicesBase: base(import.meta.env.VITE_SERVICES_BASE),
+  apiToken: text(import.meta.env.VITE_API_TOKEN, sandboxDefaults ? 'sandbox-token' : ''),
+  gatewayBase: base(import.meta.env.VITE_GATEWAY_BASE),
+  gatewayServerKey: text(import.meta.env.VITE_GATEWAY_SERVER_KEY),
+  gatewayClientKey: text(import.meta.env.VITE_GATEWAY_CLIENT_KEY),
+  partnerBase: base(import.meta.env.VITE_PARTNER_BASE),
+  partnerClientId: text(import.meta.env.VITE_PARTNER_CLIENT_ID, sandboxDefaults ? 'sandbox-partner' : ''),
+  partnerClientSecret: text(import.meta.env.VITE_PARTNER_CLIENT_SECRET, sandboxDefaults ? 'sandbox-partner-secret' : ''),
+  placesBase: base(import.meta.env.VITE_PLACES_BASE),
+  placesKey: text(import.meta.env.VITE_PLACES_KEY),
+  mapsKey: text(import.meta.env.VITE_MAPS_KEY),
+  androidPackage: text(import.meta.env.VITE_ANDROID_PACKAGE, 'id.pelkaroo.app'),
+  androidCert: text(import.meta.env.VITE_ANDROID_CERT),
+  googleClientId: text(import.meta.env.VITE_GOOGLE_CLIENT_ID),
+  storeListingUrl: text(import.meta.env.VITE_STORE_LISTING_URL, 'https://play.google.com/store/apps/details?id=id.pelkaroo.app'),
+  requestTimeoutMs: milliseconds(import.meta.env.VITE_REQUEST_TIMEOUT_MS, defaultRequestTimeout()),
 };

@@ -1,7 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
-import { HttpError, readFetchResponse, type HttpClient, type HttpRequest, type HttpResponse } from './http';
+import {
+  defaultRequestTimeout,
+  fetchOnce,
+  HttpError,
+  type FetchLike,
+  type HttpClient,
+  type HttpClientOptions,
+  type HttpRequest,
+  type HttpResponse,
+} from './http';
 import type { HttpPlatform } from './http_platform';
 import type { SecurityContext } from './security_context';
 
@@ -43,33 +52,42 @@ export function toHttpError(error: unknown): HttpError {
   return new HttpError(isTls ? 'tls' : 'connection', code ? `${code}: ${text}` : text, { cause: error });
 }
 
-/** Node's HTTP client (undici); with a security context it trusts exactly the context's certificates. */
-export class NodeHttpClient implements HttpClient {
-  private readonly dispatcher: Agent;
+// One connection pool per trust store, shared by every client on it: a client made for one call
+// must not open (and leave open) a pool of its own.
+const pools = new Map<string, Agent>();
 
-  constructor(context?: SecurityContext) {
+function poolFor(context: SecurityContext | undefined): Agent {
+  const key = context ? JSON.stringify(context.certificates) : '';
+  let pool = pools.get(key);
+  if (!pool) {
     // An empty trust list still replaces the built-in roots: nothing is trusted then.
     const ca = context ? (context.certificates.length > 0 ? [...context.certificates] : ['']) : undefined;
-    this.dispatcher = new Agent(ca ? { connect: { ca, rejectUnauthorized: true } } : { connect: { rejectUnauthorized: true } });
+    pool = new Agent(ca ? { connect: { ca, rejectUnauthorized: true } } : { connect: { rejectUnauthorized: true } });
+    pools.set(key, pool);
+  }
+  return pool;
+}
+
+/** Closes every pool (tests, tools at exit). */
+export async function closePools(): Promise<void> {
+  const all = [...pools.values()];
+  pools.clear();
+  await Promise.all(all.map((p) => p.close()));
+}
+
+/** Node's HTTP client (undici); with a security context it trusts exactly the context's certificates. */
+export class NodeHttpClient implements HttpClient {
+  private readonly fetchFn: FetchLike;
+  private readonly timeoutMs: number | undefined;
+
+  constructor(context?: SecurityContext, options: HttpClientOptions = {}) {
+    const dispatcher = poolFor(context);
+    this.fetchFn = (url, init) => undiciFetch(url, { ...init, dispatcher });
+    this.timeoutMs = options.timeoutMs;
   }
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    let response: Awaited<ReturnType<typeof undiciFetch>>;
-    try {
-      response = await undiciFetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        dispatcher: this.dispatcher,
-      });
-    } catch (error) {
-      throw toHttpError(error);
-    }
-    return readFetchResponse(response);
-  }
-
-  close(): Promise<void> {
-    return this.dispatcher.close();
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return fetchOnce(this.fetchFn, request, this.timeoutMs ?? defaultRequestTimeout(), toHttpError);
   }
 }
 

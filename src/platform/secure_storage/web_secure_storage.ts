@@ -73,16 +73,31 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = this.idb.open(DB_NAME, 1);
       req.onupgradeneeded = () => {
         req.result.createObjectStore(KEY_STORE);
         req.result.createObjectStore(VALUE_STORE);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        // A database the browser closes (or another tab upgrades) is opened again on the next call.
+        const forget = () => {
+          db.close();
+          if (this.db === opened) this.db = null;
+        };
+        db.onclose = forget;
+        db.onversionchange = forget;
+        resolve(db);
+      };
       req.onerror = () => reject(req.error);
     });
-    return this.db;
+    const opened = this.db;
+    // A failed open is tried again by the next call, not kept.
+    opened.catch(() => {
+      if (this.db === opened) this.db = null;
+    });
+    return opened;
   }
 
   private async store<T>(
@@ -109,13 +124,34 @@ export class WebSecureStorage implements SecureStorage {
     this.key ??= (async () => {
       const existing = (await this.store(KEY_STORE, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
       if (existing) return existing;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await this.store(KEY_STORE, 'readwrite', (s) => s.put(created, KEY_ID));
-      return created;
+      const candidate = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      return this.keepFirstKey(candidate);
     })();
     this.key.catch(() => {
       this.key = null;
     });
     return this.key;
+  }
+
+  /**
+   * Stores `candidate` unless a key is there already, in one transaction: two tabs creating a key at
+   * once end with the same one, so neither seals values the other cannot open.
+   */
+  private async keepFirstKey(candidate: CryptoKey): Promise<CryptoKey> {
+    const db = await this.open();
+    return new Promise<CryptoKey>((resolve, reject) => {
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      const keys = tx.objectStore(KEY_STORE);
+      let kept = candidate;
+      const read = keys.get(KEY_ID);
+      read.onsuccess = () => {
+        const existing = read.result as CryptoKey | undefined;
+        if (existing) kept = existing;
+        else keys.put(candidate, KEY_ID);
+      };
+      tx.oncomplete = () => resolve(kept);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
   }
 }

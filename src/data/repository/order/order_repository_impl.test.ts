@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonFailure, ConnectionFailure, ServerFailure, type Failure } from '../../../domain/core/failure';
 import type { Either } from '../../../domain/core/either';
 import { FetchHttpClient } from '../../../platform/http/fetch_client';
+import type { HttpClient } from '../../../platform/http/http';
 import { NodeHttpClient } from '../../../platform/http/node_client';
 import { SecurityContext } from '../../../platform/http/security_context';
 import { OrderRemoteDataSourceImpl } from '../../source/order/order_remote_data_source';
@@ -128,6 +129,49 @@ describe('OrderRepositoryImpl', () => {
     } finally {
       await service.close();
     }
+  });
+
+  describe.each([
+    ['the browser client', (timeoutMs?: number): HttpClient => new FetchHttpClient(undefined, { timeoutMs })],
+    ['the Node client', (timeoutMs?: number): HttpClient => new NodeHttpClient(undefined, { timeoutMs })],
+  ])('through %s', (_label, client) => {
+    it('a 302 or 307 fails the call after one request, a charge included', async () => {
+      const service = await LocalService.http();
+      // Followed, a 302 turns the POST into a GET of a list that reads as a menu; a 307 re-sends the charge.
+      service.route = (r) =>
+        r.path === '/moved' ? json('{"result":[{"itemcategoryid":1}]}') : { status: r.path === '/v2/charge' ? 307 : 302, headers: { Location: `${service.url}/moved` } };
+      try {
+        const redirected = new OrderRepositoryImpl(
+          new OrderRemoteDataSourceImpl(service.url, client(), { apiToken: 't', gatewayBase: service.url, gatewayServerKey: 'k', newPinnedClient: () => client() }),
+        );
+        expect(failureOf(await redirected.postMenuCategory({ coid: '6120' }))).toEqual(new ServerFailure(''));
+        expect(failureOf(await redirected.postMasterStore({ coid: '6120' }))).toEqual(new ServerFailure(''));
+        expect(failureOf(await redirected.postPaymentQR({ payment_type: 'gopay' }))).toEqual(new ServerFailure(''));
+        expect(service.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+          'POST /microsite/api/order/product/menu_category',
+          'POST /portal/api/master/masterstore',
+          'POST /v2/charge',
+        ]);
+      } finally {
+        await service.close();
+      }
+    });
+
+    it('a stalled service ends as a connection failure within the time limit', async () => {
+      const service = await LocalService.http();
+      service.route = () => new Promise<Reply>(() => {});
+      try {
+        const stalled = new OrderRepositoryImpl(
+          new OrderRemoteDataSourceImpl(service.url, client(300), { apiToken: 't', newPinnedClient: () => client(300) }),
+        );
+        const started = Date.now();
+        expect(failureOf(await stalled.postMenuCategory({}))).toEqual(new ConnectionFailure());
+        expect(failureOf(await stalled.postMasterStore({ coid: '6120' }))).toEqual(new ConnectionFailure());
+        expect(Date.now() - started).toBeLessThan(3_000);
+      } finally {
+        await service.close();
+      }
+    });
   });
 
   it('compares failures by kind and message', () => {

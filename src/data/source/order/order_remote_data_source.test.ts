@@ -293,6 +293,8 @@ describe('gateway charges', () => {
   it.each([
     ['a gateway refusal in the answer', { ...chargeAnswer, status_code: '406', status_message: 'duplicate order' }, ChargeRejectedException],
     ['no status at all', { ...chargeAnswer, status_code: undefined }, ChargeRejectedException],
+    // A refusal as the gateway sends it: no "actions", no "va_numbers".
+    ['a refusal without the payment fields', { status_code: '402', status_message: 'Payment channel is not activated.' }, ChargeRejectedException],
     ['a number where a text belongs', { ...chargeAnswer, status_code: 201 }, TypeError],
     ['a single action for a QR charge', { ...chargeAnswer, actions: [{ url: 'x' }] }, RangeError],
   ])('fails on %s', async (_label, answer, error) => {

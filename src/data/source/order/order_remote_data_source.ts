@@ -161,6 +161,16 @@ function closeClient(client: HttpClient): void {
   if (closing instanceof Promise) closing.catch(() => undefined);
 }
 
+/** The refusal a charge answer reports, unless its status is "200" or "201" or is no text to compare. */
+function refusedCharge(json: unknown): ChargeRejectedException | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const { status_code: code, status_message: message } = json as Record<string, unknown>;
+  if (code === '200' || code === '201') return undefined;
+  // A status of another type is a malformed answer; the reader reports it.
+  if (code !== undefined && code !== null && typeof code !== 'string') return undefined;
+  return new ChargeRejectedException(code ?? null, typeof message === 'string' ? message : null);
+}
+
 // Identical charges in flight at once (a screen posting the same charge twice) go out once.
 const chargesInFlight = new Map<string, Promise<unknown>>();
 
@@ -232,7 +242,7 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
 
   // ---- Style G: gateway charge through the instance's client.
 
-  private async charge<T extends { status_code: string | null; status_message: string | null }>(
+  private async charge<T>(
     params: RequestMap,
     read: (json: unknown) => T,
     coalesce: string | null,
@@ -245,12 +255,12 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
       if (key !== '') headers.Authorization = `Basic ${base64(`${key}:`)}`;
       const response = await this.client.send({ method: 'POST', url, headers, body });
       if (!isSuccess(response.status)) throw new ServerException();
-      const model = read(JSON.parse(response.body));
-      // The gateway reports a refused charge in the answer itself.
-      if (model.status_code !== '200' && model.status_code !== '201') {
-        throw new ChargeRejectedException(model.status_code, model.status_message);
-      }
-      return model;
+      const json: unknown = JSON.parse(response.body);
+      // The gateway reports a refused charge in the answer itself, which then lacks the payment fields:
+      // its status is read first so the caller sees the refusal, not the missing field.
+      const refusal = refusedCharge(json);
+      if (refusal) throw refusal;
+      return read(json);
     };
     if (coalesce === null) return send();
     const flightKey = `${coalesce} ${url}\n${body}`;

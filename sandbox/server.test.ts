@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startSandbox, type Sandbox } from './server';
+import { RECORD_LIMIT, RECORDED_BODY_LIMIT } from './state';
+
+let sb: Sandbox;
+let dist: string;
+
+beforeAll(async () => {
+  // A built app stand-in, so unknown paths could fall back to its page.
+  dist = mkdtempSync(path.join(tmpdir(), 'sandbox-dist-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  sb = await startSandbox({ port: 0, quiet: true, distDir: dist, allowedOrigins: ['http://127.0.0.1:5173'] });
+});
+afterAll(async () => {
+  await sb.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+beforeEach(() => sb.state.reset());
+
+const BANNER = '/microsite/api/order/product/promobanner';
+
+function post(p: string, init: { token?: string; body?: string; headers?: Record<string, string> } = {}) {
+  return fetch(`${sb.url}${p}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(init.token ? { authorization: `Token ${init.token}` } : {}), ...init.headers },
+    body: init.body ?? '{"coid":"6120"}',
+  });
+}
+
+const fail = (fault: unknown) => post('/__sandbox/fail', { body: JSON.stringify(fault) });
+
+describe('every spelling of a service path', () => {
+  // The router decodes escapes and ignores doubled slashes; the token check, record and faults must too.
+  const spellings = ['/%6Dicrosite/api/order/product/promobanner', '//microsite/api/order/product/promobanner', '/microsite/api/order/product/promo%62anner'];
+
+  it.each(spellings)('%s wants the token, is recorded and can be faulted', async (spelling) => {
+    expect((await post(spelling)).status).toBe(401);
+    expect((await post(spelling, { token: 'sandbox-token' })).status).toBe(200);
+    expect(sb.state.requests.map((r) => r.path)).toEqual([BANNER]);
+    await fail({ path: BANNER, status: 503, times: 1 });
+    expect((await post(spelling, { token: 'sandbox-token' })).status).toBe(503);
+  });
+
+  it('refuses a malformed escape', async () => {
+    expect((await post('/microsite/api/order/product/%E0%A4%A', { token: 'sandbox-token' })).status).toBe(400);
+  });
+});
+
+describe('the request record', () => {
+  it('keeps no credentials, only their scheme', async () => {
+    await post(BANNER, { token: 'sandbox-token' });
+    await post('/v2/charge', { headers: { authorization: 'Basic c2VydmVyLWtleTo=' } });
+    const recorded = JSON.stringify(sb.state.requests);
+    expect(recorded).not.toMatch(/sandbox-token|c2VydmVyLWtleTo=/);
+    expect(sb.state.requests.map((r) => r.headers.authorization)).toEqual(['Token [redacted]', 'Basic [redacted]']);
+  });
+
+  it('is bounded in entries and in body size', async () => {
+    const big = JSON.stringify({ coid: '6120', pad: 'x'.repeat(RECORDED_BODY_LIMIT * 2) });
+    await post(BANNER, { token: 'sandbox-token', body: big });
+    expect(sb.state.requests[0].body.length).toBeLessThan(RECORDED_BODY_LIMIT + 100);
+    for (let i = 0; i < RECORD_LIMIT + 5; i++) {
+      sb.state.record({ method: 'POST', path: `/p/${i}`, url: `/p/${i}`, headers: {}, body: '', at: 0 });
+    }
+    expect(sb.state.requests).toHaveLength(RECORD_LIMIT);
+    expect(sb.state.requests.at(-1)!.path).toBe(`/p/${RECORD_LIMIT + 4}`);
+  });
+});
+
+describe('/__sandbox/fail', () => {
+  it.each([
+    [{ path: BANNER, times: 'two' }, /times/],
+    [{ path: BANNER, times: 0 }, /times/],
+    [{ path: BANNER, status: 1000 }, /status/],
+    [{ path: BANNER, status: 99 }, /status/],
+    [{ path: BANNER, status: '500' }, /status/],
+    [{ path: BANNER, delayMs: -1 }, /delayMs/],
+    [{ path: BANNER, body: { result: [] } }, /body/],
+    [{ path: BANNER, contentType: 'text/html\r\nx-evil: 1' }, /contentType/],
+    [{ path: BANNER, location: '/elsewhere' }, /3xx/],
+    [{ path: BANNER, hangUp: 'yes' }, /hangUp/],
+    [{ path: BANNER, hangUp: true, status: 500 }, /hang-up/],
+    [{ path: BANNER, stauts: 500 }, /unknown fields: stauts/],
+    [{ status: 500 }, /path/],
+    [[BANNER], /object/],
+  ])('refuses %j', async (fault, reason) => {
+    const r = await fail(fault);
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as { error: string }).error).toMatch(reason);
+    expect(sb.state.faults).toEqual([]);
+  });
+
+  it('answers a redirect with its location, and a fault ends after its times', async () => {
+    expect((await fail({ path: BANNER, status: 302, location: '/elsewhere', times: 1 })).status).toBe(200);
+    const moved = await fetch(`${sb.url}${BANNER}`, { method: 'POST', headers: { authorization: 'Token sandbox-token' }, body: '{}', redirect: 'manual' });
+    expect([moved.status, moved.headers.get('location')]).toEqual([302, '/elsewhere']);
+    expect((await post(BANNER, { token: 'sandbox-token' })).status).toBe(200);
+  });
+});
+
+describe('serving', () => {
+  it('answers unknown service paths with a JSON 404 and app routes with the app', async () => {
+    for (const p of ['/microsite/api/order/product/nothing', '/v2/nothing', '/maps/api/nothing', '/assetproduct', '/__sandbox/nothing']) {
+      const r = await fetch(`${sb.url}${p}`, { headers: { authorization: 'Token sandbox-token' } });
+      expect([p, r.status, r.headers.get('content-type')?.split(';')[0]]).toEqual([p, 404, 'application/json']);
+    }
+    const page = await fetch(`${sb.url}/product`);
+    expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+  });
+
+  it('allows calls from the app\'s own origins only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${sb.url}${BANNER}`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+    expect((await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

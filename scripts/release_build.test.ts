@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+
+const ROOT = path.resolve(__dirname, '..');
+
+const RELEASE = {
+  VITE_ORDER_SERVICE_BASE: 'https://order.example.test',
+  VITE_PORTAL_BASE: 'https://portal.example.test',
+  VITE_SERVICES_BASE: 'https://services.example.test',
+  VITE_API_TOKEN: 'release-token-4d1f',
+  VITE_GATEWAY_BASE: 'https://gateway.example.test',
+  VITE_GATEWAY_CLIENT_KEY: 'client-key-77aa',
+  VITE_PARTNER_BASE: 'https://partner.example.test',
+  VITE_PLACES_BASE: 'https://places.example.test',
+};
+
+const outDirs: string[] = [];
+const setEnv: string[] = [];
+const testNodeEnv = process.env.NODE_ENV;
+
+afterEach(() => {
+  for (const name of setEnv.splice(0)) delete process.env[name];
+  process.env.NODE_ENV = testNodeEnv;
+  for (const dir of outDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** Builds the app with `env` in the build machine's environment; the bundle's JavaScript as one text. */
+async function buildWith(env: Record<string, string>, mode?: string): Promise<string> {
+  for (const [name, value] of Object.entries(env)) {
+    process.env[name] = value;
+    setEnv.push(name);
+  }
+  // The test runner's NODE_ENV would make it a development bundle.
+  process.env.NODE_ENV = 'production';
+  const outDir = mkdtempSync(path.join(tmpdir(), 'release-build-'));
+  outDirs.push(outDir);
+  await build({
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    mode,
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+  const assets = path.join(outDir, 'assets');
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(path.join(assets, f), 'utf8'))
+    .join('\n');
+}
+
+describe('release build', () => {
+  it('carries its named settings and nothing else of the environment, nor the sandbox credentials', async () => {
+    const js = await buildWith({ ...RELEASE, VITE_UNRELATED_SECRET: 'unrelated-5e9c', VITE_MAPS_KEY: 'maps-key-31b0' });
+    // Compared as flags: a failure must not print the whole bundle.
+    const holds = (text: string) => js.includes(text);
+    expect({
+      token: holds('release-token-4d1f'),
+      mapsKey: holds('maps-key-31b0'),
+      unrelatedValue: holds('unrelated-5e9c'),
+      unrelatedName: holds('VITE_UNRELATED_SECRET'),
+      sandboxCredentials: /sandbox-token|sandbox-partner/.test(js),
+    }).toEqual({ token: true, mapsKey: true, unrelatedValue: false, unrelatedName: false, sandboxCredentials: false });
+  }, 60_000);
+
+  it('fails with the missing settings named, unless it is built for the sandbox', async () => {
+    await expect(buildWith({ ...RELEASE, VITE_API_TOKEN: '' })).rejects.toThrow(/production build needs its settings.*VITE_API_TOKEN is not set.*--mode sandbox/s);
+    await expect(buildWith({ ...RELEASE, VITE_REQUEST_TIMEOUT_MS: 'soon' })).rejects.toThrow(/VITE_REQUEST_TIMEOUT_MS must be a whole number/);
+    expect((await buildWith({}, 'sandbox')).includes('sandbox-token')).toBe(true);
+  }, 60_000);
+});
