@@ -176,6 +176,13 @@ const fit = (f, x0, y0, x1, y1) => (x, y) => f((x - x0) / (x1 - x0), (y - y0) / 
 // A 5x7 block font, only the letters the pictures need.
 const FONT = {
   A: [' ### ', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
+  B: ['#### ', '#   #', '#   #', '#### ', '#   #', '#   #', '#### '],
+  C: [' ####', '#    ', '#    ', '#    ', '#    ', '#    ', ' ####'],
+  F: ['#####', '#    ', '#    ', '#### ', '#    ', '#    ', '#    '],
+  G: [' ####', '#    ', '#    ', '# ###', '#   #', '#   #', ' ### '],
+  H: ['#   #', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
+  M: ['#   #', '## ##', '# # #', '# # #', '#   #', '#   #', '#   #'],
+  U: ['#   #', '#   #', '#   #', '#   #', '#   #', '#   #', ' ### '],
   D: ['#### ', '#   #', '#   #', '#   #', '#   #', '#   #', '#### '],
   E: ['#####', '#    ', '#    ', '#### ', '#    ', '#    ', '#####'],
   I: ['#####', '  #  ', '  #  ', '  #  ', '  #  ', '  #  ', '#####'],
@@ -470,5 +477,66 @@ writeFileSync(
     frames.push(paint(160, 160, layers));
   }
   writeFileSync(path.join(OUT, 'loading.gif'), encodeGif(160, 160, frames, 10, '#F4F4F4'));
+}
+// Loyalty screens: point-history icon (a mask), gift banner, empty-list pictures, voucher cards and pop-ups.
+{
+  writeFileSync(path.join(OUT, 'rewardicon.png'), render(64, 64, [{ color: GREEN, inside: giftShape }]));
+  writeFileSync(
+    path.join(OUT, 'hadiah.png'),
+    render(120, 120, [
+      { color: YELLOW, inside: gift },
+      { color: WHITE, inside: union(rect(0.46, 0.3, 0.54, 0.92), rect(0.14, 0.44, 0.86, 0.47)) },
+    ]),
+  );
+  const GREY = '#C9C9C9';
+  const ticketWide = minus(roundRect(0.04, 0.14, 0.96, 0.86, 0.06), circle(0.04, 0.5, 0.08), circle(0.96, 0.5, 0.08));
+  writeFileSync(
+    path.join(OUT, 'img/kuponblank.png'),
+    render(400, 240, [{ color: GREY, inside: ticketWide }, { color: WHITE, inside: text('KUPON', 0.5, 0.38, 0.028, 0.04) }]),
+  );
+  writeFileSync(
+    path.join(OUT, 'img/voucherblank.png'),
+    render(400, 240, [{ color: GREY, inside: roundRect(0.04, 0.14, 0.96, 0.86, 0.06) }, { color: WHITE, inside: text('VOUCHER', 0.5, 0.38, 0.02, 0.04) }]),
+  );
+  // Card background: the amount and the dates sit right of the yellow stub (80 of 390 points).
+  writeFileSync(
+    path.join(OUT, 'voucheruseractive.png'),
+    render(780, 200, [
+      { color: GREEN, inside: roundRect(0, 0, 1, 1, 0.03) },
+      { color: YELLOW, inside: minus(roundRect(0, 0, 0.19, 1, 0.03), circle(0.19, 0, 0.03), circle(0.19, 1, 0.03)) },
+      { color: GREEN, inside: fit(giftShape, 0.04, 0.25, 0.15, 0.75) },
+    ]),
+  );
+  writeFileSync(
+    path.join(OUT, 'img/vouchernewmember.jpg'),
+    render(500, 500, [
+      { color: YELLOW, inside: circle(0.5, 0.4, 0.26) },
+      { color: GREEN, inside: fit(giftShape, 0.32, 0.22, 0.68, 0.58) },
+      { color: WHITE, inside: text('NEW MEMBER', 0.5, 0.76, 0.012, 0.016) },
+    ], GREEN),
+  );
+  writeFileSync(
+    path.join(OUT, 'img/popupvoucher.png'),
+    render(500, 500, [
+      { color: GREEN, inside: fit(giftShape, 0.26, 0.14, 0.74, 0.62) },
+      { color: GREEN, inside: text('VOUCHER', 0.5, 0.76, 0.016, 0.02) },
+    ], YELLOW),
+  );
+  writeFileSync(
+    path.join(OUT, 'voucher.jpg'),
+    render(560, 320, [
+      { color: GREEN, inside: minus(roundRect(0.02, 0.06, 0.98, 0.94, 0.05), circle(0.02, 0.5, 0.07), circle(0.98, 0.5, 0.07)) },
+      { color: YELLOW, inside: fit(giftShape, 0.08, 0.25, 0.32, 0.75) },
+      { color: WHITE, inside: text('GIFT VOUCHER', 0.61, 0.42, 0.0065, 0.022) },
+    ]),
+  );
+  const ar = 780 / 360;
+  writeFileSync(
+    path.join(OUT, 'bgproduct.jpeg'),
+    render(360, 780, [
+      { color: '#FFF1B8', inside: ellipse(0.95, 0.08, 0.45, 0.45 / ar) },
+      { color: '#DCEFE3', inside: ellipse(0.02, 0.7, 0.3, 0.3 / ar) },
+    ], '#FFFBEA'),
+  );
 }
 console.log(`assets written to ${OUT}`);

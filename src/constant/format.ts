@@ -93,6 +93,12 @@ export function formatDateIndonesian(date: Date): string {
   return formatDate(date, 'd MMMM yyyy', 'id');
 }
 
+/** A date text ("yyyy-MM-dd", with or without a time and milliseconds) as `formatDateIndonesian`; null when it is no date. */
+export function formatDateIndonesianText(text: string): string | null {
+  const date = parseDateTime(text.replace(/\.\d{1,3}$/, ''));
+  return date ? formatDateIndonesian(date) : null;
+}
+
 /**
  * Reads "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" (a "T" may stand for the blank) as a local time;
  * null for any other text or an impossible date.

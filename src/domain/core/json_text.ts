@@ -49,3 +49,15 @@ function write(value: unknown): string | undefined {
   }
   return `{${parts.join(',')}}`;
 }
+
+/**
+ * A JSON object from members in the given order, keys and values through the encoder. A key may come
+ * twice (some services read the raw text); `colon` gives the separator after each key.
+ */
+export function jsonMembersText(
+  members: readonly (readonly [string, unknown])[],
+  colon: (key: string, index: number) => string = () => ':',
+): string {
+  const parts = members.map(([key, value], i) => `${JSON.stringify(key)}${colon(key, i)}${toJsonText(value)}`);
+  return `{${parts.join(',')}}`;
+}

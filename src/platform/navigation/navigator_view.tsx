@@ -81,6 +81,7 @@ function DialogLayer({ route, visible, stack }: { route: Route; visible: boolean
       open={visible}
       keepMounted
       disablePortal={false}
+      slotProps={route.label ? { paper: { 'aria-label': route.label } } : undefined}
       onClose={(_event, reason) => {
         if (reason === 'backdropClick' && !route.barrierDismissible) return;
         if (reason === 'escapeKeyDown') {

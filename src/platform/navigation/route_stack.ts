@@ -11,6 +11,8 @@ export interface RouteOptions extends RouteSettings {
   kind?: RouteKind;
   /** Dialogs only: a tap outside closes it. */
   barrierDismissible?: boolean;
+  /** Dialogs only: the name screen readers announce. */
+  label?: string;
 }
 
 /** What the route generator gives for a name. */
@@ -32,6 +34,7 @@ export class Route {
   readonly kind: RouteKind;
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
   readonly build: () => ReactNode;
   readonly popped: Promise<unknown>;
   private settle!: (result: unknown) => void;
@@ -45,6 +48,7 @@ export class Route {
     this.kind = options.kind ?? 'page';
     this.settings = { name: options.name, argument: options.argument };
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.label = options.label;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -151,8 +155,8 @@ export class RouteStack {
     return this.pushRoute(this.routeFor(name, argument));
   }
 
-  showDialog(build: () => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<unknown> {
-    return this.pushRoute(new Route(build, { kind: 'dialog', barrierDismissible: options.barrierDismissible }));
+  showDialog(build: () => ReactNode, options: { barrierDismissible?: boolean; label?: string } = {}): Promise<unknown> {
+    return this.pushRoute(new Route(build, { kind: 'dialog', barrierDismissible: options.barrierDismissible, label: options.label }));
   }
 
   /** Pops the top route; false when only one is left. */

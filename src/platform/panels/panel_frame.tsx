@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { PANEL_BACKGROUND, PANEL_EXIT_MS, type ShownPanel } from './panel_host';
+import { PANEL_BACKGROUND, PANEL_BOTTOM, PANEL_EXIT_MS, type ShownPanel } from './panel_host';
 
 /** The shared presentation: floating at the bottom, rounded top corners, rising in and sliding away. */
 export default function PanelFrame({ shown }: { shown: ShownPanel }): ReactNode {
@@ -11,12 +11,13 @@ export default function PanelFrame({ shown }: { shown: ShownPanel }): ReactNode 
       <Box
         role="dialog"
         aria-modal="false"
+        aria-label={panel.label}
         data-testid="floating-panel"
         sx={{
           position: 'fixed',
           left: 0,
           right: 0,
-          bottom: 0,
+          bottom: `var(${PANEL_BOTTOM}, 0px)`,
           m: 0,
           p: '10px',
           zIndex: 1250,

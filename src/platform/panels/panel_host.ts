@@ -7,6 +7,8 @@ export type PanelBackGuard = () => boolean | Promise<boolean>;
 export interface FloatingPanel {
   /** The panel's content. */
   build: () => ReactNode;
+  /** The name screen readers announce for it. */
+  label?: string;
   /** Fill of the panel; light grey unless the screen says otherwise. */
   background?: string;
   /** Height of the content as a share of the screen height; absent lets the content decide. */
@@ -22,6 +24,8 @@ export interface FloatingPanel {
 export type PanelCloseReason = 'closed' | 'timeout';
 
 export const PANEL_BACKGROUND = '#F2F2F2';
+/** CSS variable: what a page keeps clear beneath the panels (a tab bar); none by default. */
+export const PANEL_BOTTOM = '--panel-bottom';
 export const PANEL_DISPLAY_MS = 31_536_000 * 1000;
 /** Length of the closing movement. */
 export const PANEL_EXIT_MS = 200;

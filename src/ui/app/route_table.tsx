@@ -1,8 +1,9 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import type { RouteDefinition } from '../../platform/navigation/route_stack';
+import { Route, type RouteDefinition } from '../../platform/navigation/route_stack';
 import { debugPrint } from '../../platform/debug';
 import { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
 import { screen, type LazyScreen } from './lazy_screen';
+import type { CouponRedeemValues } from '../home/redeem/redeem_values';
 
 /** What each screen is constructed with, taken from its route's argument. */
 export interface ScreenProps {
@@ -53,6 +54,21 @@ export const screens: Screens = {
   '/takeawaydone': screen(() => import('../content/takeaway/TakeawayUserPage')),
   '/product': screen(() => import('../content/product/Product')),
   '/BasketProduct': screen(() => import('../content/basket/BasketProduct')),
+  '/reward': screen(() => import('../home/reward_page/RewardsPage')),
+  '/coupon': screen(() => import('../home/coupon_page/CouponPage')),
+  '/voucher': screen(() => import('../home/voucher_page/eVoucherPage')),
+  '/voucherredeem': screen(() => import('../home/redeem/eVoucherPageRedeem')),
+};
+
+/** Screens pushed as pages by direct construction: no route name, their values as they are. */
+export interface PageProps {
+  HistoryPointRewards: object;
+  couponPageRedeem: CouponRedeemValues;
+}
+
+const pages: { [N in keyof PageProps]: LazyScreen<PageProps[N]> } = {
+  HistoryPointRewards: screen(() => import('../home/history_point/HistoryPointRewards')),
+  couponPageRedeem: screen(() => import('../home/redeem/couponPageRedeem')),
 };
 
 /** The names in the order they are compared, "/DineinvoucherRedeem" last: it names no screen. */
@@ -124,6 +140,19 @@ function Loading(): ReactNode {
 
 function isScreenName(name: string): name is ScreenName {
   return name !== '/DineinvoucherRedeem' && ROUTE_NAMES.includes(name);
+}
+
+/** A page route for a screen that is built directly, not by name. */
+export function pageRoute<N extends keyof PageProps>(name: N, props: PageProps[N]): Route {
+  const Screen = pages[name] as ComponentType<object>;
+  return new Route(
+    () => (
+      <Suspense fallback={<Loading />}>
+        <Screen {...props} />
+      </Suspense>
+    ),
+    { kind: 'page' },
+  );
 }
 
 /** The route generator: exact names, arguments tested now, pages built when shown. */

@@ -1,4 +1,4 @@
-import type { Outcome, RequestCubit } from '../../cubit/order/request_cubit';
+import type { Outcome } from '../../cubit/order/request_cubit';
 import type { RequestParams } from '../../domain/repository/order';
 import { Observable } from './screen_state';
 
@@ -11,8 +11,13 @@ export interface ContainerPort<P extends unknown[], V> {
   subscribe(listener: () => void): () => void;
 }
 
-type Posting<V> = RequestCubit<unknown, [RequestParams], V> & { post(params: RequestParams): Promise<void> };
-type Putting<V> = RequestCubit<unknown, [RequestParams, string], V> & { put(body: RequestParams, id: string): Promise<void> };
+// Structural: a container's own state type is private to its family and must not decide the port's type.
+interface Followed<V> {
+  readonly outcome: Outcome<V>;
+  subscribe(listener: () => void): () => void;
+}
+type Posting<V> = Followed<V> & { post(params: RequestParams): Promise<void> };
+type Putting<V> = Followed<V> & { put(body: RequestParams, id: string): Promise<void> };
 
 /** A `post(params)` container, typed from its family. */
 export function postPort<V>(cubit: Posting<V>): ContainerPort<[RequestParams], V> {

@@ -123,6 +123,12 @@ export abstract class OrderRemoteDataSource {
   abstract postPaymentShopee(params: RequestMap): Promise<PaymentShopeeModel>;
 }
 
+/** An answer read as UTF-8 and decoded as JSON. */
+export interface DirectAnswer {
+  status: number;
+  json: unknown;
+}
+
 export interface OrderRemoteDataSourceOptions {
   apiToken?: string;
   gatewayBase?: string;
@@ -221,6 +227,15 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
     } finally {
       closeClient(client);
     }
+  }
+
+  /**
+   * A ready JSON text to a path of the order service, on a client of its own; the status and the decoded
+   * answer, whatever the status (screens that judge the answer themselves).
+   */
+  async postDirect(path: string, body: string): Promise<DirectAnswer> {
+    const { response, json } = await this.styleB(path, body);
+    return { status: response.status, json: json() };
   }
 
   private async styleBJson(path: string, body: string): Promise<unknown> {

@@ -13,6 +13,7 @@ import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
 import { settings } from '../../../constant/settings';
 import { Link } from '../../../constant/link';
 import { useCubit, useCubitState } from '../../app/cubit_scope';
+import { pageRoute } from '../../app/route_table';
 import {
   PromoBannerCubit,
   RecomendationMicrositeCubit,
@@ -208,7 +209,7 @@ export default function HomePage(): ReactNode {
   };
 
   const openTile = () => void showOrderTypeDialog(stack);
-  const openPoints = () => void stack.pushRoute(stack.routeFor('HistoryPointRewards'));
+  const openPoints = () => void stack.pushRoute(pageRoute('HistoryPointRewards', {}));
   const retry = () => void refresh();
 
   const repeatTiles = (list: (RepeatOrder | RecomendationMicrosite)[]) => (

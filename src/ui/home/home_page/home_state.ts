@@ -4,13 +4,14 @@ import type { HttpClient } from '../../../platform/http/http';
 import { HttpError } from '../../../platform/http/http';
 import { debugPrint } from '../../../platform/debug';
 import { ScreenState } from '../../shared/screen_state';
+import { LOYALTY_PATHS, readPointTotal } from '../../shared/loyalty_remote';
 
 /** Keys of an order in progress that leaving the app clears. */
 export const HOME_RESET_KEYS = ORDER_IN_PROGRESS_KEYS;
 
 export const REPEAT_TITLE = 'Pesan Lagi';
 export const RECOMMENDATION_TITLE = 'Menu Rekomendasi';
-export const POINT_TOTAL_PATH = '/microsite/api/order/user/historypointtotal';
+export const POINT_TOTAL_PATH = LOYALTY_PATHS.pointTotal;
 
 export interface HomePosts {
   banner(request: Record<string, string>): void;
@@ -122,10 +123,8 @@ export class _HomePageState extends ScreenState {
       });
       if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
       const text = new TextDecoder('utf-8', { fatal: true }).decode(response.bytes);
-      const json = JSON.parse(text) as { result?: unknown };
-      if (!Array.isArray(json.result) || json.result.length === 0) throw new Error('no point total in the answer');
-      const p = (json.result[0] as { p?: unknown } | null)?.p;
-      if (typeof p !== 'number' || !Number.isInteger(p)) throw new Error('point total is not an integer');
+      const p = readPointTotal(JSON.parse(text));
+      if (p === null) throw new Error('no point total in the answer');
       // Only the latest call may set the total.
       if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = p));
     } catch (error) {

@@ -1,8 +1,9 @@
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { preloadDialogs, useNavigator } from '../../../platform/navigation/navigator_view';
+import { preloadDialogs, useNavigator, useRouteOrNull } from '../../../platform/navigation/navigator_view';
 import { usePanelHost } from '../../../platform/panels/panel_host_view';
+import { PANEL_BOTTOM } from '../../../platform/panels/panel_host';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { useAppServices } from '../../app/app_services';
 import { BRAND } from '../../app/theme';
@@ -42,12 +43,29 @@ function TabBody({ index }: { index: number }): ReactNode {
   );
 }
 
+/** While this page is the top page, floating panels sit above the tab bar, so a tab can still be chosen. */
+function usePanelsAboveBar(): void {
+  const stack = useNavigator();
+  const route = useRouteOrNull();
+  const onTop = useSyncExternalStore(
+    (l) => stack.subscribe(l),
+    () => [...stack.routes].reverse().find((r) => r.kind === 'page') === route,
+  );
+  useEffect(() => {
+    if (!onTop) return;
+    const root = document.documentElement.style;
+    root.setProperty(PANEL_BOTTOM, `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`);
+    return () => void root.removeProperty(PANEL_BOTTOM);
+  }, [onTop]);
+}
+
 /** The five-tab shell: one tab screen, the bottom bar and the raised "Rewards" button. */
 export default function MainPage(): ReactNode {
   const stack = useNavigator();
   const panels = usePanelHost();
   const { push } = useAppServices();
   const [state] = useState(() => new _MainPageState(panels, push, appLifecycle()));
+  usePanelsAboveBar();
   useSyncExternalStore(
     (l) => state.subscribe(l),
     () => state.version,
@@ -81,25 +99,27 @@ export default function MainPage(): ReactNode {
         aria-label="Menu utama"
         sx={{ height: BAR_HEIGHT, flex: 'none', bgcolor: GREEN, borderTopLeftRadius: 25, borderTopRightRadius: 25, display: 'flex' }}
       >
-        {ITEMS.map((item, i) => {
-          const active = i === selected;
-          const color = active ? SELECTED : '#fff';
-          return (
-            <ButtonBase
-              key={i}
-              role="tab"
-              aria-selected={active}
-              aria-label={item.label === '' ? 'Rewards' : item.label}
-              onClick={() => state._updateIndex(i)}
-              sx={{ flex: 1, flexDirection: 'column', gap: '3px', color }}
-            >
-              {item.icon ? <TintedIcon src={item.icon} color={color} /> : <Box sx={{ width: 22.11, height: 23, bgcolor: GREEN }} />}
-              <Box component="span" sx={{ fontFamily: 'Montserrat-Medium', fontSize: 9, lineHeight: 1.2, minHeight: 11 }}>
-                {item.label}
-              </Box>
-            </ButtonBase>
-          );
-        })}
+        <Box role="tablist" sx={{ display: 'flex', flex: 1 }}>
+          {ITEMS.map((item, i) => {
+            const active = i === selected;
+            const color = active ? SELECTED : '#fff';
+            return (
+              <ButtonBase
+                key={i}
+                role="tab"
+                aria-selected={active}
+                aria-label={item.label === '' ? 'Rewards' : item.label}
+                onClick={() => state._updateIndex(i)}
+                sx={{ flex: 1, flexDirection: 'column', gap: '3px', color }}
+              >
+                {item.icon ? <TintedIcon src={item.icon} color={color} /> : <Box sx={{ width: 22.11, height: 23, bgcolor: GREEN }} />}
+                <Box component="span" sx={{ fontFamily: 'Montserrat-Medium', fontSize: 9, lineHeight: 1.2, minHeight: 11 }}>
+                  {item.label}
+                </Box>
+              </ButtonBase>
+            );
+          })}
+        </Box>
       </Box>
       <Box
         sx={{

@@ -1,0 +1,164 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
+import { expectAccessible } from './a11y';
+import { test, expect, openApp, BUDI } from './fixtures';
+
+const USER = '/microsite/api/order/user';
+// PK001 Sudirman.
+const AT_SUDIRMAN = { latitude: -6.2088, longitude: 106.8223 };
+
+const sent = (sandbox: Sandbox, path: string) => sandbox.state.requests.filter((r) => r.path === path);
+
+async function openTab(page: Page, tab: 'Rewards' | 'Kupon' | 'Voucher'): Promise<void> {
+  await openApp(page, BUDI);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  if (tab === 'Rewards') await page.getByRole('button', { name: 'Rewards' }).click();
+  else await page.getByRole('tab', { name: tab }).click();
+}
+
+const panel = (page: Page) => page.getByTestId('floating-panel');
+
+async function atTheStore(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(AT_SUDIRMAN);
+}
+
+test.describe('loyalty', () => {
+  test('points buy a coupon once, which shows in the history and the coupon tab and is redeemed at a store', async ({ page, context, sandbox }) => {
+    await atTheStore(context);
+    await openTab(page, 'Rewards');
+    const points = page.getByTestId('reward-points');
+    await expect(points).toHaveText('320 ');
+    await expect(page.getByTestId('reward-tile')).toHaveCount(5);
+    await expectAccessible(page, 'the rewards page');
+
+    await page.getByTestId('reward-tile').filter({ hasText: 'Ayam Goreng Original' }).click();
+    await expect(panel(page).getByRole('heading', { name: 'Ayam Goreng Original' })).toBeVisible();
+    await expectAccessible(page, 'the reward panel');
+    // A double tap: both taps land before any answer.
+    await panel(page).getByRole('button', { name: 'Tukarkan' }).dblclick();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'the success dialog');
+    expect(sent(sandbox, `${USER}/updatepoint`)).toHaveLength(1);
+    expect(sent(sandbox, `${USER}/redeempoint`)).toHaveLength(1);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(points).toHaveText('270 ');
+    await expect(panel(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: /Zinbel Point terkumpul/ }).click();
+    const movement = page.getByTestId('point-movement').first();
+    await expect(movement).toContainText('PENGGUNAAN POINT (-50)');
+    await expect(movement.getByTestId('movement-icon')).toHaveAttribute('data-color', '#7C0D0E');
+    await expectAccessible(page, 'the point history');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    const coupon = JSON.parse(sent(sandbox, `${USER}/redeempoint`)[0].body) as { voucherno: string };
+    await page.getByRole('tab', { name: 'Kupon' }).click();
+    const card = page.locator(`[data-testid="coupon-card"][data-voucherno="${coupon.voucherno}"]`);
+    await expect(card).toContainText('Ayam Goreng Original');
+    await expectAccessible(page, 'the coupon list');
+    await card.click();
+    await expectAccessible(page, 'the coupon panel');
+    // The slide, by keyboard: the thumb is a slider that Enter completes.
+    await panel(page).getByRole('slider', { name: 'TUKARKAN SEKARANG' }).press('Enter');
+    const codeDialog = page.getByRole('dialog').filter({ has: page.getByLabel('Masukan Kode Restaurant') });
+    await expect(codeDialog).toBeVisible();
+    await expectAccessible(page, 'the store-code dialog');
+    await codeDialog.getByLabel('Masukan Kode Restaurant').fill('PK001');
+    await codeDialog.getByRole('button', { name: 'GUNAKAN' }).click();
+
+    await expect(page.getByTestId('redeem-id')).toContainText(/Redeem Id : \d{8}/);
+    await expect(page.getByTestId('redeem-voucherno')).toHaveText(coupon.voucherno);
+    await expect(page.getByRole('timer')).toHaveText(/^(0:00|59:\d\d)$/);
+    await expectAccessible(page, 'the coupon redemption');
+    const [redeem] = sent(sandbox, `${USER}/redeemcoupon`);
+    expect(JSON.parse(redeem.body)).toMatchObject({ custid: '1001', storeid: 'PK001', voucherno: coupon.voucherno });
+
+    // Closing it shows the list again, without the redeemed coupon.
+    await page.getByRole('button', { name: 'SELESAI' }).click();
+    await expect(page.getByTestId('coupon-grid')).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+
+  test('not enough points shows "Maaf poin anda tidak cukup" and sends nothing', async ({ page, sandbox }) => {
+    await openTab(page, 'Rewards');
+    await expect(page.getByTestId('reward-points')).toHaveText('320 ');
+    await page.getByTestId('reward-tile').filter({ hasText: 'Paket Berdua' }).click();
+    await panel(page).getByRole('button', { name: 'Tukarkan' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Maaf poin anda tidak cukup' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'the not-enough-points dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(panel(page)).toBeVisible();
+    expect(sent(sandbox, `${USER}/updatepoint`)).toEqual([]);
+    // Back closes the panel first, then leaves for the home tab.
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a coupon call that fails shows no success', async ({ page, sandbox }) => {
+    sandbox.state.faults.push({ path: `${USER}/redeempoint`, status: 500, body: '{"detail":"error"}' });
+    await openTab(page, 'Rewards');
+    await expect(page.getByTestId('reward-points')).toHaveText('320 ');
+    await page.getByTestId('reward-tile').filter({ hasText: 'Kentang Goreng' }).click();
+    await panel(page).getByRole('button', { name: 'Tukarkan' }).click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Kupon belum berhasil dibuat' })).toBeVisible();
+    await expect(page.getByText('Point berhasil ditukarkan')).toHaveCount(0);
+  });
+
+  test('the e-voucher tab shows the member voucher and the gift vouchers with their panels', async ({ page, sandbox }) => {
+    await openTab(page, 'Voucher');
+    const cards = page.getByTestId('voucher-card');
+    await expect(cards).toHaveCount(5);
+    const member = cards.filter({ hasText: 'POTONGAN' });
+    await expect(member).toHaveCount(1);
+    await expect(member).toContainText('Rp15.000');
+    await expect(member).toContainText('Hanya berlaku di Mobile Apps');
+    await expect(cards.filter({ hasText: 'VOUCHER PELKAROO' })).toHaveCount(4);
+    expect(sent(sandbox, `${USER}/listvoucheruser`).map((r) => r.body)).toEqual(['{"custid":"1001"}']);
+    await expectAccessible(page, 'the e-voucher list');
+
+    await member.click();
+    await expect(panel(page)).toContainText('Potongan hanya berlaku untuk transaksi Mobile Apps');
+    await expect(panel(page)).toContainText('Gift Voucher Rp 15.000');
+    await expectAccessible(page, 'the member voucher panel');
+    await panel(page).getByRole('button', { name: 'Tutup' }).click();
+    await expect(panel(page)).toHaveCount(0);
+
+    await cards.filter({ hasText: 'Rp100.000' }).click();
+    await expect(panel(page)).toContainText('menunjukan kode voucher yang sudah dikirim melalui email');
+    // A change of tab closes it.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(panel(page)).toHaveCount(0);
+  });
+
+  test("the home page's point card opens the point history", async ({ page, sandbox }) => {
+    await openApp(page, BUDI);
+    await page.getByRole('button', { name: 'ZINBEL POINT' }).click();
+    await expect(page.getByRole('heading', { name: 'RIWAYAT POINT' })).toBeVisible();
+    await expect(page.getByTestId('point-movement')).toHaveCount(4);
+    await expect(page.getByTestId('point-movement').first()).toContainText('TRANSAKSI ONLINE (70)');
+    expect(sent(sandbox, `${USER}/historypoint`).map((r) => JSON.parse(r.body))).toEqual([{ coid: 6120, custid: '1001' }]);
+  });
+
+  test('an hour after the opening the redemption closes itself', async ({ page, context, sandbox }) => {
+    await atTheStore(context);
+    await page.clock.install();
+    await openTab(page, 'Kupon');
+    await page.getByTestId('coupon-card').first().click();
+    await panel(page).getByRole('slider', { name: 'TUKARKAN SEKARANG' }).press('Enter');
+    await page.clock.fastForward(2000);
+    await page.getByLabel('Masukan Kode Restaurant').fill('PK001');
+    await page.getByRole('button', { name: 'GUNAKAN' }).click();
+    await expect(page.getByRole('timer')).toBeVisible();
+    await page.clock.fastForward('59:50');
+    await expect(page.getByRole('timer')).toHaveText(/^0:0\d$/);
+    await page.clock.fastForward(9000);
+    await expect(page.getByTestId('coupon-redeem')).toHaveCount(0);
+    await expect(page.getByTestId('coupon-page')).toBeVisible();
+    expect(sent(sandbox, `${USER}/redeemcoupon`)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,163 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { Link } from '../../../constant/link';
+import { fieldText } from '../../../constant/session';
+import { ListCouponsCubit } from '../../../cubit/order';
+import type { ListCoupons } from '../../../domain/entities/order';
+import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
+import { removeAll, Route, type RouteStack } from '../../../platform/navigation/route_stack';
+import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
+import { getPreferences } from '../../../platform/preferences';
+import { useCubit } from '../../app/cubit_scope';
+import { pageRoute } from '../../app/route_table';
+import { postPort } from '../../shared/container_port';
+import { dateTextIndonesian } from '../../shared/date_text';
+import { GREEN, LoadFailed, LoadingImage, LoyaltyAppBar, NetworkPicture, SignInNeeded } from '../../shared/loyalty_views';
+import { useScreenState } from '../../shared/screen_state';
+import { _CouponPageState, type CouponUi } from './coupon_state';
+import { SlideToConfirm } from './slide_to_confirm';
+
+const couponImage = (link: Link, coupon: ListCoupons) => `${link.portalBase}/assetproduct/${fieldText(coupon.productitem)}.jpg`;
+
+function useFollow(state: _CouponPageState): void {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+}
+
+function StoreCodeDialog({ state }: { state: _CouponPageState }): ReactNode {
+  useFollow(state);
+  return (
+    <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: '80vw', maxWidth: 360, boxSizing: 'border-box' }}>
+      <img src="asset/img/rewardactive.png" alt="Kupon" height={80} style={{ background: GREEN, borderRadius: 12 }} />
+      <TextField
+        label="Masukan Kode Restaurant"
+        placeholder="5 Digit Kode Restaurant"
+        value={state.typedCode}
+        onChange={(e) => state.typeCode(e.target.value)}
+        error={state.codeError !== null}
+        helperText={state.codeError ?? ' '}
+        autoFocus
+        fullWidth
+        slotProps={{ htmlInput: { autoCapitalize: 'characters', autoComplete: 'off' } }}
+      />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button variant="contained" onClick={() => void state.gunakan()} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
+          GUNAKAN
+        </Button>
+        <Button variant="contained" onClick={() => state.batal()} sx={{ bgcolor: '#FFC300', color: '#000', whiteSpace: 'pre', '&:hover': { bgcolor: '#FFC300' } }}>
+          {'    BATAL    '}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function couponUi(stack: RouteStack, state: () => _CouponPageState): CouponUi {
+  let dialog: Route | null = null;
+  return {
+    openStoreCodeDialog: () => {
+      dialog = new Route(() => <StoreCodeDialog state={state()} />, { kind: 'dialog', barrierDismissible: false, label: 'Kode restoran' });
+      void stack.pushRoute(dialog);
+    },
+    closeStoreCodeDialog: () => {
+      if (dialog) stack.removeRoute(dialog);
+      dialog = null;
+    },
+    openRedeem: (values) => stack.pushRoute(pageRoute('couponPageRedeem', values)),
+    openLogin: () => stack.pushNamed('/login'),
+    toMainPage: () => void stack.pushNamedAndRemoveUntil('/mainpage', removeAll),
+  };
+}
+
+function CouponPanel({ state, coupon, link }: { state: _CouponPageState; coupon: ListCoupons; link: Link }): ReactNode {
+  useFollow(state);
+  const name = fieldText(coupon.itemshortdescr);
+  return (
+    <Box data-testid="coupon-panel" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pb: 2 }}>
+      <Box sx={{ alignSelf: 'stretch' }}>
+        <PanelHead onClose={() => state.closeDetail()} />
+      </Box>
+      <Box sx={{ width: 250, height: 250, borderRadius: 3, overflow: 'hidden', bgcolor: '#fff' }}>
+        <NetworkPicture src={couponImage(link, coupon)} alt={name} fit="contain" style={{ width: 250, height: 250 }} />
+      </Box>
+      <Typography component="h2" sx={{ fontSize: 16, textAlign: 'center' }}>
+        {name}
+      </Typography>
+      <Box sx={{ alignSelf: 'stretch', bgcolor: '#fff', borderRadius: 2, p: 1.5, minHeight: '20vw', boxSizing: 'border-box' }}>
+        <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line' }}>
+          {'Batas waktu penggunaan kupon setelah redeem adalah 1 jam, kupon yang sudah digunakan tidak menjadi tanggung jawab kami \n'}
+        </Typography>
+      </Box>
+      <Box sx={{ alignSelf: 'stretch' }}>
+        <SlideToConfirm label="TUKARKAN SEKARANG" busyLabel="Loading..." trackColor={state.sliding ? GREEN : '#fff'} onConfirm={() => state.slideConfirmed(coupon)} />
+      </Box>
+      <Typography sx={{ fontSize: 10 }}>Silahkan klik tukarkan pada saat berada di area kasir</Typography>
+    </Box>
+  );
+}
+
+function CouponCard({ coupon, link, onOpen }: { coupon: ListCoupons; link: Link; onOpen: () => void }): ReactNode {
+  const name = coupon.itemshortdescr ?? '';
+  return (
+    <button type="button" className="ly-tile" data-testid="coupon-card" data-voucherno={coupon.voucherno ?? ''} onClick={onOpen} style={{ aspectRatio: '0.7', gap: 4 }}>
+      <NetworkPicture src={couponImage(link, coupon)} alt={name} style={{ width: '100%', aspectRatio: '1', borderRadius: 12 }} />
+      <span className="ly-name" style={{ fontSize: 12, color: GREEN }}>
+        {name}
+      </span>
+      <span className="ly-name" style={{ fontSize: 10 }}>{`Berlaku sampai ${dateTextIndonesian(coupon.expired)}`}</span>
+    </button>
+  );
+}
+
+function CouponList({ state, link }: { state: _CouponPageState; link: Link }): ReactNode {
+  if (state.signedOut) return <SignInNeeded message="Masuk untuk melihat kupon kamu." onSignIn={() => void state.signIn()} />;
+  const outcome = state.list.outcome;
+  if (outcome.kind === 'error') return <LoadFailed message="Kupon gagal dimuat." onRetry={() => state.retry()} />;
+  if (outcome.kind !== 'loaded') return <LoadingImage />;
+  if (outcome.result.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4 }}>
+        <img src="asset/img/kuponblank.png" alt="" width={200} />
+        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{'Maaf, saat ini kamu tidak memiliki \nKupon apapun.'}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <div className="ly-grid" data-testid="coupon-grid" style={{ gap: 10 }}>
+      {outcome.result.map((coupon, i) => (
+        <CouponCard key={`${coupon.voucherno}-${i}`} coupon={coupon} link={link} onOpen={() => state.CategoryProduct(coupon)} />
+      ))}
+    </div>
+  );
+}
+
+/** Tab 3 and "/coupon": the customer's coupons, redeemed at a store by its code. */
+export default function CouponPage(): ReactNode {
+  const stack = useNavigator();
+  const panels = usePanelHost();
+  const coupons = useCubit(ListCouponsCubit);
+  const [link] = useState(() => new Link());
+  const state = useScreenState(() => {
+    const s: _CouponPageState = new _CouponPageState({
+      preferences: getPreferences,
+      coupons: postPort(coupons),
+      panels,
+      panelView: (coupon) => <CouponPanel state={s} coupon={coupon} link={link} />,
+      ui: couponUi(stack, () => s),
+    });
+    return s;
+  });
+  useBackHandler(() => state.onBack());
+  return (
+    <Box data-testid="coupon-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
+      <LoyaltyAppBar title="KUPON" onBack={() => state.onBack()} />
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '30px 30px 0 0', pt: '10px' }}>
+        <Box sx={{ height: '75vh', overflowY: 'auto' }}>
+          <CouponList state={state} link={link} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

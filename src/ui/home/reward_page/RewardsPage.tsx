@@ -1,0 +1,202 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { Link } from '../../../constant/link';
+import { fieldText } from '../../../constant/session';
+import { ProductRewardCubit, ProductRewardDetailCubit } from '../../../cubit/order';
+import type { ProductReward } from '../../../domain/entities/order';
+import { now } from '../../../platform/clock';
+import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
+import { removeAll, type RouteStack } from '../../../platform/navigation/route_stack';
+import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
+import { getPreferences } from '../../../platform/preferences';
+import { showToast } from '../../../platform/toast/toast';
+import { useCubit } from '../../app/cubit_scope';
+import { pageRoute } from '../../app/route_table';
+import { postPort } from '../../shared/container_port';
+import { createLoyaltyRemote } from '../../shared/loyalty_remote';
+import { GREEN, LoadFailed, LoadingImage, LoyaltyAppBar, LoyaltyDialog, NetworkPicture, SignInNeeded } from '../../shared/loyalty_views';
+import { useScreenState } from '../../shared/screen_state';
+import { _RewardsPageState, type RewardsUi } from './rewards_state';
+
+const RULES = [
+  '1. Klik Tukarkan untuk menukarkan ZINBEL POINT dengan kupon\n    GRATIS ini.',
+  '2. Dapatkan kuponmu dan lihat pada list Kupon.',
+  '3. Tunjukkan kupon kamu pada kasir di seluruh restoran Pelkaroo.',
+  '4. Kupon tidak dapat digunakan dengan promosi lainnya.',
+  '5. Kupon tidak dapat diuangkan.',
+];
+
+const rewardImage = (link: Link, reward: ProductReward) => `${link.portalBase}/assetproduct/${reward.image ?? ''}`;
+
+function rewardsUi(stack: RouteStack): RewardsUi {
+  return {
+    insufficientPoints: () =>
+      void stack.showDialog(() => <LoyaltyDialog title="Maaf poin anda tidak cukup" actions={[{ label: '  OK  ' }]} />, { barrierDismissible: true, label: 'Maaf poin anda tidak cukup' }),
+    redeemed: () =>
+      void stack.showDialog(
+        () => (
+          <LoyaltyDialog
+            image={
+              <Box sx={{ width: '40vw', display: 'flex', justifyContent: 'center', bgcolor: GREEN, borderRadius: 2 }}>
+                <img src="asset/img/voucherdinein.png" alt="Kupon" height={150} />
+              </Box>
+            }
+            text="Point berhasil ditukarkan, silakan cek kupon di menu Kupon"
+            actions={[{ label: 'OK' }]}
+          />
+        ),
+        { barrierDismissible: false, label: 'Penukaran berhasil' },
+      ),
+    couponFailed: (orderno) =>
+      void stack.showDialog(
+        () => (
+          <LoyaltyDialog
+            title="Kupon belum berhasil dibuat"
+            text={`Poin sudah dipotong untuk penukaran ${orderno}, tetapi kuponnya belum tercatat. Silakan hubungi layanan pelanggan dengan nomor tersebut.`}
+            actions={[{ label: 'OK' }]}
+          />
+        ),
+        { barrierDismissible: false, label: 'Kupon belum berhasil dibuat' },
+      ),
+    deductionFailed: () => showToast('Penukaran poin gagal, poin tidak terpotong. Silakan coba lagi.', { gravity: 'center' }),
+    cannotCompare: () => showToast('Poin untuk reward ini belum dapat dihitung. Silakan coba lagi.', { gravity: 'center' }),
+    openHistory: () => stack.pushRoute(pageRoute('HistoryPointRewards', {})),
+    openLogin: () => stack.pushNamed('/login'),
+    toMainPage: () => void stack.pushNamedAndRemoveUntil('/mainpage', removeAll),
+  };
+}
+
+function RewardPanel({ state, reward, link }: { state: _RewardsPageState; reward: ProductReward; link: Link }): ReactNode {
+  const name = fieldText(reward.itemshortdescr);
+  return (
+    <Box data-testid="reward-panel" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pb: 2 }}>
+      <Box sx={{ alignSelf: 'stretch' }}>
+        <PanelHead onClose={() => state.closeDetail()} />
+      </Box>
+      <Box sx={{ width: 250, height: 250, borderRadius: 3, overflow: 'hidden', bgcolor: '#fff', boxShadow: 1 }}>
+        <NetworkPicture src={rewardImage(link, reward)} alt={name} fit="contain" style={{ width: 250, height: 250 }} />
+      </Box>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
+        {name}
+      </Typography>
+      <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{`Tukarkan ZINBEL POINT untuk mendapatkan \nGRATIS ${name}`}</Typography>
+      <Box sx={{ alignSelf: 'stretch', px: 1 }}>
+        <Typography sx={{ fontWeight: 700 }}>Cara Menggunakan:</Typography>
+        <Box sx={{ height: 1, bgcolor: '#bdbdbd', my: 0.5 }} />
+        {RULES.map((rule) => (
+          <Typography key={rule} sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>
+            {rule}
+          </Typography>
+        ))}
+      </Box>
+      <Button
+        onClick={() => state.tukarkan(reward)}
+        aria-busy={state.busy}
+        sx={{ bgcolor: GREEN, color: '#fff', borderRadius: 5, whiteSpace: 'pre', '&:hover': { bgcolor: GREEN } }}
+      >
+        {'           Tukarkan           '}
+        {state.busy ? <CircularProgress size={16} sx={{ color: '#fff', position: 'absolute', right: 12 }} aria-label="Memproses" /> : null}
+      </Button>
+    </Box>
+  );
+}
+
+/** The panel lives in the panel host, outside the page: it follows the page's state (its busy mark) itself. */
+function LivePanel({ state, reward, link }: { state: _RewardsPageState; reward: ProductReward; link: Link }): ReactNode {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  return <RewardPanel state={state} reward={reward} link={link} />;
+}
+
+function RewardTile({ reward, link, onOpen }: { reward: ProductReward; link: Link; onOpen: () => void }): ReactNode {
+  const name = reward.itemshortdescr === null || reward.itemshortdescr === 'null' ? '' : reward.itemshortdescr;
+  return (
+    <button type="button" className="ly-tile" data-testid="reward-tile" onClick={onOpen} style={{ borderRadius: 12, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', aspectRatio: '0.75' }}>
+      <NetworkPicture src={rewardImage(link, reward)} alt={name} style={{ width: '100%', aspectRatio: '1', borderRadius: 12 }} />
+      <span className="ly-name" style={{ flex: 1, padding: '4px 6px', fontSize: 13, display: '-webkit-box' }}>
+        {name}
+      </span>
+      <span style={{ background: GREEN, color: '#fff', padding: '6px 0', fontSize: 13, fontWeight: 700, whiteSpace: 'pre' }}>{`${fieldText(reward.termpoint)}  POINT`}</span>
+    </button>
+  );
+}
+
+function RewardGrid({ state, link }: { state: _RewardsPageState; link: Link }): ReactNode {
+  const outcome = state.rewardList.outcome;
+  if (outcome.kind === 'error') return <LoadFailed message="Reward gagal dimuat." onRetry={() => state.retry()} />;
+  if (outcome.kind !== 'loaded') return <LoadingImage />;
+  if (outcome.result.length === 0) {
+    return <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada reward yang dapat ditukarkan.</Typography>;
+  }
+  return (
+    <div className="ly-grid" data-testid="reward-grid" style={{ gap: 15 }}>
+      {outcome.result.map((reward, i) => (
+        <RewardTile key={`${reward.itemid}-${i}`} reward={reward} link={link} onOpen={() => state.CategoryProduct(reward)} />
+      ))}
+    </div>
+  );
+}
+
+/** Tab 2 and "/reward": the points, the fixed rate and the rewards to exchange them for. */
+export default function RewardsPage(): ReactNode {
+  const stack = useNavigator();
+  const panels = usePanelHost();
+  const rewards = useCubit(ProductRewardCubit);
+  const detail = useCubit(ProductRewardDetailCubit);
+  const [link] = useState(() => new Link());
+  const state = useScreenState(() => {
+    const s: _RewardsPageState = new _RewardsPageState({
+      preferences: getPreferences,
+      now,
+      rewards: postPort(rewards),
+      rewardDetail: postPort(detail),
+      remote: createLoyaltyRemote(),
+      panels,
+      panelView: (reward) => <LivePanel state={s} reward={reward} link={link} />,
+      ui: rewardsUi(stack),
+    });
+    return s;
+  });
+  useBackHandler(() => state.onBack());
+
+  const total = state.pointTotal === null ? '-' : String(state.pointTotal);
+  return (
+    <Box data-testid="rewards-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN, position: 'relative', overflow: 'hidden' }}>
+      <LoyaltyAppBar title="ZINBEL POINT" onBack={() => state.onBack()} />
+      <Box sx={{ px: 2, pb: '40px' }}>
+        <Box sx={{ bgcolor: '#FFF8DC', borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'stretch', minHeight: 70 }}>
+          <ButtonBase
+            onClick={() => state.openHistory()}
+            sx={{ width: '50%', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1, borderRight: '1px solid #FFC107' }}
+          >
+            <Typography sx={{ fontSize: 12 }}>Zinbel Point terkumpul</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Typography data-testid="reward-points" sx={{ fontSize: 22, fontWeight: 700, whiteSpace: 'pre' }}>{`${total} `}</Typography>
+              <img src="asset/img/point.png" alt="" width={22} height={22} />
+            </Box>
+          </ButtonBase>
+          <Box sx={{ width: '35vw', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1 }}>
+            <Typography sx={{ fontSize: 11, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Kumpulkan untuk \nmendapatkan Point'}</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
+              <span>1 </span>
+              <img src="asset/img/point.png" alt="point" width={16} height={16} />
+              <span> = Rp 10.000</span>
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ position: 'absolute', top: 171, left: 0, right: 0, bottom: 0, minHeight: '67vh', bgcolor: '#fff', borderRadius: '30px 30px 0 0', overflowY: 'auto', pt: 2 }}>
+        {state.signedOut ? (
+          <SignInNeeded message="Masuk untuk melihat dan menukarkan ZINBEL POINT." onSignIn={() => void state.signIn()} />
+        ) : !state.sessionRead ? (
+          <LoadingImage />
+        ) : (
+          <RewardGrid state={state} link={link} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,135 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import SvgIcon from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
+import { PRIMARY } from '../app/theme';
+import './loyalty.css';
+
+export const GREEN = PRIMARY;
+
+function BackArrow({ size }: { size: number }): ReactNode {
+  return (
+    <SvgIcon sx={{ fontSize: size }}>
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </SvgIcon>
+  );
+}
+
+/** The green bar of the loyalty pages: the title centred, a small back arrow at the left. */
+export function LoyaltyAppBar({ title, onBack, height = 80, arrowSize = 18 }: { title: string; onBack?: () => void; height?: number; arrowSize?: number }): ReactNode {
+  return (
+    <Box component="header" sx={{ height, flex: 'none', bgcolor: GREEN, color: '#fff', display: 'flex', alignItems: 'center', position: 'relative' }}>
+      {onBack ? (
+        <IconButton aria-label="Kembali" onClick={onBack} sx={{ color: '#fff', position: 'absolute', left: 4 }}>
+          <BackArrow size={arrowSize} />
+        </IconButton>
+      ) : null}
+      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The animated loading picture, centred in its area. */
+export function LoadingImage(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
+      <img src="asset/loading.gif" alt="Memuat" width={80} height={80} />
+    </Box>
+  );
+}
+
+/** A failure with the way to try again. */
+export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, height: '100%', minHeight: 120, px: 2, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 13, color: '#454545' }}>{message}</Typography>
+      <Button variant="outlined" size="small" onClick={onRetry} sx={{ color: GREEN, borderColor: GREEN }}>
+        Coba lagi
+      </Button>
+    </Box>
+  );
+}
+
+/** Shown instead of a customer's list while nobody is signed in. */
+export function SignInNeeded({ message, onSignIn }: { message: string; onSignIn: () => void }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, height: '100%', minHeight: 160, px: 3, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 14, color: '#454545' }}>{message}</Typography>
+      <Button variant="contained" onClick={onSignIn} sx={{ bgcolor: GREEN, borderRadius: 5, px: 4, '&:hover': { bgcolor: GREEN } }}>
+        MASUK
+      </Button>
+    </Box>
+  );
+}
+
+/** A picture from the network: a spinner until it has loaded (and in its place when it cannot be loaded). */
+export function NetworkPicture({
+  src,
+  alt,
+  className = '',
+  style,
+  fit = 'cover',
+  spinnerOnFailure = true,
+}: {
+  src: string;
+  alt: string;
+  className?: string;
+  style?: React.CSSProperties;
+  fit?: 'cover' | 'contain';
+  spinnerOnFailure?: boolean;
+}): ReactNode {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const showSpinner = state === 'loading' || (state === 'failed' && spinnerOnFailure);
+  return (
+    <div className={`ly-picture${showSpinner ? '' : ' ly-loaded'} ${className}`} style={style}>
+      {state === 'failed' ? null : (
+        <img src={src} alt={alt} loading="lazy" decoding="async" style={{ objectFit: fit }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      )}
+      {showSpinner ? <span className="ly-spin" role="progressbar" aria-label="Memuat gambar" /> : null}
+    </div>
+  );
+}
+
+export interface DialogAction {
+  label: string;
+  color?: string;
+  /** Runs after the dialog has closed itself. */
+  onPress?: () => void;
+}
+
+/** A small dialog of the loyalty screens: a title (text or picture), a text and its buttons, each closing it. */
+export function LoyaltyDialog({ title, image, text, actions }: { title?: string; image?: ReactNode; text?: string; actions: DialogAction[] }): ReactNode {
+  const stack = useNavigator();
+  const route = useRoute();
+  return (
+    <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 240 }}>
+      {image}
+      {title ? (
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>
+          {title}
+        </Typography>
+      ) : null}
+      {text ? <Typography sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography> : null}
+      <Box sx={{ display: 'flex', gap: 1.5, justifyContent: 'center' }}>
+        {actions.map((a) => (
+          <Button
+            key={a.label}
+            variant="contained"
+            onClick={() => {
+              stack.removeRoute(route);
+              a.onPress?.();
+            }}
+            sx={{ bgcolor: a.color ?? GREEN, color: '#fff', whiteSpace: 'pre', '&:hover': { bgcolor: a.color ?? GREEN } }}
+          >
+            {a.label}
+          </Button>
+        ))}
+      </Box>
+    </Box>
+  );
+}
