@@ -1,38 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
-import { PRIMARY } from '../app/theme';
+import { BRAND } from '../app/theme';
 import './loyalty.css';
 
-export const GREEN = PRIMARY;
-
-function BackArrow({ size }: { size: number }): ReactNode {
-  return (
-    <SvgIcon sx={{ fontSize: size }}>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </SvgIcon>
-  );
-}
-
-/** The green bar of the loyalty pages: the title centred, a small back arrow at the left. */
-export function LoyaltyAppBar({ title, onBack, height = 80, arrowSize = 18 }: { title: string; onBack?: () => void; height?: number; arrowSize?: number }): ReactNode {
-  return (
-    <Box component="header" sx={{ height, flex: 'none', bgcolor: GREEN, color: '#fff', display: 'flex', alignItems: 'center', position: 'relative' }}>
-      {onBack ? (
-        <IconButton aria-label="Kembali" onClick={onBack} sx={{ color: '#fff', position: 'absolute', left: 4 }}>
-          <BackArrow size={arrowSize} />
-        </IconButton>
-      ) : null}
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
-        {title}
-      </Typography>
-    </Box>
-  );
-}
+export const GREEN = BRAND.green;
 
 /** The animated loading picture, centred in its area. */
 export function LoadingImage(): ReactNode {

@@ -12,10 +12,12 @@ import { removeAll, Route, type RouteStack } from '../../../platform/navigation/
 import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
 import { useCubit } from '../../app/cubit_scope';
+import { BRAND } from '../../app/theme';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../../shared/date_text';
-import { GREEN, LoadFailed, LoadingImage, LoyaltyAppBar, NetworkPicture, SignInNeeded } from '../../shared/loyalty_views';
+import { GREEN, LoadFailed, LoadingImage, NetworkPicture, SignInNeeded } from '../../shared/loyalty_views';
+import { PageBar } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _CouponPageState, type CouponUi } from './coupon_state';
 import { SlideToConfirm } from './slide_to_confirm';
@@ -46,7 +48,7 @@ function StoreCodeDialog({ state }: { state: _CouponPageState }): ReactNode {
         <Button variant="contained" onClick={() => void state.gunakan()} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
           GUNAKAN
         </Button>
-        <Button variant="contained" onClick={() => state.batal()} sx={{ bgcolor: '#FFC300', color: '#000', whiteSpace: 'pre', '&:hover': { bgcolor: '#FFC300' } }}>
+        <Button variant="contained" onClick={() => state.batal()} sx={{ bgcolor: BRAND.yellow, color: '#000', whiteSpace: 'pre', '&:hover': { bgcolor: BRAND.yellow } }}>
           {'    BATAL    '}
         </Button>
       </Box>
@@ -152,7 +154,7 @@ export default function CouponPage(): ReactNode {
   useBackHandler(() => state.onBack());
   return (
     <Box data-testid="coupon-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <LoyaltyAppBar title="KUPON" onBack={() => state.onBack()} />
+      <PageBar title="KUPON" onBack={() => state.onBack()} height={80} />
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '30px 30px 0 0', pt: '10px' }}>
         <Box sx={{ height: '75vh', overflowY: 'auto' }}>
           <CouponList state={state} link={link} />

@@ -10,7 +10,8 @@ import { getPreferences } from '../../../platform/preferences';
 import { useCubit } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../../shared/date_text';
-import { GREEN, LoadFailed, LoyaltyAppBar, SignInNeeded } from '../../shared/loyalty_views';
+import { GREEN, LoadFailed, SignInNeeded } from '../../shared/loyalty_views';
+import { PageBar } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _HistoryPointRewardsState, isSpending } from './history_point_state';
 
@@ -75,7 +76,7 @@ export default function HistoryPointRewards(): ReactNode {
   );
   return (
     <Box data-testid="point-history-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN, pt: 'env(safe-area-inset-top)' }}>
-      <LoyaltyAppBar title="RIWAYAT POINT" onBack={() => state.close()} height={56} />
+      <PageBar title="RIWAYAT POINT" onBack={() => state.close()} />
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '20px 20px 0 0', p: '10px', overflowY: 'auto' }}>
         <MovementList state={state} />
       </Box>

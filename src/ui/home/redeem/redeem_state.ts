@@ -1,3 +1,4 @@
+import { userPreference } from '../../../constant/preferences_keys';
 import { generateRedeemId } from '../../../constant/random_code';
 import { debugPrint } from '../../../platform/debug';
 import { checkLocationAccess, type LocationPermission, type LocationService, type Position } from '../../../platform/location/location';
@@ -139,7 +140,7 @@ export class StoreRedemptionState extends ScreenState {
 
   async redeemvoucher(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const custid = prefs.getString('custid') ?? '';
+    const custid = prefs.getString(userPreference.custid) ?? '';
     if (custid === '') {
       this.setState(() => (this.phase = 'signedOut'));
       return;

@@ -18,7 +18,8 @@ import { useCubit } from '../../app/cubit_scope';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { createLoyaltyRemote } from '../../shared/loyalty_remote';
-import { GREEN, LoadFailed, LoadingImage, LoyaltyAppBar, LoyaltyDialog, NetworkPicture, SignInNeeded } from '../../shared/loyalty_views';
+import { GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded } from '../../shared/loyalty_views';
+import { PageBar } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
 
@@ -165,7 +166,7 @@ export default function RewardsPage(): ReactNode {
   const total = state.pointTotal === null ? '-' : String(state.pointTotal);
   return (
     <Box data-testid="rewards-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN, position: 'relative', overflow: 'hidden' }}>
-      <LoyaltyAppBar title="ZINBEL POINT" onBack={() => state.onBack()} />
+      <PageBar title="ZINBEL POINT" onBack={() => state.onBack()} height={80} />
       <Box sx={{ px: 2, pb: '40px' }}>
         <Box sx={{ bgcolor: '#FFF8DC', borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'stretch', minHeight: 70 }}>
           <ButtonBase

@@ -11,7 +11,9 @@ import { getPreferences } from '../../../platform/preferences';
 import { useCubit } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../../shared/date_text';
-import { GREEN, LoadFailed, LoadingImage, LoyaltyAppBar, SignInNeeded } from '../../shared/loyalty_views';
+import { GREEN, LoadFailed, LoadingImage, SignInNeeded } from '../../shared/loyalty_views';
+import { ArrowBackIcon } from '../../shared/icons';
+import { PageBar } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _eVoucherPageState } from './voucher_state';
 
@@ -125,7 +127,7 @@ function VoucherPage(): ReactNode {
   useBackHandler(() => state.onBack());
   return (
     <Box data-testid="voucher-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <LoyaltyAppBar title="HISTORI VOUCHER" onBack={() => state.onBack()} arrowSize={15} />
+      <PageBar title="HISTORI VOUCHER" onBack={() => state.onBack()} height={80} backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />} />
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '30px 30px 0 0', p: '10px' }}>
         <Box sx={{ height: '76vh', overflowY: 'auto' }}>
           <VoucherList state={state} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { userPreference } from '../../../constant/preferences_keys';
 import type { ListVoucher } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PanelHostApi } from '../../../platform/panels/panel_host';
@@ -30,7 +31,7 @@ export class _eVoucherPageState extends CustomerListState<ListVoucher[]> {
   }
 
   protected override readSession(prefs: PreferenceStore): void {
-    this.phone = prefs.getString('phone') ?? '';
+    this.phone = prefs.getString(userPreference.phone) ?? '';
   }
 
   /** The new-member voucher carries the customer's phone as its order number; no phone, no member voucher. */
