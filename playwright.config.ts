@@ -1,15 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import type { AppServer } from './e2e/fixtures';
-import { execSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    throw new Error('chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
-  }
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 export default defineConfig<{ appServer: AppServer }>({
   testDir: './e2e',

@@ -1,11 +1,21 @@
-// Draws the app's pictures (logos, backgrounds, icons, loading spinner) as PNG/GIF files: simple shapes, 4x4 supersampled.
-// Run: node scripts/make-assets.mjs  (writes public/asset/)
+// Draws the app's pictures and the sandbox's product and banner pictures. Icons and the spinner are plain
+// shapes, 4x4 supersampled here; the brand pictures, dishes and banners are SVG drawings (scripts/art/)
+// that the browser renders.
+// Run: node scripts/make-assets.mjs  (writes public/asset/ and sandbox/pictures/; needs chromium)
 import { encodePng } from './png.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { renderAll } from './art/render.mjs';
+import { cornerTab, emblem, logoSquare, logoWide, splash } from './art/brand.mjs';
+import { BANNER_PICTURES } from './art/banners.mjs';
+import { PRODUCT_PICTURES } from './art/dishes.mjs';
+import { deliveryCard, takeawayCard } from './art/order_type.mjs';
+import { svg } from './art/svg.mjs';
 
-const OUT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../public/asset');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = path.join(ROOT, 'public/asset');
+const PICTURES = path.join(ROOT, 'sandbox/pictures');
 
 /** GIF LZW: codes grow from minCode+1 bits up to 12, then the table starts over with a clear code. */
 function lzw(minCode, indices) {
@@ -252,37 +262,6 @@ writeFileSync(path.join(OUT, 'img/reward.png'), render(80, 80, [{ color: WHITE, 
 writeFileSync(path.join(OUT, 'img/rewardactive.png'), render(80, 80, [{ color: YELLOW, inside: giftShape }]));
 writeFileSync(path.join(OUT, 'takeawayicon.png'), render(100, 100, [{ color: WHITE, inside: takeaway }]));
 
-// The emblem: a yellow disc with a green "P" of bars and a ring.
-const emblem = (cx, cy, r, sx = 1) => {
-  const k = (v, c, s) => c + v * s;
-  const P = union(
-    (x, y) => rect(k(-0.42, cx, r * sx), k(-0.55, cy, r), k(-0.22, cx, r * sx), k(0.6, cy, r))(x, y),
-    (x, y) => {
-      const dx = (x - k(0.02, cx, r * sx)) / sx;
-      const dy = y - k(-0.2, cy, r);
-      const d = dx * dx + dy * dy;
-      return d <= (0.38 * r) ** 2 && d >= (0.18 * r) ** 2 && x >= k(-0.24, cx, r * sx);
-    },
-    (x, y) => rect(k(-0.42, cx, r * sx), k(-0.58, cy, r), k(0.02, cx, r * sx), k(-0.38, cy, r))(x, y),
-    (x, y) => rect(k(-0.42, cx, r * sx), k(-0.02, cy, r), k(0.02, cx, r * sx), k(0.18, cy, r))(x, y),
-  );
-  return { disc: (x, y) => ((x - cx) / sx) ** 2 + (y - cy) ** 2 <= r * r, P };
-};
-
-{
-  const { disc, P } = emblem(0.5, 0.5, 0.46);
-  writeFileSync(path.join(OUT, 'logo.png'), render(256, 256, [{ color: YELLOW, inside: disc }, { color: GREEN, inside: P }]));
-}
-{
-  // Portrait 9:19.5; x is stretched so the disc stays round on a phone.
-  const sx = 780 / 360;
-  const { disc, P } = emblem(0.5, 0.3, 0.12, sx);
-  const wordmark = union(rect(0.22, 0.72, 0.78, 0.735), rect(0.32, 0.755, 0.68, 0.765));
-  writeFileSync(
-    path.join(OUT, 'splash_screen.png'),
-    render(360, 780, [{ color: YELLOW, inside: disc }, { color: GREEN, inside: P }, { color: WHITE, inside: wordmark }], GREEN),
-  );
-}
 // Pictures shared by the order-type icons, buttons and sign-in dialogs (unit square, facing right).
 const scooterBody = union(
   ring(0.26, 0.76, 0.05, 0.12),
@@ -328,34 +307,13 @@ writeFileSync(
   ]),
 );
 
-// Order-type dialog: two square cards (shown up to 150px) and a 24px close button.
-for (const [file, icon, label] of [
-  ['img/takeawaybutton.png', [{ color: WHITE, inside: fit(takeaway, 0.27, 0.08, 0.73, 0.62) }], 'TAKEAWAY'],
-  ['img/deliverybutton.png', [{ color: WHITE, inside: fit(scooterBody, 0.2, 0.06, 0.8, 0.66) }, { color: YELLOW, inside: fit(scooterBox, 0.2, 0.06, 0.8, 0.66) }], 'DELIVERY'],
-]) {
-  writeFileSync(
-    path.join(OUT, file),
-    render(300, 300, [
-      { color: GREEN, inside: roundRect(0, 0, 1, 1, 0.12) },
-      ...icon,
-      { color: YELLOW, inside: roundRect(0.08, 0.7, 0.92, 0.9, 0.1) },
-      { color: GREEN, inside: text(label, 0.5, 0.8 - 0.0175 * 3.5, 0.0155, 0.0175) },
-    ]),
-  );
-}
+// Order-type dialog: a 24px close button.
 writeFileSync(
   path.join(OUT, 'img/closebtn.png'),
   render(48, 48, [{ color: GREEN, inside: circle(0.5, 0.5, 0.48) }, { color: WHITE, inside: union(capsule(0.32, 0.32, 0.68, 0.68, 0.11), capsule(0.68, 0.32, 0.32, 0.68, 0.11)) }]),
 );
 
-// Points coin (20px) and profile silhouette, which the home page uses only as a mask.
-{
-  const { disc, P } = emblem(0.5, 0.5, 0.3);
-  writeFileSync(
-    path.join(OUT, 'img/point.png'),
-    render(64, 64, [{ color: YELLOW, inside: circle(0.5, 0.5, 0.48) }, { color: GREEN, inside: ring(0.5, 0.5, 0.37, 0.42) }, { color: YELLOW, inside: disc }, { color: GREEN, inside: P }]),
-  );
-}
+// Profile silhouette, which the home page uses only as a mask.
 writeFileSync(
   path.join(OUT, 'img/user.png'),
   render(128, 128, [
@@ -412,31 +370,6 @@ writeFileSync(
   writeFileSync(
     path.join(OUT, 'takeaway.png'),
     render(240, 240, [badge, { color: WHITE, inside: fit(takeaway, 0.24, 0.18, 0.76, 0.8) }, { color: YELLOW, inside: circle(0.5, 0.57, 0.08) }]),
-  );
-}
-
-// Brand: wide logo for the login page (90px high) and a green corner tab over the home banner (a third of the width).
-{
-  const sx = 1 / 3;
-  const { disc, P } = emblem(1 / 6, 0.5, 0.46, sx);
-  writeFileSync(
-    path.join(OUT, 'logopk.png'),
-    render(540, 180, [
-      { color: YELLOW, inside: disc },
-      { color: GREEN, inside: P },
-      { color: GREEN, inside: text('PELKAROO', 0.655, 0.2, 0.0125, 0.052) },
-      { color: YELLOW, inside: rect(0.36, 0.6, 0.95, 0.625) },
-      { color: GREEN, inside: text('INDONESIA', 0.655, 0.68, 0.0096, 0.034) },
-    ]),
-  );
-}
-{
-  const sx = 150 / 270;
-  const { disc, P } = emblem(0.5, 0.4, 0.28, sx);
-  const tab = minus(rect(0, 0, 1, 1), (x, y) => x < 0.16 && y > 0.72 && !ellipse(0.16, 0.72, 0.16, 0.28)(x, y));
-  writeFileSync(
-    path.join(OUT, '9dezo.png'),
-    render(270, 150, [{ color: GREEN, inside: tab }, { color: YELLOW, inside: disc }, { color: GREEN, inside: P }, { color: WHITE, inside: text('PELKAROO', 0.5, 0.76, 0.014, 0.02) }]),
   );
 }
 
@@ -539,4 +472,34 @@ writeFileSync(
     ], '#FFFBEA'),
   );
 }
-console.log(`assets written to ${OUT}`);
+
+// The drawn pictures: brand, order-type cards, the points coin, and the sandbox's dishes and banners.
+const jobs = [
+  { file: path.join(OUT, 'splash_screen.png'), svg: splash(540, 1170), width: 540, height: 1170, type: 'png' },
+  { file: path.join(OUT, 'logo.png'), svg: logoSquare(256), width: 256, height: 256, type: 'png' },
+  { file: path.join(OUT, 'logopk.png'), svg: logoWide(540, 180), width: 540, height: 180, type: 'png' },
+  { file: path.join(OUT, '9dezo.png'), svg: cornerTab(270, 150), width: 270, height: 150, type: 'png' },
+  { file: path.join(OUT, 'img/point.png'), svg: svg(64, 64, emblem(32, 32, 30)), width: 64, height: 64, type: 'png' },
+  { file: path.join(OUT, 'img/takeawaybutton.png'), svg: takeawayCard(), width: 400, height: 400, type: 'png' },
+  { file: path.join(OUT, 'img/deliverybutton.png'), svg: deliveryCard(), width: 400, height: 400, type: 'png' },
+  ...Object.entries(PRODUCT_PICTURES).map(([name, draw]) => ({
+    file: path.join(PICTURES, 'products', `${name}.jpg`),
+    svg: draw(),
+    width: 400,
+    height: 400,
+    type: 'jpeg',
+    quality: 86,
+  })),
+  ...Object.entries(BANNER_PICTURES).map(([name, draw]) => ({
+    file: path.join(PICTURES, 'banners', name),
+    svg: draw(),
+    width: 800,
+    height: 800,
+    type: 'jpeg',
+    quality: 86,
+  })),
+];
+mkdirSync(path.join(PICTURES, 'products'), { recursive: true });
+mkdirSync(path.join(PICTURES, 'banners'), { recursive: true });
+await renderAll(jobs, (job, bytes) => writeFileSync(job.file, bytes));
+console.log(`assets written to ${OUT} and ${PICTURES}`);

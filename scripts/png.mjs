@@ -1,4 +1,4 @@
-// One PNG encoder for the drawn assets and the sandbox's product pictures.
+// The PNG encoder of the drawn icons.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

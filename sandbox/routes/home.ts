@@ -7,13 +7,14 @@ import { customerOrders, orders } from '../data/orders';
 import { COID } from '../data/store_ids';
 import { frac, text } from '../data/wire';
 import { badJson, objectBody, origin, records } from './reply';
+import { bannerPicture } from '../pictures';
 
 const PRODUCT = '/microsite/api/order/product';
 
 const BANNERS = [
-  { id: 11, image: 'promo-paket-hemat.jpg', title: 'Paket Hemat mulai Rp 25.000', colour: '#006838' },
-  { id: 12, image: 'promo-gratis-ongkir.jpg', title: 'Gratis ongkir belanja Rp 120.000', colour: '#d35400' },
-  { id: 13, image: 'promo-zinbel-point.jpg', title: 'Kumpulkan ZINBEL POINT', colour: '#b7950b' },
+  { id: 11, image: 'promo-paket-hemat.jpg' },
+  { id: 12, image: 'promo-gratis-ongkir.jpg' },
+  { id: 13, image: 'promo-zinbel-point.jpg' },
 ];
 
 // Orders counted before this sandbox run; saved orders add to them.
@@ -22,9 +23,6 @@ const RANKED_BASE: [string, number][] = [
 ];
 
 const MICROSITE = ['PR901', 'PK202', 'MN302', 'SN402'];
-
-const escapeXml = (s: string): string =>
-  s.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!);
 
 const chargeRecord = (c: ChargeRecord) => ({
   itemid: c.itemid, itemprice: frac(c.itemprice), itemshortdescr: c.itemshortdescr, itemlongdescr: c.itemlongdescr,
@@ -39,13 +37,11 @@ export function homeRoutes(app: FastifyInstance, state: SandboxState): void {
     return records(reply, BANNERS.map((b) => ({ id: b.id, image: b.image, imageurl: `${base}/assetbanner/${b.image}`, coid: COID })));
   });
 
-  // Banner pictures: a plain drawing per banner, so the carousel has something to show offline.
+  // The banners' pictures, drawn by the asset script.
   app.get('/assetbanner/:name', async (request, reply) => {
-    const name = (request.params as { name: string }).name;
-    const banner = BANNERS.find((b) => b.image === name);
-    if (!banner) return reply.status(404).send();
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600"><rect width="600" height="600" fill="${banner.colour}"/><text x="300" y="310" font-family="sans-serif" font-size="34" fill="#fff" text-anchor="middle">${escapeXml(banner.title)}</text></svg>`;
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+    const picture = bannerPicture((request.params as { name: string }).name);
+    if (!picture) return reply.status(404).send();
+    return reply.header('content-type', 'image/jpeg').header('cache-control', 'public, max-age=3600').send(picture);
   });
 
   app.post(`${PRODUCT}/recomendasiorder`, async (request, reply) => {

@@ -47,7 +47,8 @@ describe('menu sandbox', () => {
     const r = await fetch(`${sb.url}/microsite/api/order/product/menu_category`, { method: 'POST', body: '{"coid":"6120"}' });
     expect(r.status).toBe(401);
     const img = await fetch(`${sb.url}/assetproduct/${encodeURIComponent('a<b>.png')}`);
-    expect(img.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await img.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(img.headers.get('content-type')).toBe('image/jpeg');
+    // A JPEG's start-of-image marker.
+    expect([...Buffer.from(await img.arrayBuffer()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
   });
 });

@@ -1,8 +1,8 @@
-import { encodePng } from '../../scripts/png.mjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 import { jsonBody } from '../http';
 import { MENU_COID, menuWorld, TAKEAWAY_FEE_NAME, type ProductRecord } from '../data/menu';
+import { productPicture } from '../pictures';
 
 const BASE = '/microsite/api/order/product';
 
@@ -29,24 +29,6 @@ function storeProducts(state: SandboxState, storeid: unknown): ProductRecord[] |
 
 /** The listed menu leaves the fee line out; it is charged by the checkout. */
 const onMenu = (p: ProductRecord): boolean => p.itemshortdescr !== TAKEAWAY_FEE_NAME;
-
-/** A small square PNG in a colour of its own per name, with a lighter disc in the middle. */
-export function productPicture(name: string, size = 96): Buffer {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const base = [80 + (h & 0x7f), 80 + ((h >>> 8) & 0x7f), 80 + ((h >>> 16) & 0x7f)];
-  const rgba = new Uint8Array(size * size * 4);
-  const r2 = (size * 0.3) ** 2;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < r2;
-      const at = (y * size + x) * 4;
-      for (let c = 0; c < 3; c++) rgba[at + c] = inside ? Math.min(255, base[c] + 70) : base[c];
-      rgba[at + 3] = 255;
-    }
-  }
-  return encodePng(size, size, rgba);
-}
 
 export function menuRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post(`${BASE}/menu_category`, async (request, reply) => {
@@ -103,10 +85,10 @@ export function menuRoutes(app: FastifyInstance, state: SandboxState): void {
     return sendResult(reply, menuWorld(state).sides.get(asText(body.itemid)) ?? []);
   });
 
-  // Product pictures of the portal: a small generated picture for any name.
+  // Product pictures of the portal: a drawing of the dish, or of some dish for a name without one.
   app.get('/assetproduct/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    return reply.status(200).header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(productPicture(name));
+    return reply.status(200).header('content-type', 'image/jpeg').header('cache-control', 'max-age=3600').send(productPicture(name));
   });
 
 }

@@ -1,11 +1,11 @@
 // Menu screen measurements: first category of a 500-product store rendered after its answer
 // arrives, and main-thread work per frame while the grid scrolls; headless Chromium, 4x CPU slowdown.
-import { execSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-menu');
@@ -68,11 +68,6 @@ async function buildHarness() {
     logLevel: 'warn',
     build: { outDir: DIST, emptyOutDir: true },
   });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
 // Installed before the page's own scripts: when the product answer ended, when the first tile

@@ -1,13 +1,13 @@
 // Start-up measurements: gzip size of the JavaScript loaded before the main page shows, beside a bare
 // React + MUI page built in the same run; time from navigation to the splash's first paint and to the
 // main page; headless Chromium with a 4x CPU slowdown.
-import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-shell');
@@ -78,11 +78,6 @@ createRoot(document.getElementById('root')).render(
   );
   const { build } = await vite();
   await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'sandbox', root: BARE, logLevel: 'warn', build: { outDir: BARE_DIST, emptyOutDir: true } });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
 // Installed before any of the page's scripts: when the splash element and the main page first exist.

@@ -1,0 +1,2 @@
+/** The chromium binary: CHROMIUM_PATH, else `chromium` on PATH. */
+export function chromiumPath(): string;
