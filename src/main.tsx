@@ -1,5 +1,7 @@
 performance.mark('app-start');
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { settings } from './constant/settings';
 import { setDebugPrint } from './platform/debug';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
 import { settings } from './constant/settings';
@@ -29,7 +31,15 @@ async function main(): Promise<void> {
   // Every call ends within the limit, as a connection failure the screens already show.
   setDefaultRequestTimeout(settings.requestTimeoutMs);
   await HttpSSLPinning.init();
-  // The maps view needs no composition switch here: the web map is a plain element.
+  // On Android with a maps key, Google's map is drawn by the native SDK as its own surface beneath
+  // the page; elsewhere the local map (a plain element) stays.
+  if (Capacitor.getPlatform() === 'android' && settings.mapsKey !== '') {
+    const [{ registerMapsSdk }, { capacitorMapsSdk }] = await Promise.all([
+      import('./platform/maps/map_view'),
+      import('./platform/maps/capacitor_map'),
+    ]);
+    registerMapsSdk(capacitorMapsSdk());
+  }
   init();
   // Push messaging that cannot start must not keep the app from starting.
   try {

@@ -1,43 +1,37 @@
-import { registerPlugin, type Plugin } from '@capacitor/core';
-
-/** The native side that can exempt the app from the phone's battery optimisation. */
-export interface BatteryOptimizationPlugin extends Plugin {
-  checkBatteryOptimizationStatus(): Promise<{ value: boolean }>;
-  requestIgnoreBatteryOptimizations(): Promise<void>;
-}
+import { Capacitor } from '@capacitor/core';
+import {
+  BatteryOptimization as BatteryOptimizationPlugin,
+  type BatteryOptimizationPlugin as BatteryPlugin,
+} from '@capawesome-team/capacitor-android-battery-optimization';
 
 /** The channel as the splash uses it. */
 export interface BatteryOptimization {
+  /** True while the phone optimises the app's battery use (so an exemption is worth asking for). */
   checkBatteryOptimizationStatus(): Promise<boolean>;
   requestIgnoreBatteryOptimizations(): Promise<void>;
 }
 
+/** The plugin's calls this adapter uses. */
+export type BatteryPluginCalls = Pick<BatteryPlugin, 'isBatteryOptimizationEnabled' | 'requestIgnoreBatteryOptimization'>;
+
+/** Android's battery optimisation through @capawesome-team/capacitor-android-battery-optimization. */
+export function pluginBatteryOptimization(plugin: BatteryPluginCalls = BatteryOptimizationPlugin): BatteryOptimization {
+  return {
+    checkBatteryOptimizationStatus: async () => (await plugin.isBatteryOptimizationEnabled()).enabled === true,
+    requestIgnoreBatteryOptimizations: () => plugin.requestIgnoreBatteryOptimization(),
+  };
+}
+
 /** A browser has no battery optimisation to leave: the check answers false. */
-class BatteryOptimizationWeb implements BatteryOptimizationPlugin {
-  async checkBatteryOptimizationStatus(): Promise<{ value: boolean }> {
-    return { value: false };
-  }
-  async requestIgnoreBatteryOptimizations(): Promise<void> {}
-  async addListener(): Promise<{ remove: () => Promise<void> }> {
-    return { remove: async () => {} };
-  }
-  async removeAllListeners(): Promise<void> {}
-}
-
-let plugin: BatteryOptimizationPlugin | null = null;
-
-function nativePlugin(): BatteryOptimizationPlugin {
-  plugin ??= registerPlugin<BatteryOptimizationPlugin>('BatteryOptimization', { web: () => new BatteryOptimizationWeb() });
-  return plugin;
-}
+const noBatteryOptimization: BatteryOptimization = {
+  checkBatteryOptimizationStatus: async () => false,
+  requestIgnoreBatteryOptimizations: async () => {},
+};
 
 let current: BatteryOptimization | null = null;
 
 export function batteryOptimization(): BatteryOptimization {
-  current ??= {
-    checkBatteryOptimizationStatus: async () => (await nativePlugin().checkBatteryOptimizationStatus()).value === true,
-    requestIgnoreBatteryOptimizations: () => nativePlugin().requestIgnoreBatteryOptimizations(),
-  };
+  current ??= Capacitor.getPlatform() === 'android' ? pluginBatteryOptimization() : noBatteryOptimization;
   return current;
 }
 

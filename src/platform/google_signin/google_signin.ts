@@ -6,6 +6,18 @@ export interface GoogleAccount {
 
 export type AccountListener = (account: GoogleAccount | null) => void;
 
+/** Why a sign-in failed; a cancelled choice is no failure (the sign-in resolves null). */
+export type GoogleSignInFailure = 'developer' | 'network' | 'unavailable' | 'no-account' | 'other';
+
+export class GoogleSignInError extends Error {
+  readonly kind: GoogleSignInFailure;
+  constructor(kind: GoogleSignInFailure, message: string) {
+    super(message);
+    this.name = 'GoogleSignInError';
+    this.kind = kind;
+  }
+}
+
 /** The scopes of the sign-in screens. */
 export const SIGN_IN_SCOPES = ['email', 'https://www.googleapis.com/auth/userinfo.profile'] as const;
 

@@ -3,13 +3,13 @@ import type { RouteStack } from '../navigation/route_stack';
 import { dialogAccountChooser } from './account_chooser';
 import { CapacitorGoogleSignIn } from './capacitor_google_signin';
 import type { GoogleSignIn } from './google_signin';
-import { accountsFrom, LocalGoogleSignIn } from './local_google_signin';
+import { accountsFrom, disconnectAt, LocalGoogleSignIn } from './local_google_signin';
 
 export type { GoogleAccount, GoogleSignIn } from './google_signin';
-export { SIGN_IN_SCOPES } from './google_signin';
+export { GoogleSignInError, SIGN_IN_SCOPES } from './google_signin';
 
 export interface GoogleSignInOptions {
-  /** The Google client id; without one (or off Android) the local chooser stands in. */
+  /** The Google (web) client id; the browser ignores it and uses the local chooser. */
   clientId: string;
   /** Where the local chooser reads its accounts. */
   accountsUrl: string;
@@ -18,10 +18,15 @@ export interface GoogleSignInOptions {
 
 type Factory = (options: GoogleSignInOptions) => GoogleSignIn;
 
+// On the phone a missing client id is the plugin's to report, as a failed sign-in.
 const defaultFactory: Factory = (options) =>
-  Capacitor.isNativePlatform() && options.clientId !== ''
+  Capacitor.isNativePlatform()
     ? new CapacitorGoogleSignIn(options.clientId)
-    : new LocalGoogleSignIn(accountsFrom(options.accountsUrl), dialogAccountChooser(options.navigator));
+    : new LocalGoogleSignIn(
+        accountsFrom(options.accountsUrl),
+        dialogAccountChooser(options.navigator),
+        disconnectAt(options.accountsUrl),
+      );
 
 let factory: Factory = defaultFactory;
 

@@ -11,8 +11,8 @@ let current: PushMessaging | null = null;
 export async function pushMessaging(): Promise<PushMessaging> {
   if (current) return current;
   if (Capacitor.isNativePlatform()) {
-    const { CapacitorPushMessaging } = await import('./capacitor_push');
-    current ??= new CapacitorPushMessaging();
+    const { FirebasePushMessaging } = await import('./firebase_push');
+    current ??= new FirebasePushMessaging();
   } else {
     current ??= new LocalPushMessaging();
   }

@@ -1,33 +1,31 @@
-import { registerPlugin } from '@capacitor/core';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { SecureStorage } from './secure_storage';
 
+/** The plugin's text calls: values are stored as given, with no JSON or date conversion. */
+export type KeystorePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
+
+const loadPlugin = async (): Promise<KeystorePlugin> => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+
 /**
- * The native side: an Android plugin "SecureStorage" that keeps values encrypted with a
- * Keystore key (EncryptedSharedPreferences or the same scheme by hand).
+ * Secrets on the phone through @aparajita/capacitor-secure-storage: on Android each value is
+ * encrypted with a key kept in the Android Keystore. Failures reject with the plugin's StorageError.
  */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
 export class CapacitorSecureStorage implements SecureStorage {
-  private readonly plugin: SecureStoragePlugin;
+  private readonly plugin: () => Promise<KeystorePlugin>;
 
-  constructor(plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage')) {
-    this.plugin = plugin;
+  constructor(plugin?: KeystorePlugin) {
+    this.plugin = plugin ? async () => plugin : loadPlugin;
   }
 
   async read(key: string): Promise<string | null> {
-    const { value } = await this.plugin.get({ key });
-    return value ?? null;
+    return (await (await this.plugin()).getItem(key)) ?? null;
   }
 
-  write(key: string, value: string): Promise<void> {
-    return this.plugin.set({ key, value });
+  async write(key: string, value: string): Promise<void> {
+    await (await this.plugin()).setItem(key, value);
   }
 
-  delete(key: string): Promise<void> {
-    return this.plugin.remove({ key });
+  async delete(key: string): Promise<void> {
+    await (await this.plugin()).removeItem(key);
   }
 }

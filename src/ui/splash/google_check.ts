@@ -7,7 +7,7 @@ import {
   type SessionValues,
 } from '../../constant/session';
 import { debugPrint } from '../../platform/debug';
-import type { GoogleAccount, GoogleSignIn } from '../../platform/google_signin/google_signin';
+import { GoogleSignInError, type GoogleAccount, type GoogleSignIn } from '../../platform/google_signin/google_signin';
 import { HttpError } from '../../platform/http/http';
 import type { RouteStack } from '../../platform/navigation/route_stack';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
@@ -18,8 +18,20 @@ import type { SignInRemote } from './sign_in_remote';
 
 export const GOOGLE_CHECK_FAILED_MESSAGE = 'Gagal memeriksa akun Google. Periksa koneksi kamu dan coba lagi.';
 
+/** What the customer is told when Google's sign-in itself fails (a cancelled choice says nothing). */
+export const GOOGLE_SIGN_IN_MESSAGES = {
+  network: 'Tidak dapat terhubung ke Google. Periksa koneksi kamu dan coba lagi.',
+  'no-account': 'Tidak ada akun Google di perangkat ini.',
+  other: 'Masuk dengan Google sedang tidak dapat digunakan. Silakan coba lagi nanti atau masuk dengan email.',
+} as const;
+
+export function googleSignInMessage(error: unknown): string {
+  const kind = error instanceof GoogleSignInError ? error.kind : 'other';
+  return kind === 'network' || kind === 'no-account' ? GOOGLE_SIGN_IN_MESSAGES[kind] : GOOGLE_SIGN_IN_MESSAGES.other;
+}
+
 /** Why the flow ended without a sign-in or a registration. */
-export type GoogleCheckStop = 'cancelled' | 'no-name' | 'check-failed';
+export type GoogleCheckStop = 'cancelled' | 'sign-in-failed' | 'no-name' | 'check-failed';
 
 export interface GoogleCheckDeps {
   google: GoogleSignIn;
@@ -73,11 +85,16 @@ export class GoogleAccountCheck {
   }
 
   async _handleSignIn(): Promise<void> {
-    let account: GoogleAccount | null = null;
+    let account: GoogleAccount | null;
     try {
       account = await this.deps.google.signIn();
     } catch (error) {
       debugPrint(`Google sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.released) return;
+      // Without a word the customer cannot tell a broken sign-in from a slow one.
+      showToast(googleSignInMessage(error), { gravity: 'center', length: 'long' });
+      this.deps.onStopped?.('sign-in-failed');
+      return;
     }
     if (!account && !this.released) this.deps.onStopped?.('cancelled');
   }

@@ -8,7 +8,8 @@ import { RouteStack, type Route } from '../../platform/navigation/route_stack';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { toastLog } from '../../platform/toast/toast';
-import { GOOGLE_CHECK_FAILED_MESSAGE } from './google_check';
+import { GOOGLE_CHECK_FAILED_MESSAGE, GOOGLE_SIGN_IN_MESSAGES } from './google_check';
+import { GoogleSignInError } from '../../platform/google_signin/google_signin';
 import { _LoginMandotoryState, _LoginState, REFUSED_LOGIN_MESSAGE } from './login_state';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
@@ -259,15 +260,29 @@ describe('Google account check', () => {
   });
 
   it.each([
-    ['cancelled', null],
-    ['failed', new Error('sign-in failed')],
-  ])('a %s sign-in closes the dialog and sends nothing', async (_name, outcome) => {
+    ['cancelled', null, []],
+    ['failed for the network', new GoogleSignInError('network', '7: '), [GOOGLE_SIGN_IN_MESSAGES.network]],
+    ['misconfigured', new GoogleSignInError('developer', '10: '), [GOOGLE_SIGN_IN_MESSAGES.other]],
+    ['failed anyhow', new Error('sign-in failed'), [GOOGLE_SIGN_IN_MESSAGES.other]],
+  ])('a %s sign-in closes the dialog, sends nothing and says why', async (_name, outcome, toasts) => {
     const t = setUp('login');
     t.google.next(outcome);
     await t.state.pressGoogle();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.names()).toEqual(['/delivery', '/login']);
     expect(t.http.requests).toEqual([]);
+    expect(toastLog.messages).toEqual(toasts);
+  });
+
+  it('a failing disconnect before the sign-in does not stop it', async () => {
+    const t = setUp('gate');
+    t.google.failDisconnect = true;
+    t.google.next(budi);
+    t.http.answer(ok(customer()));
+    await t.state.pressGoogle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.prefs.getString('custid')).toBe('1001');
+    expect(toastLog.messages).toEqual([]);
   });
 
   it('an account without a display name writes only the e-mail and stops', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBatteryOptimization } from '../../../platform/battery/battery_optimization';
+import { FakeBatteryOptimization, pluginBatteryOptimization, type BatteryOptimization, type BatteryPluginCalls } from '../../../platform/battery/battery_optimization';
 import { setDebugPrint } from '../../../platform/debug';
 import { _SplashScreenState, SPLASH_MS } from './splash_state';
 
@@ -19,7 +19,7 @@ describe('splash', () => {
     });
   });
 
-  function splash(battery: FakeBatteryOptimization, shown = () => true) {
+  function splash(battery: BatteryOptimization, shown = () => true) {
     const replace = vi.fn();
     const state = new _SplashScreenState({ battery, isShown: shown, replaceWithMainPage: replace });
     state.initState();
@@ -70,5 +70,40 @@ describe('splash', () => {
     ]);
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(1);
+  });
+
+  describe('on the Android plugin', () => {
+    function plugin(enabled: () => Promise<boolean>) {
+      const calls: string[] = [];
+      const native: BatteryPluginCalls = {
+        isBatteryOptimizationEnabled: async () => {
+          calls.push('isBatteryOptimizationEnabled');
+          return { enabled: await enabled() };
+        },
+        requestIgnoreBatteryOptimization: async () => {
+          calls.push('requestIgnoreBatteryOptimization');
+        },
+      };
+      return { calls, battery: pluginBatteryOptimization(native) };
+    }
+
+    it.each([
+      [true, ['isBatteryOptimizationEnabled', 'requestIgnoreBatteryOptimization']],
+      [false, ['isBatteryOptimizationEnabled']],
+    ])('optimisation enabled %s', async (enabled, calls) => {
+      const p = plugin(async () => enabled);
+      splash(p.battery);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(p.calls).toEqual(calls);
+    });
+
+    it("a phone without a power manager is printed with the plugin's text", async () => {
+      const p = plugin(async () => {
+        throw new Error('The power manager is not available on this device.');
+      });
+      splash(p.battery);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(prints).toEqual(["Failed to check battery optimization status: 'The power manager is not available on this device.'."]);
+    });
   });
 });

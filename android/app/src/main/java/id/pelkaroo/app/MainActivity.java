@@ -1,0 +1,5 @@
+package id.pelkaroo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
