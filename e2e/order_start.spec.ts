@@ -1,10 +1,13 @@
 import type { Page, BrowserContext } from '@playwright/test';
 import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const KM = 1 / 111.2263;
 // PK001 Sudirman is at -6.2088, 106.8223; PK006 Dago (Bandung) at -6.8845, 107.6131.
 const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 * KM, longitude: 106.8223 };
 const FAR_FROM_DAGO = { latitude: -6.8845 - 6 * KM, longitude: 107.6131 };
+// Bogor's edge: no seeded place within 10 km, so the geocoder knows no address there.
+const NO_ADDRESS = { latitude: -6.6, longitude: 106.8 };
 
 async function at(page: Page, context: BrowserContext, position: { latitude: number; longitude: number }) {
   await context.grantPermissions(['geolocation']);
@@ -75,7 +78,9 @@ test.describe('delivery', () => {
     await expect(page.getByRole('heading', { name: 'DELIVERY' })).toBeVisible();
     await expect(page.getByLabel('Nama Depan *')).toHaveValue('Budi');
     await expect(page.getByLabel('Email *')).toHaveAttribute('readonly', '');
-    await expect(page.getByTestId('delivery-address')).toContainText('Kelurahan');
+    // The geocoder answers the point's plus code first; the address is the street result after it.
+    await expect(page.getByTestId('delivery-address')).toContainText('Jl. Pintu Satu Senayan, Kelurahan Gelora');
+    await expect(page.getByTestId('delivery-address')).not.toContainText('+');
     await expect(page.locator('[data-marker="Lokasi pengiriman anda"]')).toBeVisible();
     await page.getByLabel('Tambahkan rincian alamat').fill('RT 03/RW 02, pagar hijau');
     await page.getByRole('button', { name: 'LANJUTKAN' }).click();
@@ -112,13 +117,48 @@ test.describe('delivery', () => {
     const marker = page.locator('[data-marker="Lokasi pengiriman anda"]');
     await expect(marker).toHaveAttribute('data-lat', String(NEAR_SUDIRMAN.latitude));
     await page.getByLabel('Tentukan lokasi pengiriman anda').click();
-    await page.getByPlaceholder('Search').fill('Monumen');
+    await page.getByPlaceholder('Search').fill('Monas');
     await page.getByRole('button', { name: /Monumen Nasional/ }).click();
     await expect(marker).toHaveAttribute('data-lat', '-6.1754');
     await expect(marker).toHaveAttribute('data-lng', '106.8272');
     await expect(page.getByTestId('map')).toHaveAttribute('data-zoom', '17');
     await expect(page.getByLabel('Tentukan lokasi pengiriman anda')).toHaveValue(/Monumen Nasional/);
     await expect(page.getByTestId('delivery-address')).toContainText('Gambir');
+  });
+
+  test('a point without an address says so instead of waiting', async ({ page, context }) => {
+    await at(page, context, NO_ADDRESS);
+    await openHome(page);
+    await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
+    await expect(page.getByTestId('delivery-address-problem')).toHaveText('Alamat untuk titik ini tidak ditemukan. Tambahkan patokan di rincian alamat.');
+    await expect(page.getByRole('progressbar', { name: 'Mencari alamat' })).toHaveCount(0);
+  });
+
+  test('a refused address lookup offers a retry that finds the address', async ({ page, context, sandbox }) => {
+    await page.request.post(`${sandbox.url}/__sandbox/fail`, { data: { path: '/maps/api/geocode/json', preset: 'REQUEST_DENIED', times: 1 } });
+    await at(page, context, NEAR_SUDIRMAN);
+    await openHome(page);
+    await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
+    const problem = page.getByTestId('delivery-address-problem');
+    await expect(problem).toContainText('Alamat gagal dimuat.');
+    await problem.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByTestId('delivery-address')).toContainText('Jl. Pintu Satu Senayan');
+  });
+
+  test('the place search says when the service refuses and when nothing is found', async ({ page, context, sandbox }) => {
+    await page.request.post(`${sandbox.url}/__sandbox/fail`, { data: { path: '/maps/api/place/autocomplete/json', preset: 'REQUEST_DENIED', times: 1 } });
+    await at(page, context, NEAR_SUDIRMAN);
+    await openHome(page);
+    await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
+    await page.getByLabel('Tentukan lokasi pengiriman anda').click();
+    await page.getByPlaceholder('Search').fill('GBK');
+    const outcome = page.getByTestId('places-search-outcome');
+    await expect(outcome).toContainText('Pencarian tempat sedang tidak tersedia. Silakan coba lagi nanti.');
+    await expectAccessible(page, 'place search, refused');
+    await outcome.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByRole('button', { name: /Gelora Bung Karno/ })).toBeVisible();
+    await page.getByPlaceholder('Search').fill('Tempat Yang Tidak Ada');
+    await expect(outcome).toHaveText('Tempat tidak ditemukan. Coba nama jalan atau tempat lain.');
   });
 
   test('a signed-out customer gets the gate and comes back signed in', async ({ page, context }) => {

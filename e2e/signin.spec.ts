@@ -153,6 +153,34 @@ test.describe('Google account check', () => {
     await expect(page.getByText('Check Back Your Code :(')).toHaveCount(0);
   });
 
+  for (const [failure, message] of [
+    ['DEVELOPER_ERROR', 'Masuk dengan Google sedang tidak dapat digunakan. Silakan coba lagi nanti atau masuk dengan email.'],
+    ['NETWORK_ERROR', 'Tidak dapat terhubung ke Google. Periksa koneksi kamu dan coba lagi.'],
+  ]) {
+    test(`a sign-in failing with ${failure} says so and closes the loading dialog`, async ({ page, sandbox }) => {
+      await startClock(page);
+      const login = await openLogin(page);
+      await page.request.post('/__sandbox/google-fail', { data: { signIn: failure } });
+      await login.getByRole('button', { name: 'masuk dengan Google' }).click();
+      await expect(page.getByText(message)).toBeVisible();
+      await page.clock.runFor(500);
+      await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+      await expect(login).toBeVisible();
+      expect(sandbox.state.requests.filter((r) => r.path.endsWith('/thirdpartysign'))).toEqual([]);
+    });
+  }
+
+  test('a failing disconnect does not keep the chooser from signing in', async ({ page, sandbox }) => {
+    await startClock(page);
+    const login = await openLogin(page);
+    await page.request.post('/__sandbox/google-fail', { data: { disconnect: true } });
+    await login.getByRole('button', { name: 'masuk dengan Google' }).click();
+    await page.getByRole('button', { name: /Budi Santoso/ }).click();
+    await answered(page, sandbox, '/thirdpartysign');
+    await page.clock.runFor(5500);
+    expect(await preferences(page)).toMatchObject({ custid: '1001' });
+  });
+
   test('a cancelled choice closes the loading dialog', async ({ page }) => {
     await startClock(page);
     const login = await openLogin(page);

@@ -8,6 +8,7 @@ import { jsonBody, sendJson } from './http';
 import { routeModules } from './routes/index';
 import { PushHub } from './push_hub';
 import { SERVICE_PATH } from './service_paths';
+import { FAULT_PRESETS } from './fault_presets';
 
 export interface SandboxOptions {
   port?: number;
@@ -63,6 +64,9 @@ function recordedHeaders(headers: Record<string, string | string[] | undefined>)
   return out;
 }
 
+/** The gateway, the delivery partner and the places service: documented for servers, they send no CORS headers. */
+export const SERVER_ONLY_SERVICES = /^\/(v2|grabid|grab-express|maps)\//;
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const token = options.apiToken ?? process.env.SANDBOX_API_TOKEN ?? 'sandbox-token';
   const origins = options.allowedOrigins ?? process.env.SANDBOX_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean) ?? defaultOrigins();
@@ -75,7 +79,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  await app.register(cors, { origin: origins, methods: ['GET', 'POST', 'PUT', 'OPTIONS'] });
+  // Its own address under either loopback name serves the built app as well (browser tests).
+  const ownOrigins = (): string[] => {
+    const address = app.server.address();
+    const port = address !== null && typeof address === 'object' ? address.port : undefined;
+    return port === undefined ? [] : [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+  };
+  const allowedOrigin = (origin: string | undefined) => origin !== undefined && (origins.includes(origin) || ownOrigins().includes(origin));
+  // In the "real" CORS mode the server-only services answer as theirs do: without CORS headers.
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(
+        null,
+        state.corsMode === 'real' && SERVER_ONLY_SERVICES.test(routedPath(request.url) ?? '')
+          ? { origin: false }
+          : { origin: (origin, cb) => cb(null, allowedOrigin(origin)), methods: ['GET', 'POST', 'PUT', 'OPTIONS'] },
+      ),
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const path = routedPath(request.url);
@@ -104,6 +124,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       request.raw.socket.destroy();
       return reply;
     }
+    if (fault.preset !== undefined) {
+      const answer = FAULT_PRESETS[fault.preset](path);
+      return reply.status(answer.status).header('content-type', 'application/json').send(answer.body);
+    }
     if (fault.status !== undefined || fault.body !== undefined) {
       if (fault.location !== undefined) reply.header('location', fault.location);
       return reply
@@ -123,6 +147,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (typeof fault === 'string') return sendJson(reply, 400, { error: fault });
     state.faults.push(fault);
     return sendJson(reply, 200, { ok: true });
+  });
+  app.post('/__sandbox/cors', async (request, reply) => {
+    const mode = jsonBody<{ mode?: unknown }>(request)?.mode;
+    if (mode !== 'open' && mode !== 'real') return sendJson(reply, 400, { error: 'mode: "open" or "real"' });
+    state.corsMode = mode;
+    return sendJson(reply, 200, { mode });
   });
   app.get('/__sandbox/requests', async (request, reply) => {
     const prefix = (request.query as Record<string, string>).path ?? '';

@@ -1,3 +1,4 @@
+import { FAULT_PRESETS } from './fault_presets';
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -21,6 +22,8 @@ export interface Fault {
   contentType?: string;
   /** Drop the connection without an answer. */
   hangUp?: boolean;
+  /** A named failure (sandbox/fault_presets.ts) instead of status and body. */
+  preset?: string;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
   /** A "Location" header for a redirect status. */
@@ -31,6 +34,8 @@ export interface Fault {
 export class SandboxState {
   readonly requests: RecordedRequest[] = [];
   faults: Fault[] = [];
+  /** "real": the server-only services send no CORS headers, as the real ones do. */
+  corsMode: 'open' | 'real' = 'open';
   private readonly areas = new Map<string, unknown>();
 
   area<T>(name: string, seed: () => T): T {
@@ -47,6 +52,7 @@ export class SandboxState {
   reset(): void {
     this.requests.length = 0;
     this.faults = [];
+    this.corsMode = 'open';
     this.areas.clear();
   }
 
@@ -64,7 +70,7 @@ export class SandboxState {
   }
 }
 
-const FAULT_KEYS = new Set(['path', 'status', 'delayMs', 'body', 'contentType', 'hangUp', 'times', 'location']);
+const FAULT_KEYS = new Set(['path', 'status', 'delayMs', 'body', 'contentType', 'hangUp', 'times', 'location', 'preset']);
 const MAX_DELAY_MS = 10 * 60_000;
 // What a header value may hold; anything else would break the answer it is put on.
 const HEADER_TEXT = /^[\x20-\x7e]*$/;
@@ -93,6 +99,10 @@ export function parseFault(value: unknown): Fault | string {
   }
   if (f.location !== undefined && !(typeof f.status === 'number' && f.status >= 300 && f.status <= 399)) {
     return 'location goes with a 3xx status';
+  }
+  if (f.preset !== undefined) {
+    if (typeof f.preset !== 'string' || !Object.hasOwn(FAULT_PRESETS, f.preset)) return `preset: one of ${Object.keys(FAULT_PRESETS).join(', ')}`;
+    if (f.status !== undefined || f.body !== undefined || f.hangUp !== undefined) return 'a preset brings its own answer: no status, body or hang-up';
   }
   return f as unknown as Fault;
 }

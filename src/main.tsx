@@ -1,7 +1,6 @@
 performance.mark('app-start');
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { settings } from './constant/settings';
 import { setDebugPrint } from './platform/debug';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
 import { settings } from './constant/settings';

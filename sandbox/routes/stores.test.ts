@@ -5,6 +5,7 @@ import { PlacesClient } from '../../src/platform/places/places_client';
 import { FetchHttpClient } from '../../src/platform/http/fetch_client';
 import { OrderRemoteDataSourceImpl } from '../../src/data/source/order/order_remote_data_source';
 import { chooseStore } from '../../src/ui/content/delivery/store_choice';
+import { SANDBOX_PLACES_KEY } from './places';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -26,7 +27,7 @@ describe('store and places sandbox', () => {
   });
 
   it('answers autocomplete, details and reverse geocoding at the web-service paths', async () => {
-    const places = new PlacesClient(new FetchHttpClient(), { base: sb.url, apiKey: 'k', androidPackage: 'id.pelkaroo.app', androidCert: 'AB:CD' });
+    const places = new PlacesClient(new FetchHttpClient(), { base: sb.url, apiKey: SANDBOX_PLACES_KEY, androidPackage: 'id.pelkaroo.app', androidCert: 'AB:CD' });
     const predictions = await places.autocomplete('monumen', { language: 'id', components: [['country', 'id']] });
     expect(predictions[0]).toMatchObject({ placeId: 'sbx-monas' });
     expect(await places.autocomplete('monumen', { components: [['country', 'my']] })).toEqual([]);

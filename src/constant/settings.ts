@@ -57,7 +57,7 @@ export const settings: Settings = {
   partnerClientId: text(import.meta.env.VITE_PARTNER_CLIENT_ID, sandboxDefaults ? 'sandbox-partner' : ''),
   partnerClientSecret: text(import.meta.env.VITE_PARTNER_CLIENT_SECRET, sandboxDefaults ? 'sandbox-partner-secret' : ''),
   placesBase: base(import.meta.env.VITE_PLACES_BASE),
-  placesKey: text(import.meta.env.VITE_PLACES_KEY),
+  placesKey: text(import.meta.env.VITE_PLACES_KEY, sandboxDefaults ? 'sandbox-places-key' : ''),
   mapsKey: text(import.meta.env.VITE_MAPS_KEY),
   androidPackage: text(import.meta.env.VITE_ANDROID_PACKAGE, 'id.pelkaroo.app'),
   androidCert: text(import.meta.env.VITE_ANDROID_CERT),

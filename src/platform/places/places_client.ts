@@ -24,6 +24,8 @@ export interface PlaceDetails {
 
 /** The address parts of a reverse-geocoded point. */
 export interface Placemark {
+  /** The result's kinds ("street_address", "route", "plus_code", ...). */
+  types: readonly string[];
   street: string;
   subLocality: string;
   locality: string;
@@ -41,11 +43,22 @@ export interface AutocompleteOptions {
   sessionToken?: string;
 }
 
+/** The service's refusals (REQUEST_DENIED, OVER_QUERY_LIMIT, ...), or "HTTP" / "NOT_JSON" for answers it never gives. */
 export class PlacesError extends Error {
-  constructor(message: string) {
+  readonly status: string;
+  constructor(status: string, message: string) {
     super(message);
     this.name = 'PlacesError';
+    this.status = status;
   }
+}
+
+// Kinds of result that name a deliverable address; a plus code or an area does not.
+const ADDRESS_TYPES = ['street_address', 'premise', 'route'];
+
+/** The first result that is an address (street address, premise or route, not a plus code). */
+export function streetAddress(records: readonly Placemark[]): Placemark | undefined {
+  return records.find((r) => !r.types.includes('plus_code') && r.types.some((t) => ADDRESS_TYPES.includes(t)));
 }
 
 interface AddressComponent {
@@ -77,18 +90,18 @@ export class PlacesClient {
       url: `${this.config.base}${path}?${query}`,
       headers: this.headers(),
     });
-    if (response.status < 200 || response.status >= 300) throw new PlacesError(`HTTP ${response.status}`);
+    if (response.status < 200 || response.status >= 300) throw new PlacesError('HTTP', `HTTP ${response.status}`);
     let json: unknown;
     try {
       json = JSON.parse(response.body);
     } catch {
-      throw new PlacesError('answer is not JSON');
+      throw new PlacesError('NOT_JSON', 'answer is not JSON');
     }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new PlacesError('answer is not an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new PlacesError('NOT_JSON', 'answer is not an object');
     const body = json as Record<string, unknown>;
-    const status = body.status;
+    const status = typeof body.status === 'string' ? body.status : 'NO_STATUS';
     if (status !== 'OK' && status !== 'ZERO_RESULTS') {
-      throw new PlacesError(`${String(status)}${typeof body.error_message === 'string' ? `: ${body.error_message}` : ''}`);
+      throw new PlacesError(status, `${status}${typeof body.error_message === 'string' ? `: ${body.error_message}` : ''}`);
     }
     return body;
   }
@@ -110,7 +123,7 @@ export class PlacesClient {
   }
 
   async details(placeId: string, language?: string): Promise<PlaceDetails> {
-    const params: Record<string, string> = { placeid: placeId };
+    const params: Record<string, string> = { place_id: placeId };
     if (language) params.language = language;
     const body = await this.getJson('/maps/api/place/details/json', params);
     const result = (body.result ?? {}) as Record<string, unknown>;
@@ -125,17 +138,22 @@ export class PlacesClient {
     };
   }
 
-  /** Address records for a point, best first; empty when the service knows none. */
+  /** Address records for a point, most specific first; empty when the service knows none (ZERO_RESULTS). */
   async reverseGeocode(latitude: number, longitude: number, language = 'id'): Promise<Placemark[]> {
     const body = await this.getJson('/maps/api/geocode/json', { latlng: `${latitude},${longitude}`, language });
     const results = Array.isArray(body.results) ? body.results : [];
     return results
       .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-      .map((r) => toPlacemark(Array.isArray(r.address_components) ? (r.address_components as AddressComponent[]) : []));
+      .map((r) =>
+        toPlacemark(
+          Array.isArray(r.types) ? r.types.filter((t): t is string => typeof t === 'string') : [],
+          Array.isArray(r.address_components) ? (r.address_components as AddressComponent[]) : [],
+        ),
+      );
   }
 }
 
-function toPlacemark(components: AddressComponent[]): Placemark {
+function toPlacemark(types: string[], components: AddressComponent[]): Placemark {
   const part = (...types: string[]): string => {
     for (const type of types) {
       const c = components.find((x) => x.types?.includes(type));
@@ -146,6 +164,7 @@ function toPlacemark(components: AddressComponent[]): Placemark {
   const route = part('route');
   const number = part('street_number');
   return {
+    types,
     street: [route, number].filter(Boolean).join(' '),
     subLocality: part('sublocality', 'sublocality_level_1', 'administrative_area_level_4'),
     locality: part('locality', 'administrative_area_level_3'),

@@ -1,7 +1,7 @@
 import { doubleText, toNumber } from '../../constant/format';
 import { debugPrint } from '../../platform/debug';
 import { checkLocationAccess, type LocationPermission, type LocationService, type Position } from '../../platform/location/location';
-import type { Placemark, PlaceDetails, Prediction } from '../../platform/places/places_client';
+import { streetAddress, type Placemark, type PlaceDetails, type Prediction } from '../../platform/places/places_client';
 
 /** The places calls an order start makes: a searched place's details and the address of a point. */
 export interface PlacesService {
@@ -16,11 +16,14 @@ export interface DeliveryPointDeps {
 
 export type LatLon = { latitude: number; longitude: number };
 
+/** A point's lookup: its address, none known (no result, or no street result), or a failed call. */
+export type AddressAnswer = { kind: 'address'; placemark: Placemark } | { kind: 'none' } | { kind: 'failed' };
+
 /**
  * The point an order starts from: the device's position or a searched place, kept as the decimal
  * texts the order keys store ("-6.2", "106.0"). Answers are slow and the customer can move the point
  * meanwhile, so lookups are checked against the point that is current when they answer.
- * Every failure is printed and answers undefined: the screens then keep what they show.
+ * Failures are printed; a failed position or place lookup answers undefined and the screens keep what they show.
  */
 export class DeliveryPoint {
   latitude = '';
@@ -96,16 +99,20 @@ export class DeliveryPoint {
     return point !== null && point.latitude === latitude && point.longitude === longitude;
   }
 
-  /** The first address found for the point, but only while it is still the current point. */
-  async addressWhileCurrent(latitude: number, longitude: number): Promise<Placemark | undefined> {
-    let records: Placemark[];
+  /**
+   * The point's address: the first street address, premise or route (a plus code or an area is no
+   * address to deliver to). Undefined once the point is no longer the current one.
+   */
+  async addressWhileCurrent(latitude: number, longitude: number): Promise<AddressAnswer | undefined> {
+    let answer: AddressAnswer;
     try {
-      records = (await this.deps.places.reverseGeocode?.(latitude, longitude, 'id')) ?? [];
+      const found = streetAddress((await this.deps.places.reverseGeocode?.(latitude, longitude, 'id')) ?? []);
+      answer = found ? { kind: 'address', placemark: found } : { kind: 'none' };
     } catch (error) {
       debugPrint(`geocoding: ${String(error)}`);
-      return undefined;
+      answer = { kind: 'failed' };
     }
     // An address for a point the customer has since replaced would hand on the wrong one.
-    return this.isCurrent(latitude, longitude) ? records[0] : undefined;
+    return this.isCurrent(latitude, longitude) ? answer : undefined;
   }
 }

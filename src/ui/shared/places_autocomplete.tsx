@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
@@ -8,12 +9,23 @@ import ListItemText from '@mui/material/ListItemText';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
-import type { AutocompleteOptions, Prediction } from '../../platform/places/places_client';
+import { PlacesError, type AutocompleteOptions, type Prediction } from '../../platform/places/places_client';
 import { debugPrint } from '../../platform/debug';
+import { BRAND } from '../app/theme';
 import { ArrowBackIcon, CloseIcon } from './icons';
 import { appPlacesClient } from './places_service';
 
 const DEBOUNCE_MS = 300;
+
+/** What a search that found nothing, or failed, tells the customer. */
+export const SEARCH_MESSAGES = {
+  none: 'Tempat tidak ditemukan. Coba nama jalan atau tempat lain.',
+  // A refusal by the service (a key it does not accept, its quota) is not the customer's connection.
+  refused: 'Pencarian tempat sedang tidak tersedia. Silakan coba lagi nanti.',
+  connection: 'Pencarian gagal, periksa koneksi lalu coba lagi',
+} as const;
+
+type SearchOutcome = keyof typeof SEARCH_MESSAGES;
 
 export interface PlacesAutocompleteProps {
   hint: string;
@@ -30,7 +42,8 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<Prediction[]>([]);
   const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [outcome, setOutcome] = useState<SearchOutcome | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(0);
   const optionsRef = useRef(options);
   const searchRef = useRef(search ?? ((input: string, o: AutocompleteOptions) => appPlacesClient().autocomplete(input, o)));
@@ -40,6 +53,7 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
     const ticket = ++latest.current;
     if (input === '') {
       setPredictions([]);
+      setOutcome(null);
       setBusy(false);
       return;
     }
@@ -50,18 +64,20 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
         .then((list) => {
           if (ticket !== latest.current) return;
           setPredictions(list);
-          setFailed(false);
+          setOutcome(list.length === 0 ? 'none' : null);
         })
         .catch((error: unknown) => {
           debugPrint(`places: ${String(error)}`);
-          if (ticket === latest.current) setFailed(true);
+          if (ticket !== latest.current) return;
+          setPredictions([]);
+          setOutcome(error instanceof PlacesError && error.status !== 'HTTP' && error.status !== 'NOT_JSON' ? 'refused' : 'connection');
         })
         .finally(() => {
           if (ticket === latest.current) setBusy(false);
         });
     }, DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [text]);
+  }, [text, attempt]);
 
   const close = (result?: Prediction) => {
     stack.popIfTop(route, result);
@@ -97,8 +113,15 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
         ) : null}
       </Box>
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
-        {failed ? (
-          <Typography sx={{ p: 2, color: '#b00020' }}>Pencarian gagal, periksa koneksi lalu coba lagi</Typography>
+        {outcome !== null ? (
+          <Box role="status" data-testid="places-search-outcome" sx={{ p: 2 }}>
+            <Typography sx={{ color: outcome === 'none' ? 'text.secondary' : BRAND.darkRed }}>{SEARCH_MESSAGES[outcome]}</Typography>
+            {outcome !== 'none' ? (
+              <Button size="small" onClick={() => setAttempt((n) => n + 1)} sx={{ mt: 1, color: BRAND.green }}>
+                Coba lagi
+              </Button>
+            ) : null}
+          </Box>
         ) : null}
         <List dense>
           {predictions.map((p, i) => (

@@ -26,7 +26,7 @@ function answer(url: string): unknown {
   if (url.includes('/maps/api/geocode/json')) {
     return {
       status: 'OK',
-      results: [{ address_components: [{ long_name: 'Jl. Karet', types: ['route'] }, { long_name: 'Karet', types: ['administrative_area_level_4'] }] }],
+      results: [{ types: ['street_address'], address_components: [{ long_name: 'Jl. Karet', types: ['route'] }, { long_name: 'Karet', types: ['administrative_area_level_4'] }] }],
     };
   }
   return { status: true, result: [] };

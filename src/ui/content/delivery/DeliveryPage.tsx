@@ -22,7 +22,7 @@ import { PlacesAutocomplete } from '../../shared/places_autocomplete';
 import { appPlacesClient } from '../../shared/places_service';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { appStoreSource, useStoreContainerPost } from '../../shared/store_source';
-import { _DeliveryPage_PageState, type ContactField } from './delivery_state';
+import { _DeliveryPage_PageState, ADDRESS_MESSAGES, type ContactField } from './delivery_state';
 import { useScreenState } from '../../shared/screen_state';
 
 function useDeliveryState(stack: RouteStack, postStore: ((r: Record<string, string>) => void) | undefined): _DeliveryPage_PageState {
@@ -115,6 +115,15 @@ export default function DeliveryPage(): ReactNode {
             <Typography data-testid="delivery-address" sx={{ fontSize: 14 }}>
               {state.address}
             </Typography>
+          ) : state.addressProblem !== undefined ? (
+            <Box data-testid="delivery-address-problem" role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography sx={{ fontSize: 14, color: BRAND.darkRed }}>{ADDRESS_MESSAGES[state.addressProblem]}</Typography>
+              {state.addressProblem === 'failed' ? (
+                <Button size="small" onClick={() => state.retryAddress()} sx={{ color: BRAND.green, flexShrink: 0 }}>
+                  Coba lagi
+                </Button>
+              ) : null}
+            </Box>
           ) : (
             <CircularProgress size={20} aria-label="Mencari alamat" />
           )}

@@ -19,6 +19,7 @@ function store(id: string, kmNorth: number, over: Partial<StoreRecord> = {}): St
 }
 
 const placemark: Placemark = {
+  types: ['street_address'],
   street: 'Jl. Thamrin 1', subLocality: 'Gondangdia', locality: 'Menteng', subAdministrativeArea: 'Jakarta Pusat',
   administrativeArea: 'DKI Jakarta', country: 'Indonesia', postalCode: '10350',
 };
@@ -167,6 +168,53 @@ describe('delivery page state', () => {
     await state.lanjutkan();
     expect(prefs.getString('deliveryaddress')).toBe(addressText(searched));
     expect(prefs.getString('storeid')).toBe('S');
+  });
+
+  describe('the address of the point', () => {
+    const plusCode: Placemark = { ...placemark, types: ['plus_code'], street: '' };
+    const area: Placemark = { ...placemark, types: ['administrative_area_level_4', 'political'], street: '' };
+    const route: Placemark = { ...placemark, types: ['route'], street: 'Jl. Thamrin' };
+
+    it.each([
+      ['a plus code first', [plusCode, placemark, area], addressText(placemark), undefined],
+      ['only a route', [plusCode, route], addressText(route), undefined],
+      ['no result (ZERO_RESULTS)', [], undefined, 'none'],
+      ['only a plus code and areas', [plusCode, area], undefined, 'none'],
+    ] as const)('%s', async (_what, records, address, problem) => {
+      const { state, places } = setup();
+      places.reverseGeocode.mockResolvedValue([...records]);
+      state.initState();
+      await settle();
+      expect([state.address, state.addressProblem]).toEqual([address, problem]);
+    });
+
+    it('a refused lookup says so, and "Coba lagi" asks again for the same point', async () => {
+      const { state, places } = setup();
+      places.reverseGeocode.mockRejectedValueOnce(new Error('REQUEST_DENIED: The provided API key is invalid.'));
+      state.initState();
+      await settle();
+      expect(state.addressProblem).toBe('failed');
+      state.retryAddress();
+      expect(state.addressProblem).toBeUndefined();
+      await settle();
+      expect(places.reverseGeocode).toHaveBeenLastCalledWith(HOME.latitude, HOME.longitude, 'id');
+      expect(state.address).toBe(addressText(placemark));
+    });
+
+    it("a searched point without an address does not keep the earlier point's address", async () => {
+      const nearSearch = { ...store('S', 0), latitude: String(-6.3 + 1 * KM), longitude: '106.8' };
+      const { state, places, prefs } = setup(SIGNED_IN, [store('A', 2), nearSearch]);
+      state.initState();
+      await settle();
+      expect(state.address).toBe(addressText(placemark));
+      places.reverseGeocode.mockResolvedValue([]);
+      await state.placeSearch();
+      await settle();
+      expect([state.address, state.addressProblem]).toEqual([undefined, 'none']);
+      state.onDetailChanged('dekat masjid');
+      await state.lanjutkan();
+      expect(prefs.getString('deliveryaddress')).toBe('-6.3, 106.8');
+    });
   });
 
   it('validates the detail before anything else and writes nothing for blanks', async () => {

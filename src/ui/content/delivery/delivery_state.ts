@@ -5,7 +5,7 @@ import type { Placemark, Prediction } from '../../../platform/places/places_clie
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/maps/map_types';
 import { debugPrint } from '../../../platform/debug';
 import { toNumber } from '../../../constant/format';
-import { DeliveryPoint, type PlacesService } from '../../shared/delivery_point';
+import { DeliveryPoint, type AddressAnswer, type PlacesService } from '../../shared/delivery_point';
 import { ScreenState } from '../../shared/screen_state';
 import { chooseStore } from './store_choice';
 import type { StoreListSource, StoreRecord } from '../../shared/store_record';
@@ -32,6 +32,14 @@ export const NO_STORE_MESSAGES = {
   pending: 'Sedang mencari restoran terdekat, mohon tunggu sebentar',
   no_point: 'Tentukan lokasi pengiriman anda terlebih dahulu',
 } as const;
+
+/** Said in place of the address when the point's lookup found none or failed. */
+export const ADDRESS_MESSAGES = {
+  none: 'Alamat untuk titik ini tidak ditemukan. Tambahkan patokan di rincian alamat.',
+  failed: 'Alamat gagal dimuat.',
+} as const;
+
+export type AddressProblem = keyof typeof ADDRESS_MESSAGES;
 
 /** What the latest store choice found, when no store is chosen. */
 export type StoreOutcome = 'chosen' | keyof typeof NO_STORE_MESSAGES;
@@ -96,6 +104,8 @@ export class _DeliveryPage_PageState extends ScreenState {
 
   readonly point: DeliveryPoint;
   address: string | undefined;
+  /** Why the current point has no address text, once its lookup has answered. */
+  addressProblem: AddressProblem | undefined;
 
   mapPoint: LatLng = { latitude: -6.1775921, longitude: 106.7892485 };
   readonly initialCamera: CameraPosition = { target: { latitude: -6.1775921, longitude: 106.7892485 }, zoom: 15 };
@@ -213,19 +223,37 @@ export class _DeliveryPage_PageState extends ScreenState {
   }
 
   async getAddressFromLatLong(position: { latitude: number; longitude: number }): Promise<void> {
-    const placemark = await this.point.addressWhileCurrent(position.latitude, position.longitude);
-    if (!placemark) return;
-    this.setState(() => {
-      void this.getStore(position.latitude, position.longitude);
-      this.address = addressText(placemark);
-    });
+    const answer = await this.point.addressWhileCurrent(position.latitude, position.longitude);
+    this.takeAddress(answer, () => void this.getStore(position.latitude, position.longitude));
   }
 
   async getAddressFromLatLongSearch(latitude: number, longitude: number): Promise<void> {
-    const placemark = await this.point.addressWhileCurrent(latitude, longitude);
-    if (!placemark) return;
+    this.takeAddress(await this.point.addressWhileCurrent(latitude, longitude));
+  }
+
+  /** "Coba lagi" after a failed lookup: the current point's address once more. */
+  retryAddress(): void {
+    const point = this.point.current;
+    if (!point) return;
     this.setState(() => {
-      this.address = addressText(placemark);
+      this.addressProblem = undefined;
+    });
+    void this.getAddressFromLatLongSearch(point.latitude, point.longitude);
+  }
+
+  /** Shows the lookup's answer for the current point; only a found address starts the store choice. */
+  private takeAddress(answer: AddressAnswer | undefined, onFound?: () => void): void {
+    if (!answer) return;
+    this.setState(() => {
+      if (answer.kind === 'address') {
+        onFound?.();
+        this.address = addressText(answer.placemark);
+        this.addressProblem = undefined;
+      } else {
+        // The page says so instead of waiting, and an earlier point's address is not handed on for this one.
+        this.address = undefined;
+        this.addressProblem = answer.kind;
+      }
     });
   }
 
