@@ -47,7 +47,9 @@ export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox; 
     workerSandbox.push.sent.length = 0;
     await use(workerSandbox);
   },
-  baseURL: async ({ appUrl }, use) => {
+  // Every test starts from a fresh sandbox, also one that never names it: faults, modes and seeds
+  // a test sets must not reach the next test of the worker.
+  baseURL: async ({ appUrl, sandbox: _fresh }, use) => {
     await use(appUrl);
   },
 });
