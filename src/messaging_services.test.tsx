@@ -98,8 +98,7 @@ describe('push-message service', () => {
     expect(push.foreground.size).toBe(1);
     await act(async () => push.deliver(paid));
     expect(stack.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
-    // The dialog loads on the first message; a busy machine takes its time.
-    expect(await screen.findByText('Pembayaran berhasil', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Pembayaran berhasil')).toBeInTheDocument();
     expect(screen.getByText('Pesanan diproses')).toBeInTheDocument();
     expect(screen.queryByRole('img', { hidden: true })).toBeNull();
 

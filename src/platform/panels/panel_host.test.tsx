@@ -66,8 +66,7 @@ describe('panel host', () => {
     const pageGuard = vi.fn(() => (order.push('page'), false));
     const panelGuard = vi.fn(() => (order.push('panel'), true));
     act(() => host.show(panel('detail', { backGuard: panelGuard })));
-    // The panel's frame loads on first use; a busy machine takes its time.
-    expect(await screen.findByText('detail', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('detail')).toBeInTheDocument();
 
     act(() => void stack.pushNamed('/next'));
     stack.current!.addBackHandler(pageGuard);
