@@ -66,6 +66,41 @@ export async function openApp(page: Page, preferences: Record<string, string> = 
   await page.goto('/');
 }
 
+/** The web preference store as the app keeps it. */
+export function preferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.'))
+        .map((k) => [k.slice('CapacitorStorage.'.length), localStorage.getItem(k) ?? '']),
+    ),
+  );
+}
+
+/** What the secure store holds: the sealed value, whether it is readable as text, and its plain text. */
+export function secureStore(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('pelkaroo-secure');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const get = (store: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const req = db.transaction(store).objectStore(store).get(key);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const key = (await get('keys', 'aes-gcm')) as CryptoKey;
+    const sealed = (await get('values', 'password')) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    if (!sealed) return { stored: false, extractable: key?.extractable ?? null, plain: null, sealedText: '' };
+    const plain = new TextDecoder().decode(
+      await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode('password') }, key, sealed.data),
+    );
+    return { stored: true, extractable: key.extractable, plain, sealedText: new TextDecoder().decode(sealed.data) };
+  });
+}
+
 /** Seeded customer 1001's session entries. */
 export const BUDI = {
   custid: '1001',

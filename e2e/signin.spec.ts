@@ -1,45 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, preferences, secureStore } from './fixtures';
 import { md5, SEED_ACCOUNTS } from '../sandbox/data/customers';
 
 const [budi] = SEED_ACCOUNTS;
 const DIGEST = md5(budi.password);
 const SESSION_KEYS = ['custid', 'custemail', 'firstname', 'lastname', 'phone', 'gender', 'bod', 'useraddress', 'city', 'joindate', 'password'];
-
-/** The web preference store as the app keeps it. */
-function preferences(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('CapacitorStorage.'))
-        .map((k) => [k.slice('CapacitorStorage.'.length), localStorage.getItem(k) ?? '']),
-    ),
-  );
-}
-
-/** What the secure store holds: the sealed value, whether it is readable as text, and its plain text. */
-function secureStore(page: Page) {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('pelkaroo-secure');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const get = (store: string, key: string) =>
-      new Promise<unknown>((resolve, reject) => {
-        const req = db.transaction(store).objectStore(store).get(key);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const key = (await get('keys', 'aes-gcm')) as CryptoKey;
-    const sealed = (await get('values', 'password')) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
-    if (!sealed) return { stored: false, extractable: key?.extractable ?? null, plain: null, sealedText: '' };
-    const plain = new TextDecoder().decode(
-      await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode('password') }, key, sealed.data),
-    );
-    return { stored: true, extractable: key.extractable, plain, sealedText: new TextDecoder().decode(sealed.data) };
-  });
-}
 
 async function startClock(page: Page): Promise<string[]> {
   const logs: string[] = [];
@@ -132,8 +97,9 @@ test.describe('Google account check', () => {
     await login.getByRole('button', { name: 'masuk dengan Google' }).click();
     await page.getByRole('button', { name: /Rina Wulandari/ }).click();
     await answered(page, sandbox, '/thirdpartysign');
-    // Until the Google registration screen exists its name shows the fallback page.
-    await expect(page.getByText('Check Back Your Code :(')).toBeVisible();
+    // The screen's code loads now; React reveals it on a timer of the paused clock.
+    await page.clock.runFor(500);
+    await expect(page.locator('.route-page[data-route="/RegisterGoogle"]').getByPlaceholder('Nomor HP')).toBeVisible();
     const prefs = await preferences(page);
     expect(prefs).toMatchObject({ custemail: 'rina.baru@gmail.test', firstname: 'Rina Wulandari' });
     expect('custid' in prefs).toBe(false);

@@ -379,5 +379,19 @@ describe('customers', () => {
     // A test can hand out a code itself.
     await call('/__sandbox/otp', { phone: '085711112222', code: '55555' });
     expect((await valid('085711112222', '55555')).json.result).toHaveLength(1);
+    // The WhatsApp message is recorded, not sent.
+    const { whatsapp } = await (await fetch(`${sb.url}/__sandbox/messages`)).json();
+    expect(whatsapp).toEqual([expect.objectContaining({ to: '085711112222', text: expect.stringContaining('04821') })]);
+  });
+
+  it('takes the doubled slash of the services base as the same call, token check, record and faults included', async () => {
+    const byPhone = `/${U}/getcustomerbyphone`;
+    expect((await call(byPhone, { phone: '081234567890' }, { headers: { authorization: 'Token salah' } })).status).toBe(401);
+    expect((await call(byPhone, { phone: '081234567890' })).json.result).toMatchObject({ id: 1001 });
+    expect((await call(byPhone, { phone: '089999999999' })).text).toBe('null');
+    await call('/__sandbox/fail', { path: `${U}/getcustomerbyphone`, status: 503, times: 1 });
+    expect((await call(byPhone, { phone: '081234567890' })).status).toBe(503);
+    const recorded = await (await fetch(`${sb.url}/__sandbox/requests?path=${U}/getcustomerbyphone`)).json();
+    expect(recorded.map((r: { url: string }) => r.url)).toEqual([byPhone, byPhone, byPhone]);
   });
 });

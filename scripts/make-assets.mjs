@@ -473,10 +473,30 @@ writeFileSync(
   );
 }
 
+// Account screens: the code screen's phone with a message bubble and the sign-up form header.
+writeFileSync(
+  path.join(OUT, 'OTP Sent.png'),
+  render(320, 240, [
+    { color: GREEN, inside: minus(roundRect(0.3, 0.08, 0.62, 0.94, 0.05), roundRect(0.33, 0.16, 0.59, 0.82, 0.02)) },
+    { color: GREEN, inside: circle(0.46, 0.88, 0.025) },
+    { color: YELLOW, inside: union(roundRect(0.5, 0.2, 0.94, 0.5, 0.06), triangle(0.56, 0.48, 0.66, 0.48, 0.54, 0.6)) },
+    { color: GREEN, inside: text('OTP', 0.72, 0.29, 0.018, 0.018) },
+  ]),
+);
+writeFileSync(
+  path.join(OUT, 'Form.png'),
+  render(360, 60, [
+    { color: YELLOW, inside: roundRect(0.04, 0.15, 0.96, 0.85, 0.05) },
+    { color: GREEN, inside: text('DAFTAR', 0.5, 0.3, 0.009, 0.058) },
+  ]),
+);
+
 // The drawn pictures: brand, order-type cards, the points coin, and the sandbox's dishes and banners.
 const jobs = [
   { file: path.join(OUT, 'splash_screen.png'), svg: splash(540, 1170), width: 540, height: 1170, type: 'png' },
   { file: path.join(OUT, 'logo.png'), svg: logoSquare(256), width: 256, height: 256, type: 'png' },
+  // The phone change's logo.
+  { file: path.join(OUT, 'pelkaroo-logo.png'), svg: logoSquare(240), width: 240, height: 240, type: 'png' },
   { file: path.join(OUT, 'logopk.png'), svg: logoWide(540, 180), width: 540, height: 180, type: 'png' },
   { file: path.join(OUT, '9dezo.png'), svg: cornerTab(270, 150), width: 270, height: 150, type: 'png' },
   { file: path.join(OUT, 'img/point.png'), svg: svg(64, 64, emblem(32, 32, 30)), width: 64, height: 64, type: 'png' },

@@ -5,6 +5,7 @@ import { customerById } from '../data/loyalty';
 import { COID } from '../data/store_ids';
 import { addMinutes, dateTime, parseLocal, text, whole } from '../data/wire';
 import { badJson, done, objectBody, records, sendText } from './reply';
+import { sentWhatsApp } from './messages';
 
 const USER = '/microsite/api/order/user';
 
@@ -119,8 +120,12 @@ export function customerRoutes(app: FastifyInstance, state: SandboxState): void 
     const otptoken = text(body.otptoken);
     if (phone === '' || !/^\d{4,8}$/.test(otptoken)) return sendText(reply, 400, { status: false, message: 'phone and otptoken are required' });
     const createdate = text(body.createdate);
-    const expires = parseLocal(createdate) ?? addMinutes(new Date(), 5);
+    // The phone's clock and zone may differ from the sandbox's: a code lives at least five minutes here.
+    const least = addMinutes(new Date(), 5);
+    const stated = parseLocal(createdate);
+    const expires = stated && stated > least ? stated : least;
     otps(state).set(phone, { phone, otptoken, createdate, expires });
+    sentWhatsApp(state).push({ to: text(body.phone), text: `Kode OTP Pelkaroo kamu: ${otptoken}. Jangan berikan kode ini kepada siapa pun.`, at: Date.now() });
     return records(reply, [{ phone: text(body.phone), otptoken, createdate, coid: COID }]);
   });
 

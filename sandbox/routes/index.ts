@@ -10,8 +10,9 @@ import { customerAuthRoutes } from './customer_auth';
 import { loyaltyRoutes } from './loyalty';
 import { gatewayRoutes } from './gateway';
 import { notificationRoutes } from './notification';
+import { messageRoutes } from './messages';
 
 export type RouteModule = (app: FastifyInstance, state: SandboxState) => void;
 
 // Each service area registers its calls here.
-export const routeModules: RouteModule[] = [menuRoutes, storeRoutes, placesRoutes, homeRoutes, orderRoutes, customerRoutes, customerAuthRoutes, loyaltyRoutes, gatewayRoutes, notificationRoutes];
+export const routeModules: RouteModule[] = [menuRoutes, storeRoutes, placesRoutes, homeRoutes, orderRoutes, customerRoutes, customerAuthRoutes, loyaltyRoutes, gatewayRoutes, notificationRoutes, messageRoutes];

@@ -92,9 +92,19 @@ export function sessionValuesFrom(record: CustomerRecordLike): SessionValues {
   };
 }
 
+/** A real customer id: never empty and never the "null" an empty answer field becomes. */
+export function isCustomerId(id: string): boolean {
+  return id !== 'null' && id.trim() !== '';
+}
+
 /** An answer without a customer id is no customer: writing it would sign in customer "null". */
 export function hasCustomerId(values: SessionValues): boolean {
-  return values.id !== 'null' && values.id.trim() !== '';
+  return isCustomerId(values.id);
+}
+
+/** The service's digest form; anything else (absent, "null") is no usable digest. */
+export function isPasswordDigest(text: string | null): text is string {
+  return text !== null && /^[0-9a-f]{32}$/.test(text);
 }
 
 /** The order service's password form: MD5 of the UTF-8 bytes, 32 lower-case hex digits. */
@@ -102,12 +112,9 @@ export function passwordDigest(password: string): string {
   return bytesToHex(md5(utf8ToBytes(password)));
 }
 
-/**
- * The full session writer. The writes are issued at once (the store's copy changes at once,
- * so readers see the new customer); the returned promise is for callers that want the device write.
- */
-export function writeSession(prefs: PreferenceStore, secure: SecureStorage, v: SessionValues): Promise<void> {
-  const writes: Promise<void>[] = [
+/** The ten entries besides the digest, in the writer's order; issued at once. */
+function writeCustomerEntries(prefs: PreferenceStore, v: Omit<SessionValues, 'password'>): Promise<void>[] {
+  return [
     prefs.setString('custid', v.id),
     prefs.setString('custemail', v.email),
     prefs.setString('firstname', v.firstname),
@@ -118,11 +125,29 @@ export function writeSession(prefs: PreferenceStore, secure: SecureStorage, v: S
     prefs.setString('useraddress', v.address),
     prefs.setString('city', v.city),
     prefs.setString('joindate', v.joindate),
-    secure.write(PASSWORD_KEY, v.password),
   ];
+}
+
+function settle(prefs: PreferenceStore, writes: Promise<void>[]): Promise<void> {
   // A digest left in the clear store by an older build goes away with the new session.
   if (prefs.containsKey(PASSWORD_KEY)) writes.push(prefs.remove(PASSWORD_KEY));
   return Promise.all(writes).then(() => undefined);
+}
+
+/**
+ * The full session writer. The writes are issued at once (the store's copy changes at once,
+ * so readers see the new customer); the returned promise is for callers that want the device write.
+ */
+export function writeSession(prefs: PreferenceStore, secure: SecureStorage, v: SessionValues): Promise<void> {
+  return settle(prefs, [...writeCustomerEntries(prefs, v), secure.write(PASSWORD_KEY, v.password)]);
+}
+
+/**
+ * The session of a confirmed password recovery: every entry but "password". A digest left by
+ * another customer must not be sent back for this one, so it goes.
+ */
+export function writeRecoverySession(prefs: PreferenceStore, secure: SecureStorage, v: Omit<SessionValues, 'password'>): Promise<void> {
+  return settle(prefs, [...writeCustomerEntries(prefs, v), secure.delete(PASSWORD_KEY)]);
 }
 
 /** A customer is signed in when "custid" is present and not empty ("null" counts as signed in). */

@@ -37,7 +37,7 @@ export interface GoogleCheckDeps {
   google: GoogleSignIn;
   remote: Pick<SignInRemote, 'postthirdpartysign'>;
   navigator: RouteStack;
-  timers: ScreenTimers;
+  timers: Pick<ScreenTimers, 'after'>;
   /** Closes this screen's routes, 5 s after a customer was found. */
   closeAfterFound: () => void;
   onStopped?: (why: GoogleCheckStop) => void;

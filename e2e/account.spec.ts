@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, preferences, secureStore, BUDI } from './fixtures';
+import { customers, md5, SEED_ACCOUNTS } from '../sandbox/data/customers';
+import type { Sandbox } from '../sandbox/server';
+import { expectAccessible } from './a11y';
+
+const [budi] = SEED_ACCOUNTS;
+const NEW_PHONE = '085711112222';
+
+/** The page on top of the route stack (pages beneath stay mounted, hidden). */
+const top = (page: Page) => page.locator('.route-page:not([aria-hidden="true"])');
+
+/** Signed out, the home page opens the sign-in screen once the splash is over. */
+async function openLogin(page: Page) {
+  await page.clock.install();
+  await openApp(page);
+  await page.clock.fastForward(3500);
+  const login = page.locator('.route-page[data-route="/login"]');
+  await expect(login.getByPlaceholder('Masukan Alamat Email kamu')).toBeVisible();
+  return login;
+}
+
+/** The code the sandbox would have sent to the number by WhatsApp. */
+async function sentCode(page: Page, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await page.request.get(`/__sandbox/otp?phone=${phone}`);
+      code = r.ok() ? ((await r.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{5}$/);
+  return code;
+}
+
+async function typeCode(page: Page, code: string) {
+  for (let i = 0; i < code.length; i++) await top(page).getByLabel(`Angka ${i + 1} kode OTP`).fill(code[i]);
+}
+
+const requests = (sandbox: Sandbox, path: string) => sandbox.state.requests.filter((r) => r.path.endsWith(path));
+
+/** From the sign-in screen to the registration's code screen for a free number. */
+async function registerNumber(page: Page, login: ReturnType<Page['locator']>, phone: string) {
+  await login.getByRole('button', { name: 'Daftar di sini, hanya 1 menitan' }).click();
+  const register = page.locator('.route-page[data-route="/register"]');
+  await register.getByPlaceholder('Nomor HP').fill(phone);
+  await expect(register.getByPlaceholder('Nomor HP')).toHaveValue('0857 1111 2222');
+  await expectAccessible(page, 'the phone registration');
+  await register.getByRole('button', { name: 'Kirim kode OTP' }).click();
+  await expect(top(page).getByText('dikirim ke Whatsapp kamu')).toBeVisible();
+  await expect(top(page).getByText('Mohon tunggu 05:00 untuk kirim ulang kode OTP')).toBeVisible();
+}
+
+test.describe('registration', () => {
+  test('a new number confirms its code and signs up; after a logout the new password signs in', async ({ page, sandbox }) => {
+    const login = await openLogin(page);
+    await registerNumber(page, login, NEW_PHONE);
+    // The code lives in memory only.
+    const code = await sentCode(page, NEW_PHONE);
+    expect(Object.values(await preferences(page))).not.toContain(code);
+    expect(await preferences(page)).toMatchObject({ phoneotp: NEW_PHONE });
+    await expectAccessible(page, 'the code screen');
+
+    await typeCode(page, code);
+    await top(page).getByRole('button', { name: 'VERIFIKASI KODE' }).click();
+    const form = top(page);
+    await expect(form.getByText('dapatkan keuntungan ekslusif')).toBeVisible();
+    expect(JSON.parse(requests(sandbox, '/otpvalidation')[0].body)).toEqual({ phone: NEW_PHONE, otptoken: code, coid: '6120' });
+
+    await form.getByLabel('Nama Depan').fill('Dewi');
+    await form.getByLabel('Nama Belakang').fill('Lestari');
+    await form.getByLabel('Email', { exact: true }).fill('dewi@pelkaroo.test');
+    await form.getByLabel('Kata Sandi', { exact: true }).fill('Dewi2024!');
+    await form.getByLabel('Konfirmasi Kata Sandi', { exact: true }).fill('Dewi2024!');
+    await expectAccessible(page, 'the sign-up form');
+    await form.getByRole('checkbox').check();
+    await expect(page.getByRole('dialog', { name: 'Kebijakan Privasi' })).toBeVisible();
+    await expectAccessible(page, 'the privacy dialog');
+    await page.getByRole('button', { name: 'MENGERTI' }).click();
+    await form.getByRole('button', { name: 'DAFTAR' }).click();
+
+    // The road closes back to the home page, signed in as the new customer.
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(top(page).getByText('dikirim ke Whatsapp kamu')).toHaveCount(0);
+    const dewi = customers(sandbox.state).find((c) => c.email === 'dewi@pelkaroo.test')!;
+    expect(dewi).toMatchObject({ phone: NEW_PHONE, firstname: 'Dewi', gender: 'Undefined', password: md5('Dewi2024!') });
+    await expect.poll(async () => (await preferences(page)).custid).toBe(String(dewi.id));
+    expect(await secureStore(page)).toMatchObject({ plain: md5('Dewi2024!') });
+
+    // Logout: the home page asks for a sign-in again, where the new password works.
+    await page.getByRole('button', { name: 'Profil' }).click();
+    const profile = page.locator('.route-page[data-route="/profilecustomer"]');
+    await expect(profile.getByText('dewi@pelkaroo.test')).toBeVisible();
+    await profile.getByRole('button', { name: 'Keluar' }).click();
+    const again = page.locator('.route-page[data-route="/login"]');
+    await expect(again.getByPlaceholder('Masukan Alamat Email kamu')).toBeVisible();
+    expect((await preferences(page)).custid).toBeUndefined();
+    await again.getByPlaceholder('Masukan Alamat Email kamu').fill('dewi@pelkaroo.test');
+    await again.getByPlaceholder('Masukan Kata Sandi kamu').fill('Dewi2024!');
+    await again.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect.poll(async () => (await preferences(page)).custid).toBe(String(dewi.id));
+    await page.clock.fastForward(5500);
+    await expect(again).toHaveCount(0);
+  });
+
+  test('from the third press on, the check waits 5 seconds', async ({ page, sandbox }) => {
+    const login = await openLogin(page);
+    await registerNumber(page, login, NEW_PHONE);
+    const code = await sentCode(page, NEW_PHONE);
+    const wrong = code === '11111' ? '22222' : '11111';
+    const verify = top(page).getByRole('button', { name: 'VERIFIKASI KODE' });
+    await typeCode(page, wrong);
+    await verify.click();
+    await expect(page.getByText('Kode OTP tidak sesuai.')).toBeVisible();
+    await verify.click();
+    await typeCode(page, code);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await verify.click();
+    await page.clock.runFor(4800);
+    expect(requests(sandbox, '/otpvalidation')).toHaveLength(0);
+    await page.clock.runFor(400);
+    await expect.poll(() => requests(sandbox, '/otpvalidation').length).toBe(1);
+    await page.clock.resume();
+    await expect(top(page).getByText('dapatkan keuntungan ekslusif')).toBeVisible();
+  });
+});
+
+test.describe('password recovery', () => {
+  test('backing out after the code signs out; a new password ends signed in on the main page', async ({ page, sandbox }) => {
+    const login = await openLogin(page);
+    const recover = async () => {
+      await login.getByRole('button', { name: 'Lupa password?' }).click();
+      const forgot = page.locator('.route-page[data-route="/forgotpassword"]');
+      await forgot.getByPlaceholder('Nomor HP').fill(BUDI.phone);
+      await forgot.getByRole('button', { name: 'Kirim kode OTP' }).click();
+      await expect(top(page).getByText('dikirim ke Whatsapp kamu')).toBeVisible();
+      // Nothing of the looked-up customer is stored while the code is awaited.
+      const prefs = await preferences(page);
+      expect(['custid', 'phoneotp', 'firstname'].filter((k) => k in prefs)).toEqual([]);
+      await typeCode(page, await sentCode(page, BUDI.phone));
+      await top(page).getByRole('button', { name: 'VERIFIKASI KODE' }).click();
+      // Every press waits 5 s before the check.
+      await page.clock.fastForward(5100);
+      await expect(top(page).getByRole('heading', { name: 'UBAH PASSWORD' })).toBeVisible();
+      expect(await preferences(page)).toMatchObject({ custid: '1001', firstname: 'Budi' });
+    };
+
+    await recover();
+    await page.goBack();
+    await expect(login.getByPlaceholder('Masukan Alamat Email kamu')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/login');
+    await expect.poll(async () => (await preferences(page)).custid).toBeUndefined();
+
+    await recover();
+    const form = top(page);
+    await expectAccessible(page, 'the new-password screen');
+    await form.getByLabel('Password Baru', { exact: true }).fill('lemah');
+    await form.getByLabel('Konfirmasi Password Baru').fill('lemah');
+    await form.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(form.getByText('Password minimal 6 karakter')).toBeVisible();
+    expect(requests(sandbox, '/savecustomer/1001')).toHaveLength(0);
+    await form.getByLabel('Password Baru', { exact: true }).fill('Budi2025!');
+    await form.getByLabel('Konfirmasi Password Baru').fill('Budi2025!');
+    await form.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    expect(customers(sandbox.state).find((c) => c.id === 1001)!.password).toBe(md5('Budi2025!'));
+    expect(await preferences(page)).toMatchObject({ custid: '1001', custemail: budi.email });
+  });
+});
+
+test.describe('profile', () => {
+  test('edits and a new password reach the stored customer; a refused update keeps the session', async ({ page, sandbox }) => {
+    // A session without a stored digest: the form asks for the current password.
+    await openApp(page, { ...BUDI, gender: 'Laki-laki', bod: '1990-05-17', useraddress: 'Jl. Sudirman No. 10', city: 'DKI Jakarta', joindate: '2023-01-15 10:20:30' });
+    await page.getByRole('button', { name: 'Profil' }).click();
+    const profile = page.locator('.route-page[data-route="/profilecustomer"]');
+    await expect(profile.getByText('Budi Santoso')).toBeVisible();
+    await expectAccessible(page, 'the profile screen');
+
+    await profile.getByRole('button', { name: 'Ubah', exact: true }).click();
+    const edit = page.locator('.route-page[data-route="/updateprofile"]');
+    await expect(edit.getByLabel('Nama Depan')).toHaveValue('Budi');
+    await expect(edit.getByLabel('No. Whatsapp')).not.toBeEditable();
+    await edit.getByLabel('Nama Depan').fill('Budiman');
+    await edit.getByLabel('Password saat ini').fill(budi.password);
+    await expectAccessible(page, 'the profile form');
+    await edit.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(profile.getByText('Budiman Santoso')).toBeVisible();
+    expect(customers(sandbox.state).find((c) => c.id === 1001)).toMatchObject({ firstname: 'Budiman', password: md5(budi.password) });
+    expect(await preferences(page)).toMatchObject({ firstname: 'Budiman' });
+
+    // Refused: the message shows, the form stays and the session keeps what it had.
+    await page.request.post('/__sandbox/fail', { data: { path: '/microsite/api/order/user/savecustomer/1001', status: 500, times: 1 } });
+    await profile.getByRole('button', { name: 'Ubah', exact: true }).click();
+    await edit.getByLabel('Nama Belakang').fill('Gagal');
+    await edit.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByText('Profil gagal disimpan. Periksa koneksi kamu dan coba lagi.')).toBeVisible();
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(edit).toBeVisible();
+    expect(await preferences(page)).toMatchObject({ lastname: 'Santoso' });
+    await page.goBack();
+
+    await profile.getByRole('button', { name: 'Ubah Password' }).click();
+    const password = page.locator('.route-page[data-route="/updatepassword"]');
+    await password.getByLabel('Password Lama').fill('bukan-ini');
+    await password.getByLabel('Password Baru', { exact: true }).fill('Rahasia1!');
+    await password.getByLabel('Konfirmasi Password Baru').fill('Rahasia1!');
+    await password.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByText('Password lama tidak sesuai')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await password.getByLabel('Password Lama').fill(budi.password);
+    await password.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(password).toHaveCount(0);
+    expect(customers(sandbox.state).find((c) => c.id === 1001)!.password).toBe(md5('Rahasia1!'));
+    expect(await secureStore(page)).toMatchObject({ plain: md5('Rahasia1!') });
+  });
+});

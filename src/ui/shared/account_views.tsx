@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+
+export const ACCOUNT_GREEN = '#006838';
+export const ACCOUNT_GREY = '#d6d6d6';
+
+/** The sign-in road's page: the login background over the whole screen, scrolling. */
+export function AccountBackground({ children, sx }: { children: ReactNode; sx?: object }): ReactNode {
+  return (
+    <Box
+      component="main"
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundImage: 'url(/asset/bglogin.png)', backgroundSize: 'cover', bgcolor: '#f5f5f5', ...sx }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A filled button that shows progress while its step runs; green, or grey while its input is not ready. */
+export function BusyButton({
+  label,
+  busy,
+  busyLabel,
+  ready = true,
+  onClick,
+  fullWidth,
+  sx,
+}: {
+  label: string;
+  busy: boolean;
+  busyLabel: string;
+  ready?: boolean;
+  /** Without one the button submits its form. */
+  onClick?: () => void;
+  fullWidth?: boolean;
+  sx?: object;
+}): ReactNode {
+  const bg = ready ? ACCOUNT_GREEN : ACCOUNT_GREY;
+  return (
+    <Button
+      type={onClick ? 'button' : 'submit'}
+      variant="contained"
+      size="large"
+      fullWidth={fullWidth}
+      onClick={onClick}
+      aria-busy={busy}
+      sx={{ bgcolor: bg, color: ready ? '#fff' : '#000', gap: 1, '&:hover': { bgcolor: bg }, ...sx }}
+    >
+      {busy && <CircularProgress size={18} aria-label={busyLabel} sx={{ color: 'inherit' }} />}
+      {label}
+    </Button>
+  );
+}
+
+/** Asked for where the session holds no digest: the service's login confirms it. */
+export function CurrentPasswordField({ value, error, why, onChange }: { value: string; error: string | null; why: string; onChange: (t: string) => void }): ReactNode {
+  return (
+    <TextField
+      label="Password saat ini"
+      type="password"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      error={error !== null}
+      helperText={error ?? why}
+      slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+      fullWidth
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { formatDate } from '../../constant/format';
+import {
+  applyFormatters,
+  CustomInputFormatter,
+  DigitsOnlyFormatter,
+  type TextEditingValue,
+} from '../../constant/views/custom_input_formatter';
+import type { RandomSource } from '../../platform/random';
+
+/** A WhatsApp number as the phone fields show it: 10 to 13 digits in groups of four. */
+export const PHONE_PATTERN = /^\d{4}\s\d{4}\s\d{2,4}(?:\s\d{1,2})?$/;
+
+export const PHONE_MAX_LENGTH = 16;
+export const CODE_LENGTH = 5;
+export const CODE_LIFETIME_S = 300;
+
+const phoneFormatters = [new DigitsOnlyFormatter(), new CustomInputFormatter()];
+
+/** One edit of a phone field: digits only, grouped in fours, cut at 16 characters (blanks count). */
+export function phoneEdit(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  const masked = applyFormatters(phoneFormatters, oldValue, newValue);
+  if (masked.text.length <= PHONE_MAX_LENGTH) return masked;
+  const text = masked.text.slice(0, PHONE_MAX_LENGTH);
+  return { text, selection: { baseOffset: text.length, extentOffset: text.length } };
+}
+
+/** The number as sent and stored: the field's text without blanks. */
+export const phoneDigits = (text: string): string => text.replace(/\s/g, '');
+
+/** Five decimal digits, each drawn with equal chances; a code may begin with 0. */
+export function makeOneTimeCode(random: RandomSource): string {
+  let code = '';
+  for (let i = 0; i < CODE_LENGTH; i++) code += '1234567890'[random.nextInt(10)];
+  return code;
+}
+
+/** When a code sent now lapses, as the service reads it. */
+export function codeExpiryText(now: Date): string {
+  return formatDate(new Date(now.getTime() + CODE_LIFETIME_S * 1000), 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** The code-sync request: the service sends the code to the number by WhatsApp. */
+export function syncRequest(phone: string, code: string, expiry: string): Record<string, string> {
+  return { phone, otptoken: code, createdate: expiry, coid: '6120' };
+}
