@@ -128,19 +128,25 @@ test.describe('registration', () => {
 test.describe('password recovery', () => {
   test('backing out after the code signs out; a new password ends signed in on the main page', async ({ page, sandbox }) => {
     const login = await openLogin(page);
-    const recover = async () => {
+    const recover = async (checks = false) => {
       await login.getByRole('button', { name: 'Lupa password?' }).click();
       const forgot = page.locator('.route-page[data-route="/forgotpassword"]');
       await forgot.getByPlaceholder('Nomor HP').fill(BUDI.phone);
+      if (checks) await expectAccessible(page, 'the forgotten-password screen');
       await forgot.getByRole('button', { name: 'Kirim kode OTP' }).click();
       await expect(top(page).getByText('dikirim ke Whatsapp kamu')).toBeVisible();
       // Nothing of the looked-up customer is stored while the code is awaited.
       const prefs = await preferences(page);
       expect(['custid', 'phoneotp', 'firstname'].filter((k) => k in prefs)).toEqual([]);
       await typeCode(page, await sentCode(page, BUDI.phone));
+      if (checks) await page.request.post('/__sandbox/fail', { data: { path: '/microsite/api/order/user/otpvalidation', delayMs: 1500, times: 1 } });
       await top(page).getByRole('button', { name: 'VERIFIKASI KODE' }).click();
       // Every press waits 5 s before the check.
       await page.clock.fastForward(5100);
+      if (checks) {
+        await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+        await expectAccessible(page, 'the loading dialog');
+      }
       await expect(top(page).getByRole('heading', { name: 'UBAH PASSWORD' })).toBeVisible();
       expect(await preferences(page)).toMatchObject({ custid: '1001', firstname: 'Budi' });
     };
@@ -151,7 +157,7 @@ test.describe('password recovery', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/login');
     await expect.poll(async () => (await preferences(page)).custid).toBeUndefined();
 
-    await recover();
+    await recover(true);
     const form = top(page);
     await expectAccessible(page, 'the new-password screen');
     await form.getByLabel('Password Baru', { exact: true }).fill('lemah');
@@ -185,6 +191,11 @@ test.describe('profile', () => {
     await edit.getByLabel('Nama Depan').fill('Budiman');
     await edit.getByLabel('Password saat ini').fill(budi.password);
     await expectAccessible(page, 'the profile form');
+    await edit.getByLabel('Tanggal Lahir').click();
+    await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+    await expectAccessible(page, 'the birth-date wheels');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
     await edit.getByRole('button', { name: 'UPDATE' }).click();
     await expect(profile.getByText('Budiman Santoso')).toBeVisible();
     expect(customers(sandbox.state).find((c) => c.id === 1001)).toMatchObject({ firstname: 'Budiman', password: md5(budi.password) });
@@ -196,6 +207,7 @@ test.describe('profile', () => {
     await edit.getByLabel('Nama Belakang').fill('Gagal');
     await edit.getByRole('button', { name: 'UPDATE' }).click();
     await expect(page.getByText('Profil gagal disimpan. Periksa koneksi kamu dan coba lagi.')).toBeVisible();
+    await expectAccessible(page, 'the INFO dialog');
     await page.getByRole('button', { name: 'CLOSE' }).click();
     await expect(edit).toBeVisible();
     expect(await preferences(page)).toMatchObject({ lastname: 'Santoso' });
@@ -203,16 +215,46 @@ test.describe('profile', () => {
 
     await profile.getByRole('button', { name: 'Ubah Password' }).click();
     const password = page.locator('.route-page[data-route="/updatepassword"]');
+    await expectAccessible(page, 'the password change');
     await password.getByLabel('Password Lama').fill('bukan-ini');
     await password.getByLabel('Password Baru', { exact: true }).fill('Rahasia1!');
     await password.getByLabel('Konfirmasi Password Baru').fill('Rahasia1!');
     await password.getByRole('button', { name: 'UPDATE' }).click();
     await expect(page.getByText('Password lama tidak sesuai')).toBeVisible();
+    await expectAccessible(page, 'the password alert');
     await page.getByRole('button', { name: 'OK' }).click();
     await password.getByLabel('Password Lama').fill(budi.password);
     await password.getByRole('button', { name: 'UPDATE' }).click();
     await expect(password).toHaveCount(0);
     expect(customers(sandbox.state).find((c) => c.id === 1001)!.password).toBe(md5('Rahasia1!'));
     expect(await secureStore(page)).toMatchObject({ plain: md5('Rahasia1!') });
+  });
+});
+
+test.describe('phone change', () => {
+  test('the new number reaches the stored customer only once its code is confirmed', async ({ page, sandbox }) => {
+    await openApp(page, BUDI);
+    await page.getByRole('button', { name: 'Profil' }).click();
+    const profile = page.locator('.route-page[data-route="/profilecustomer"]');
+    await profile.getByRole('button', { name: 'Ubah', exact: true }).click();
+    await page.locator('.route-page[data-route="/updateprofile"]').getByRole('button', { name: 'Ubah' }).click();
+    const phone = page.locator('.route-page[data-route="/updatephone"]');
+    await expect(phone.getByLabel('Nomor Telepon Lama')).toHaveValue(BUDI.phone);
+    await phone.getByPlaceholder('Nomor Telepon').fill(NEW_PHONE);
+    // No digest is stored for this session: the current password confirms the change.
+    await phone.getByLabel('Password saat ini').fill(budi.password);
+    await expectAccessible(page, 'the phone change');
+    await phone.getByRole('button', { name: 'Kirim OTP' }).click();
+    await expect(top(page).getByText('dikirim ke Whatsapp Anda')).toBeVisible();
+    await expectAccessible(page, 'the phone code screen');
+    expect((await preferences(page)).phone).toBe(BUDI.phone);
+
+    await typeCode(page, await sentCode(page, NEW_PHONE));
+    await top(page).getByRole('button', { name: 'Verifikasi Kode' }).click();
+    await expect(profile).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/profilecustomer');
+    await expect(profile.getByText(NEW_PHONE)).toBeVisible();
+    expect(customers(sandbox.state).find((c) => c.id === 1001)).toMatchObject({ phone: NEW_PHONE, password: md5(budi.password) });
+    expect((await preferences(page)).phone).toBe(NEW_PHONE);
   });
 });

@@ -120,6 +120,15 @@ function Wheel({ label, items, controller, onSelected }: { label: string; items:
       ref={list}
       role="listbox"
       aria-label={label}
+      // Focusable, so the wheel turns from the keyboard as well as by scrolling.
+      tabIndex={0}
+      onKeyDown={(e) => {
+        const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+        const next = controller.selectedItem + step;
+        if (step === 0 || next < 0 || next >= items.length) return;
+        e.preventDefault();
+        onSelected(next);
+      }}
       onScroll={onScroll}
       style={{ flex: 1, height: PICKER_HEIGHT, overflowY: 'auto', scrollSnapType: 'y mandatory', padding: `${pad}px 0`, boxSizing: 'border-box' }}
     >

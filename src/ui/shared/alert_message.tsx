@@ -35,5 +35,5 @@ function AlertMessage({ text }: { text: string }) {
 
 /** The account forms' alert: a picture, the text and one "OK"; a tap outside does not close it. */
 export function showAlertMessage(stack: RouteStack, text: string): Promise<void> {
-  return stack.showDialog(() => <AlertMessage text={text} />, { barrierDismissible: false }).then(() => undefined);
+  return stack.showDialog(() => <AlertMessage text={text} />, { barrierDismissible: false, label: 'Pemberitahuan' }).then(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { fieldText, removeuser, type SessionValues } from '../../constant/session';
 import { debugPrint } from '../../platform/debug';
 import type { SecureStorage } from '../../platform/secure_storage';
+import { asObject } from '../shared/direct_call';
 import { postCodeSync, type CodeSent } from '../shared/otp_state';
 import { LOOKUP_FAILED_MESSAGE, PhoneFormState } from '../shared/phone_form';
 import type { GoogleAccountCheck } from './google_check';
@@ -69,13 +70,13 @@ export class _ForgotState extends PhoneFormState {
       void this.deps.ui.showInfo(NOT_REGISTERED_MESSAGE);
       return;
     }
-    const result = found.kind === 'object' ? found.value.result : undefined;
-    if (typeof result !== 'object' || result === null || Array.isArray(result)) {
-      debugPrint('Error: the customer-by-phone answer holds no customer');
+    const result = found.kind === 'object' ? asObject(found.value.result) : null;
+    if (result === null) {
+      if (found.kind === 'object') debugPrint('Error: the customer-by-phone answer holds no customer');
       void this.deps.ui.showInfo(LOOKUP_FAILED_MESSAGE);
       return;
     }
-    const customer = recoveryCustomer(result as Record<string, unknown>);
+    const customer = recoveryCustomer(result);
     const code = this.getRandomString();
     const sent = this.saveData(customer.phone, code);
     // Popped (by back, or after backing out of the new password) the recovery signs out; a

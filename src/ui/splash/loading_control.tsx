@@ -6,7 +6,7 @@ export function loadingDialogControl(navigator: RouteStack): { open(): void; clo
   let shown: Route | null = null;
   return {
     open() {
-      const route = new Route(() => <LoadingDialog />, { kind: 'dialog', barrierDismissible: false });
+      const route = new Route(() => <LoadingDialog />, { kind: 'dialog', barrierDismissible: false, label: 'Memuat' });
       shown = route;
       void navigator.pushRoute(route).then(() => {
         if (shown === route) shown = null;

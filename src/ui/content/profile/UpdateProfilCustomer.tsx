@@ -25,7 +25,7 @@ function BirthDateSheet({ open, initial, onChange, onClose }: { open: boolean; i
     return true;
   });
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { height: '30vh', bgcolor: '#fff' } } }}>
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Tanggal Lahir', sx: { height: '30vh', bgcolor: '#fff' } } }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>
         <Button onClick={onClose}>Done</Button>
       </Box>

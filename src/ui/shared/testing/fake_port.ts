@@ -1,0 +1,40 @@
+import type { ContainerPort, Outcome } from '../container_port';
+
+type Answer<V> = Outcome<V> | Promise<Outcome<V>>;
+
+/** Test double of an app-wide container: records each request and answers from a queue. */
+export class FakePort<P extends unknown[], V> implements ContainerPort<P, V> {
+  readonly requests: P[] = [];
+  private current: Outcome<V> = { kind: 'initial' };
+  private readonly answers: Answer<V>[] = [];
+  private readonly listeners = new Set<() => void>();
+  fallback: Outcome<V>;
+
+  constructor(fallback: Outcome<V>) {
+    this.fallback = fallback;
+  }
+
+  answer(...answers: Answer<V>[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  outcome(): Outcome<V> {
+    return this.current;
+  }
+
+  async post(...args: P): Promise<void> {
+    this.requests.push(args);
+    this.current = { kind: 'loading' };
+    this.current = await (this.answers.length > 0 ? this.answers.shift()! : this.fallback);
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const loaded = <V>(result: V): Outcome<V> => ({ kind: 'loaded', result });
+export const failed = <V>(): Outcome<V> => ({ kind: 'error', message: '' });
