@@ -137,6 +137,33 @@ function line(orderno: string, itemid: string, qty: number, ordertype = 'pickup'
   };
 }
 
+describe('the seeded history', () => {
+  it('holds orders of customer 1001 in every status of both order types', async () => {
+    const statuses = async (ordertype: string) =>
+      new Set((await call(`${P}/historyordersumary`, { custid: BUDI, ordertype })).json.result.map((r: { assignstatus: number }) => r.assignstatus));
+    expect([...(await statuses('pickup'))].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect([...(await statuses('delivery'))].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('has an order of two items, the first with two condiments, at promotion prices and without charges', async () => {
+    const detail = await call(`${P}/historyorderdtl`, { custid: BUDI, ordertype: 'pickup', orderno: 'MB05032024143000K1L2' });
+    expect(detail.json.result.map((r: Record<string, unknown>) => [r.itemid, r.orderqty, r.promoprice, r.condimentdesc, r.qtycondiment, r.condimentprice])).toEqual([
+      ['AY101', 2, 10000, 'Sambal Matah', 1, 3000],
+      ['AY101', 2, 10000, 'Original', 1, 0],
+      ['MN301', 1, 5000, null, null, null],
+    ]);
+  });
+
+  it('has a bank order still payable and one past its deadline', async () => {
+    const deadline = async (orderno: string) => {
+      const [record] = (await call(`${C}/gettranpayment`, { orderno })).json.result;
+      return { provider: record.paymentprovider, ahead: new Date(record.expiredpayment.replace(' ', 'T')).getTime() > Date.now() };
+    };
+    expect(await deadline('MB21122026091500V2W3')).toEqual({ provider: 'BCA', ahead: true });
+    expect(await deadline('MB21122026080500H5J6')).toEqual({ provider: 'BNI', ahead: false });
+  });
+});
+
 describe('a placed order', () => {
   const ORDER = 'MB21122026101500Q1W2';
 

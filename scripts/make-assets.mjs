@@ -299,6 +299,17 @@ writeFileSync(
   ]),
 );
 writeFileSync(path.join(OUT, 'img/delivery.png'), render(128, 128, [{ color: WHITE, inside: scooterBody }, { color: YELLOW, inside: scooterBox }]));
+// Order history tabs: one-colour shapes, tinted by the tab.
+writeFileSync(path.join(OUT, 'deliveryicon.png'), render(100, 100, [{ color: WHITE, inside: union(scooterBody, scooterBox) }]));
+
+// The receipt's torn edges: a white strip with a row of teeth towards the outside.
+const TEETH = 24;
+const tooth = (x) => {
+  const t = (x * TEETH) % 1;
+  return Math.abs(t - 0.5) * 2;
+};
+writeFileSync(path.join(OUT, 'gerigi atas.png'), render(480, 20, [{ color: WHITE, inside: (x, y) => y >= tooth(x) * 0.6 }]));
+writeFileSync(path.join(OUT, 'gerigi bawah.png'), render(480, 20, [{ color: WHITE, inside: (x, y) => 1 - y >= tooth(x) * 0.6 }]));
 writeFileSync(
   path.join(OUT, 'img/giftvoucher.png'),
   render(128, 128, [

@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_STORE_LISTING_URL?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_EWALLET_SCHEMES?: string;
+  readonly VITE_BNI_IBANK_URL?: string;
 }

@@ -67,6 +67,73 @@ function order(o: Partial<OrderRecord> & Pick<OrderRecord, 'orderno' | 'custid' 
   return { pickhour: o.orderdate.slice(11, 19), paymentid: '31', lines: [], chargeLines: [], condiments: [], steps: {}, ...o };
 }
 
+const pickupFee = (): OrderLine[] => [{ itemid: 'FEE900', orderqty: 1, itemremark: '-' }];
+const deliveryFees = (): OrderLine[] => [{ itemid: DELIVERY_FEE_ITEM, orderqty: 1, itemremark: '-' }, { itemid: '51', orderqty: 1, itemremark: '-' }];
+const one = (itemid: string, orderqty = 1): OrderLine => ({ itemid, orderqty, itemremark: '-' });
+const paidBy = (paymentprovider: string, paymentaction: string, orderdate: string): PaymentRecord => ({
+  paymentprovider, paymentaction, expiredpayment: `${orderdate.slice(0, 10)} 23:59:00`,
+});
+
+/**
+ * Customer 1001's history in every status of both order types, a bank order still to be paid and
+ * one whose deadline has passed, and an order of two items whose first carries two condiments.
+ */
+function historySeeds(now: Date): OrderRecord[] {
+  const payableFrom = addMinutes(now, -10);
+  const lapsedFrom = addMinutes(now, -70);
+  const steps = (date: string, upTo: number): StepDates => {
+    const at = (min: number) => stepDate(addMinutes(parseLocal(date)!, min));
+    return {
+      ...(upTo >= 1 ? { assignreceiptdate: at(2) } : {}),
+      ...(upTo >= 3 ? { finishedprepareddate: at(15) } : {}),
+      ...(upTo >= 4 ? { acceptedbycustomerdate: at(25) } : {}),
+      ...(upTo >= 5 ? { finishedorderdate: at(45) } : {}),
+    };
+  };
+  const placed = (
+    orderno: string, ordertype: 'pickup' | 'delivery', storeid: string, orderdate: string, assignstatus: number, lines: OrderLine[], payment: PaymentRecord,
+  ): OrderRecord => order({
+    orderno, custid: '1001', ordertype, storeid, orderdate, assignstatus, lines,
+    // A cancelled order (or one of an unknown status) got no further than the store's receipt.
+    chargeLines: ordertype === 'pickup' ? pickupFee() : deliveryFees(), payment, steps: steps(orderdate, assignstatus <= 5 ? assignstatus : 1),
+  });
+  return [
+    {
+      // Two items at their promotion prices, no charges: 2 x 10000 + 3000 + 0 + 5000 = 28000 before tax.
+      ...placed('MB05032024143000K1L2', 'pickup', 'PK001', '2024-03-05T14:30:00Z', 1, [one('AY101', 2), one('MN301')], paidBy('BRI', '88810000001', '2024-03-05')),
+      chargeLines: [],
+      condiments: [
+        { itemid: 'AY101', condimentitem: 'SD12', qty: 1, price: 3000, kind: 'combo' },
+        { itemid: 'AY101', condimentitem: 'SD01', qty: 1, price: 0, kind: 'combo' },
+      ],
+      basket: [{ menu: [
+        { product: 'AY101', itemname: 'Ayam Goreng Original', containpromo: '1', detail: [{ qty: 2, price: 10000.0, catatan: '-' }, { addon: [] }, { combo: [] }] },
+        { product: 'MN301', itemname: 'Es Teh Manis', containpromo: '1', detail: [{ qty: 1, price: 5000.0, catatan: '-' }, { addon: [] }, { combo: [] }] },
+      ] }],
+    },
+    placed('MB14112025101500M3N4', 'pickup', 'PK002', '2025-11-14T10:15:00Z', 2, [one('AY102')], paidBy('GOPAY', 'https://simulator.sandbox.pelkaroo.test/gopay/paid', '2025-11-14')),
+    placed('MB15112025110000P5Q6', 'pickup', 'PK001', '2025-11-15T11:00:00Z', 3, [one('PK202'), one('MN302')], paidBy('BNI', '98810000002', '2025-11-15')),
+    placed('MB16112025120000R7S8', 'pickup', 'PK006', '2025-11-16T12:00:00Z', 4, [one('SN401', 2)], paidBy('MANDIRI', '70012000003', '2025-11-16')),
+    placed('MB17112025130000T9U1', 'pickup', 'PK001', '2025-11-17T13:00:00Z', 6, [one('AY103')], paidBy('BCA', '61201000004', '2025-11-17')),
+    placed(PAYABLE_BANK_ORDER, 'pickup', 'PK001', lineDate(payableFrom), 0, [one('PK201'), one('MN303')], {
+      paymentprovider: 'BCA', paymentaction: '61201000005', expiredpayment: dateTime(addMinutes(payableFrom, 60)),
+    }),
+    placed('MB01122025180000X4Y5', 'delivery', 'PK002', '2025-12-01T18:00:00Z', 1, [one('PK201', 2)], paidBy('BCA', '61201000006', '2025-12-01')),
+    placed('MB02122025181500Z6A7', 'delivery', 'PK003', '2025-12-02T18:15:00Z', 2, [one('PR902')], paidBy('SHOPEEPAY', 'https://simulator.sandbox.pelkaroo.test/shopeepay/paid', '2025-12-02')),
+    placed('MB03122025190000B8C9', 'delivery', 'PK001', '2025-12-03T19:00:00Z', 3, [one('AY102', 2), one('MN301', 2)], paidBy('BRI', '88810000007', '2025-12-03')),
+    placed('MB04122025193000D1E2', 'delivery', 'PK007', '2025-12-04T19:30:00Z', 4, [one('PK202')], paidBy('GOPAY', 'https://simulator.sandbox.pelkaroo.test/gopay/paid', '2025-12-04')),
+    // A status the order service has no label for.
+    placed('MB05122025200000F3G4', 'delivery', 'PK002', '2025-12-05T20:00:00Z', 7, [one('AY101')], paidBy('BCA', '61201000008', '2025-12-05')),
+    placed(LAPSED_BANK_ORDER, 'delivery', 'PK001', lineDate(lapsedFrom), 0, [one('PR901')], {
+      paymentprovider: 'BNI', paymentaction: '98810000009', expiredpayment: dateTime(addMinutes(lapsedFrom, 60)),
+    }),
+  ];
+}
+
+/** Seeded bank orders of customer 1001 waiting for payment: one still payable, one past its deadline. */
+export const PAYABLE_BANK_ORDER = 'MB21122026091500V2W3';
+export const LAPSED_BANK_ORDER = 'MB21122026080500H5J6';
+
 function seed(): OrderWorld {
   const now = new Date();
   const pendingAt = addMinutes(now, -5);
@@ -108,6 +175,7 @@ function seed(): OrderWorld {
       chargeLines: [{ itemid: 'FEE900', orderqty: 1, itemremark: '-' }],
       payment: { paymentprovider: 'GOPAY', paymentaction: '/v2/simulator/MB21122026090000G7H8', expiredpayment: dateTime(addMinutes(pendingAt, 60)).slice(0, 17) + '00' },
     }),
+    ...historySeeds(now),
   ];
   return new Map(orders.map((o) => [o.orderno, o]));
 }

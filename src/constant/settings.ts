@@ -43,6 +43,10 @@ export interface Settings {
   storeListingUrl: string;
   /** The time limit of every HTTP call. */
   requestTimeoutMs: number;
+  /** Schemes of the e-wallet apps that a payment link may open besides https. */
+  ewalletSchemes: readonly string[];
+  /** BNI's personal internet-banking site, named in its payment instructions. */
+  bniInternetBankingUrl: string;
 }
 
 export const settings: Settings = {
@@ -64,4 +68,9 @@ export const settings: Settings = {
   googleClientId: text(import.meta.env.VITE_GOOGLE_CLIENT_ID),
   storeListingUrl: text(import.meta.env.VITE_STORE_LISTING_URL, 'https://play.google.com/store/apps/details?id=id.pelkaroo.app'),
   requestTimeoutMs: milliseconds(import.meta.env.VITE_REQUEST_TIMEOUT_MS, defaultRequestTimeout()),
+  ewalletSchemes: text(import.meta.env.VITE_EWALLET_SCHEMES, 'gojek,shopeeid')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter((s) => s !== ''),
+  bniInternetBankingUrl: text(import.meta.env.VITE_BNI_IBANK_URL, 'https://ibank.bni.co.id'),
 };

@@ -68,6 +68,7 @@ export const screens: Screens = {
   '/coupon': screen(() => import('../home/coupon_page/CouponPage')),
   '/voucher': screen(() => import('../home/voucher_page/eVoucherPage')),
   '/voucherredeem': screen(() => import('../home/redeem/eVoucherPageRedeem')),
+  '/transaction': screen(() => import('../home/order_page/TransactionPage')),
 };
 
 /** Screens pushed as pages by direct construction: no route name, their values as they are. */

@@ -1,0 +1,160 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, BUDI } from './fixtures';
+import { expectAccessible } from './a11y';
+
+const SUMMARY = '/microsite/api/order/product/historyordersumary';
+const PAYABLE_BANK_ORDER = 'MB21122026091500V2W3';
+const LAPSED_BANK_ORDER = 'MB21122026080500H5J6';
+const TWO_ITEM_ORDER = 'MB05032024143000K1L2';
+
+/** The main page's "Pesanan" tab, past the splash. */
+async function openHistory(page: Page, prefs: Record<string, string> = BUDI): Promise<void> {
+  await page.clock.install();
+  await openApp(page, prefs);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(3000);
+  await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('tab', { name: 'Pesanan' }).click();
+  await expect(page.getByTestId('transaction-page')).toBeVisible();
+}
+
+const tab = (page: Page, name: 'TAKEAWAY' | 'DELIVERY') => page.getByTestId('transaction-page').getByRole('tab', { name });
+const card = (page: Page, orderno: string) => page.locator(`[data-testid="history-card"][data-orderno="${orderno}"]`);
+const detail = (page: Page) => page.getByTestId('transaction-detail');
+
+/** Opens an order's detail from its card (scrolled into view first), and returns the detail. */
+async function openCard(page: Page, orderno: string): Promise<Locator> {
+  const list = page.getByTestId('history-list');
+  await expect(list.getByTestId('history-card').first()).toBeVisible();
+  for (let i = 0; i < 20 && (await card(page, orderno).count()) === 0; i++) await list.evaluate((el) => el.scrollBy(0, 600));
+  await card(page, orderno).click();
+  await expect(detail(page)).toBeVisible();
+  return detail(page);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+}
+
+test.describe('order history', () => {
+  test('a customer signed out is asked to sign in, and nothing is requested', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openApp(page, {});
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.fastForward(3000);
+    // The home tab sends a signed-out customer to the login; a paid-order message still opens the history.
+    await expect(page.locator('.route-page[data-route="/login"]')).toBeVisible();
+    await expect
+      .poll(() => sandbox.push.send({ notification: { title: 'Pembayaran berhasil', body: 'Terima kasih' }, data: { action: 'paymentsuccess' } }))
+      .toBeGreaterThan(0);
+    await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
+    const history = page.locator('.route-page[data-route="/transaction"]');
+    await expect(history.getByText('Silakan login terlebih dahulu untuk melihat riwayat pesanan Anda.')).toBeVisible();
+    await expect(history.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    expect(sandbox.state.requests.filter((r) => r.path === SUMMARY)).toEqual([]);
+  });
+
+  test('a failed history shows "Coba lagi" and recovers', async ({ page, sandbox }) => {
+    await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: SUMMARY, status: 500, times: 1 }) });
+    await openHistory(page);
+    await expect(page.getByTestId('history-failed')).toHaveText('Riwayat pesanan gagal dimuat.');
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(card(page, PAYABLE_BANK_ORDER)).toBeVisible();
+  });
+
+  test('the detail lists the lines, condiments and totals of an order', async ({ page }) => {
+    await openHistory(page);
+    await expectAccessible(page, 'order history');
+    const row = card(page, TWO_ITEM_ORDER);
+    await page.getByTestId('history-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(row).toContainText('Tanggal Pesan : 5 Maret 2024 14:30:00');
+    await expect(row.getByTestId('history-status')).toHaveText('Pesanan Diterima');
+    await expect(row.getByTestId('history-total')).toHaveText('Total pesanan : Rp 30.800');
+
+    const view = await openCard(page, TWO_ITEM_ORDER);
+    await expect(view.getByTestId('detail-store')).toHaveText('PELKAROO Sudirman');
+    // A received order opens on its steps; the toggle switches to the items.
+    await expect(view.getByTestId('step-title')).toHaveText(['Pesanan Diterima']);
+    await expect(view.getByTestId('step-time')).toHaveText('14:30:00');
+    await view.getByRole('button', { name: 'Rincian Pesanan' }).click();
+    const rows = view.locator('[data-testid="detail-item"], [data-testid="detail-condiment"]');
+    await expect(rows).toHaveText([/^2xAyam Goreng OriginalRp 20\.000$/, /^1xSambal MatahRp 3\.000$/, /^1xOriginalRp 0$/, /^1xEs Teh ManisRp 5\.000$/]);
+    await expect(view.getByTestId('total-amount')).toHaveText(['Rp 28.000', 'Rp 2.800', 'Rp 30.800']);
+    await expect(view.getByRole('button', { name: 'Tracking order' })).toBeVisible();
+    await expectAccessible(page, 'order detail');
+  });
+
+  test('a pending bank order offers "Bayar Sekarang" with its virtual account; a past-due one does not', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openHistory(page);
+    const payable = await openCard(page, PAYABLE_BANK_ORDER);
+    await expect(payable.getByTestId('payment-provider')).toHaveText('BCA');
+    await expect(payable.getByTestId('payment-deadline')).toContainText('Lakukan pembayaran sebelum');
+    await payable.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('VIRTUAL ACCOUNTS')).toBeVisible();
+    await expect(dialog.getByTestId('va-number')).toHaveText('61201000005');
+    await expect(dialog.getByRole('heading', { name: 'Petunjuk Pembayaran' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'ATM BCA', exact: true }).click();
+    await expect(dialog.getByText('Masukkan kartu dan ketikkan nomor PIN di ATM BCA')).toBeVisible();
+    await expectAccessible(page, 'virtual-account dialog');
+    await dialog.getByRole('button', { name: 'Salin nomor virtual account' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Text copied to clipboard: 61201000005');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('61201000005');
+    await dialog.getByRole('button', { name: 'TUTUP', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await back(page);
+
+    await tab(page, 'DELIVERY').click();
+    const lapsed = await openCard(page, LAPSED_BANK_ORDER);
+    await expect(lapsed.getByTestId('detail-items')).toBeVisible();
+    await expect(lapsed.getByTestId('payment-block')).toHaveCount(0);
+    await expect(lapsed.getByRole('button', { name: 'Bayar Sekarang' })).toHaveCount(0);
+  });
+
+  test('every status shows its tracking steps', async ({ page }) => {
+    const W = 'Menunggu Pembayaran';
+    const R = 'Pesanan Diterima';
+    const P = 'Pesanan diproses';
+    const C = ['Pesanan Dibatalkan', R];
+    const cases: Record<'TAKEAWAY' | 'DELIVERY', [string, string, string[]][]> = {
+      TAKEAWAY: [
+        [PAYABLE_BANK_ORDER, W, [W]],
+        [TWO_ITEM_ORDER, R, [R]],
+        ['MB14112025101500M3N4', P, [P, R]],
+        ['MB15112025110000P5Q6', 'Siap untuk di pick-up', ['Siap untuk di pick-up', P, R]],
+        ['MB16112025120000R7S8', 'Pesanan sudah di pickup', ['Pesanan Selesai', 'Siap untuk di pick-up', P, R]],
+        ['MB02112025121530A1B2', 'Pesanan selesai', ['Pesanan Selesai', 'Siap untuk di pick-up', P, R]],
+        ['MB17112025130000T9U1', 'Pesanan dibatalkan', C],
+      ],
+      DELIVERY: [
+        [LAPSED_BANK_ORDER, W, [W]],
+        ['MB01122025180000X4Y5', R, [R]],
+        ['MB02122025181500Z6A7', P, [P, R]],
+        ['MB03122025190000B8C9', 'Menunggu Pick-up oleh kurir', ['Menunggu Pick-up oleh kurir', P, R]],
+        ['MB04122025193000D1E2', 'Dalam perjalanan', ['Dalam perjalanan', 'Menunggu Pick-up oleh kurir', P, R]],
+        ['MB10122025183000C3D4', 'Pesanan selesai', ['Pesanan Selesai', 'Dalam perjalanan', 'Menunggu Pick-up oleh kurir', P, R]],
+        ['MB20122026190500E5F6', 'Pesanan dibatalkan', C],
+        // Labelled as waiting, tracked as cancelled.
+        ['MB05122025200000F3G4', W, C],
+      ],
+    };
+    await openHistory(page);
+    for (const type of ['TAKEAWAY', 'DELIVERY'] as const) {
+      await tab(page, type).click();
+      for (const [orderno, label, steps] of cases[type]) {
+        const view = await openCard(page, orderno);
+        await expect(view.getByTestId('detail-status')).toHaveText(`Status : ${label}`);
+        if (steps[0] === W) {
+          // An unpaid order has no steps to switch to: only its items.
+          await expect(view.getByTestId('detail-items')).toBeVisible();
+          await expect(view.getByRole('button', { name: 'Rincian Pesanan' })).toHaveCount(0);
+        } else {
+          await expect(view.getByTestId('step-title')).toHaveText(steps);
+        }
+        await back(page);
+      }
+    }
+    await expect(tab(page, 'DELIVERY')).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,256 @@
+import { memo, Suspense, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
+import { removeAll, type RouteStack } from '../../../platform/navigation/route_stack';
+import { getPreferences } from '../../../platform/preferences';
+import { HistoryOrdersummaryCubit } from '../../../cubit/order';
+import { useCubit } from '../../app/cubit_scope';
+import { generateRoute } from '../../app/route_table';
+import { postPort } from '../../shared/container_port';
+import { useScreenState } from '../../shared/screen_state';
+import { TransactionPageDtlScreen } from '../../shared/order_detail_screen';
+import { PageBar } from '../../content/delivery/DeliveryPage';
+import type { HistoryCard } from './history_cards';
+import { _TransactionPageState, GREEN } from './transaction_state';
+
+const CARD_HEIGHT = 150;
+const CARD_GAP = 10;
+const ROW = CARD_HEIGHT + CARD_GAP;
+/** Cards drawn beyond the visible ones, above and below. */
+const OVERSCAN = 3;
+const SWIPE_MIN = 60;
+
+// Cards are plain elements styled by class: a long history draws quickly and scrolls without
+// restyling each card.
+const CARD_CSS = `
+.pk-hlist{position:relative;overflow-y:scroll;overflow-x:hidden;-webkit-overflow-scrolling:touch;contain:strict}
+.pk-hrows{position:relative}
+.pk-hcard{position:absolute;left:12px;right:12px;top:0;height:${CARD_HEIGHT}px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.25);cursor:pointer;contain:strict;font-size:12px;color:#333;display:flex;flex-direction:column;gap:4px;text-align:left}
+.pk-hcard:focus-visible{outline:3px solid #FFC300}
+.pk-hstore{display:flex;align-items:center;gap:6px;color:${GREEN};font-weight:700;font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.pk-hline{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.pk-hrule{border:0;border-top:1px solid #ddd;margin:2px 0}
+.pk-hstatus{color:${GREEN};font-weight:700}
+.pk-htotal{font-weight:700;white-space:nowrap;font-size:min(14px,3.8vw)}
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('pk-history-css')) {
+  const style = document.createElement('style');
+  style.id = 'pk-history-css';
+  style.textContent = CARD_CSS;
+  document.head.appendChild(style);
+}
+
+function StoreIcon(): ReactNode {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <path fill={GREEN} d="M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z" />
+    </svg>
+  );
+}
+
+const Card = memo(function Card({ card, top, onOpen }: { card: HistoryCard; top: number; onOpen: (card: HistoryCard) => void }): ReactNode {
+  const { row } = card;
+  return (
+    <div
+      className="pk-hcard"
+      role="button"
+      tabIndex={0}
+      data-testid="history-card"
+      data-orderno={row.orderno ?? ''}
+      style={{ transform: `translateY(${top}px)` }}
+      onClick={() => onOpen(card)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen(card);
+        }
+      }}
+    >
+      <div className="pk-hstore">
+        <StoreIcon />
+        <span>{row.storeshortdesc ?? ''}</span>
+      </div>
+      <div className="pk-hline">Tanggal Pesan : {card.dateText}</div>
+      <div className="pk-hline">Nomor Pesanan : {row.orderno ?? ''}</div>
+      <hr className="pk-hrule" />
+      <div className="pk-hline">
+        Status : <span className="pk-hstatus" data-testid="history-status">{card.label}</span>
+      </div>
+      <hr className="pk-hrule" />
+      <div className="pk-htotal" data-testid="history-total">{card.totalText}</div>
+    </div>
+  );
+});
+
+/** Only the cards in view (and a few around them) are drawn; the list keeps the full height. */
+function CardList({ cards, onOpen }: { cards: HistoryCard[]; onOpen: (card: HistoryCard) => void }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState({ first: 0, last: 6 });
+
+  const measure = () => {
+    const el = box.current;
+    if (!el) return;
+    const first = Math.max(0, Math.floor(el.scrollTop / ROW) - OVERSCAN);
+    const last = Math.min(cards.length, Math.ceil((el.scrollTop + el.clientHeight) / ROW) + OVERSCAN);
+    setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
+  };
+  useLayoutEffect(measure);
+
+  const drawn: ReactNode[] = [];
+  for (let i = range.first; i < Math.min(range.last, cards.length); i++) {
+    const card = cards[i]!;
+    drawn.push(<Card key={i} card={card} top={i * ROW + CARD_GAP / 2} onOpen={onOpen} />);
+  }
+  return (
+    <div
+      ref={box}
+      className="pk-hlist"
+      data-testid="history-list"
+      style={{ height: '67vh' }}
+      onScroll={measure}
+    >
+      {/* One row more than the cards: the list scrolls even when it is short. */}
+      <div className="pk-hrows" style={{ height: (cards.length + 1) * ROW }}>
+        {drawn}
+      </div>
+    </div>
+  );
+}
+
+/** A sideways swipe over the list area: towards the next tab (1) or the previous one (-1). */
+function useSwipe(onSwipe: (direction: 1 | -1) => void) {
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const start = touch.current;
+      const t = e.changedTouches[0];
+      touch.current = null;
+      if (!start || !t) return;
+      const dx = t.clientX - start.x;
+      const dy = t.clientY - start.y;
+      if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+function TintedIcon({ src, color }: { src: string; color: string }): ReactNode {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return <Box aria-hidden sx={{ width: 28, height: 28, bgcolor: color, mask, WebkitMask: mask }} />;
+}
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 6, px: 3, textAlign: 'center' }}>{children}</Box>;
+}
+
+function useTransactionState(stack: RouteStack): _TransactionPageState {
+  const history = useCubit(HistoryOrdersummaryCubit);
+  return useScreenState(
+    () =>
+      new _TransactionPageState({
+        preferences: getPreferences,
+        history: postPort(history),
+        ui: {
+          openDetail: (args) =>
+            stack.push(() => (
+              <Suspense fallback={<div style={{ height: '100%', background: GREEN }} />}>
+                <TransactionPageDtlScreen {...args} />
+              </Suspense>
+            )),
+          replaceWithMainPage: () => void stack.pushAndRemoveUntil(generateRoute('/mainpage').build, removeAll),
+        },
+        openLogin: () => stack.pushNamed('/login'),
+      }),
+  );
+}
+
+/** The customer's order history: take-away and delivery orders, one card per order. */
+export default function TransactionPage(): ReactNode {
+  const stack = useNavigator();
+  const state = useTransactionState(stack);
+  useBackHandler(() => state.onBack());
+  const view = state.view;
+  const open = useCallback((card: HistoryCard) => void state.openDetail(card), [state]);
+  const swipe = useSwipe((d) => state.onSwipe(d));
+
+  let body: ReactNode;
+  switch (view.kind) {
+    case 'signedOut':
+      body = (
+        <Centered>
+          <Typography>Silakan login terlebih dahulu untuk melihat riwayat pesanan Anda.</Typography>
+          <Button variant="contained" onClick={() => void state.signIn()} sx={{ bgcolor: GREEN }}>
+            LOGIN
+          </Button>
+        </Centered>
+      );
+      break;
+    case 'loading':
+      body = (
+        <Centered>
+          <img src="asset/loading.gif" alt="Memuat" width={80} />
+        </Centered>
+      );
+      break;
+    case 'failed':
+      body = (
+        <Centered>
+          <Typography data-testid="history-failed">Riwayat pesanan gagal dimuat.</Typography>
+          <Button variant="outlined" onClick={() => state.retry()}>
+            Coba lagi
+          </Button>
+        </Centered>
+      );
+      break;
+    case 'cards':
+      body =
+        view.cards.length === 0 ? (
+          <Centered>
+            <Typography data-testid="history-empty">Belum ada pesanan.</Typography>
+          </Centered>
+        ) : (
+          <CardList cards={view.cards} onOpen={open} />
+        );
+      break;
+  }
+
+  const tabs = [
+    { label: 'TAKEAWAY', icon: 'asset/takeawayicon.png', color: state.takeawaycolor },
+    { label: 'DELIVERY', icon: 'asset/deliveryicon.png', color: state.deliverycolor },
+  ];
+  return (
+    <Box data-testid="transaction-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: GREEN }}>
+      <PageBar title="RIWAYAT PESANAN ANDA" onBack={() => state.onBack()} />
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' }}>
+        <Box role="tablist" aria-label="Jenis pesanan" sx={{ display: 'flex', borderBottom: '1px solid #eee' }}>
+          {tabs.map((tab, i) => {
+            const selected = state.selectedTab === i;
+            return (
+              <ButtonBase
+                key={tab.label}
+                role="tab"
+                aria-selected={selected}
+                onClick={() => state.onTabTapped(i)}
+                sx={{ flex: 1, flexDirection: 'column', py: 1, gap: 0.5, color: tab.color, fontWeight: 700, fontSize: 13 }}
+              >
+                <TintedIcon src={tab.icon} color={tab.color} />
+                <span>{tab.label}</span>
+                <Box sx={{ height: 3, width: '60%', bgcolor: selected ? GREEN : 'transparent', borderRadius: 2 }} />
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        <Box role="tabpanel" sx={{ pt: 1 }} {...swipe}>
+          {body}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

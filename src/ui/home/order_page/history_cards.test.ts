@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { Historyordersummary } from '../../../domain/entities/order';
+import { cardTotalText, historyCards, orderDateText } from './history_cards';
+
+type Init = NonNullable<ConstructorParameters<typeof Historyordersummary>[0]>;
+const row = (orderno: string, extra: Init = {}) =>
+  new Historyordersummary({ orderno, orderdate: '2024-03-05T14:30:00Z', storeshortdesc: 'PK Sudirman', orderamount: 25000, assignstatus: 1, ...extra });
+
+describe('historyCards', () => {
+  it.each([
+    [['A', 'A', 'B'], ['A', 'B']],
+    [['A', 'B', 'A'], ['A', 'B', 'A']],
+    [[], []],
+  ])('rows %j give cards %j', (numbers, cards) => {
+    expect(historyCards(numbers.map((n) => row(n)), 'pickup').map((c) => c.row.orderno)).toEqual(cards);
+  });
+
+  it('takes a run of rows from its first row, and labels by the tab', () => {
+    const [card] = historyCards([row('A', { assignstatus: 3 }), row('A', { assignstatus: 5 })], 'delivery');
+    expect(card!.label).toBe('Menunggu Pick-up oleh kurir');
+    expect(historyCards([row('A', { assignstatus: 3 })], 'pickup')[0]!.label).toBe('Siap untuk di pick-up');
+  });
+
+  it('keeps the store name as it came', () => {
+    expect(historyCards([row('A', { storeshortdesc: 'PK Kemang' })], 'pickup')[0]!.row.storeshortdesc).toBe('PK Kemang');
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    [25000, 'Total pesanan : Rp 27.500'],
+    // 13590.5: a half rounds upward.
+    [12355, 'Total pesanan : Rp 13.591'],
+    [0, 'Total pesanan : Rp 0'],
+    [null, 'Total pesanan : -'],
+  ])('amount %j gives %j', (amount, text) => {
+    expect(cardTotalText(amount)).toBe(text);
+  });
+
+  it.each([
+    ['2024-03-05T14:30:00Z', '5 Maret 2024 14:30:00'],
+    ['2023-12-31T23:59:59', '31 Desember 2023 23:59:59'],
+    ['2024-03-05', '2024-03-05'],
+    ['kemarin sore, jam 5', 'kemarin sore, jam 5'],
+    [null, '-'],
+  ])('order date %j reads %j', (date, text) => {
+    expect(orderDateText(date)).toBe(text);
+  });
+});
