@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,7 +13,8 @@ import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
 import { TransactionPageDtlScreen } from '../../shared/order_detail_screen';
 import { PageBar } from '../../content/delivery/DeliveryPage';
-import type { HistoryCard } from './history_cards';
+import type { Historyordersummary } from '../../../domain/entities/order';
+import { cardTexts } from './history_cards';
 import { _TransactionPageState, GREEN } from './transaction_state';
 
 const CARD_HEIGHT = 150;
@@ -26,6 +27,9 @@ const SWIPE_MIN = 60;
 // Cards are plain elements styled by class: a long history draws quickly and scrolls without
 // restyling each card.
 const CARD_CSS = `
+.pk-hpage{display:flex;flex-direction:column;height:100%;background:${GREEN}}
+.pk-hpanel{flex:1;min-height:0;background:#fff;border-top-left-radius:24px;border-top-right-radius:24px;overflow:hidden}
+.pk-htabpanel{padding-top:8px}
 .pk-hlist{position:relative;overflow-y:scroll;overflow-x:hidden;-webkit-overflow-scrolling:touch;contain:strict}
 .pk-hrows{position:relative}
 .pk-hcard{position:absolute;left:12px;right:12px;top:0;height:${CARD_HEIGHT}px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.25);cursor:pointer;contain:strict;font-size:12px;color:#333;display:flex;flex-direction:column;gap:4px;text-align:left}
@@ -52,8 +56,15 @@ function StoreIcon(): ReactNode {
   );
 }
 
-const Card = memo(function Card({ card, top, onOpen }: { card: HistoryCard; top: number; onOpen: (card: HistoryCard) => void }): ReactNode {
-  const { row } = card;
+interface CardProps {
+  row: Historyordersummary;
+  ordertype: string;
+  top: number;
+  onOpen: (row: Historyordersummary) => void;
+}
+
+const Card = memo(function Card({ row, ordertype, top, onOpen }: CardProps): ReactNode {
+  const card = useMemo(() => cardTexts(row, ordertype), [row, ordertype]);
   return (
     <div
       className="pk-hcard"
@@ -62,11 +73,11 @@ const Card = memo(function Card({ card, top, onOpen }: { card: HistoryCard; top:
       data-testid="history-card"
       data-orderno={row.orderno ?? ''}
       style={{ transform: `translateY(${top}px)` }}
-      onClick={() => onOpen(card)}
+      onClick={() => onOpen(row)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
-          onOpen(card);
+          onOpen(row);
         }
       }}
     >
@@ -86,24 +97,35 @@ const Card = memo(function Card({ card, top, onOpen }: { card: HistoryCard; top:
   );
 });
 
+/** Card slots reused as the list scrolls: a card moved to another order gets new texts, not new elements. */
+const SLOTS = 32;
+
 /** Only the cards in view (and a few around them) are drawn; the list keeps the full height. */
-function CardList({ cards, onOpen }: { cards: HistoryCard[]; onOpen: (card: HistoryCard) => void }): ReactNode {
+function CardList({ cards, ordertype, onOpen }: { cards: Historyordersummary[]; ordertype: string; onOpen: (row: Historyordersummary) => void }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const frame = useRef(0);
   const [range, setRange] = useState({ first: 0, last: 6 });
 
-  const measure = () => {
+  const measure = useCallback(() => {
+    frame.current = 0;
     const el = box.current;
     if (!el) return;
     const first = Math.max(0, Math.floor(el.scrollTop / ROW) - OVERSCAN);
     const last = Math.min(cards.length, Math.ceil((el.scrollTop + el.clientHeight) / ROW) + OVERSCAN);
     setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
+  }, [cards.length]);
+  useLayoutEffect(measure, [measure]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // One look per frame, however many scroll events it brings.
+  const onScroll = () => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(measure);
   };
-  useLayoutEffect(measure);
 
+  const last = Math.min(range.last, cards.length);
+  const slots = Math.max(SLOTS, last - range.first);
   const drawn: ReactNode[] = [];
-  for (let i = range.first; i < Math.min(range.last, cards.length); i++) {
-    const card = cards[i]!;
-    drawn.push(<Card key={i} card={card} top={i * ROW + CARD_GAP / 2} onOpen={onOpen} />);
+  for (let i = range.first; i < last; i++) {
+    drawn.push(<Card key={i % slots} row={cards[i]!} ordertype={ordertype} top={i * ROW + CARD_GAP / 2} onOpen={onOpen} />);
   }
   return (
     <div
@@ -111,7 +133,7 @@ function CardList({ cards, onOpen }: { cards: HistoryCard[]; onOpen: (card: Hist
       className="pk-hlist"
       data-testid="history-list"
       style={{ height: '67vh' }}
-      onScroll={measure}
+      onScroll={onScroll}
     >
       {/* One row more than the cards: the list scrolls even when it is short. */}
       <div className="pk-hrows" style={{ height: (cards.length + 1) * ROW }}>
@@ -171,13 +193,52 @@ function useTransactionState(stack: RouteStack): _TransactionPageState {
   );
 }
 
+interface HeadProps {
+  state: _TransactionPageState;
+  selectedTab: number;
+  takeawaycolor: string;
+  deliverycolor: string;
+}
+
+// The bar and the tabs are drawn again only when the tab changes, not when the list does.
+const HistoryHead = memo(function HistoryHead({ state }: HeadProps): ReactNode {
+  return <PageBar title="RIWAYAT PESANAN ANDA" onBack={() => state.onBack()} />;
+});
+
+const TabBar = memo(function TabBar({ state, selectedTab, takeawaycolor, deliverycolor }: HeadProps): ReactNode {
+  const tabs = [
+    { label: 'TAKEAWAY', icon: 'asset/takeawayicon.png', color: takeawaycolor },
+    { label: 'DELIVERY', icon: 'asset/deliveryicon.png', color: deliverycolor },
+  ];
+  return (
+    <Box role="tablist" aria-label="Jenis pesanan" sx={{ display: 'flex', borderBottom: '1px solid #eee' }}>
+      {tabs.map((tab, i) => {
+        const selected = selectedTab === i;
+        return (
+          <ButtonBase
+            key={tab.label}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => state.onTabTapped(i)}
+            sx={{ flex: 1, flexDirection: 'column', py: 1, gap: 0.5, color: tab.color, fontWeight: 700, fontSize: 13 }}
+          >
+            <TintedIcon src={tab.icon} color={tab.color} />
+            <span>{tab.label}</span>
+            <Box sx={{ height: 3, width: '60%', bgcolor: selected ? GREEN : 'transparent', borderRadius: 2 }} />
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
 /** The customer's order history: take-away and delivery orders, one card per order. */
 export default function TransactionPage(): ReactNode {
   const stack = useNavigator();
   const state = useTransactionState(stack);
   useBackHandler(() => state.onBack());
   const view = state.view;
-  const open = useCallback((card: HistoryCard) => void state.openDetail(card), [state]);
+  const open = useCallback((row: Historyordersummary) => void state.openDetail(row), [state]);
   const swipe = useSwipe((d) => state.onSwipe(d));
 
   let body: ReactNode;
@@ -216,41 +277,20 @@ export default function TransactionPage(): ReactNode {
             <Typography data-testid="history-empty">Belum ada pesanan.</Typography>
           </Centered>
         ) : (
-          <CardList cards={view.cards} onOpen={open} />
+          <CardList cards={view.cards} ordertype={state.ordertype} onOpen={open} />
         );
       break;
   }
 
-  const tabs = [
-    { label: 'TAKEAWAY', icon: 'asset/takeawayicon.png', color: state.takeawaycolor },
-    { label: 'DELIVERY', icon: 'asset/deliveryicon.png', color: state.deliverycolor },
-  ];
   return (
-    <Box data-testid="transaction-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: GREEN }}>
-      <PageBar title="RIWAYAT PESANAN ANDA" onBack={() => state.onBack()} />
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' }}>
-        <Box role="tablist" aria-label="Jenis pesanan" sx={{ display: 'flex', borderBottom: '1px solid #eee' }}>
-          {tabs.map((tab, i) => {
-            const selected = state.selectedTab === i;
-            return (
-              <ButtonBase
-                key={tab.label}
-                role="tab"
-                aria-selected={selected}
-                onClick={() => state.onTabTapped(i)}
-                sx={{ flex: 1, flexDirection: 'column', py: 1, gap: 0.5, color: tab.color, fontWeight: 700, fontSize: 13 }}
-              >
-                <TintedIcon src={tab.icon} color={tab.color} />
-                <span>{tab.label}</span>
-                <Box sx={{ height: 3, width: '60%', bgcolor: selected ? GREEN : 'transparent', borderRadius: 2 }} />
-              </ButtonBase>
-            );
-          })}
-        </Box>
-        <Box role="tabpanel" sx={{ pt: 1 }} {...swipe}>
+    <div data-testid="transaction-page" className="pk-hpage">
+      <HistoryHead state={state} selectedTab={state.selectedTab} takeawaycolor={state.takeawaycolor} deliverycolor={state.deliverycolor} />
+      <div className="pk-hpanel">
+        <TabBar state={state} selectedTab={state.selectedTab} takeawaycolor={state.takeawaycolor} deliverycolor={state.deliverycolor} />
+        <div role="tabpanel" className="pk-htabpanel" {...swipe}>
           {body}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

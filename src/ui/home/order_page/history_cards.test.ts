@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Historyordersummary } from '../../../domain/entities/order';
-import { cardTotalText, historyCards, orderDateText } from './history_cards';
+import { cardTexts, cardTotalText, historyCards, orderDateText } from './history_cards';
 
 type Init = NonNullable<ConstructorParameters<typeof Historyordersummary>[0]>;
 const row = (orderno: string, extra: Init = {}) =>
@@ -12,17 +12,13 @@ describe('historyCards', () => {
     [['A', 'B', 'A'], ['A', 'B', 'A']],
     [[], []],
   ])('rows %j give cards %j', (numbers, cards) => {
-    expect(historyCards(numbers.map((n) => row(n)), 'pickup').map((c) => c.row.orderno)).toEqual(cards);
+    expect(historyCards(numbers.map((n) => row(n))).map((c) => c.orderno)).toEqual(cards);
   });
 
   it('takes a run of rows from its first row, and labels by the tab', () => {
-    const [card] = historyCards([row('A', { assignstatus: 3 }), row('A', { assignstatus: 5 })], 'delivery');
-    expect(card!.label).toBe('Menunggu Pick-up oleh kurir');
-    expect(historyCards([row('A', { assignstatus: 3 })], 'pickup')[0]!.label).toBe('Siap untuk di pick-up');
-  });
-
-  it('keeps the store name as it came', () => {
-    expect(historyCards([row('A', { storeshortdesc: 'PK Kemang' })], 'pickup')[0]!.row.storeshortdesc).toBe('PK Kemang');
+    const [card] = historyCards([row('A', { assignstatus: 3 }), row('A', { assignstatus: 5 })]);
+    expect(cardTexts(card!, 'delivery')).toEqual({ dateText: '5 Maret 2024 14:30:00', label: 'Menunggu Pick-up oleh kurir', totalText: 'Total pesanan : Rp 27.500' });
+    expect(cardTexts(card!, 'pickup').label).toBe('Siap untuk di pick-up');
   });
 });
 

@@ -2,9 +2,8 @@ import { formatDateIndonesian, formatRupiah, parseDateTime } from '../../../cons
 import type { Historyordersummary } from '../../../domain/entities/order';
 import { statusLabel } from '../../shared/order_step';
 
-/** One card of the history: the first row of an order's run of rows. */
-export interface HistoryCard {
-  row: Historyordersummary;
+/** What a card shows of its order, worked out only for the cards drawn. */
+export interface CardTexts {
   /** The date as the day, the month's name and the year, then the time. */
   dateText: string;
   label: string;
@@ -29,17 +28,14 @@ export function cardTotalText(orderamount: number | null): string {
 }
 
 /** A run of rows of one order gives one card, from its first row; the answer's order is kept. */
-export function historyCards(rows: readonly Historyordersummary[], ordertype: string): HistoryCard[] {
-  const cards: HistoryCard[] = [];
-  for (let i = 0; i < rows.length; i++) {
-    const row = rows[i]!;
-    if (i > 0 && rows[i - 1]!.orderno === row.orderno) continue;
-    cards.push({
-      row,
-      dateText: orderDateText(row.orderdate),
-      label: statusLabel(row.assignstatus, ordertype),
-      totalText: cardTotalText(row.orderamount),
-    });
-  }
-  return cards;
+export function historyCards(rows: readonly Historyordersummary[]): Historyordersummary[] {
+  return rows.filter((row, i) => i === 0 || rows[i - 1]!.orderno !== row.orderno);
+}
+
+export function cardTexts(row: Historyordersummary, ordertype: string): CardTexts {
+  return {
+    dateText: orderDateText(row.orderdate),
+    label: statusLabel(row.assignstatus, ordertype),
+    totalText: cardTotalText(row.orderamount),
+  };
 }

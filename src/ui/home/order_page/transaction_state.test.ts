@@ -29,7 +29,7 @@ describe('the order history', () => {
     history.last.answer([summary('A'), summary('A'), summary('B')]);
     await settle();
     const view = state.view;
-    expect(view.kind === 'cards' && view.cards.map((c) => c.row.orderno)).toEqual(['A', 'B']);
+    expect(view.kind === 'cards' && view.cards.map((c) => c.orderno)).toEqual(['A', 'B']);
   });
 
   it('asks nothing for a signed-out customer and offers the sign-in, then loads once signed in', async () => {
@@ -59,7 +59,7 @@ describe('the order history', () => {
     history.last.answer([summary('D1', 3)]);
     await settle();
     const view = state.view;
-    expect(view.kind === 'cards' && view.cards.map((c) => [c.row.orderno, c.label])).toEqual([['D1', 'Menunggu Pick-up oleh kurir']]);
+    expect(view.kind === 'cards' && view.cards.map((c) => c.orderno)).toEqual(['D1']);
   });
 
   it('does not swipe past the first or the last tab', async () => {
@@ -83,7 +83,7 @@ describe('the order history', () => {
     pickup.answer([summary('P1')]);
     await settle();
     const view = state.view;
-    expect(view.kind === 'cards' && view.cards.map((c) => c.row.orderno)).toEqual(['D1']);
+    expect(view.kind === 'cards' && view.cards.map((c) => c.orderno)).toEqual(['D1']);
   });
 
   it('reports a failed list with a retry that recovers', async () => {

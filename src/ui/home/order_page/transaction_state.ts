@@ -4,7 +4,7 @@ import { SignedInScreenState, type SessionAccess } from '../../shared/signed_in_
 import type { ContainerPort } from '../../shared/container_port';
 import { OwnAnswer } from '../../shared/own_answer';
 import { trackingSteps, type OrderDetailArgs, type OrderStep, type OrderType } from '../../shared/order_step';
-import { historyCards, type HistoryCard } from './history_cards';
+import { cardTexts, historyCards } from './history_cards';
 
 export const GREEN = '#006838';
 export const BLACK = '#000000';
@@ -25,7 +25,7 @@ export type HistoryView =
   | { kind: 'signedOut' }
   | { kind: 'loading' }
   | { kind: 'failed' }
-  | { kind: 'cards'; cards: HistoryCard[] };
+  | { kind: 'cards'; cards: Historyordersummary[] };
 
 const TYPES: readonly OrderType[] = ['pickup', 'delivery'];
 
@@ -40,7 +40,7 @@ export class _TransactionPageState extends SignedInScreenState {
   deliverycolor = BLACK;
   readonly answer: OwnAnswer<Historyordersummary[]>;
   private readonly deps: TransactionDeps;
-  private cardsOf: { rows: readonly Historyordersummary[]; type: string; cards: HistoryCard[] } | null = null;
+  private cardsOf: { rows: readonly Historyordersummary[]; cards: Historyordersummary[] } | null = null;
 
   constructor(deps: TransactionDeps) {
     super(deps);
@@ -92,9 +92,7 @@ export class _TransactionPageState extends SignedInScreenState {
     const outcome = this.answer.outcome;
     if (outcome.kind === 'loading' || outcome.kind === 'initial') return { kind: 'loading' };
     if (outcome.kind === 'error') return { kind: 'failed' };
-    if (this.cardsOf?.rows !== outcome.result || this.cardsOf.type !== this.ordertype) {
-      this.cardsOf = { rows: outcome.result, type: this.ordertype, cards: historyCards(outcome.result, this.ordertype) };
-    }
+    if (this.cardsOf?.rows !== outcome.result) this.cardsOf = { rows: outcome.result, cards: historyCards(outcome.result) };
     return { kind: 'cards', cards: this.cardsOf.cards };
   }
 
@@ -103,16 +101,17 @@ export class _TransactionPageState extends SignedInScreenState {
   }
 
   /** A tap on a card: its steps, then the detail. Nothing is read again when it closes. */
-  openDetail(card: HistoryCard): Promise<unknown> {
-    const { steps, currentstep } = trackingSteps(card.row.assignstatus, this.ordertype);
+  openDetail(row: Historyordersummary): Promise<unknown> {
+    const { steps, currentstep } = trackingSteps(row.assignstatus, this.ordertype);
+    const { label, dateText } = cardTexts(row, this.ordertype);
     this.steps = steps;
     return this.deps.ui.openDetail({
-      orderno: card.row.orderno ?? '',
+      orderno: row.orderno ?? '',
       ordertype: this.ordertype,
-      storeshortdesc: card.row.storeshortdesc ?? '',
-      statuslabel: card.label,
-      orderdate: card.dateText,
-      assignstatus: card.row.assignstatus ?? 0,
+      storeshortdesc: row.storeshortdesc ?? '',
+      statuslabel: label,
+      orderdate: dateText,
+      assignstatus: row.assignstatus ?? 0,
       steps,
       currentstep,
     });

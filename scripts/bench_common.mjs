@@ -1,0 +1,34 @@
+// Pieces the browser benchmarks share: the browser, the harness build and reading a trace.
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Builds a harness folder with the app's own Vite settings; `pages` names its HTML entries. */
+export async function buildHarness(harness, outDir, pages = ['index.html']) {
+  const { build } = await import(pathToFileURL(path.join(ROOT, 'node_modules/vite/dist/node/index.js')).href);
+  await build({
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    root: harness,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), path.join(harness, p)])) } },
+  });
+}
+
+/** Durations (ms) of the renderer main thread's tasks in a Chromium trace, shortest first. */
+export function mainThreadTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+    .map((e) => e.dur / 1000)
+    .sort((a, b) => a - b);
+}
