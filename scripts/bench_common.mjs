@@ -1,14 +1,8 @@
-// Pieces the browser benchmarks share: the browser, the harness build and reading a trace.
-import { execSync } from 'node:child_process';
+// Pieces the browser benchmarks share: the harness build and reading a trace.
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -18,6 +12,8 @@ export async function buildHarness(harness, outDir, pages = ['index.html']) {
   await build({
     configFile: path.join(ROOT, 'vite.config.ts'),
     root: harness,
+    // Against the sandbox, with its own credentials.
+    mode: 'sandbox',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), path.join(harness, p)])) } },
   });

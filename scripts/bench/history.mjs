@@ -6,7 +6,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
-import { ROOT, buildHarness, chromiumPath, mainThreadTasks, median } from '../bench_common.mjs';
+import { chromiumPath } from '../chromium.mjs';
+import { ROOT, buildHarness, mainThreadTasks, median } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-history');
 const HARNESS = path.join(WORK, 'harness');

@@ -2,12 +2,12 @@
 // arrives, and main-thread work per frame while the grid scrolls; headless Chromium, 4x CPU slowdown.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium.mjs';
+import { ROOT, buildHarness, mainThreadTasks, median } from '../bench_common.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-menu');
 const HARNESS = path.join(WORK, 'harness');
 const DIST = path.join(WORK, 'dist');
@@ -59,17 +59,6 @@ createRoot(document.getElementById('root')).render(
   );
 }
 
-async function buildHarness() {
-  const { build } = await import(pathToFileURL(path.join(ROOT, 'node_modules/vite/dist/node/index.js')).href);
-  await build({
-    configFile: path.join(ROOT, 'vite.config.ts'),
-    mode: 'sandbox',
-    root: HARNESS,
-    logLevel: 'warn',
-    build: { outDir: DIST, emptyOutDir: true },
-  });
-}
-
 // Installed before the page's own scripts: when the product answer ended, when the first tile
 // entered the page, and when the frame showing it had been painted (a task queued from that
 // frame's animation callback runs after its paint).
@@ -111,11 +100,9 @@ function frameWatch() {
   window.__frames = { stop: () => ((on = false), gaps) };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main() {
   writeHarness();
-  await buildHarness();
+  await buildHarness(HARNESS, DIST);
   const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
   const { menuWorld, addBulkProducts } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/data/menu.ts')).href, import.meta.url);
   const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
@@ -164,12 +151,7 @@ async function main() {
       }
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
       const gaps = await page.evaluate(() => window.__frames.stop());
-      const events = trace.traceEvents ?? trace;
-      const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-      const tasks = events
-        .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
-        .map((e) => e.dur / 1000)
-        .sort((a, b) => a - b);
+      const tasks = mainThreadTasks(trace);
       const scrolled = await page.evaluate(() => document.querySelector('[data-testid="product-grid"]').scrollTop);
       scrolls.push({
         scrolled,

@@ -34,3 +34,7 @@ export const BrokenImageIcon = make(
 export const ErrorOutlineIcon = make(
   'M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z',
 );
+export const ContentCopyIcon = make(
+  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
+);
+export const ArrowCircleRightIcon = make('M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 15-1.41-1.41L14.17 12l-3.58-3.59L12 7l5 5-5 5z');

@@ -12,7 +12,7 @@ import { generateRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
 import { TransactionPageDtlScreen } from '../../shared/order_detail_screen';
-import { PageBar } from '../../content/delivery/DeliveryPage';
+import { PageBar } from '../../shared/page_bar';
 import type { Historyordersummary } from '../../../domain/entities/order';
 import { cardTexts } from './history_cards';
 import { _TransactionPageState, GREEN } from './transaction_state';
@@ -202,7 +202,7 @@ interface HeadProps {
 
 // The bar and the tabs are drawn again only when the tab changes, not when the list does.
 const HistoryHead = memo(function HistoryHead({ state }: HeadProps): ReactNode {
-  return <PageBar title="RIWAYAT PESANAN ANDA" onBack={() => state.onBack()} />;
+  return <PageBar title="RIWAYAT PESANAN ANDA" height={80} onBack={() => state.onBack()} />;
 });
 
 const TabBar = memo(function TabBar({ state, selectedTab, takeawaycolor, deliverycolor }: HeadProps): ReactNode {

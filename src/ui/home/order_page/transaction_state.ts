@@ -2,11 +2,12 @@ import type { Historyordersummary } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import { SignedInScreenState, type SessionAccess } from '../../shared/signed_in_screen';
 import type { ContainerPort } from '../../shared/container_port';
+import { BRAND } from '../../app/theme';
 import { OwnAnswer } from '../../shared/own_answer';
 import { trackingSteps, type OrderDetailArgs, type OrderStep, type OrderType } from '../../shared/order_step';
 import { cardTexts, historyCards } from './history_cards';
 
-export const GREEN = '#006838';
+export const GREEN = BRAND.green;
 export const BLACK = '#000000';
 
 export interface TransactionUi {

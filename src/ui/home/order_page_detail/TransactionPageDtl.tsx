@@ -25,29 +25,15 @@ import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
 import { openPaymentLink } from '../../shared/payment_link_opener';
 import { PaymentSteps } from '../../shared/payment_steps';
+import { ArrowCircleRightIcon, ContentCopyIcon } from '../../shared/icons';
+import { BRAND } from '../../app/theme';
 import { _TransactionPageDtlState, type TransactionPageDtlProps } from './transaction_detail_state';
 import type { LineEntry } from './order_lines';
 
-const GREEN = '#006838';
+const GREEN = BRAND.green;
 const GREY = '#6b6b6b';
 const ORANGE = '#F57C00';
 const rupiah = (amount: number) => formatRupiah(amount, 'Rp ');
-
-function CopyIcon(): ReactNode {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={GREEN} d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z" />
-    </svg>
-  );
-}
-
-function ArrowCircleIcon(): ReactNode {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={ORANGE} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 15-1.41-1.41L14.17 12l-3.58-3.59L12 7l5 5-5 5z" />
-    </svg>
-  );
-}
 
 function QtyBox({ qty }: { qty: number }): ReactNode {
   return (
@@ -108,7 +94,7 @@ function PaymentBlock({ state }: { state: _TransactionPageDtlState }): ReactNode
           </Typography>
           <Button
             onClick={() => void state.payNow()}
-            endIcon={<ArrowCircleIcon />}
+            endIcon={<ArrowCircleRightIcon sx={{ color: ORANGE }} />}
             sx={{ mt: 1, color: ORANGE, bgcolor: '#fff', border: `1px solid ${GREEN}`, borderRadius: 999, px: 2, fontWeight: 700, textTransform: 'none' }}
           >
             Bayar Sekarang
@@ -191,7 +177,7 @@ function VirtualAccountDialog({ state, stack }: { state: _TransactionPageDtlStat
             {typeof state.paymentaction === 'string' ? state.paymentaction : ''}
           </Box>
           <IconButton aria-label="Salin nomor virtual account" onClick={() => void state.copyToClipboardVA()}>
-            <CopyIcon />
+            <ContentCopyIcon sx={{ color: GREEN }} />
           </IconButton>
         </Box>
         <Box sx={{ color: '#c62828', fontSize: 13, whiteSpace: 'pre-line' }}>{`Lakukan pembayaran sebelum\n${state.expiryShown}`}</Box>
@@ -268,7 +254,7 @@ export default function TransactionPageDtl(props: TransactionPageDtlProps): Reac
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Typography sx={{ textAlign: 'center', fontSize: 13, whiteSpace: 'pre-line' }} data-testid="detail-orderno">{`Nomor Order \n${props.orderno}`}</Typography>
           <IconButton aria-label="Salin nomor order" onClick={() => void state.copyToClipboardMB()}>
-            <CopyIcon />
+            <ContentCopyIcon sx={{ color: GREEN }} />
           </IconButton>
         </Box>
         {state.showToggle && (
