@@ -4,6 +4,7 @@ import { debugPrint } from '../../platform/debug';
 import { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
 import { screen, type LazyScreen } from './lazy_screen';
 import type { CouponRedeemValues } from '../home/redeem/redeem_values';
+import type { OrderDetailArgs } from '../shared/order_step';
 
 /** What each screen is constructed with, taken from its route's argument. */
 export interface ScreenProps {
@@ -75,11 +76,13 @@ export const screens: Screens = {
 export interface PageProps {
   HistoryPointRewards: object;
   couponPageRedeem: CouponRedeemValues;
+  TransactionPageDtl: OrderDetailArgs;
 }
 
 const pages: { [N in keyof PageProps]: LazyScreen<PageProps[N]> } = {
   HistoryPointRewards: screen(() => import('../home/history_point/HistoryPointRewards')),
   couponPageRedeem: screen(() => import('../home/redeem/couponPageRedeem')),
+  TransactionPageDtl: screen(() => import('../home/order_page_detail/TransactionPageDtl')),
 };
 
 /** The names in the order they are compared, "/DineinvoucherRedeem" last: it names no screen. */

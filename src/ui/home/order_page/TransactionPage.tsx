@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,10 +8,9 @@ import { removeAll, type RouteStack } from '../../../platform/navigation/route_s
 import { getPreferences } from '../../../platform/preferences';
 import { HistoryOrdersummaryCubit } from '../../../cubit/order';
 import { useCubit } from '../../app/cubit_scope';
-import { generateRoute } from '../../app/route_table';
+import { generateRoute, pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
-import { TransactionPageDtlScreen } from '../../shared/order_detail_screen';
 import { PageBar } from '../../shared/page_bar';
 import type { Historyordersummary } from '../../../domain/entities/order';
 import { cardTexts } from './history_cards';
@@ -180,12 +179,7 @@ function useTransactionState(stack: RouteStack): _TransactionPageState {
         preferences: getPreferences,
         history: postPort(history),
         ui: {
-          openDetail: (args) =>
-            stack.push(() => (
-              <Suspense fallback={<div style={{ height: '100%', background: GREEN }} />}>
-                <TransactionPageDtlScreen {...args} />
-              </Suspense>
-            )),
+          openDetail: (args) => stack.pushRoute(pageRoute('TransactionPageDtl', args)),
           replaceWithMainPage: () => void stack.pushAndRemoveUntil(generateRoute('/mainpage').build, removeAll),
         },
         openLogin: () => stack.pushNamed('/login'),
