@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../platform/preferences';
+import { userPreference } from './preferences_keys';
 
 /** The texts a customer record carries; the rest is fixed by the writer. */
 export interface CustomerRecordTexts {
@@ -54,14 +55,14 @@ export const passwordChangeRecord = (v: CustomerRecordTexts) => customerRecord(v
 export function sessionRecordTexts(prefs: PreferenceStore): Omit<CustomerRecordTexts, 'password'> {
   const read = (key: string) => prefs.getString(key) ?? '';
   return {
-    firstname: read('firstname'),
-    lastname: read('lastname'),
-    email: read('custemail'),
-    gender: read('gender'),
-    bod: read('bod'),
-    phone: read('phone'),
-    address: read('useraddress'),
-    city: read('city'),
-    joindate: read('joindate'),
+    firstname: read(userPreference.firstname),
+    lastname: read(userPreference.lastname),
+    email: read(userPreference.custemail),
+    gender: read(userPreference.gender),
+    bod: read(userPreference.bod),
+    phone: read(userPreference.phone),
+    address: read(userPreference.useraddress),
+    city: read(userPreference.city),
+    joindate: read(userPreference.joindate),
   };
 }

@@ -80,6 +80,7 @@ export const OTHER_KEYS = {
 export const userPreference = new UserPreference();
 export const orderPreference = new OrderPreference();
 export const voucherPreference = new Voucherpreference();
+export const sharedPrefRegister = new SharedPrefRegister();
 
 const order = orderPreference;
 

@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
+import { BRAND } from '../app/theme';
 
-export const ACCOUNT_GREEN = '#006838';
+export const ACCOUNT_GREEN = BRAND.green;
 export const ACCOUNT_GREY = '#d6d6d6';
 
 /** The sign-in road's page: the login background over the whole screen, scrolling. */

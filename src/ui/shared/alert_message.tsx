@@ -6,8 +6,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { RouteStack } from '../../platform/navigation/route_stack';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
+import { BRAND } from '../app/theme';
 
-const GREEN = '#006838';
+const GREEN = BRAND.green;
 
 function AlertMessage({ text }: { text: string }) {
   const stack = useNavigator();

@@ -4,8 +4,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AccountBackground, BusyButton } from './account_views';
 import type { OtpScreenState } from './otp_state';
+import { BRAND } from '../app/theme';
 
-const GREEN = '#006838';
+const GREEN = BRAND.green;
 const LIGHT_GREY = '#e0e0e0';
 
 interface OtpLook {

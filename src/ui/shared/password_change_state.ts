@@ -7,6 +7,7 @@ import { LatestAnswer, type ContainerPort } from './container_port';
 import { confirmCurrentPassword, passwordCheckMessage, type LoginRemote } from './current_password';
 import { PASSWORD_MISMATCH_MESSAGE, passwordRuleMessage } from './password_rules';
 import { ScreenState } from './screen_state';
+import { userPreference } from '../../constant/preferences_keys';
 
 export const PASSWORD_UPDATE_FAILED_MESSAGE = 'Password gagal diubah. Periksa koneksi kamu dan coba lagi.';
 
@@ -86,7 +87,7 @@ export abstract class PasswordChangeState extends ScreenState {
     }
     this.setState(() => (this.busy = true));
     try {
-      const stop = await this.currentPasswordProblem(prefs.getString('custemail') ?? '', custid);
+      const stop = await this.currentPasswordProblem(prefs.getString(userPreference.custemail) ?? '', custid);
       if (stop !== null) {
         void this.deps.ui.openAlertBoxMessage(stop);
         return;

@@ -2,6 +2,7 @@ import { isCustomerId, writeRecoverySession } from '../../constant/session';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { OtpScreenState, type CodeSent, type OtpDeps } from '../shared/otp_state';
 import type { RecoveryCustomer } from './forgot_state';
+import { OTHER_KEYS, userPreference } from '../../constant/preferences_keys';
 
 export const RECOVERY_STOPPED_MESSAGE = 'Akun ini tidak dapat dipulihkan. Silakan hubungi layanan pelanggan.';
 
@@ -22,21 +23,21 @@ export class _OTPValidationState extends OtpScreenState {
 
   protected override async userdata(): Promise<void> {
     const prefs = await this.base.preferences();
-    this.setState(() => (this.email = prefs.getString('custemail') ?? ''));
+    this.setState(() => (this.email = prefs.getString(userPreference.custemail) ?? ''));
   }
 
   protected async goOn(): Promise<void> {
     // Read again: a Google account may have been chosen since the screen opened.
     const prefs = await this.base.preferences();
-    this.email = prefs.getString('custemail') ?? '';
+    this.email = prefs.getString(userPreference.custemail) ?? '';
     void this.ui.openSignUp(this.email === '' ? 'plain' : 'google');
   }
 
   protected async saveData(digits: string, _code: string, expiry: string): Promise<void> {
     const prefs = await this.base.preferences();
-    void prefs.setString('phone', digits);
-    void prefs.setString('date created', expiry);
-    void prefs.setString('coid', '6120');
+    void prefs.setString(userPreference.phone, digits);
+    void prefs.setString(OTHER_KEYS.dateCreated, expiry);
+    void prefs.setString(OTHER_KEYS.coid, '6120');
   }
 }
 
@@ -87,7 +88,7 @@ export class _OTPforgotpasswordState extends OtpScreenState {
   protected async saveData(_digits: string, _code: string, expiry: string): Promise<void> {
     // The looked-up number is not kept before the code is confirmed.
     const prefs = await this.base.preferences();
-    void prefs.setString('date created', expiry);
-    void prefs.setString('coid', '6120');
+    void prefs.setString(OTHER_KEYS.dateCreated, expiry);
+    void prefs.setString(OTHER_KEYS.coid, '6120');
   }
 }

@@ -11,6 +11,7 @@ import { postCodeSync, type CodeSent } from '../shared/otp_state';
 import { LOOKUP_FAILED_MESSAGE, PhoneFormState, type PhoneFormDeps } from '../shared/phone_form';
 import { GoogleAccountCheck, type GoogleCheckDeps } from './google_check';
 import type { SignInRemote } from './sign_in_remote';
+import { sharedPrefRegister } from '../../constant/preferences_keys';
 
 export const REGISTERED_MESSAGE = 'Mohon maaf nomor hp yang anda masukan sudah terdaftar';
 export const EMPTY_PHONE_MESSAGE = 'Please Enter a Phone Number';
@@ -82,7 +83,7 @@ export class _RegisterGoogleState extends PhoneFormState {
 
   /** Keeps the number for the sign-up (the code stays in memory) and hands both to the service. */
   saveData(phone: string, code: string): Promise<boolean> {
-    void this.deps.preferences().then((prefs) => prefs.setString('phoneotp', phone));
+    void this.deps.preferences().then((prefs) => prefs.setString(sharedPrefRegister.phoneotp, phone));
     return postCodeSync(this.deps.otpSync, phone, code, this.expiry);
   }
 }

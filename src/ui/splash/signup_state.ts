@@ -10,6 +10,8 @@ import { asObject, DirectCallFailed, EMAIL_CHECK_PATH, type DirectCalls } from '
 import { emailMessage, passwordRuleMessage } from '../shared/password_rules';
 import { ScreenState } from '../shared/screen_state';
 import type { SignInRemote } from './sign_in_remote';
+import { sharedPrefRegister, userPreference } from '../../constant/preferences_keys';
+import { BRAND } from '../app/theme';
 
 export const EMAIL_TAKEN_MESSAGE = 'Mohon maaf email yang anda masukan sudah terdaftar';
 export const EMAIL_CHECK_FAILED_MESSAGE = 'Email gagal diperiksa. Periksa koneksi kamu dan coba lagi.';
@@ -19,7 +21,7 @@ export const SIGN_IN_AFTER_SAVE_FAILED_MESSAGE =
 export const CONFIRMATION_MISMATCH_MESSAGE = 'Password does not match';
 
 export const BUTTON_GREY = '#454545';
-export const BUTTON_GREEN = '#006838';
+export const BUTTON_GREEN = BRAND.green;
 
 export type SignUpField = 'firstname' | 'lastname' | 'email' | 'password' | 'confirmation';
 
@@ -245,11 +247,11 @@ export class _SignUpState extends SignUpFamilyState {
       return;
     }
     const prefs = await this.deps.preferences();
-    this.phone = prefs.getString('phoneotp') ?? '';
-    void prefs.setString('phone', this.phone);
-    void prefs.setString('firstname', firstname);
-    void prefs.setString('lastname', lastname);
-    void prefs.setString('custemail', email);
+    this.phone = prefs.getString(sharedPrefRegister.phoneotp) ?? '';
+    void prefs.setString(userPreference.phone, this.phone);
+    void prefs.setString(userPreference.firstname, firstname);
+    void prefs.setString(userPreference.lastname, lastname);
+    void prefs.setString(userPreference.custemail, email);
     await this.saveRecord(firstname, lastname, email);
   }
 }
@@ -264,10 +266,10 @@ export class _SignUpGoogleState extends SignUpFamilyState {
 
   async userdata(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const name = prefs.getString('firstname') ?? '';
+    const name = prefs.getString(userPreference.firstname) ?? '';
     this.setState(() => {
-      this.phone = prefs.getString('phoneotp') ?? '';
-      this.values = { ...this.values, email: prefs.getString('custemail') ?? '', firstname: name, lastname: name };
+      this.phone = prefs.getString(sharedPrefRegister.phoneotp) ?? '';
+      this.values = { ...this.values, email: prefs.getString(userPreference.custemail) ?? '', firstname: name, lastname: name };
     });
   }
 

@@ -10,11 +10,13 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { popToOpener } from '../shared/account_flow';
 import { useAccountDeps } from '../shared/account_deps';
 import { AccountBackground } from '../shared/account_views';
+import { VisibilityIcon, VisibilityOffIcon } from '../shared/icons';
 import { showInfoDialog } from '../shared/info_dialog';
 import { loadingDialogControl } from './loading_control';
 import { showPrivacyPolicyDialog, type PolicyChannel } from './privacy_dialog';
 import type { SignUpDeps, SignUpField, SignUpFamilyState } from './signup_state';
 import { createSignInRemote } from './sign_in_remote';
+import { BRAND } from '../app/theme';
 
 export const CONSENT_TEXT =
   'Kami sangat menghargai keputusan Anda untuk bergabung.\nAgar dapat memberikan pengalaman yang lebih baik, izinkan kami\nuntuk mengirimkan informasi  terkait promosi eksklusif, dan informasi lainnya \nmelalui email atau pesan teks.Dengan mencentang, maka Anda dianggap \nmenyetujuinya.';
@@ -41,10 +43,7 @@ function EyeButton({ visible, onClick, what }: { visible: boolean; onClick: () =
   return (
     <InputAdornment position="end">
       <IconButton edge="end" aria-label={`${visible ? 'Sembunyikan' : 'Tampilkan'} ${what}`} onClick={onClick}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-          <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10m0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6" />
-          {!visible && <path d="M3 4.3 4.3 3 21 19.7 19.7 21z" />}
-        </svg>
+        {visible ? <VisibilityIcon /> : <VisibilityOffIcon />}
       </IconButton>
     </InputAdornment>
   );
@@ -72,7 +71,7 @@ export function SignUpForm({ state }: { state: SignUpFamilyState }): ReactNode {
   return (
     <AccountBackground>
       <Box component="img" src="/asset/Form.png" alt="" sx={{ display: 'block', width: '100%', height: 60, objectFit: 'contain', mt: 3 }} />
-      <Box sx={{ bgcolor: '#006838', color: '#fff', textAlign: 'center', mx: 2, my: 1.5, p: 1.5, borderRadius: 2 }}>
+      <Box sx={{ bgcolor: BRAND.green, color: '#fff', textAlign: 'center', mx: 2, my: 1.5, p: 1.5, borderRadius: 2 }}>
         <Typography component="h1" sx={{ whiteSpace: 'pre-line', fontWeight: 700, fontSize: 17 }}>
           {'Isi data diri kamu dan \ndapatkan keuntungan ekslusif'}
         </Typography>

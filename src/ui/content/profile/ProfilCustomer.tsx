@@ -8,11 +8,13 @@ import Typography from '@mui/material/Typography';
 import type { Profile } from '../../../domain/entities/order';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { screenGoogleSignIn, useAccountDeps } from '../../shared/account_deps';
+import { LoadFailed } from '../../shared/loyalty_views';
 import { useScreenState } from '../../shared/screen_state';
 import { PageBar } from '../../shared/page_bar';
 import { _ProfilCustomerState } from './profile_state';
+import { BRAND } from '../../app/theme';
 
-const GREEN = '#006838';
+const GREEN = BRAND.green;
 
 function Row({ label, value, lines = 1 }: { label: string; value: string; lines?: number }): ReactNode {
   return (
@@ -72,14 +74,7 @@ function builderProfile2(state: _ProfilCustomerState): ReactNode {
     ));
   }
   if (outcome.kind === 'error') {
-    return (
-      <Box sx={{ textAlign: 'center', py: 2 }}>
-        <Typography sx={{ mb: 1 }}>Data akun gagal dimuat.</Typography>
-        <Button variant="outlined" onClick={() => void state.userdata()}>
-          Coba lagi
-        </Button>
-      </Box>
-    );
+    return <LoadFailed message="Data akun gagal dimuat." onRetry={() => void state.userdata()} />;
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>

@@ -9,6 +9,7 @@ import { confirmCurrentPassword, passwordCheckMessage, type LoginRemote } from '
 import { OtpScreenState, postCodeSync, type CodeSent, type OtpDeps } from '../../shared/otp_state';
 import { PhoneFormState, type PhoneFormDeps } from '../../shared/phone_form';
 import { CURRENT_PASSWORD_REQUIRED_MESSAGE } from './update_profile_state';
+import { userPreference } from '../../../constant/preferences_keys';
 
 export const PHONE_UPDATE_FAILED_MESSAGE = 'Nomor telepon gagal diubah. Periksa koneksi kamu dan coba lagi.';
 
@@ -58,7 +59,7 @@ export class _UpdatePhoneState extends PhoneFormState {
     const prefs = await this.deps.preferences();
     const digest = await readPasswordDigest(prefs, this.deps.secure).catch(() => null);
     this.setState(() => {
-      this.oldPhone = prefs.getString('phone') ?? '';
+      this.oldPhone = prefs.getString(userPreference.phone) ?? '';
       this.digest = isPasswordDigest(digest) ? digest : null;
     });
   }
@@ -88,7 +89,7 @@ export class _UpdatePhoneState extends PhoneFormState {
     }
     let digest = this.digest;
     if (digest === null) {
-      const check = await confirmCurrentPassword(this.deps.remote, prefs.getString('custemail') ?? '', custid, this.currentPassword);
+      const check = await confirmCurrentPassword(this.deps.remote, prefs.getString(userPreference.custemail) ?? '', custid, this.currentPassword);
       if (check.kind !== 'ok') {
         void this.deps.ui.showMessage(passwordCheckMessage(check));
         return;
@@ -142,7 +143,7 @@ export class _PhoneOTPValidationState extends OtpScreenState {
       this.base.toast(PHONE_UPDATE_FAILED_MESSAGE);
       return;
     }
-    void prefs.setString('phone', this.phone);
+    void prefs.setString(userPreference.phone, this.phone);
     if (this.change.fresh) void this.deps.secure.write(PASSWORD_KEY, this.change.digest);
     this.deps.ui.closePhoneChange();
   }

@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { LatestAnswer, type ContainerPort, type Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
+import { userPreference } from '../../../constant/preferences_keys';
 
 export interface ProfileUi {
   pushNamed(name: string): Promise<unknown>;
@@ -49,8 +50,8 @@ export class _ProfilCustomerState extends ScreenState {
   private async readSession(): Promise<void> {
     const prefs = await this.deps.preferences();
     this.setState(() => {
-      this.custid = prefs.getString('custid') ?? '';
-      this.email = prefs.getString('custemail') ?? '';
+      this.custid = prefs.getString(userPreference.custid) ?? '';
+      this.email = prefs.getString(userPreference.custemail) ?? '';
       this.coid = '6120';
     });
   }

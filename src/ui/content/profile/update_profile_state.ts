@@ -8,6 +8,7 @@ import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
 import { confirmCurrentPassword, passwordCheckMessage, type LoginRemote } from '../../shared/current_password';
 import { emailMessage } from '../../shared/password_rules';
 import { ScreenState } from '../../shared/screen_state';
+import { userPreference } from '../../../constant/preferences_keys';
 
 export const PROFILE_UPDATE_FAILED_MESSAGE = 'Profil gagal disimpan. Periksa koneksi kamu dan coba lagi.';
 export const CURRENT_PASSWORD_REQUIRED_MESSAGE = 'Masukkan password kamu saat ini';
@@ -75,20 +76,20 @@ export class _UpdateProfilCustomerState extends ScreenState {
     const digest = await readPasswordDigest(prefs, this.deps.secure).catch(() => null);
     const read = (key: string) => prefs.getString(key) ?? '';
     this.setState(() => {
-      this.custid = read('custid');
-      this.email = read('custemail');
-      this.joindate = read('joindate');
+      this.custid = read(userPreference.custid);
+      this.email = read(userPreference.custemail);
+      this.joindate = read(userPreference.joindate);
       this.digest = isPasswordDigest(digest) ? digest : null;
-      const gender = read('gender');
+      const gender = read(userPreference.gender);
       this.fields = {
-        firstname: read('firstname'),
-        lastname: read('lastname'),
-        email: read('custemail'),
-        phone: read('phone'),
+        firstname: read(userPreference.firstname),
+        lastname: read(userPreference.lastname),
+        email: read(userPreference.custemail),
+        phone: read(userPreference.phone),
         gender: gender === 'Undefined' ? '-' : gender,
-        bod: read('bod'),
-        address: read('useraddress'),
-        city: read('city'),
+        bod: read(userPreference.bod),
+        address: read(userPreference.useraddress),
+        city: read(userPreference.city),
       };
       this.emailEdited = false;
     });
@@ -175,14 +176,14 @@ export class _UpdateProfilCustomerState extends ScreenState {
       return;
     }
     const prefs = await this.deps.preferences();
-    void prefs.setString('bod', f.bod);
-    void prefs.setString('gender', f.gender);
-    void prefs.setString('city', f.city);
-    void prefs.setString('custemail', f.email);
-    void prefs.setString('firstname', f.firstname);
-    void prefs.setString('lastname', f.lastname);
-    void prefs.setString('phone', f.phone);
-    void prefs.setString('useraddress', f.address);
+    void prefs.setString(userPreference.bod, f.bod);
+    void prefs.setString(userPreference.gender, f.gender);
+    void prefs.setString(userPreference.city, f.city);
+    void prefs.setString(userPreference.custemail, f.email);
+    void prefs.setString(userPreference.firstname, f.firstname);
+    void prefs.setString(userPreference.lastname, f.lastname);
+    void prefs.setString(userPreference.phone, f.phone);
+    void prefs.setString(userPreference.useraddress, f.address);
     if (digest !== this.digest) void this.deps.secure.write(PASSWORD_KEY, digest);
     this.deps.ui.close();
   }
