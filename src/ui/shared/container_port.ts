@@ -11,6 +11,9 @@ export interface ContainerPort<P extends unknown[], V> {
   subscribe(listener: () => void): () => void;
 }
 
+/** The port of a `post(params)` container answering with V. */
+export type PostPort<V> = ContainerPort<[RequestParams], V>;
+
 // Structural: a container's own state type is private to its family and must not decide the port's type.
 interface Followed<V> {
   readonly outcome: Outcome<V>;
@@ -46,6 +49,7 @@ export class LatestAnswer<P extends unknown[], V> extends Observable {
   private token = 0;
   private shown: Outcome<V>;
   private readonly port: ContainerPort<P, V>;
+  private readonly settled = new Set<(outcome: Outcome<V>) => void>();
 
   constructor(port: ContainerPort<P, V>) {
     super();
@@ -56,6 +60,12 @@ export class LatestAnswer<P extends unknown[], V> extends Observable {
 
   get outcome(): Outcome<V> {
     return this.shown;
+  }
+
+  /** Runs `fn` with each answer of this screen's own latest request, before the view hears of it. */
+  onSettled(fn: (outcome: Outcome<V>) => void): () => void {
+    this.settled.add(fn);
+    return () => this.settled.delete(fn);
   }
 
   /** Sends the request and settles with this request's own outcome (or undefined when a newer one replaced it). */
@@ -74,6 +84,7 @@ export class LatestAnswer<P extends unknown[], V> extends Observable {
     }
     if (token !== this.token) return undefined;
     this.shown = this.port.outcome();
+    this.settled.forEach((fn) => fn(this.shown));
     this.notify();
     return this.shown;
   }

@@ -97,6 +97,11 @@ export abstract class ScreenState extends Observable {
   }
 }
 
+/** Re-renders the calling view on each change of the observable (a part of a screen's state). */
+export function useObservable(observable: Observable): void {
+  useSyncExternalStore(observable.subscribe, observable.getVersion);
+}
+
 /**
  * Makes a screen's state once, re-renders the view on each of its changes, and runs its
  * opening steps when the view mounts (released when it unmounts).

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,13 +15,13 @@ import { useBackHandler, useNavigator } from '../../../platform/navigation/navig
 import { BRAND } from '../../app/theme';
 import { CloseIcon, SearchIcon } from '../../shared/icons';
 import { PageBar } from '../../shared/page_bar';
-import type { MenuCategoryItem, MenuProduct } from './menu_records';
+import type { MenuProduct } from './menu_records';
 import { useMenuContainers, menuLinks } from './menu_wiring';
 import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
 import { ProductGrid } from './product_grid';
 import { ProductOptionSheet } from './product_option_sheet';
 import { _ProductState } from './product_state';
-import type { Phase } from './request_view';
+import { useObservable, useScreenState } from '../../shared/screen_state';
 
 const GREEN = BRAND.menuGreen;
 
@@ -35,11 +35,6 @@ function LoadingGif(): ReactNode {
   );
 }
 
-/** Redraws the calling view whenever the notifier changes. */
-function useVersion(notifier: { subscribe: (l: () => void) => () => void; version: number }): void {
-  useSyncExternalStore(notifier.subscribe, () => notifier.version);
-}
-
 // Suggestion names are needed only once the customer types: read them when the page has time.
 const whenIdle = (): Promise<void> =>
   new Promise((resolve) => {
@@ -48,8 +43,8 @@ const whenIdle = (): Promise<void> =>
   });
 
 const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState }): ReactNode {
-  useVersion(state.categories);
-  const phase = state.categories.phase as Phase<MenuCategoryItem>;
+  useObservable(state.categories);
+  const phase = state.categories.outcome;
   const [scroll, setScroll] = useState(0);
   if (phase.kind === 'initial') return <Typography component="span" />;
   if (phase.kind === 'loading')
@@ -98,14 +93,14 @@ const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState 
 });
 
 const Grid = memo(function Grid({ state, portalBase }: { state: _ProductState; portalBase: string }): ReactNode {
-  useVersion(state.products);
-  useVersion(state.searchResults);
+  useObservable(state.products);
+  useObservable(state.searchResults);
   // Badges and the search flag.
-  useVersion(state);
+  useObservable(state);
   const onTap = useCallback((p: MenuProduct) => state.openProduct(p), [state]);
   const badge = useCallback((id: string | null | undefined) => state.badge(id), [state]);
   const search = state.showsSearch;
-  const phase = (search ? state.searchResults.phase : state.products.phase) as Phase<MenuProduct>;
+  const phase = search ? state.searchResults.outcome : state.products.outcome;
   if (phase.kind === 'initial') return <Typography component="span" />;
   if (phase.kind !== 'loaded') return <LoadingGif />;
   return (
@@ -121,7 +116,7 @@ const Grid = memo(function Grid({ state, portalBase }: { state: _ProductState; p
 });
 
 const SearchBox = memo(function SearchBox({ state }: { state: _ProductState }): ReactNode {
-  useVersion(state);
+  useObservable(state);
   const [text, setText] = useState('');
   const box = { mx: 1.25, my: 1, px: 1.5, borderRadius: '20px', bgcolor: '#eeeeee', display: 'flex', alignItems: 'center', minHeight: 44 };
   if (!state.searchMode) {
@@ -170,7 +165,7 @@ const SearchBox = memo(function SearchBox({ state }: { state: _ProductState }): 
 });
 
 const BasketButton = memo(function BasketButton({ state }: { state: _ProductState }): ReactNode {
-  useVersion(state);
+  useObservable(state);
   if (!state.buttonVisible) return null;
   return (
     <Fab
@@ -212,7 +207,7 @@ export function Product(): ReactNode {
   const panelRef = useRef(panel);
   panelRef.current = panel;
   const links = menuLinks();
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _ProductState({
         preferences: getPreferences,
@@ -239,20 +234,6 @@ export function Product(): ReactNode {
   );
   // The parts below follow the state themselves: the page around them is drawn once.
   const back = useCallback(() => navigator.pop(), [navigator]);
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      state.initState();
-    }
-  }, [state]);
-  useEffect(() => {
-    const detach = state.attach();
-    return () => {
-      if (state.sheetOpen) panelRef.current.closeDetail();
-      detach();
-    };
-  }, [state]);
   useBackHandler(() => state.handleBack());
 
   return (

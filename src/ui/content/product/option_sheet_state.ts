@@ -2,7 +2,9 @@ import { debugPrint } from '../../../platform/debug';
 import type { BasketCombo } from '../basket/basket';
 import type { AddonChoice, LineDraft } from '../basket/basket_writer';
 import { chargedPrice, present, type AddonItem, type MenuProduct, type SideItem } from './menu_records';
-import { LatestAnswer, Notifier, type ContainerPort, type Phase } from './request_view';
+import type { RequestParams } from '../../../domain/repository/order';
+import { LatestAnswer, type Outcome, type PostPort } from '../../shared/container_port';
+import { Observable } from '../../shared/screen_state';
 
 export const PICK_MESSAGE = 'Silakan tentutkan pilihan rasa anda';
 export const QUANTITY_MESSAGE = 'Jumlah harus angka bulat dari 1 sampai 99';
@@ -47,9 +49,9 @@ export function sideGroups(records: readonly SideItem[]): { groups: SideGroup[];
 export type DraftOutcome = { ok: true; draft: LineDraft } | { ok: false; message: string };
 
 /** The product option sheet: quantity, sides, add-ons and note of the product being configured. */
-export class OptionSheetState extends Notifier {
-  readonly sides: LatestAnswer<SideItem>;
-  readonly addons: LatestAnswer<AddonItem>;
+export class OptionSheetState extends Observable {
+  readonly sides: LatestAnswer<[RequestParams], readonly SideItem[]>;
+  readonly addons: LatestAnswer<[RequestParams], readonly AddonItem[]>;
 
   product: MenuProduct | null = null;
   quantity = 1;
@@ -65,7 +67,7 @@ export class OptionSheetState extends Notifier {
   private storeId: string | null = null;
   private orderType: string | null = null;
 
-  constructor(ports: { sides: ContainerPort<SideItem>; addons: ContainerPort<AddonItem> }) {
+  constructor(ports: { sides: PostPort<readonly SideItem[]>; addons: PostPort<readonly AddonItem[]> }) {
     super();
     this.sides = new LatestAnswer(ports.sides);
     this.addons = new LatestAnswer(ports.addons);
@@ -76,8 +78,8 @@ export class OptionSheetState extends Notifier {
       this.checked.clear();
       this.picks = [];
     });
-    this.addons.onSettled((phase) => {
-      const records = phase.kind === 'loaded' ? phase.result : [];
+    this.addons.onSettled((outcome) => {
+      const records = outcome.kind === 'loaded' ? outcome.result : [];
       this.addonRows = records.map((a) => ({
         addonitemid: a.addonitemid ?? '',
         name: a.itemshortdescr ?? '',
@@ -96,17 +98,17 @@ export class OptionSheetState extends Notifier {
     return this.product ? chargedPrice(this.product) : null;
   }
 
-  get sidePhase(): Phase<SideItem> {
-    return this.sides.phase;
+  get sidePhase(): Outcome<readonly SideItem[]> {
+    return this.sides.outcome;
   }
 
-  get addonPhase(): Phase<AddonItem> {
-    return this.addons.phase;
+  get addonPhase(): Outcome<readonly AddonItem[]> {
+    return this.addons.outcome;
   }
 
   /** Groups and required picks of this product, or null while its list has not arrived. */
   get shownSides(): { groups: SideGroup[]; required: string[] } | null {
-    const phase = this.sides.phase;
+    const phase = this.sides.outcome;
     return phase.kind === 'loaded' ? sideGroups(phase.result) : null;
   }
 
@@ -130,8 +132,8 @@ export class OptionSheetState extends Notifier {
 
   private requestLists(): void {
     const itemid = this.productId;
-    this.sides.request({ itemid });
-    this.addons.request({ storeid: String(this.storeId), inhouse: String(this.orderType), itemid, coid: '6120' });
+    void this.sides.request({ itemid });
+    void this.addons.request({ storeid: String(this.storeId), inhouse: String(this.orderType), itemid, coid: '6120' });
   }
 
   /** Stops showing answers for the closed sheet. */
@@ -187,7 +189,7 @@ export class OptionSheetState extends Notifier {
 
   /** A check-box tap; answers whether it was accepted. */
   toggleSide(index: number): boolean {
-    const phase = this.sides.phase;
+    const phase = this.sides.outcome;
     if (phase.kind !== 'loaded') return false;
     const record = phase.result[index];
     if (!record) return false;
@@ -259,7 +261,7 @@ export class OptionSheetState extends Notifier {
   draft(): DraftOutcome {
     const product = this.product;
     if (!product) return { ok: false, message: NO_NAME_MESSAGE };
-    const phase = this.sides.phase;
+    const phase = this.sides.outcome;
     if (phase.kind === 'error') return { ok: false, message: SIDES_FAILED_MESSAGE };
     if (phase.kind !== 'loaded') return { ok: false, message: SIDES_LOADING_MESSAGE };
     const required = sideGroups(phase.result).required.length;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -13,7 +13,8 @@ import { BRAND } from '../../app/theme';
 import { AddIcon, RemoveIcon } from '../../shared/icons';
 import { productImageUrl, ProductImage } from './product_grid';
 import type { _ProductState } from './product_state';
-import type { Phase } from './request_view';
+import type { Outcome } from '../../shared/container_port';
+import { useObservable } from '../../shared/screen_state';
 
 export const NOTE_HINT = 'Mis. Original 4, Pedas 3 ';
 
@@ -25,7 +26,7 @@ function Loading(): ReactNode {
   );
 }
 
-function phaseGate<T>(phase: Phase<T>, loaded: (result: readonly T[]) => ReactNode): ReactNode {
+function phaseGate<T>(phase: Outcome<readonly T[]>, loaded: (result: readonly T[]) => ReactNode): ReactNode {
   switch (phase.kind) {
     case 'initial':
       return <span />;
@@ -83,7 +84,7 @@ export function ProductOptionSheet({
   toast: (message: string) => void;
 }): ReactNode {
   const sheet = state.sheet;
-  useSyncExternalStore(sheet.subscribe, () => sheet.version);
+  useObservable(sheet);
   const product = sheet.product;
   if (!product) return null;
   const name = product.itemshortdescr ?? '';

@@ -2,52 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
 import { readBasket } from '../basket/basket';
-import type { AddonItem, MenuProduct, SideItem } from './menu_records';
+import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
 import { PICK_MESSAGE, QUANTITY_MESSAGE, SIDES_LOADING_MESSAGE, NO_NAME_MESSAGE, sideGroups } from './option_sheet_state';
 import { DISCOUNT_KEYS, _ProductState, type MenuContainers } from './product_state';
-import type { ContainerPort, Phase } from './request_view';
-
-/** A container whose answers the test releases one by one, in any order. */
-class ManualPort<T> implements ContainerPort<T> {
-  current: Phase<T> = { kind: 'initial' };
-  readonly posts: { params: Record<string, unknown>; answer: (result: T[]) => void; fail: (message: string) => void }[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  phase(): Phase<T> {
-    return this.current;
-  }
-
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  private publish(p: Phase<T>): void {
-    this.current = p;
-    this.listeners.forEach((l) => l());
-  }
-
-  post(params: Record<string, unknown>): Promise<void> {
-    this.publish({ kind: 'loading' });
-    return new Promise((resolve) => {
-      this.posts.push({
-        params,
-        answer: (result) => {
-          this.publish({ kind: 'loaded', result });
-          resolve();
-        },
-        fail: (message) => {
-          this.publish({ kind: 'error', message });
-          resolve();
-        },
-      });
-    });
-  }
-
-  last() {
-    return this.posts[this.posts.length - 1];
-  }
-}
+import { ManualPort } from '../../shared/testing/ports';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -67,13 +25,13 @@ const productB: MenuProduct = { itemid: 'B', itemshortdescr: 'Paket B', itemcate
 function setup(prefsInit: Record<string, string> = {}) {
   const prefs = memoryPreferences({ storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Kemang PK', ...prefsInit });
   const containers = {
-    menuCategory: new ManualPort(),
-    getProduct: new ManualPort<MenuProduct>(),
-    searchByName: new ManualPort<MenuProduct>(),
-    addon: new ManualPort<AddonItem>(),
-    condiment: new ManualPort<SideItem>(),
-    chargeDelivery: new ManualPort(),
-    chargeTakeaway: new ManualPort(),
+    menuCategory: new ManualPort<readonly MenuCategoryItem[]>(),
+    getProduct: new ManualPort<readonly MenuProduct[]>(),
+    searchByName: new ManualPort<readonly MenuProduct[]>(),
+    addon: new ManualPort<readonly AddonItem[]>(),
+    condiment: new ManualPort<readonly SideItem[]>(),
+    chargeDelivery: new ManualPort<unknown>(),
+    chargeTakeaway: new ManualPort<unknown>(),
   } satisfies MenuContainers;
   const http = new FakeHttpClient().answer({
     body: JSON.stringify({ result: [{ itemshortdescr: 'Ayam Geprek' }, { itemshortdescr: 'Biaya Takeaway' }, { itemshortdescr: 'Paket Geprek' }, 5] }),

@@ -2,11 +2,13 @@ import { orderPreference, voucherPreference } from '../../../constant/preference
 import { debugPrint } from '../../../platform/debug';
 import type { HttpClient } from '../../../platform/http/http';
 import type { PreferenceStore } from '../../../platform/preferences';
+import type { RequestParams } from '../../../domain/repository/order';
 import { BASKET_KEY, basketTotals, decodeStored, emptyBasket, tryReadBasket, type Basket } from '../basket/basket';
 import { appendLine, buildLine, writeBasket } from '../basket/basket_writer';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
 import { NO_NAME_MESSAGE, OptionSheetState } from './option_sheet_state';
-import { FollowedContainer, LatestAnswer, Notifier, type ContainerPort } from './request_view';
+import { LatestAnswer, type PostPort } from '../../shared/container_port';
+import { ScreenState } from '../../shared/screen_state';
 
 export const COID = '6120';
 export const FIRST_CATEGORY = '9';
@@ -24,13 +26,14 @@ export const DISCOUNT_KEYS = [
 ] as const;
 
 export interface MenuContainers {
-  menuCategory: ContainerPort<MenuCategoryItem>;
-  getProduct: ContainerPort<MenuProduct>;
-  searchByName: ContainerPort<MenuProduct>;
-  addon: ContainerPort<AddonItem>;
-  condiment: ContainerPort<SideItem>;
-  chargeDelivery: ContainerPort<unknown>;
-  chargeTakeaway: ContainerPort<unknown>;
+  menuCategory: PostPort<readonly MenuCategoryItem[]>;
+  getProduct: PostPort<readonly MenuProduct[]>;
+  searchByName: PostPort<readonly MenuProduct[]>;
+  addon: PostPort<readonly AddonItem[]>;
+  condiment: PostPort<readonly SideItem[]>;
+  /** Posted for the checkout; the menu reads neither answer. */
+  chargeDelivery: PostPort<unknown>;
+  chargeTakeaway: PostPort<unknown>;
 }
 
 export interface ProductScreenDeps {
@@ -55,7 +58,7 @@ export function storeLabel(shortDesc: string | null): string {
 }
 
 /** Screen state of the menu: store, basket copy and totals, search, and the option sheet. */
-export class _ProductState extends Notifier {
+export class _ProductState extends ScreenState {
   storeId: string | null = null;
   orderType: string | null = null;
   storeLabel = '';
@@ -73,21 +76,24 @@ export class _ProductState extends Notifier {
   sheetOpen = false;
   buttonShown = true;
 
-  readonly categories: FollowedContainer<MenuCategoryItem>;
-  readonly products: LatestAnswer<MenuProduct>;
-  readonly searchResults: LatestAnswer<MenuProduct>;
+  readonly categories: LatestAnswer<[RequestParams], readonly MenuCategoryItem[]>;
+  readonly products: LatestAnswer<[RequestParams], readonly MenuProduct[]>;
+  readonly searchResults: LatestAnswer<[RequestParams], readonly MenuProduct[]>;
   readonly sheet: OptionSheetState;
   private readonly deps: ProductScreenDeps;
-  private disposed = false;
-  private readonly offs: (() => void)[] = [];
 
   constructor(deps: ProductScreenDeps) {
     super();
     this.deps = deps;
-    this.categories = new FollowedContainer(deps.containers.menuCategory);
+    this.categories = new LatestAnswer(deps.containers.menuCategory);
     this.products = new LatestAnswer(deps.containers.getProduct);
     this.searchResults = new LatestAnswer(deps.containers.searchByName);
     this.sheet = new OptionSheetState({ sides: deps.containers.condiment, addons: deps.containers.addon });
+    // A sheet left open goes with the page, and its late answers are no longer shown.
+    this.own(() => {
+      if (this.sheetOpen) this.deps.closeSheet();
+      this.sheet.close();
+    });
   }
 
   /** Opening: each step starts its work without waiting for the one before. */
@@ -99,30 +105,8 @@ export class _ProductState extends Notifier {
     this.sheet.quantityText = '1';
   }
 
-  /** Binds the state to its shown view; the returned step unbinds it. */
-  attach(): () => void {
-    this.disposed = false;
-    const off = this.categories.attach();
-    return () => {
-      off();
-      this.disposed = true;
-      this.sheet.close();
-    };
-  }
-
-  /** Drops every binding for good. */
-  dispose(): void {
-    this.disposed = true;
-    this.sheet.close();
-    this.offs.forEach((off) => off());
-  }
-
-  protected override notify(): void {
-    if (!this.disposed) super.notify();
-  }
-
   menucategory(): void {
-    this.categories.request({ coid: COID });
+    void this.categories.request({ coid: COID });
   }
 
   private productRequest(categoryid: string | number): Record<string, unknown> {
@@ -139,7 +123,7 @@ export class _ProductState extends Notifier {
     const prefs = await this.deps.preferences();
     this.storeId = prefs.getString(orderPreference.storeid);
     this.orderType = prefs.getString(orderPreference.ordertype);
-    this.products.request(this.productRequest(FIRST_CATEGORY));
+    void this.products.request(this.productRequest(FIRST_CATEGORY));
   }
 
   async addcharge(): Promise<void> {
@@ -156,7 +140,7 @@ export class _ProductState extends Notifier {
     this.storeId = prefs.getString(orderPreference.storeid);
     this.storeLabel = storeLabel(prefs.getString(orderPreference.storeshortdesc));
     for (const key of DISCOUNT_KEYS) prefs.remove(key).catch((e: unknown) => debugPrint(`${key} not removed: ${String(e)}`));
-    this.notify();
+    this.setState();
     await this.pricecalculation();
     void this.searchproductAutoComplate();
     this.loadBasketCopy(prefs);
@@ -169,7 +153,7 @@ export class _ProductState extends Notifier {
     this.basketRaw = decoded;
     const typed = tryReadBasket(stored);
     if (typed) this.basket = typed;
-    this.notify();
+    this.setState();
   }
 
   async pricecalculation(): Promise<void> {
@@ -189,7 +173,7 @@ export class _ProductState extends Notifier {
       this.total = totals.total;
       this.priced = totals.priced;
     }
-    this.notify();
+    this.setState();
   }
 
   async searchproductAutoComplate(): Promise<void> {
@@ -202,7 +186,7 @@ export class _ProductState extends Notifier {
         body,
       });
       if (this.deps.idle) await this.deps.idle();
-      if (this.disposed) return;
+      if (!this.mounted) return;
       const json: unknown = JSON.parse(answer.body);
       const result = (json as { result?: unknown } | null)?.result;
       if (!Array.isArray(result)) return;
@@ -212,7 +196,7 @@ export class _ProductState extends Notifier {
         if (typeof name === 'string' && name !== TAKEAWAY_FEE_NAME) names.push(name);
       }
       this.suggestionNames = names;
-      this.notify();
+      this.setState();
     } catch (e) {
       debugPrint(String(e));
     }
@@ -221,37 +205,37 @@ export class _ProductState extends Notifier {
   tapCategory(category: MenuCategoryItem): void {
     this.searchMode = false;
     this.submittedSearch = '';
-    this.products.request(this.productRequest(category.itemcategoryid ?? 0));
+    void this.products.request(this.productRequest(category.itemcategoryid ?? 0));
     this.buttonShown = true;
-    this.notify();
+    this.setState();
   }
 
   openSearch(): void {
     this.searchMode = true;
-    this.notify();
+    this.setState();
   }
 
   closeSearch(): void {
     this.searchMode = false;
     this.submittedSearch = '';
     this.suggestion = '';
-    this.notify();
+    this.setState();
   }
 
   typeSearch(text: string): void {
     const typed = text.toLowerCase();
     this.suggestion = typed === '' ? '' : (this.suggestionNames.find((n) => n.toLowerCase().includes(typed)) ?? '');
-    this.notify();
+    this.setState();
   }
 
   async submitSearch(text: string): Promise<void> {
     this.suggestion = '';
     this.submittedSearch = text;
-    this.notify();
+    this.setState();
     const prefs = await this.deps.preferences();
     this.storeId = prefs.getString(orderPreference.storeid);
     this.orderType = prefs.getString(orderPreference.ordertype);
-    this.searchResults.request({
+    void this.searchResults.request({
       storeid: String(this.storeId),
       categoryid: FIRST_CATEGORY,
       ordertype: String(this.orderType),
@@ -282,7 +266,7 @@ export class _ProductState extends Notifier {
     this.sheet.open(product, this.storeId, this.orderType);
     this.sheetOpen = true;
     this.buttonShown = false;
-    this.notify();
+    this.setState();
     this.deps.showSheet();
   }
 
@@ -291,7 +275,7 @@ export class _ProductState extends Notifier {
     this.sheetOpen = false;
     this.buttonShown = true;
     this.sheet.close();
-    this.notify();
+    this.setState();
     this.deps.closeSheet();
   }
 
@@ -337,7 +321,7 @@ export class _ProductState extends Notifier {
   async tapBasketButton(): Promise<void> {
     if (this.basket[0].menu.length === 0 && !this.hasStoredLines()) return;
     await this.deps.pushNamed('/checkout');
-    if (!this.disposed) await this.getCustomerData();
+    if (this.mounted) await this.getCustomerData();
   }
 
   private hasStoredLines(): boolean {

@@ -7,21 +7,7 @@ import type { AddonItem, MenuProduct, SideItem } from './menu_records';
 import { ProductGrid } from './product_grid';
 import { ProductOptionSheet } from './product_option_sheet';
 import { _ProductState } from './product_state';
-import type { ContainerPort, Phase } from './request_view';
-
-/** Answers every post at once with a fixed list. */
-function fixedPort<T>(result: T[]): ContainerPort<T> {
-  let current: Phase<T> = { kind: 'initial' };
-  return {
-    phase: () => current,
-    subscribe: () => () => {},
-    post: async () => {
-      current = { kind: 'loading' };
-      await Promise.resolve();
-      current = { kind: 'loaded', result };
-    },
-  };
-}
+import { fixedPort } from '../../shared/testing/ports';
 
 const sides: SideItem[] = [
   { itemid: 'S1', qty: 1, price: null, itemshortdescr: 'Original', category: 'Rasa' },
