@@ -56,7 +56,8 @@ export default tseslint.config(
             { from: 'domain', allow: ['domain', 'test'] },
             { from: 'platform', allow: ['platform', 'test'] },
             { from: 'constant', allow: ['constant', 'domain', 'platform', 'test'] },
-            { from: 'test', allow: ['test', 'platform', 'domain', 'constant'] },
+            // Test support renders screens as the app does, so it may reach every layer.
+            { from: 'test', allow: ['test', 'platform', 'domain', 'constant', 'cubit', 'data', 'ui', 'app'] },
             { from: 'app', allow: ['app', 'ui', 'cubit', 'domain', 'data', 'constant', 'platform', 'test'] },
           ],
         },

@@ -201,26 +201,26 @@ const useCases: readonly AnyClass[] = [
 /** Use cases that keep the repository (the idle ones look it up and keep nothing). */
 const forwarding = new Set<AnyClass>(containers.filter(([, , keeps]) => keeps).map(([, useCase]) => useCase));
 
-/** Fills the locator; creates nothing. */
-export function init(): void {
+/** Fills the locator (the app's own unless told); creates nothing. */
+export function init(target: ServiceLocator = locator): void {
   for (const [container, useCase, keeps] of containers) {
     const make = container as unknown as new (useCase?: unknown) => unknown;
-    locator.registerFactory(container as Token<unknown>, () => {
-      const found = locator.get(useCase as Token<unknown>);
+    target.registerFactory(container as Token<unknown>, () => {
+      const found = target.get(useCase as Token<unknown>);
       return keeps ? new make(found) : new make();
     });
   }
   for (const useCase of useCases) {
     const make = useCase as unknown as new (repository?: OrderRepository) => unknown;
-    locator.registerLazySingleton(useCase as Token<unknown>, () => {
-      const repository = locator.get(OrderRepository);
+    target.registerLazySingleton(useCase as Token<unknown>, () => {
+      const repository = target.get(OrderRepository);
       return forwarding.has(useCase) ? new make(repository) : new make();
     });
   }
-  locator.registerLazySingleton(OrderRepository, () => new OrderRepositoryImpl(locator.get(OrderRemoteDataSource)));
-  locator.registerLazySingleton(
+  target.registerLazySingleton(OrderRepository, () => new OrderRepositoryImpl(target.get(OrderRemoteDataSource)));
+  target.registerLazySingleton(
     OrderRemoteDataSource,
-    () => new OrderRemoteDataSourceImpl(settings.orderServiceBase, locator.get(SharedHttpClient)),
+    () => new OrderRemoteDataSourceImpl(settings.orderServiceBase, target.get(SharedHttpClient)),
   );
-  locator.registerLazySingleton(SharedHttpClient, () => HttpSSLPinning.client as SharedHttpClient);
+  target.registerLazySingleton(SharedHttpClient, () => HttpSSLPinning.client as SharedHttpClient);
 }

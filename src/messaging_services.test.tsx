@@ -8,6 +8,7 @@ import { HttpError } from './platform/http/http';
 import { FakeExternalUrl } from './platform/browser/external_url';
 import { memoryPreferences } from './platform/preferences/memory_preferences';
 import { setDebugPrint } from './platform/debug';
+import { OrderServiceTransport } from './data/source/order/order_service_transport';
 import { MARKETING_TOPIC, MessagingService, TOKEN_UPLOAD_PATH, type MessagingDeps } from './messaging_services';
 
 const paid: PushMessage = { notification: { title: 'Pembayaran berhasil', body: 'Pesanan diproses' }, data: { action: 'paymentsuccess' } };
@@ -41,10 +42,8 @@ describe('push-message service', () => {
     return MessagingService._internal({
       messaging: async () => push,
       preferences: async () => memoryPreferences(prefs),
-      client: () => http,
+      orderService: () => new OrderServiceTransport('https://orders.test', http, { apiToken: 'tok', newPinnedClient: () => http }),
       externalUrl: () => opener,
-      orderServiceBase: () => 'https://orders.test',
-      apiToken: () => 'tok',
       storeListingUrl: () => 'https://store.test/app',
       ...deps,
     });

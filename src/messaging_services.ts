@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { UserPreference } from './constant/preferences_keys';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
 import { settings } from './constant/settings';
-import type { HttpClient } from './platform/http/http';
+import { OrderServiceTransport } from './data/source/order/order_service_transport';
 import { debugPrint } from './platform/debug';
 import { getPreferences, type PreferenceStore } from './platform/preferences';
 import { pushMessaging, type PushMessage, type PushMessaging } from './platform/push';
@@ -26,20 +26,17 @@ export interface PushService {
 export interface MessagingDeps {
   messaging: () => Promise<PushMessaging>;
   preferences: () => Promise<PreferenceStore>;
-  client: () => HttpClient;
+  /** The order service, for the device-token upload on a pinned client of its own. */
+  orderService: () => OrderServiceTransport;
   externalUrl: () => ExternalUrl;
-  orderServiceBase: () => string;
-  apiToken: () => string;
   storeListingUrl: () => string;
 }
 
 const defaultDeps: MessagingDeps = {
   messaging: pushMessaging,
   preferences: getPreferences,
-  client: () => HttpSSLPinning.newClient(),
+  orderService: () => new OrderServiceTransport(settings.orderServiceBase, HttpSSLPinning.client),
   externalUrl,
-  orderServiceBase: () => settings.orderServiceBase,
-  apiToken: () => settings.apiToken,
   storeListingUrl: () => settings.storeListingUrl,
 };
 
@@ -135,20 +132,13 @@ export class MessagingService {
 
   // The token is never printed: the failure prints leave the body out.
   private async upload(body: string): Promise<void> {
-    const client = this.deps.client();
+    const service = this.deps.orderService();
     try {
-      const response = await client.send({
-        method: 'POST',
-        url: `${this.deps.orderServiceBase()}${TOKEN_UPLOAD_PATH}`,
-        headers: { 'Content-Type': 'application/json', Authorization: `Token ${this.deps.apiToken()}` },
-        body,
-      });
-      JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.bytes));
+      const { json } = await service.exchangeOnOwnClient(`${service.baseUrl}${TOKEN_UPLOAD_PATH}`, body);
+      json();
     } catch (error) {
       debugPrint('Error get fcm: (token upload) ');
       debugPrint(`failed get fcm: ${errorText(error)} `);
-    } finally {
-      await (client as { close?: () => Promise<void> }).close?.();
     }
   }
 

@@ -39,28 +39,6 @@ export interface HttpClientOptions {
   timeoutMs?: number;
 }
 
-export function get(client: HttpClient, url: string, headers?: Record<string, string>): Promise<HttpResponse> {
-  return client.send({ method: 'GET', url, headers });
-}
-
-export function post(
-  client: HttpClient,
-  url: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<HttpResponse> {
-  return client.send({ method: 'POST', url, headers, body });
-}
-
-export function put(
-  client: HttpClient,
-  url: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<HttpResponse> {
-  return client.send({ method: 'PUT', url, headers, body });
-}
-
 /** Decodes by the Content-Type charset; JSON services omit it and mean UTF-8. */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');

@@ -10,7 +10,7 @@ import type { LazyScreen } from './lazy_screen';
 function withScreen(name: ScreenName, Screen: ComponentType<never>): () => void {
   const table = screens as Record<string, unknown>;
   const before = table[name];
-  const lazyLike = Object.assign(Screen, { preload: async () => {} }) as unknown as LazyScreen<object>;
+  const lazyLike: LazyScreen<never> = Object.assign(Screen, { preload: async () => {} });
   table[name] = lazyLike;
   return () => {
     table[name] = before;

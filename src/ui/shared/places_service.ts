@@ -1,16 +1,13 @@
 import { settings } from '../../constant/settings';
-import { FetchHttpClient } from '../../platform/http/fetch_client';
+import { httpPlatform } from '../../platform/http/http_platform';
 import { PlacesClient } from '../../platform/places/places_client';
 
-let client: PlacesClient | null = null;
-
-/** The app's places and geocoding client; the app-identifying headers are read once. */
+/** The app's places and geocoding client, on the platform's plain client (an outside party: no pinning). */
 export function appPlacesClient(): PlacesClient {
-  client ??= new PlacesClient(new FetchHttpClient(), {
+  return new PlacesClient(httpPlatform().createClient(), {
     base: settings.placesBase,
     apiKey: settings.placesKey,
     androidPackage: settings.androidPackage,
     androidCert: settings.androidCert,
   });
-  return client;
 }

@@ -1,34 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeGoogleSignIn } from '../../platform/google_signin/fake_google_signin';
-import { setGoogleSignInFactoryForTest } from '../../platform/google_signin';
-import { NavigatorHost } from '../../platform/navigation/navigator_view';
-import { RouteStack } from '../../platform/navigation/route_stack';
-import { setPreferencesForTest } from '../../platform/preferences';
-import { memoryPreferences } from '../../platform/preferences/memory_preferences';
+import { mountScreen } from '../../test/view_harness';
 import { Login } from './Login';
 import { LoginMandotory } from './LoginMandotory';
 
 function open(name: '/login' | '/LoginMandotory') {
-  const stack = new RouteStack((n) => ({
-    build: () => (n === '/login' ? <Login /> : n === '/LoginMandotory' ? <LoginMandotory /> : <p>{n}</p>),
-    settings: { name: n },
-  }));
-  void stack.pushNamed('/');
-  void stack.pushNamed(name);
-  render(<NavigatorHost stack={stack} />);
-  return stack;
+  const view = name === '/login' ? () => <Login /> : () => <LoginMandotory />;
+  return mountScreen(view, { name, below: ['/'], google: () => new FakeGoogleSignIn() }).stack;
 }
-
-beforeEach(() => {
-  setPreferencesForTest(memoryPreferences());
-  setGoogleSignInFactoryForTest(() => new FakeGoogleSignIn());
-});
-afterEach(() => {
-  setPreferencesForTest(null);
-  setGoogleSignInFactoryForTest(null);
-});
 
 describe('Login view', () => {
   it('shows the form texts in order and the twin registration texts', () => {

@@ -13,7 +13,7 @@ import type { RouteStack } from '../../platform/navigation/route_stack';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
 import { getSecureStorage, type SecureStorage } from '../../platform/secure_storage';
 import { showToast } from '../../platform/toast/toast';
-import type { ScreenTimers } from './screen_timers';
+import type { ScreenTimers } from '../shared/screen_state';
 import type { SignInRemote } from './sign_in_remote';
 
 export const GOOGLE_CHECK_FAILED_MESSAGE = 'Gagal memeriksa akun Google. Periksa koneksi kamu dan coba lagi.';

@@ -14,7 +14,7 @@ import { getSecureStorage, type SecureStorage } from '../../platform/secure_stor
 import { showToast } from '../../platform/toast/toast';
 import { closeOwnRoutes } from './close_routes';
 import { GoogleAccountCheck, type GoogleCheckStop } from './google_check';
-import { ScreenTimers } from './screen_timers';
+import { ScreenState } from '../shared/screen_state';
 import type { SignInRemote } from './sign_in_remote';
 
 // Quoted as the e-mail field's rule; case-sensitive, one line.
@@ -36,7 +36,7 @@ export interface LoginDeps {
 }
 
 /** The state of the sign-in screen and the login gate; the twins differ only in their result handling. */
-abstract class LoginFamilyState {
+abstract class LoginFamilyState extends ScreenState {
   email = '';
   password = '';
   passwordVisible = false;
@@ -46,12 +46,9 @@ abstract class LoginFamilyState {
   loadingDialog: Route | null = null;
   readonly googleCheck: GoogleAccountCheck;
   protected readonly deps: LoginDeps;
-  protected readonly timers = new ScreenTimers();
-  private readonly listeners = new Set<() => void>();
-  private released = false;
-  version = 0;
 
   constructor(deps: LoginDeps) {
+    super();
     this.deps = deps;
     this.googleCheck = new GoogleAccountCheck({
       google: deps.google,
@@ -70,23 +67,10 @@ abstract class LoginFamilyState {
     return this.googleCheck.cek;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   initState(): void {
-    this.released = false;
     this.googleCheck.initState();
-  }
-
-  /** Releases the listener and the timers: a screen that is gone never closes routes. */
-  dispose(): void {
-    this.released = true;
-    this.googleCheck.dispose();
-    this.timers.clear();
+    // Released with the screen, as are its timers: a screen that is gone never closes routes.
+    this.own(() => this.googleCheck.dispose());
   }
 
   get pendingTimers(): number {
@@ -152,10 +136,10 @@ abstract class LoginFamilyState {
       values = sessionValuesFrom(await this.deps.remote.postLoginCustomer(request));
     } catch (error) {
       debugPrint(`login call failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (!this.released) this.callFailed();
+      if (this.mounted) this.callFailed();
       return;
     }
-    if (this.released) return;
+    if (!this.mounted) return;
     await this.saveDataloginuser(values);
   }
 
@@ -187,8 +171,7 @@ abstract class LoginFamilyState {
   }
 
   protected changed(): void {
-    this.version++;
-    this.listeners.forEach((l) => l());
+    this.setState();
   }
 }
 

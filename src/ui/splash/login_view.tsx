@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useScreenState } from '../shared/screen_state';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -20,7 +20,7 @@ type LoginFamily = _LoginState | _LoginMandotoryState;
 export function useLoginState<S extends LoginFamily>(make: (deps: LoginDeps) => S): S {
   const navigator = useNavigator();
   const route = useRoute();
-  const [state] = useState(() =>
+  return useScreenState(() =>
     make({
       navigator,
       route,
@@ -33,15 +33,6 @@ export function useLoginState<S extends LoginFamily>(make: (deps: LoginDeps) => 
       buildLoadingDialog: () => <LoadingDialog />,
     }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.version,
-  );
-  return state;
 }
 
 const fieldSx = { bgcolor: 'rgba(255,255,255,0.92)', borderRadius: 1 };

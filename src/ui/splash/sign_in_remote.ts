@@ -1,7 +1,7 @@
 import { settings } from '../../constant/settings';
 import type { CustomerRecordLike } from '../../constant/session';
 import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
-import { FetchHttpClient } from '../../platform/http/fetch_client';
+import { httpPlatform } from '../../platform/http/http_platform';
 
 /** The two order-service calls of the sign-in screens. */
 export interface SignInRemote {
@@ -11,5 +11,5 @@ export interface SignInRemote {
 
 /** The screen's own data source: the order-service base and a plain client (the sign-in calls pin their own). */
 export function createSignInRemote(): SignInRemote {
-  return new OrderRemoteDataSourceImpl(settings.orderServiceBase, new FetchHttpClient());
+  return new OrderRemoteDataSourceImpl(settings.orderServiceBase, httpPlatform().createClient());
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -9,6 +9,7 @@ import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { BRAND } from '../../app/theme';
 import { AddIcon, DoubleArrowLeftIcon, RemoveIcon } from '../../shared/icons';
 import { PageBar } from '../../shared/page_bar';
+import { useScreenState } from '../../shared/screen_state';
 import { _BasketProductState, listLine } from './basket_product_state';
 
 const GREEN = BRAND.menuGreen;
@@ -16,12 +17,7 @@ const GREEN = BRAND.menuGreen;
 /** The older basket screen: lines with their choices, quantity buttons, count and total. */
 export function BasketProduct(): ReactNode {
   const navigator = useNavigator();
-  const [state] = useState(() => new _BasketProductState({ preferences: getPreferences, pushNamed: (n) => navigator.pushNamed(n) }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _BasketProductState({ preferences: getPreferences, pushNamed: (n) => navigator.pushNamed(n) }));
 
   const stepSize = { maxHeight: '7.14vh' };
   return (

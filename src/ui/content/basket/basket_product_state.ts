@@ -2,6 +2,7 @@ import { orderPreference } from '../../../constant/preferences_keys';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { delay } from '../../../platform/clock';
+import { ScreenState } from '../../shared/screen_state';
 import { BASKET_KEY, decodeStored, encodeDecodedBasket } from './basket';
 
 type Obj = Record<string, unknown>;
@@ -96,7 +97,7 @@ export interface BasketProductDeps {
 }
 
 /** The legacy basket screen: lists the stored lines, changes their quantities, leads on. */
-export class _BasketProductState {
+export class _BasketProductState extends ScreenState {
   basket: unknown[] = [{ menu: [] }];
   storeName = '';
   itemCount = 0;
@@ -104,25 +105,12 @@ export class _BasketProductState {
   /** Every line could be priced. */
   complete = true;
   product: string | null = null;
-  version = 0;
-  private mounted = true;
-  private readonly listeners = new Set<() => void>();
   private queue: Promise<void> = Promise.resolve();
   private readonly deps: BasketProductDeps;
 
   constructor(deps: BasketProductDeps) {
+    super();
     this.deps = deps;
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version++;
-    this.listeners.forEach((l) => l());
   }
 
   get lines(): Obj[] {
@@ -134,17 +122,12 @@ export class _BasketProductState {
     void this.getCustomerData();
   }
 
-  dispose(): void {
-    this.mounted = false;
-    this.listeners.clear();
-  }
-
   async getCustomerData(): Promise<void> {
     const prefs = await this.deps.preferences();
     prefs.remove(orderPreference.uservoucher).catch((e: unknown) => debugPrint(`uservoucher not removed: ${String(e)}`));
     const name = prefs.getString(orderPreference.storeshortdesc);
     this.storeName = name ?? '';
-    this.rebuild();
+    this.setState();
     if (name === null) return;
     void this.qpricecalculation();
     this.decodeInto(prefs);
@@ -154,7 +137,7 @@ export class _BasketProductState {
     const decoded = decodeStored(prefs.getString(BASKET_KEY));
     if (!Array.isArray(decoded)) return false;
     this.basket = decoded;
-    this.rebuild();
+    this.setState();
     return true;
   }
 
@@ -165,7 +148,7 @@ export class _BasketProductState {
     this.itemCount = totals.count;
     this.total = totals.total;
     this.complete = totals.complete;
-    this.rebuild();
+    this.setState();
   }
 
   /** Minus ("delete") or plus ("add") on a line; changes run one after another. */
@@ -200,7 +183,7 @@ export class _BasketProductState {
       kept.push(line);
     }
     first.menu = kept;
-    this.rebuild();
+    this.setState();
     try {
       const prefs = await this.deps.preferences();
       await prefs.setString(BASKET_KEY, encodeDecodedBasket(this.basket));
@@ -213,7 +196,7 @@ export class _BasketProductState {
       this.itemCount = 0;
       this.total = 0;
       this.complete = true;
-      this.rebuild();
+      this.setState();
       await this.deps.pushNamed('/product');
       if (this.mounted) await this.getCustomerData();
     }

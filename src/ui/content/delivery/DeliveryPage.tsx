@@ -21,11 +21,14 @@ import { PageScaffold } from '../../shared/page_bar';
 import { PlacesAutocomplete } from '../../shared/places_autocomplete';
 import { appPlacesClient } from '../../shared/places_service';
 import { showSignInGate } from '../../shared/sign_in_gate';
-import { appStoreSource, useStoreContainerPost } from '../../shared/store_source';
+import { appStoreSource } from '../../shared/store_source';
+import { postPort, type PostPort } from '../../shared/container_port';
+import { useCubit } from '../../app/cubit_scope';
+import { MasterStoreCubit } from '../../../cubit/order';
 import { _DeliveryPage_PageState, ADDRESS_MESSAGES, type ContactField } from './delivery_state';
 import { useScreenState } from '../../shared/screen_state';
 
-function useDeliveryState(stack: RouteStack, postStore: ((r: Record<string, string>) => void) | undefined): _DeliveryPage_PageState {
+function useDeliveryState(stack: RouteStack, storeContainer: PostPort<unknown>): _DeliveryPage_PageState {
   return useScreenState(
     () =>
       new _DeliveryPage_PageState({
@@ -34,7 +37,7 @@ function useDeliveryState(stack: RouteStack, postStore: ((r: Record<string, stri
         location: locationService(),
         places: appPlacesClient(),
         clock: now,
-        postStoreContainer: postStore,
+        storeContainer,
         ui: {
           showSignInDialog: () =>
             showSignInGate(stack, 'Silakan login terlebih dahulu \nuntuk melanjutkan order delivery', 'asset/dinein.png', {
@@ -76,8 +79,7 @@ const CONTACTS: { field: ContactField; hint: string; type: string; inputMode?: '
 /** Starts a delivery order: contact data, delivery point, the nearest open store, the address detail. */
 export default function DeliveryPage(): ReactNode {
   const stack = useNavigator();
-  const postStore = useStoreContainerPost();
-  const state = useDeliveryState(stack, postStore);
+  const state = useDeliveryState(stack, postPort(useCubit(MasterStoreCubit)));
   const editable = state.contactsEditable;
 
   return (

@@ -6,6 +6,7 @@ import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../
 import { debugPrint } from '../../../platform/debug';
 import { toNumber } from '../../../constant/format';
 import { DeliveryPoint, type AddressAnswer, type PlacesService } from '../../shared/delivery_point';
+import type { PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import { chooseStore } from './store_choice';
 import type { StoreListSource, StoreRecord } from '../../shared/store_record';
@@ -62,8 +63,8 @@ export interface DeliveryDeps {
   places: PlacesService;
   ui: DeliveryUi;
   clock: () => Date;
-  /** Posts the store request to the app-wide store container (nobody reads its states). */
-  postStoreContainer?: (request: Record<string, string>) => void;
+  /** The app-wide store container: posted to at opening; nobody reads its states. */
+  storeContainer?: PostPort<unknown>;
 }
 
 export interface ChosenStore {
@@ -196,8 +197,8 @@ export class _DeliveryPage_PageState extends ScreenState {
   loaddatastore(): void {
     this.storeRequest = { coid: '6120' };
     const request = this.storeRequest;
-    const post = this.deps.postStoreContainer;
-    if (post) queueMicrotask(() => post(request));
+    const container = this.deps.storeContainer;
+    if (container) queueMicrotask(() => void container.post(request));
   }
 
   async checkGps(): Promise<void> {

@@ -1,36 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttpClient, type FakeAnswer } from '../../../platform/http/fake_http';
 import type { HttpRequest } from '../../../platform/http/http';
-import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { setPreferencesForTest } from '../../../platform/preferences';
-import { ServiceLocator } from '../../../platform/locator/service_locator';
-import { RouteStack } from '../../../platform/navigation/route_stack';
-import { NavigatorHost } from '../../../platform/navigation/navigator_view';
-import { CubitScope, CubitScopeProvider } from '../../app/cubit_scope';
-import { PanelHost } from '../../../platform/panels/panel_host';
-import { PanelHostProvider, PanelHostView } from '../../../platform/panels/panel_host_view';
-import {
-  AddonCubit,
-  ChargeDeliveryCubit,
-  ChargeTakeawayCubit,
-  CondimentProductCubit,
-  GetProductCubit,
-  GetProductSearchByNameCubit,
-  MenuCategoryCubit,
-} from '../../../cubit/order';
-import {
-  PostAddon,
-  PostChargeDelivery,
-  PostChargeTakeaway,
-  PostCondimentProduct,
-  PostGetProduct,
-  PostGetProductSearchByName,
-  PostMenuCategory,
-} from '../../../domain/usecase/order';
-import { OrderRepositoryImpl } from '../../../data/repository/order/order_repository_impl';
-import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
+import { mountScreen } from '../../../test/view_harness';
 import { Product } from './Product';
 
 const result = (items: unknown[]) => ({ body: JSON.stringify({ status: true, result: items }).replace(/"(itemprice|promoprice)":(\d+)(?=[,}])/g, '"$1":$2.0') });
@@ -80,48 +53,17 @@ function service(hold: (req: HttpRequest, body: Record<string, unknown>) => Prom
   return http;
 }
 
-function mount(http: FakeHttpClient) {
-  const remote = new OrderRemoteDataSourceImpl('', http, { newPinnedClient: () => http, apiToken: 't' });
-  const repository = new OrderRepositoryImpl(remote);
-  const locator = new ServiceLocator();
-  const pairs = [
-    [MenuCategoryCubit, PostMenuCategory],
-    [GetProductCubit, PostGetProduct],
-    [GetProductSearchByNameCubit, PostGetProductSearchByName],
-    [AddonCubit, PostAddon],
-    [CondimentProductCubit, PostCondimentProduct],
-    [ChargeDeliveryCubit, PostChargeDelivery],
-    [ChargeTakeawayCubit, PostChargeTakeaway],
-  ] as const;
-  for (const [cubit, useCase] of pairs) {
-    const C = cubit as unknown as new (u: unknown) => unknown;
-    const U = useCase as unknown as new (r: unknown) => unknown;
-    locator.registerFactory(cubit as never, () => new C(new U(repository)));
-  }
-  const scope = new CubitScope(
-    pairs.map(([c]) => c),
-    locator,
-  );
-  const stack = new RouteStack((name) => ({ build: () => (name === '/product' ? <Product /> : <div>{name}</div>), settings: { name } }));
-  void stack.pushNamed('/product');
-  const host = new PanelHost({ exitMs: 0 });
-  render(
-    <CubitScopeProvider scope={scope}>
-      <PanelHostProvider host={host}>
-        <NavigatorHost stack={stack} />
-        <PanelHostView host={host} stack={stack} />
-      </PanelHostProvider>
-    </CubitScopeProvider>,
-  );
-  return { stack };
-}
+let prefs: ReturnType<typeof mountScreen>['prefs'];
 
-let prefs: ReturnType<typeof memoryPreferences>;
-beforeEach(() => {
-  prefs = memoryPreferences({ storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman' });
-  setPreferencesForTest(prefs);
-});
-afterEach(() => setPreferencesForTest(null));
+function mount(http: FakeHttpClient) {
+  const harness = mountScreen(() => <Product />, {
+    name: '/product',
+    http,
+    preferences: { storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman' },
+  });
+  prefs = harness.prefs;
+  return { stack: harness.stack };
+}
 
 const tileNames = () => screen.queryAllByTestId('product-tile').map((t) => t.getAttribute('aria-label'));
 

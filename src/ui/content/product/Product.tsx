@@ -7,8 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { formatRupiah } from '../../../constant/format';
-import { settings } from '../../../constant/settings';
-import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
+import { Link } from '../../../constant/link';
+import { appOrderServiceCalls } from '../../../data/source/order/order_service_calls';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
@@ -16,7 +16,7 @@ import { BRAND } from '../../app/theme';
 import { CloseIcon, SearchIcon } from '../../shared/icons';
 import { PageBar } from '../../shared/page_bar';
 import type { MenuProduct } from './menu_records';
-import { useMenuContainers, menuLinks } from './menu_wiring';
+import { useMenuContainers } from './menu_wiring';
 import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
 import { ProductGrid } from './product_grid';
 import { ProductOptionSheet } from './product_option_sheet';
@@ -206,22 +206,20 @@ export function Product(): ReactNode {
   const panel = usePanelHost();
   const panelRef = useRef(panel);
   panelRef.current = panel;
-  const links = menuLinks();
+  const [{ portalBase }] = useState(() => new Link());
   const state = useScreenState(
     () =>
       new _ProductState({
         preferences: getPreferences,
         containers,
-        http: HttpSSLPinning.newClient(),
-        searchUrl: links.searchUrl,
-        apiToken: settings.apiToken,
+        orderService: appOrderServiceCalls(),
         pushNamed: (name) => navigator.pushNamed(name),
         showSheet: () =>
           panelRef.current.show({
             build: () => (
               <>
                 <PanelHead onClose={() => state.closeSheet()} />
-                <ProductOptionSheet state={state} portalBase={links.portalBase} toast={toast} />
+                <ProductOptionSheet state={state} portalBase={portalBase} toast={toast} />
               </>
             ),
             heightFactor: 0.95,
@@ -242,7 +240,7 @@ export function Product(): ReactNode {
       <SearchBox state={state} />
       <CategoryBar state={state} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Grid state={state} portalBase={links.portalBase} />
+        <Grid state={state} portalBase={portalBase} />
       </Box>
       <BasketButton state={state} />
     </Box>

@@ -8,12 +8,9 @@ import {
   GetProductSearchByNameCubit,
   MenuCategoryCubit,
 } from '../../../cubit/order';
-import { Link } from '../../../constant/link';
 import { useCubitScope } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import type { MenuContainers } from './product_state';
-
-export const SEARCH_PATH = '/microsite/api/order/product/getproductsearch';
 
 /** The app-wide containers the menu posts to and shows. */
 export function useMenuContainers(): MenuContainers {
@@ -32,9 +29,3 @@ export function useMenuContainers(): MenuContainers {
   );
 }
 
-/** The portal base for pictures and the address of the suggestion call. */
-export function menuLinks(): { portalBase: string; searchUrl: string } {
-  const link = new Link();
-  // The services base ends in "/" and the path begins with one: the path starts with two slashes.
-  return { portalBase: link.portalBase, searchUrl: link.servicesBase + SEARCH_PATH };
-}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
+import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
 import { readBasket } from '../basket/basket';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
 import { PICK_MESSAGE, QUANTITY_MESSAGE, SIDES_LOADING_MESSAGE, NO_NAME_MESSAGE, sideGroups } from './option_sheet_state';
@@ -43,9 +44,7 @@ function setup(prefsInit: Record<string, string> = {}) {
   const state = new _ProductState({
     preferences: async () => prefs,
     containers,
-    http,
-    searchUrl: '/microsite/api/order/product/getproductsearch',
-    apiToken: 'tok',
+    orderService: orderServiceCallsOver(http, { apiToken: 'tok' }),
     pushNamed: (name) => {
       pushed.push(name);
       return new Promise((r) => (closeCheckout = () => r(undefined)));

@@ -1,8 +1,8 @@
 import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import { debugPrint } from '../../../platform/debug';
-import type { HttpClient } from '../../../platform/http/http';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RequestParams } from '../../../domain/repository/order';
+import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
 import { BASKET_KEY, basketTotals, decodeStored, emptyBasket, tryReadBasket, type Basket } from '../basket/basket';
 import { appendLine, buildLine, writeBasket } from '../basket/basket_writer';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
@@ -13,6 +13,8 @@ import { ScreenState } from '../../shared/screen_state';
 export const COID = '6120';
 export const FIRST_CATEGORY = '9';
 export const TAKEAWAY_FEE_NAME = 'Biaya Takeaway';
+/** The product-name suggestions, on the brand's services address. */
+export const SEARCH_PATH = '/microsite/api/order/product/getproductsearch';
 
 /** Coupon and e-voucher choices of the checkout, forgotten whenever the menu shows again. */
 export const DISCOUNT_KEYS = [
@@ -39,11 +41,8 @@ export interface MenuContainers {
 export interface ProductScreenDeps {
   preferences: () => Promise<PreferenceStore>;
   containers: MenuContainers;
-  /** The pinned client of the suggestion call. */
-  http: HttpClient;
-  /** Full address of the suggestion call. */
-  searchUrl: string;
-  apiToken: string;
+  /** The suggestion names' own call. */
+  orderService: Pick<OrderServiceCalls, 'postToServices'>;
   pushNamed: (name: string) => Promise<unknown>;
   /** Hands the option sheet to the floating panel host, and takes it away. */
   showSheet: () => void;
@@ -177,29 +176,23 @@ export class _ProductState extends ScreenState {
   }
 
   async searchproductAutoComplate(): Promise<void> {
-    const body = JSON.stringify({ storeid: String(this.storeId), ordertype: String(this.orderType), coid: 6120, platform: 0 });
-    try {
-      const answer = await this.deps.http.send({
-        method: 'POST',
-        url: this.deps.searchUrl,
-        headers: { 'Content-Type': 'application/json', Authorization: `Token ${this.deps.apiToken}` },
-        body,
-      });
-      if (this.deps.idle) await this.deps.idle();
-      if (!this.mounted) return;
-      const json: unknown = JSON.parse(answer.body);
-      const result = (json as { result?: unknown } | null)?.result;
-      if (!Array.isArray(result)) return;
-      const names: string[] = [];
-      for (const item of result) {
-        const name = (item as { itemshortdescr?: unknown } | null)?.itemshortdescr;
-        if (typeof name === 'string' && name !== TAKEAWAY_FEE_NAME) names.push(name);
-      }
-      this.suggestionNames = names;
-      this.setState();
-    } catch (e) {
-      debugPrint(String(e));
-    }
+    const body = { storeid: String(this.storeId), ordertype: String(this.orderType), coid: 6120, platform: 0 };
+    const answer = await this.deps.orderService.postToServices(SEARCH_PATH, body);
+    if (this.deps.idle) await this.deps.idle();
+    if (!this.mounted) return;
+    answer.fold(
+      (failure) => debugPrint(`product names: ${failure.constructor.name} ${failure.message}`),
+      (json) => {
+        const result = (json as { result?: unknown } | null)?.result;
+        if (!Array.isArray(result)) return;
+        const names: string[] = [];
+        for (const item of result) {
+          const name = (item as { itemshortdescr?: unknown } | null)?.itemshortdescr;
+          if (typeof name === 'string' && name !== TAKEAWAY_FEE_NAME) names.push(name);
+        }
+        this.setState(() => (this.suggestionNames = names));
+      },
+    );
   }
 
   tapCategory(category: MenuCategoryItem): void {

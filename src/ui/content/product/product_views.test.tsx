@@ -3,6 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
+import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
 import type { AddonItem, MenuProduct, SideItem } from './menu_records';
 import { ProductGrid } from './product_grid';
 import { ProductOptionSheet } from './product_option_sheet';
@@ -31,9 +32,7 @@ describe('option sheet view', () => {
         chargeDelivery: fixedPort([]),
         chargeTakeaway: fixedPort([]),
       },
-      http: new FakeHttpClient(),
-      searchUrl: '/s',
-      apiToken: 't',
+      orderService: orderServiceCallsOver(new FakeHttpClient()),
       pushNamed: async () => undefined,
       showSheet: () => {},
       closeSheet: () => {},

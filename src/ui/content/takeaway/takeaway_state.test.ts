@@ -17,7 +17,7 @@ function model(id: string, kmNorth: number, over: Record<string, unknown> = {}):
   });
 }
 
-function setup(records: MasterStoreModel[], prefsInit: Record<string, string> = { custid: '1001' }) {
+function setup(records: MasterStoreModel[], prefsInit: Record<string, string> = { custid: '1001' }, clock = () => new Date('2025-06-04T12:00:00')) {
   const prefs = memoryPreferences(prefsInit);
   const location = new FixedLocationService(HOME);
   const stores = { postMasterStore: vi.fn(async (_b: Record<string, unknown>) => records as readonly MasterStoreModel[]) };
@@ -33,7 +33,7 @@ function setup(records: MasterStoreModel[], prefsInit: Record<string, string> = 
     }),
   };
   const state = new _TakeawayUserPage_PageState({
-    preferences: async () => prefs, stores, location, places, ui, clock: () => new Date('2025-06-04T12:00:00'),
+    preferences: async () => prefs, stores, location, places, ui, clock,
   });
   return { state, prefs, location, stores, places, ui, pushed, seen };
 }
@@ -104,8 +104,7 @@ describe('take-away store list', () => {
 
   it('decides open or closed at the moment of asking', () => {
     let moment = new Date('2025-06-04T09:30:00');
-    const { state } = setup([]);
-    (state as unknown as { deps: { clock: () => Date } }).deps.clock = () => moment;
+    const { state } = setup([], undefined, () => moment);
     const row = { ...model('A', 0), distance: 0 } as never;
     expect(state.opening_(row).open).toBe(false);
     moment = new Date('2025-06-04T10:00:00');

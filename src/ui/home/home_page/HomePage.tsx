@@ -9,10 +9,9 @@ import Typography from '@mui/material/Typography';
 import { useBackHandler, useIsCurrentRoute, useNavigator } from '../../../platform/navigation/navigator_view';
 import type { RouteStack } from '../../../platform/navigation/route_stack';
 import { getPreferences } from '../../../platform/preferences';
-import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
-import { settings } from '../../../constant/settings';
 import { Link } from '../../../constant/link';
-import { useCubit, useCubitState } from '../../app/cubit_scope';
+import { appOrderServiceCalls } from '../../../data/source/order/order_service_calls';
+import { useCubit } from '../../app/cubit_scope';
 import { pageRoute } from '../../app/route_table';
 import {
   PromoBannerCubit,
@@ -20,7 +19,8 @@ import {
   RecomendationOrderCubit,
   RepeatOrderCubit,
 } from '../../../cubit/order';
-import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
+import { postPort, type Outcome } from '../../shared/container_port';
+import type { PromoBanner, RecomendationMicrosite, RepeatOrder } from '../../../domain/entities/order';
 import { showOrderTypeDialog } from './DialogOrderType';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
@@ -29,12 +29,6 @@ import { _HomePageState } from './home_state';
 
 const GREEN = BRAND.green;
 const PULL_THRESHOLD = 70;
-
-type Phase = 'initial' | 'loading' | 'loaded' | 'error';
-interface ListState<T> {
-  phase: Phase;
-  result?: T[];
-}
 
 function useHomeState(stack: RouteStack): _HomePageState {
   const banner = useCubit(PromoBannerCubit);
@@ -45,14 +39,12 @@ function useHomeState(stack: RouteStack): _HomePageState {
     () =>
       new _HomePageState({
         preferences: getPreferences,
-        http: HttpSSLPinning.client,
-        orderServiceBase: settings.orderServiceBase,
-        apiToken: settings.apiToken,
-        posts: {
-          banner: (r) => void banner.post(r),
-          repeatOrder: (r) => void repeat.post(r),
-          microsite: (r) => void microsite.post(r),
-          recommendation: (r) => void recommendation.post(r),
+        orderService: appOrderServiceCalls(),
+        containers: {
+          banner: postPort(banner),
+          repeatOrder: postPort(repeat),
+          microsite: postPort(microsite),
+          recommendation: postPort(recommendation),
         },
         pushNamed: (name) => stack.pushNamed(name),
       }),
@@ -87,14 +79,14 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
 }
 
 /** Which view a container's state gets; a failure offers a retry instead of loading forever. */
-function byPhase<T>(s: ListState<T>, onRetry: () => void, loaded: (list: T[]) => ReactNode): ReactNode {
-  if (s.phase === 'loaded') return loaded(s.result ?? []);
-  if (s.phase === 'error') return <LoadFailed onRetry={onRetry} />;
-  if (s.phase === 'loading') return <Loading />;
+function byPhase<T>(s: Outcome<readonly T[]>, onRetry: () => void, loaded: (list: readonly T[]) => ReactNode): ReactNode {
+  if (s.kind === 'loaded') return loaded(s.result);
+  if (s.kind === 'error') return <LoadFailed onRetry={onRetry} />;
+  if (s.kind === 'loading') return <Loading />;
   return <NotLoaded />;
 }
 
-function Carousel({ banners }: { banners: PromoBanner[] }): ReactNode {
+function Carousel({ banners }: { banners: readonly PromoBanner[] }): ReactNode {
   const current = useIsCurrentRoute();
   const autoplay = useRef(Autoplay({ delay: 4000, stopOnInteraction: false, stopOnMouseEnter: false }));
   const [ref, api] = useEmblaCarousel({ loop: false, align: 'start', duration: 30 }, [autoplay.current]);
@@ -166,10 +158,6 @@ function TileList({ children, listRef, top = 0 }: { children: ReactNode; listRef
 export default function HomePage(): ReactNode {
   const stack = useNavigator();
   const state = useHomeState(stack);
-  const bannerState = useCubitState(useCubit(PromoBannerCubit));
-  const repeatState = useCubitState(useCubit(RepeatOrderCubit));
-  const micrositeState = useCubitState(useCubit(RecomendationMicrositeCubit));
-  const recommendationState = useCubitState(useCubit(RecomendationOrderCubit));
   const [link] = useState(() => new Link());
   // The lists appear only once loaded, so their bars track the elements, not a fixed ref.
   const [recommendationList, setRecommendationList] = useState<HTMLDivElement | null>(null);
@@ -179,11 +167,6 @@ export default function HomePage(): ReactNode {
   const pullStart = useRef<number | null>(null);
 
   useBackHandler(() => state.onBack());
-
-  const repeat = repeatState as unknown as ListState<RepeatOrder>;
-  useEffect(() => {
-    if (repeat.phase === 'loaded') state.followRepeatOrders(repeat.result ?? []);
-  }, [repeat, state]);
 
   const refresh = useCallback(async () => {
     if (refreshing) return;
@@ -212,7 +195,7 @@ export default function HomePage(): ReactNode {
   const openPoints = () => void stack.pushRoute(pageRoute('HistoryPointRewards', {}));
   const retry = () => void refresh();
 
-  const repeatTiles = (list: (RepeatOrder | RecomendationMicrosite)[]) => (
+  const repeatTiles = (list: readonly (RepeatOrder | RecomendationMicrosite)[]) => (
     <TileList listRef={setRepeatList} top={5}>
       {list.map((r, i) => (
         <Box key={i} sx={{ flex: '0 0 25vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -225,10 +208,6 @@ export default function HomePage(): ReactNode {
     </TileList>
   );
 
-  const banners = bannerState as unknown as ListState<PromoBanner>;
-  const recommendations = recommendationState as unknown as ListState<RecomendationOrder>;
-  const microsite = micrositeState as unknown as ListState<RecomendationMicrosite>;
-  const showingMicrosite = repeat.phase === 'loaded' && (repeat.result ?? []).length === 0;
 
   return (
     <Box
@@ -236,7 +215,7 @@ export default function HomePage(): ReactNode {
       sx={{ position: 'relative', height: '100%', width: '100%', bgcolor: '#fff', overflow: 'hidden' }}
     >
       <Box sx={{ position: 'absolute', top: -75, left: 0, width: '100%' }}>
-        {byPhase(banners, retry, (list) => <Carousel banners={list} />)}
+        {byPhase(state.banners.outcome, retry, (list) => <Carousel banners={list} />)}
       </Box>
       <Box sx={{ position: 'absolute', top: 0, right: 0, width: '33.3%' }}>
         <img src="asset/9dezo.png" alt="" style={{ width: '100%' }} />
@@ -306,7 +285,7 @@ export default function HomePage(): ReactNode {
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Hanya untuk Kamu, Redevidezu</Typography>
           <Box sx={{ height: 5 }} />
           <Box sx={{ height: '21vh', width: '100%' }}>
-            {byPhase(recommendations, retry, (list) => (
+            {byPhase(state.recommendations.outcome, retry, (list) => (
               <TileList listRef={setRecommendationList} top={5}>
                 {list.map((r, i) => (
                   <Box key={i} sx={{ flex: '0 0 122px', display: 'flex', flexDirection: 'column' }}>
@@ -329,9 +308,9 @@ export default function HomePage(): ReactNode {
             {state.repeatTitle}
           </Typography>
           <Box sx={{ height: '22vh' }}>
-            {showingMicrosite
-              ? byPhase(microsite, retry, (list) => repeatTiles(list))
-              : byPhase(repeat, retry, (list) => repeatTiles(list))}
+            {state.showingMicrosite
+              ? byPhase(state.micrositeProducts.outcome, retry, (list) => repeatTiles(list))
+              : byPhase(state.repeatOrders.outcome, retry, (list) => repeatTiles(list))}
           </Box>
           <ScrollBar target={repeatList} />
         </Box>

@@ -2,6 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
+import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
+import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
+import { ManualPort } from '../../shared/testing/ports';
 import { _HomePageState, HOME_RESET_KEYS, RECOMMENDATION_TITLE, REPEAT_TITLE } from './home_state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -9,15 +12,24 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setup(prefsInit: Record<string, string> = { custid: '1001', firstname: 'Budi' }) {
   const prefs = memoryPreferences(prefsInit);
   const http = new FakeHttpClient();
-  const posts = { banner: vi.fn(), repeatOrder: vi.fn(), microsite: vi.fn(), recommendation: vi.fn() };
+  const containers = {
+    banner: new ManualPort<readonly PromoBanner[]>(),
+    repeatOrder: new ManualPort<readonly RepeatOrder[]>(),
+    microsite: new ManualPort<readonly RecomendationMicrosite[]>(),
+    recommendation: new ManualPort<readonly RecomendationOrder[]>(),
+  };
+  const posts = {
+    banner: vi.spyOn(containers.banner, 'post'),
+    repeatOrder: vi.spyOn(containers.repeatOrder, 'post'),
+    microsite: vi.spyOn(containers.microsite, 'post'),
+    recommendation: vi.spyOn(containers.recommendation, 'post'),
+  };
   const pushed: string[] = [];
   const routes: Array<() => void> = [];
   const state = new _HomePageState({
     preferences: async () => prefs,
-    http,
-    orderServiceBase: 'https://order.test',
-    apiToken: 'tok',
-    posts,
+    orderService: orderServiceCallsOver(http, { base: 'https://order.test', apiToken: 'tok' }),
+    containers,
     pushNamed: (name) => {
       pushed.push(name);
       return new Promise<void>((resolve) => routes.push(resolve));

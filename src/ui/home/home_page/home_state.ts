@@ -1,8 +1,10 @@
 import { ORDER_IN_PROGRESS_KEYS, userPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
-import type { HttpClient } from '../../../platform/http/http';
-import { HttpError } from '../../../platform/http/http';
 import { debugPrint } from '../../../platform/debug';
+import type { RequestParams } from '../../../domain/repository/order';
+import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
+import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
+import { LatestAnswer, type PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import { LOYALTY_PATHS, readPointTotal } from '../../shared/loyalty_remote';
 
@@ -13,21 +15,23 @@ export const REPEAT_TITLE = 'Pesan Lagi';
 export const RECOMMENDATION_TITLE = 'Menu Rekomendasi';
 export const POINT_TOTAL_PATH = LOYALTY_PATHS.pointTotal;
 
-export interface HomePosts {
-  banner(request: Record<string, string>): void;
-  repeatOrder(request: Record<string, string>): void;
-  microsite(request: Record<string, string>): void;
-  recommendation(request: Record<string, string>): void;
+/** The app-wide containers of the four lists. */
+export interface HomeContainers {
+  banner: PostPort<readonly PromoBanner[]>;
+  repeatOrder: PostPort<readonly RepeatOrder[]>;
+  microsite: PostPort<readonly RecomendationMicrosite[]>;
+  recommendation: PostPort<readonly RecomendationOrder[]>;
 }
 
 export interface HomeDeps {
   preferences: () => Promise<PreferenceStore>;
-  http: HttpClient;
-  orderServiceBase: string;
-  apiToken: string;
-  posts: HomePosts;
+  /** The point total's own call. */
+  orderService: Pick<OrderServiceCalls, 'post'>;
+  containers: HomeContainers;
   pushNamed(name: string): Promise<unknown>;
 }
+
+type List<T> = LatestAnswer<[RequestParams], readonly T[]>;
 
 /** The home page's state: the customer, the point total and the four list requests. */
 export class _HomePageState extends ScreenState {
@@ -40,12 +44,32 @@ export class _HomePageState extends ScreenState {
   repeatRequest: Record<string, string> = { custid: '' };
   readonly micrositeRequest = { coid: '6120' };
   readonly recommendationRequest = { coid: '6120' };
+  readonly banners: List<PromoBanner>;
+  readonly repeatOrders: List<RepeatOrder>;
+  readonly micrositeProducts: List<RecomendationMicrosite>;
+  readonly recommendations: List<RecomendationOrder>;
   private pointTicket = 0;
   private loginOpen = false;
 
   constructor(deps: HomeDeps) {
     super();
     this.deps = deps;
+    const { containers } = deps;
+    this.banners = new LatestAnswer(containers.banner);
+    this.repeatOrders = new LatestAnswer(containers.repeatOrder);
+    this.micrositeProducts = new LatestAnswer(containers.microsite);
+    this.recommendations = new LatestAnswer(containers.recommendation);
+    const lists = [this.banners, this.repeatOrders, this.micrositeProducts, this.recommendations];
+    for (const list of lists) this.own(list.subscribe(() => this.setState()));
+    const shown = this.repeatOrders.outcome;
+    if (shown.kind === 'loaded') this.followRepeatOrders(shown.result);
+    this.own(this.repeatOrders.onSettled((outcome) => outcome.kind === 'loaded' && this.followRepeatOrders(outcome.result)));
+  }
+
+  /** With no repeat orders of the customer, the section shows the microsite's products. */
+  get showingMicrosite(): boolean {
+    const repeat = this.repeatOrders.outcome;
+    return repeat.kind === 'loaded' && repeat.result.length === 0;
   }
 
   initState(): void {
@@ -55,7 +79,7 @@ export class _HomePageState extends ScreenState {
 
   loaddatabanner(): void {
     const request = this.bannerRequest;
-    queueMicrotask(() => this.deps.posts.banner(request));
+    queueMicrotask(() => void this.banners.request(request));
   }
 
   private readCustomer(prefs: PreferenceStore): void {
@@ -71,10 +95,9 @@ export class _HomePageState extends ScreenState {
     if (this.custid === '') this.openLogin(() => void this.getCustomerData());
     this.repeatRequest = { custid: this.custid };
     const repeat = this.repeatRequest;
-    const { posts } = this.deps;
-    queueMicrotask(() => posts.repeatOrder(repeat));
-    queueMicrotask(() => posts.microsite(this.micrositeRequest));
-    queueMicrotask(() => posts.recommendation(this.recommendationRequest));
+    queueMicrotask(() => void this.repeatOrders.request(repeat));
+    queueMicrotask(() => void this.micrositeProducts.request(this.micrositeRequest));
+    queueMicrotask(() => void this.recommendations.request(this.recommendationRequest));
     await this.getpointotal();
   }
 
@@ -111,25 +134,28 @@ export class _HomePageState extends ScreenState {
     return this.openAndRefresh(this.custid === '' ? '/login' : '/profilecustomer');
   }
 
-  /** The customer's point total; a failed call keeps the shown total. */
+  /** The customer's point total; a failed call or an answer without a whole total keeps the shown one. */
   async getpointotal(): Promise<void> {
     const ticket = ++this.pointTicket;
-    try {
-      const response = await this.deps.http.send({
-        method: 'POST',
-        url: `${this.deps.orderServiceBase}${POINT_TOTAL_PATH}`,
-        headers: { 'Content-Type': 'application/json', Authorization: `Token ${this.deps.apiToken}` },
-        body: JSON.stringify({ custid: this.custid }),
-      });
-      if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(response.bytes);
-      const p = readPointTotal(JSON.parse(text));
-      if (p === null) throw new Error('no point total in the answer');
-      // Only the latest call may set the total.
-      if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = p));
-    } catch (error) {
-      debugPrint(`Error: ${error instanceof HttpError ? `${error.kind}: ${error.message}` : String(error)}`);
-    }
+    const answer = await this.deps.orderService.post(POINT_TOTAL_PATH, { custid: this.custid });
+    answer.fold(
+      (failure) => debugPrint(`Error: point total: ${failure.constructor.name} ${failure.message}`),
+      (json) => {
+        let p: number | null;
+        try {
+          p = readPointTotal(json);
+        } catch (error) {
+          debugPrint(`Error: point total: ${String(error)}`);
+          return;
+        }
+        if (p === null) {
+          debugPrint('Error: point total: no point total in the answer');
+          return;
+        }
+        // Only the latest call may set the total.
+        if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = p));
+      },
+    );
   }
 
   /** The repeat-order section's title follows the latest loaded list. */

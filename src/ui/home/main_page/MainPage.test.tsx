@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, screen, fireEvent } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { NavigatorHost } from '../../../platform/navigation/navigator_view';
-import { RouteStack } from '../../../platform/navigation/route_stack';
+import type { RouteStack } from '../../../platform/navigation/route_stack';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
-import { PanelHostProvider } from '../../../platform/panels/panel_host_view';
 import { LifecycleTracker, setAppLifecycleForTest } from '../../../platform/lifecycle/app_lifecycle';
 import { setDebugPrint } from '../../../platform/debug';
-import { AppServicesContext, type PushService } from '../../app/app_services';
+import { mountScreen } from '../../../test/view_harness';
+import type { PushService } from '../../app/app_services';
 import type { LazyScreen } from '../../app/lazy_screen';
 import MainPage from './MainPage';
 import { tabScreens, type TabIndex } from './tab_screens';
@@ -18,7 +17,7 @@ function CountingHome(): ReactNode {
   return <p>home #{id}</p>;
 }
 
-const asScreen = (c: () => ReactNode) => Object.assign(c, { preload: async () => {} }) as unknown as LazyScreen<object>;
+const asScreen = (c: () => ReactNode): LazyScreen<object> => Object.assign(c, { preload: async () => {} });
 
 describe('main page', () => {
   let saved: typeof tabScreens;
@@ -42,8 +41,6 @@ describe('main page', () => {
     });
     push = { init: vi.fn<PushService['init']>(async () => {}), detach: vi.fn<PushService['detach']>() };
     panels = new FakePanelHost();
-    stack = new RouteStack(() => ({ build: () => <MainPage /> }));
-    void stack.push(() => <MainPage />);
   });
 
   afterEach(() => {
@@ -56,13 +53,9 @@ describe('main page', () => {
   });
 
   function renderApp() {
-    return render(
-      <AppServicesContext.Provider value={{ push }}>
-        <PanelHostProvider host={panels}>
-          <NavigatorHost stack={stack} />
-        </PanelHostProvider>
-      </AppServicesContext.Provider>,
-    );
+    const harness = mountScreen(() => <MainPage />, { name: '/mainpage', panels, services: { push } });
+    stack = harness.stack;
+    return harness;
   }
 
   const tab = (name: string) => screen.getAllByRole('tab', { name }).at(-1)!;

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { preloadDialogs, useNavigator, useRouteOrNull } from '../../../platform/navigation/navigator_view';
@@ -7,6 +7,7 @@ import { PANEL_BOTTOM } from '../../../platform/panels/panel_host';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { useAppServices } from '../../app/app_services';
 import { BRAND } from '../../app/theme';
+import { useScreenState } from '../../shared/screen_state';
 import { _MainPageState } from './main_page_state';
 import { tabScreens, type TabIndex } from './tab_screens';
 
@@ -64,13 +65,8 @@ export default function MainPage(): ReactNode {
   const stack = useNavigator();
   const panels = usePanelHost();
   const { push } = useAppServices();
-  const [state] = useState(() => new _MainPageState(panels, push, appLifecycle()));
+  const state = useScreenState(() => new _MainPageState({ panels, messaging: push, lifecycle: appLifecycle(), stack }));
   usePanelsAboveBar();
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.version,
-  );
-  useEffect(() => state.initState(stack), [state, stack]);
   // Dialog code is fetched once the page is up, ahead of the first message.
   useEffect(() => {
     const idle = setTimeout(preloadDialogs, 500);

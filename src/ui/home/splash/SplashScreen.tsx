@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { batteryOptimization } from '../../../platform/battery/battery_optimization';
 import { generateRoute, screens } from '../../app/route_table';
 import { tabScreens } from '../main_page/tab_screens';
 import { BRAND } from '../../app/theme';
+import { useScreenState } from '../../shared/screen_state';
 import { _SplashScreenState } from './splash_state';
 
 const BOOT_SPLASH_ID = 'boot-splash';
@@ -27,7 +28,7 @@ export function SplashScreen(): ReactNode {
   const stack = useNavigator();
   const route = useRoute();
   const spinner = useRef<HTMLDivElement>(null);
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _SplashScreenState({
         battery: batteryOptimization(),
@@ -39,7 +40,8 @@ export function SplashScreen(): ReactNode {
     takeOverBootSplash(spinner.current);
     void screens['/mainpage']?.preload();
     void tabScreens[0]?.preload();
-    state.initState();
+    // The 3 s start before the first paint, as the page's own splash is taken over.
+    state.mount();
   }, [state]);
   return (
     <div

@@ -1,5 +1,6 @@
 import type { BatteryOptimization } from '../../../platform/battery/battery_optimization';
 import { debugPrint } from '../../../platform/debug';
+import { ScreenState } from '../../shared/screen_state';
 
 export const SPLASH_MS = 3000;
 
@@ -14,22 +15,24 @@ export interface SplashDeps {
 }
 
 /** The splash's logic: 3 seconds, then the main page; meanwhile the battery-optimisation request. */
-export class _SplashScreenState {
+export class _SplashScreenState extends ScreenState {
   private readonly deps: SplashDeps;
 
   constructor(deps: SplashDeps) {
+    super();
     this.deps = deps;
   }
 
   /** When the splash is created: both steps start, neither waits for the other. */
   initState(): void {
-    void this._navigateToMainPage();
+    this._navigateToMainPage();
     void this._requestIgnoreBatteryOptimizationsIfAllowed();
   }
 
-  async _navigateToMainPage(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_MS));
-    if (this.deps.isShown()) this.deps.replaceWithMainPage();
+  _navigateToMainPage(): void {
+    this.timers.after(SPLASH_MS, () => {
+      if (this.deps.isShown()) this.deps.replaceWithMainPage();
+    });
   }
 
   async _requestIgnoreBatteryOptimizationsIfAllowed(): Promise<void> {
