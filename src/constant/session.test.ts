@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../platform/preferences/memory_preferences';
+import { BackedPreferenceStore, MemoryPreferenceBackend, memoryPreferences } from '../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
 import { FakeGoogleSignIn } from '../platform/google_signin/fake_google_signin';
 import {
+  DIGEST_NOT_REMOVED_MESSAGE,
   hasCustomerId,
   isSignedIn,
   logout,
@@ -45,6 +46,31 @@ describe('full session writer', () => {
     expect(prefs.containsKey('password')).toBe(false);
     expect(prefs.keys()).not.toContain('status');
     expect(await secure.read('password')).toBe(DIGEST);
+  });
+
+  it('stores "custid" last, and leaves nothing of the session when a write fails part-way', async () => {
+    const backend = new MemoryPreferenceBackend();
+    const order: string[] = [];
+    const full = new Set(['phone']);
+    const prefs = new BackedPreferenceStore({
+      load: () => backend.load(),
+      remove: (k) => backend.remove(k),
+      set: async (k, v) => {
+        if (full.has(k)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        order.push(k);
+        await backend.set(k, v);
+      },
+    });
+    const secure = new MemorySecureStorage();
+    await expect(writeSession(prefs, secure, sessionValuesFrom(record))).rejects.toThrow(/quota/);
+    expect(order.at(-1)).toBe('custid');
+    expect(SESSION_KEYS.filter((k) => prefs.containsKey(k) || backend.data.has(k))).toEqual([]);
+    expect(secure.data.size).toBe(0);
+    expect(isSignedIn(prefs)).toBe(false);
+    // With room again, the same login is stored whole.
+    full.clear();
+    await writeSession(prefs, secure, sessionValuesFrom(record));
+    expect([backend.data.get('custid'), backend.data.get('phone'), secure.data.get('password')]).toEqual(['1001', 'null', DIGEST]);
   });
 
   it.each([
@@ -114,6 +140,21 @@ describe('logout and recovery clean-up', () => {
     expect(google.calls).toEqual(['disconnect']);
     expect(closed).toBe(1);
     expect(prefs.containsKey('custid')).toBe(false);
+  });
+
+  it('a digest the secure store keeps is told to the customer; the rest is gone and the screen closes', async () => {
+    const { prefs, secure } = setUp();
+    secure.delete = async () => {
+      throw new DOMException('The operation failed for an unknown transient reason.', 'UnknownError');
+    };
+    const told: string[] = [];
+    let closed = 0;
+    const google = new FakeGoogleSignIn();
+    await logout(google, () => closed++, { preferences: async () => prefs, secure, tell: (m) => told.push(m) });
+    expect(told).toEqual([DIGEST_NOT_REMOVED_MESSAGE]);
+    expect(SESSION_KEYS.filter((k) => prefs.containsKey(k))).toEqual([]);
+    expect(secure.data.has('password')).toBe(true);
+    expect([closed, google.calls]).toEqual([1, ['disconnect', 'signOut']]);
   });
 
   it('the recovery clean-up clears the same entries and closes nothing', async () => {

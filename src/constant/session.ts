@@ -4,6 +4,7 @@ import type { GoogleSignIn } from '../platform/google_signin/google_signin';
 import { getPreferences, type PreferenceStore } from '../platform/preferences';
 import { getSecureStorage, type SecureStorage } from '../platform/secure_storage';
 import { debugPrint } from '../platform/debug';
+import { showToast } from '../platform/toast/toast';
 
 /**
  * The signed-in customer: eleven text entries. "password" (the order service's digest) is a
@@ -112,10 +113,9 @@ export function passwordDigest(password: string): string {
   return bytesToHex(md5(utf8ToBytes(password)));
 }
 
-/** The ten entries besides the digest, in the writer's order; issued at once. */
+/** The ten entries besides the digest, in the writer's order, "custid" last; issued at once. */
 function writeCustomerEntries(prefs: PreferenceStore, v: Omit<SessionValues, 'password'>): Promise<void>[] {
   return [
-    prefs.setString('custid', v.id),
     prefs.setString('custemail', v.email),
     prefs.setString('firstname', v.firstname),
     prefs.setString('lastname', v.lastname),
@@ -125,21 +125,31 @@ function writeCustomerEntries(prefs: PreferenceStore, v: Omit<SessionValues, 'pa
     prefs.setString('useraddress', v.address),
     prefs.setString('city', v.city),
     prefs.setString('joindate', v.joindate),
+    // The device gets the identifier after the rest: the customer is signed in only with them.
+    prefs.setString('custid', v.id),
   ];
 }
 
-function settle(prefs: PreferenceStore, writes: Promise<void>[]): Promise<void> {
+/**
+ * Waits for the session's writes. When any failed, nothing of the session stays (a "custid" without
+ * the rest would sign in a customer whose data is missing) and the failure is passed on.
+ */
+async function settle(prefs: PreferenceStore, secure: SecureStorage, writes: Promise<void>[]): Promise<void> {
   // A digest left in the clear store by an older build goes away with the new session.
   if (prefs.containsKey(PASSWORD_KEY)) writes.push(prefs.remove(PASSWORD_KEY));
-  return Promise.all(writes).then(() => undefined);
+  const failed = (await Promise.allSettled(writes)).find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (!failed) return;
+  await removeSessionEntries(prefs, secure, ['custid', ...SESSION_KEYS.filter((k) => k !== 'custid')]).catch(() => undefined);
+  throw failed.reason;
 }
 
 /**
  * The full session writer. The writes are issued at once (the store's copy changes at once,
- * so readers see the new customer); the returned promise is for callers that want the device write.
+ * so readers see the new customer); the returned promise settles once the device has them all,
+ * and rejects, with nothing of the session kept, when it refused one.
  */
 export function writeSession(prefs: PreferenceStore, secure: SecureStorage, v: SessionValues): Promise<void> {
-  return settle(prefs, [...writeCustomerEntries(prefs, v), secure.write(PASSWORD_KEY, v.password)]);
+  return settle(prefs, secure, [...writeCustomerEntries(prefs, v), secure.write(PASSWORD_KEY, v.password)]);
 }
 
 /**
@@ -147,7 +157,7 @@ export function writeSession(prefs: PreferenceStore, secure: SecureStorage, v: S
  * another customer must not be sent back for this one, so it goes.
  */
 export function writeRecoverySession(prefs: PreferenceStore, secure: SecureStorage, v: Omit<SessionValues, 'password'>): Promise<void> {
-  return settle(prefs, [...writeCustomerEntries(prefs, v), secure.delete(PASSWORD_KEY)]);
+  return settle(prefs, secure, [...writeCustomerEntries(prefs, v), secure.delete(PASSWORD_KEY)]);
 }
 
 /** A customer is signed in when "custid" is present and not empty ("null" counts as signed in). */
@@ -183,19 +193,40 @@ export function writeGoogleAccount(prefs: PreferenceStore, email: string, displa
   return true;
 }
 
-/** Reloads the store and removes the eleven entries one after the other; account keys stay. */
-export async function clearSession(prefs: PreferenceStore, secure: SecureStorage = getSecureStorage()): Promise<void> {
-  await prefs.reload();
-  for (const key of SESSION_REMOVAL_ORDER) {
+export const DIGEST_NOT_REMOVED_MESSAGE = 'Data login tidak dapat dihapus seluruhnya dari perangkat ini. Coba keluar lagi.';
+
+/** The digest stayed in the secure store although the other entries are gone. */
+export class DigestNotRemovedError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('the stored password digest could not be removed', options);
+    this.name = 'DigestNotRemovedError';
+  }
+}
+
+/** Removes the entries one after the other; a digest that stays is reported once the rest are gone. */
+async function removeSessionEntries(prefs: PreferenceStore, secure: SecureStorage, order: readonly string[]): Promise<void> {
+  let kept: unknown = null;
+  for (const key of order) {
     await prefs.remove(key);
     if (key === PASSWORD_KEY) {
       try {
         await secure.delete(PASSWORD_KEY);
       } catch (error) {
         debugPrint(`secure store: removal failed (${error instanceof Error ? error.name : 'error'})`);
+        kept = error;
       }
     }
   }
+  if (kept !== null) throw new DigestNotRemovedError({ cause: kept });
+}
+
+/**
+ * Reloads the store and removes the eleven entries one after the other; account keys stay.
+ * Rejects with `DigestNotRemovedError` when the secure store kept the digest.
+ */
+export async function clearSession(prefs: PreferenceStore, secure: SecureStorage = getSecureStorage()): Promise<void> {
+  await prefs.reload();
+  await removeSessionEntries(prefs, secure, SESSION_REMOVAL_ORDER);
 }
 
 /** Disconnect, then sign out; a failed disconnect skips the sign-out, and no failure is reported. */
@@ -211,22 +242,34 @@ async function endGoogleSession(google: GoogleSignIn): Promise<void> {
 export interface SessionDeps {
   preferences?: () => Promise<PreferenceStore>;
   secure?: SecureStorage;
+  /** Tells the customer what could not be done (a toast by default). */
+  tell?: (message: string) => void;
+}
+
+const toastMessage = (message: string) => showToast(message, { gravity: 'center', length: 'long' });
+
+/** Clears the session; a digest that stayed is told to the customer, the Google session ends either way. */
+async function endSession(google: GoogleSignIn, deps: SessionDeps): Promise<void> {
+  const prefs = await (deps.preferences ?? getPreferences)();
+  try {
+    await clearSession(prefs, deps.secure ?? getSecureStorage());
+  } catch (error) {
+    if (!(error instanceof DigestNotRemovedError)) throw error;
+    (deps.tell ?? toastMessage)(DIGEST_NOT_REMOVED_MESSAGE);
+  }
+  await endGoogleSession(google);
 }
 
 /** The profile screen's logout: clears the session, ends the Google session, then closes the screen. */
 export async function logout(google: GoogleSignIn, close: () => void, deps: SessionDeps = {}): Promise<void> {
-  const prefs = await (deps.preferences ?? getPreferences)();
   try {
-    await clearSession(prefs, deps.secure ?? getSecureStorage());
-    await endGoogleSession(google);
+    await endSession(google, deps);
   } finally {
     close();
   }
 }
 
 /** The clean-up when a password recovery is left: clears the session and ends the Google session. */
-export async function removeuser(google: GoogleSignIn, deps: SessionDeps = {}): Promise<void> {
-  const prefs = await (deps.preferences ?? getPreferences)();
-  await clearSession(prefs, deps.secure ?? getSecureStorage());
-  await endGoogleSession(google);
+export function removeuser(google: GoogleSignIn, deps: SessionDeps = {}): Promise<void> {
+  return endSession(google, deps);
 }

@@ -85,9 +85,20 @@ export class BackedPreferenceStore implements PreferenceStore {
   }
 
   private write(key: string, entry: Entry): Promise<void> {
+    const before = this.cache.get(key);
     this.cache.set(key, entry);
     this.duringReload.forEach((w) => w.set(key, entry));
-    return this.enqueue(() => this.backend.set(key, encodeEntry(entry)));
+    const done = this.enqueue(() => this.backend.set(key, encodeEntry(entry)));
+    // A write the device refused (storage full) must not be read back as if it were stored.
+    done.catch(() => {
+      this.duringReload.forEach((w) => {
+        if (w.get(key) === entry) w.delete(key);
+      });
+      if (this.cache.get(key) !== entry) return;
+      if (before) this.cache.set(key, before);
+      else this.cache.delete(key);
+    });
+    return done;
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {

@@ -58,3 +58,62 @@ describe('a reload beside writes', () => {
     expect([store.getString('menu'), store.containsKey('storeid')]).toEqual(['new', false]);
   });
 });
+
+describe('a write the device refuses', () => {
+  // The device refuses these values (storage full for them).
+  class FullBackend extends MemoryPreferenceBackend {
+    readonly refuse = new Set<string>();
+    override async set(key: string, raw: string): Promise<void> {
+      if (this.refuse.has(raw)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      await super.set(key, raw);
+    }
+  }
+
+  it('reads back what is stored, not what was refused', async () => {
+    const backend = new FullBackend();
+    backend.refuse.add('refused').add('S9');
+    const store = new BackedPreferenceStore(backend);
+    await store.setString('menu', 'stored');
+    const refused = store.setString('menu', 'refused');
+    const added = store.setString('storeid', 'S9');
+    // Readers see the write at once, as the store promises.
+    expect(store.getString('menu')).toBe('refused');
+    await expect(refused).rejects.toThrow(/quota/);
+    await expect(added).rejects.toThrow(/quota/);
+    expect([store.getString('menu'), store.containsKey('storeid')]).toEqual(['stored', false]);
+  });
+
+  it('is not put back by a reload that was reading the device meanwhile', async () => {
+    const backend = new FullBackend();
+    backend.refuse.add('refused');
+    backend.data.set('menu', 'stored');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const store = new BackedPreferenceStore({
+      set: (k, v) => backend.set(k, v),
+      remove: (k) => backend.remove(k),
+      load: async () => {
+        const snapshot = await backend.load();
+        await gate;
+        return snapshot;
+      },
+    });
+    const reloading = store.reload();
+    const refused = store.setString('menu', 'refused');
+    await expect(refused).rejects.toThrow(/quota/);
+    release();
+    await reloading;
+    expect(store.getString('menu')).toBe('stored');
+  });
+
+  it('keeps a later write of the same key that the device took', async () => {
+    const backend = new FullBackend();
+    backend.refuse.add('refused');
+    const store = new BackedPreferenceStore(backend);
+    const refused = store.setString('menu', 'refused');
+    const later = store.setString('menu', 'later');
+    await expect(refused).rejects.toThrow(/quota/);
+    await later;
+    expect([store.getString('menu'), backend.data.get('menu')]).toEqual(['later', 'later']);
+  });
+});

@@ -233,11 +233,15 @@ describe('OrderRemoteDataSourceImpl answers', () => {
     }
   });
 
-  it('answers a rejected login with an empty customer record', async () => {
-    for (const status of [401, 500]) {
+  it('answers a refused login with an empty customer record, and a server error with ServerException', async () => {
+    for (const status of [400, 401, 404]) {
       https.route = () => ({ status, body: '<html>no</html>' });
       const model = await source.postLoginCustomer({ email: 'a@x.id', password: 'x' });
       expect(model.equals(new LoginCustomerModel())).toBe(true);
+    }
+    for (const status of [302, 500, 503]) {
+      https.route = () => ({ status, body: '<html>no</html>' });
+      await expect(source.postLoginCustomer({ email: 'a@x.id', password: 'x' })).rejects.toBeInstanceOf(ServerException);
     }
     https.route = () => ({ body: '{"result":{"id":5,"email":"a@x.id"}}' });
     const model = await source.postLoginCustomer({ email: 'a@x.id', password: 'x' });

@@ -1,3 +1,4 @@
+import { ServerException } from '../../../domain/core/server_exception';
 import { asJsonObject, describeJson } from '../../../domain/core/record';
 import { debugPrint } from '../../../platform/debug';
 import type { HttpClient, HttpMethod } from '../../../platform/http/http';
@@ -244,11 +245,15 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
 
   // ---- Customer and loyalty calls
 
-  /** A rejected status gives a record with every field empty, never an exception. */
+  /**
+   * A refusal (a 4xx status) gives a record with every field empty; any other failed status is a
+   * server error (`ServerException`), so the customer is not told the password was wrong.
+   */
   async postLoginCustomer(params: RequestMap): Promise<LoginCustomerModel> {
     const body = OrderServiceTransport.fieldTexts(params, ['email', 'password']);
     const { response, json } = await this.transport.exchangeOnOwnClient(`${this.baseUrl}${user}/logincustomer`, body);
-    if (response.status < 200 || response.status >= 300) return new LoginCustomerModel();
+    if (response.status >= 400 && response.status < 500) return new LoginCustomerModel();
+    if (response.status < 200 || response.status >= 300) throw new ServerException();
     return LoginCustomerModel.fromJson(asJsonObject(json(), 'LoginCustomer answer').result);
   }
 
