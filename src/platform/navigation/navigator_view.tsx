@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BackHandler, Route, RouteStack } from './route_stack';
+import { FailureViewsContext, RetryBoundary } from '../views/code_views';
 
 type DialogComponent = typeof import('@mui/material/Dialog').default;
 
@@ -7,25 +8,37 @@ type DialogComponent = typeof import('@mui/material/Dialog').default;
 // No Suspense here: its reveal throttle runs on timers, which a paused clock would hold back.
 let loadedDialog: DialogComponent | null = null;
 let dialogLoad: Promise<DialogComponent> | null = null;
+// A failed load is not kept: the next dialog tries again.
 const loadDialog = (): Promise<DialogComponent> =>
-  (dialogLoad ??= import('@mui/material/Dialog').then((m) => (loadedDialog = m.default)));
+  (dialogLoad ??= import('@mui/material/Dialog').then(
+    (m) => (loadedDialog = m.default),
+    (error: unknown) => {
+      dialogLoad = null;
+      throw error;
+    },
+  ));
 
 /** Fetches the dialog code ahead of the first dialog. */
 export function preloadDialogs(): void {
-  void loadDialog();
+  loadDialog().catch(() => undefined);
 }
 
-function useDialogComponent(): DialogComponent | null {
+/** The dialog code, or 'failed' (with a retry) when it could not be loaded. */
+function useDialogComponent(): { component: DialogComponent | null; failed: boolean; retry: () => void } {
   const [component, setComponent] = useState<DialogComponent | null>(() => loadedDialog);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (component) return;
+    if (component || failed) return;
     let live = true;
-    void loadDialog().then((c) => live && setComponent(() => c));
+    loadDialog().then(
+      (c) => live && setComponent(() => c),
+      () => live && setFailed(true),
+    );
     return () => {
       live = false;
     };
-  }, [component]);
-  return component;
+  }, [component, failed]);
+  return { component, failed, retry: () => setFailed(false) };
 }
 
 const NavigatorContext = createContext<RouteStack | null>(null);
@@ -72,9 +85,22 @@ export function useBackHandler(handler: BackHandler): void {
 }
 
 function DialogLayer({ route, visible, stack }: { route: Route; visible: boolean; stack: RouteStack }): ReactNode {
-  const Dialog = useDialogComponent();
-  if (!Dialog) return null;
-  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  const { component: Dialog, failed, retry } = useDialogComponent();
+  const views = useContext(FailureViewsContext);
+  if (!Dialog) {
+    if (!failed || !visible) return null;
+    // Without the dialog's code, the failure shows over the page, which the back gesture returns to.
+    return (
+      <div style={{ position: 'fixed', inset: 0, zIndex: 1300, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ background: '#fff', borderRadius: 8, padding: 16, margin: 24 }}>{views.failed(retry)}</div>
+      </div>
+    );
+  }
+  const content = (
+    <RouteContext.Provider value={route}>
+      <RetryBoundary>{route.build()}</RetryBoundary>
+    </RouteContext.Provider>
+  );
   return (
     <Dialog
       // A page pushed over a dialog hides it; the dialog keeps its state beneath.
@@ -98,7 +124,12 @@ function DialogLayer({ route, visible, stack }: { route: Route; visible: boolean
 
 function RouteLayer({ route, visible, stack }: { route: Route; visible: boolean; stack: RouteStack }): ReactNode {
   if (route.kind === 'dialog') return <DialogLayer route={route} visible={visible} stack={stack} />;
-  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  // A page that fails to draw shows the failure in its place; the pages beneath keep working.
+  const content = (
+    <RouteContext.Provider value={route}>
+      <RetryBoundary>{route.build()}</RetryBoundary>
+    </RouteContext.Provider>
+  );
   return (
     <div
       className="route-page"

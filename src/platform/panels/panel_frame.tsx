@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { PANEL_BACKGROUND, PANEL_BOTTOM, PANEL_EXIT_MS, type ShownPanel } from './panel_host';
+import { RetryBoundary } from '../views/code_views';
 
 /** The shared presentation: floating at the bottom, rounded top corners, rising in and sliding away. */
 export default function PanelFrame({ shown }: { shown: ShownPanel }): ReactNode {
@@ -28,7 +29,9 @@ export default function PanelFrame({ shown }: { shown: ShownPanel }): ReactNode 
           boxSizing: 'border-box',
         }}
       >
-        <Box sx={panel.heightFactor ? { height: `${panel.heightFactor * 100}vh`, overflow: 'auto' } : undefined}>{panel.build()}</Box>
+        <Box sx={panel.heightFactor ? { height: `${panel.heightFactor * 100}vh`, overflow: 'auto' } : undefined}>
+          <RetryBoundary>{panel.build()}</RetryBoundary>
+        </Box>
       </Box>
     </Slide>
   );

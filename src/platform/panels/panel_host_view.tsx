@@ -1,18 +1,24 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { loadable, RetryBoundary } from '../views/code_views';
 import type { RouteStack } from '../navigation/route_stack';
-import type { PanelHost, PanelHostApi } from './panel_host';
+import { PANEL_BACKGROUND, PANEL_BOTTOM, type PanelHost, type PanelHostApi } from './panel_host';
 
 // The panel's presentation loads with the first panel: start-up does not wait for it.
-const PanelFrame = lazy(() => import('./panel_frame'));
-const LazyPanelHead = lazy(() => import('./panel_head'));
+const PanelFrame = loadable(() => import('./panel_frame'), {
+  around: (failure) => (
+    <div
+      data-testid="floating-panel"
+      style={{ position: 'fixed', left: 0, right: 0, bottom: `var(${PANEL_BOTTOM}, 0px)`, zIndex: 1250, padding: 10, minHeight: 160, background: PANEL_BACKGROUND, borderTopLeftRadius: 20, borderTopRightRadius: 20, boxShadow: '0 -3px 12px rgba(0,0,0,0.2)' }}
+    >
+      {failure}
+    </div>
+  ),
+});
+const LazyPanelHead = loadable(() => import('./panel_head'), { loading: () => <div style={{ height: 34 }} /> });
 
 /** The head of detail panels: a grab mark and the dark-red round close button. */
 export function PanelHead(props: { onClose: () => void }): ReactNode {
-  return (
-    <Suspense fallback={<div style={{ height: 34 }} />}>
-      <LazyPanelHead {...props} />
-    </Suspense>
-  );
+  return <LazyPanelHead {...props} />;
 }
 
 const PanelHostContext = createContext<PanelHost | null>(null);
@@ -37,8 +43,8 @@ export function PanelHostView({ host, stack }: { host: PanelHost; stack: RouteSt
   useEffect(() => stack.addOverlayBackHandler(() => host.handleBack()), [host, stack]);
   if (!shown) return null;
   return (
-    <Suspense fallback={null}>
-      <PanelFrame key={shown.id} shown={shown} />
-    </Suspense>
+    <RetryBoundary key={shown.id}>
+      <PanelFrame shown={shown} />
+    </RetryBoundary>
   );
 }

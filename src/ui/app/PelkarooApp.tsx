@@ -15,6 +15,8 @@ import { routeObserver } from './utils';
 import { theme } from './theme';
 import { AppServicesContext, noPushService, type AppServices } from './app_services';
 import { SplashScreen } from '../home/splash/SplashScreen';
+import { FailureViewsContext } from '../../platform/views/code_views';
+import { appFailureViews } from '../shared/load_failed';
 import './app.css';
 
 export const APP_TITLE = 'Pelkaroo Indonesia';
@@ -57,12 +59,14 @@ export function PelkarooApp({ locator, services }: PelkarooAppProps): ReactNode 
       <CubitScopeProvider scope={app.scope}>
         <AppServicesContext.Provider value={app.services}>
           <PanelHostProvider host={app.panels}>
-            <div className="my-behavior">
-              <NavigatorHost stack={app.stack}>
-                <PanelHostView host={app.panels} stack={app.stack} />
-                <ToastHost />
-              </NavigatorHost>
-            </div>
+            <FailureViewsContext.Provider value={appFailureViews}>
+              <div className="my-behavior">
+                <NavigatorHost stack={app.stack}>
+                  <PanelHostView host={app.panels} stack={app.stack} />
+                  <ToastHost />
+                </NavigatorHost>
+              </div>
+            </FailureViewsContext.Provider>
           </PanelHostProvider>
         </AppServicesContext.Provider>
       </CubitScopeProvider>
