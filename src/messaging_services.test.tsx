@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { NavigatorHost } from './platform/navigation/navigator_view';
 import { RouteStack } from './platform/navigation/route_stack';
@@ -12,11 +12,6 @@ import { OrderServiceTransport } from './data/source/order/order_service_transpo
 import { MARKETING_TOPIC, MessagingService, TOKEN_UPLOAD_PATH, type MessagingDeps } from './messaging_services';
 
 const paid: PushMessage = { notification: { title: 'Pembayaran berhasil', body: 'Pesanan diproses' }, data: { action: 'paymentsuccess' } };
-
-// The dialog's code loads with the first message; loaded once here, a busy run does not outwait the queries.
-beforeAll(async () => {
-  await Promise.all([import('@mui/material/Dialog'), import('./ui/app/message_dialog')]);
-});
 
 describe('push-message service', () => {
   let push: FakePushMessaging;

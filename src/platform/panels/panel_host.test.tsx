@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../navigation/navigator_view';
 import { RouteStack } from '../navigation/route_stack';
@@ -6,11 +6,6 @@ import { PanelHost, PANEL_EXIT_MS } from './panel_host';
 import { PanelHostView } from './panel_host_view';
 
 const panel = (name: string, extra: object = {}) => ({ build: () => <p>{name}</p>, ...extra });
-
-// The panel's code loads with the first panel; loaded once here, a busy run does not outwait the queries.
-beforeAll(async () => {
-  await Promise.all([import('./panel_frame'), import('./panel_head')]);
-});
 
 describe('panel host', () => {
   beforeEach(() => vi.useFakeTimers());
