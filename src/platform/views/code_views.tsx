@@ -52,12 +52,13 @@ export function loadable<P extends object>(
   function Loaded(props: P): ReactNode {
     const views = useContext(FailureViewsContext);
     const [failed, setFailed] = useState(false);
-    const [, setReady] = useState(false);
+    // Code that arrives between this view's first drawing and its effect still draws it again.
+    const [arrived, setArrived] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
-      if (loaded || failed) return;
+      if (arrived || failed) return;
       let live = true;
       start().then(
-        () => live && setReady(true),
+        (component) => live && setArrived(() => component),
         (error: unknown) => {
           debugPrint(`code not loaded: ${error instanceof Error ? error.message : String(error)}`);
           if (live) setFailed(true);
@@ -66,11 +67,9 @@ export function loadable<P extends object>(
       return () => {
         live = false;
       };
-    }, [failed]);
-    if (loaded) {
-      const Shown = loaded;
-      return <Shown {...props} />;
-    }
+    }, [arrived, failed]);
+    const Shown = arrived ?? loaded;
+    if (Shown) return <Shown {...props} />;
     if (!failed) return (options.loading ?? views.loading)();
     const failure = views.failed(() => setFailed(false));
     return options.around ? options.around(failure) : failure;
