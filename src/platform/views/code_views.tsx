@@ -20,7 +20,7 @@ const plainViews: FailureViews = {
 /** The app puts its own texts here. */
 export const FailureViewsContext = createContext<FailureViews>(plainViews);
 
-export type Loadable<P> = ((props: P) => ReactNode) & {
+export type Loadable<P> = ComponentType<P> & {
   /** Starts loading the code; never rejects (a failure shows when the part is drawn). */
   preload(): Promise<void>;
 };
