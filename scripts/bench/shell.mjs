@@ -33,9 +33,9 @@ async function buildApp() {
  */
 function tabScreenFiles() {
   const manifest = JSON.parse(readFileSync(path.join(APP_DIST, '.vite/manifest.json'), 'utf8'));
-  const tabsSource = readFileSync(path.join(ROOT, 'src/ui/home/main_page/tab_screens.ts'), 'utf8');
+  const tabsSource = readFileSync(path.join(ROOT, 'src/ui/app/tab_screens.ts'), 'utf8');
   const tabKeys = [...tabsSource.matchAll(/import\('([^']+)'\)/g)].map((m) => {
-    const base = path.relative(ROOT, path.resolve(ROOT, 'src/ui/home/main_page', m[1]));
+    const base = path.relative(ROOT, path.resolve(ROOT, 'src/ui/app', m[1]));
     return Object.keys(manifest).find((k) => k === base || k.startsWith(`${base}.`));
   }).filter(Boolean);
   const reach = (keys) => {

@@ -3,7 +3,7 @@ import { Route, type RouteDefinition } from '../../platform/navigation/route_sta
 import { debugPrint } from '../../platform/debug';
 import { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
 import { screen, type LazyScreen } from './lazy_screen';
-import type { CouponRedeemValues } from '../home/redeem/redeem_values';
+import type { CouponRedeemValues } from '../shared/redeem_values';
 import type { OrderDetailArgs } from '../shared/order_step';
 
 /** What each screen is constructed with, taken from its route's argument. */

@@ -6,7 +6,7 @@ import { useScreenState } from '../shared/screen_state';
 import { _ForgotState } from './forgot_state';
 import { OTPforgotpassword } from './OTPforgotpassword';
 import { PhoneEntryForm } from './phone_entry_view';
-import { createSignInRemote } from './sign_in_remote';
+import { createSignInRemote } from '../shared/sign_in_remote';
 
 /** "/forgotpassword": the number of the account whose password is recovered. */
 export default function Forgot() {

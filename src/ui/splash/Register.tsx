@@ -6,7 +6,7 @@ import { useScreenState } from '../shared/screen_state';
 import { OTPValidation } from './OTPValidation';
 import { PhoneEntryForm } from './phone_entry_view';
 import { _RegisterState, type RegisterUi } from './register_state';
-import { createSignInRemote } from './sign_in_remote';
+import { createSignInRemote } from '../shared/sign_in_remote';
 
 /** The registration screens' navigation: the INFO dialog and the code screen above them. */
 export function useRegisterUi(): RegisterUi {

@@ -14,7 +14,7 @@ import { getPreferences, type PreferenceStore } from '../../platform/preferences
 import { getSecureStorage, type SecureStorage } from '../../platform/secure_storage';
 import { showToast } from '../../platform/toast/toast';
 import type { ScreenTimers } from '../shared/screen_state';
-import type { SignInRemote } from './sign_in_remote';
+import type { SignInRemote } from '../shared/sign_in_remote';
 
 export const GOOGLE_CHECK_FAILED_MESSAGE = 'Gagal memeriksa akun Google. Periksa koneksi kamu dan coba lagi.';
 

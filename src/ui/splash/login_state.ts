@@ -15,7 +15,7 @@ import { showToast } from '../../platform/toast/toast';
 import { closeOwnRoutes } from './close_routes';
 import { GoogleAccountCheck, type GoogleCheckStop } from './google_check';
 import { ScreenState } from '../shared/screen_state';
-import type { SignInRemote } from './sign_in_remote';
+import type { SignInRemote } from '../shared/sign_in_remote';
 
 // Quoted as the e-mail field's rule; case-sensitive, one line.
 export const EMAIL_PATTERN =

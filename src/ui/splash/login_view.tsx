@@ -12,7 +12,7 @@ import { useNavigator, useRoute } from '../../platform/navigation/navigator_view
 import { VisibilityIcon, VisibilityOffIcon } from '../shared/icons';
 import { LoadingDialog } from './loading_dialog';
 import type { _LoginMandotoryState, _LoginState, LoginDeps } from './login_state';
-import { createSignInRemote } from './sign_in_remote';
+import { createSignInRemote } from '../shared/sign_in_remote';
 
 type LoginFamily = _LoginState | _LoginMandotoryState;
 

@@ -10,7 +10,7 @@ import { asObject, CUSTOMER_BY_PHONE_PATH, DirectCallFailed, type DirectCalls } 
 import { postCodeSync, type CodeSent } from '../shared/otp_state';
 import { LOOKUP_FAILED_MESSAGE, PhoneFormState, type PhoneFormDeps } from '../shared/phone_form';
 import { GoogleAccountCheck, type GoogleCheckDeps } from './google_check';
-import type { SignInRemote } from './sign_in_remote';
+import type { SignInRemote } from '../shared/sign_in_remote';
 import { sharedPrefRegister } from '../../constant/preferences_keys';
 
 export const REGISTERED_MESSAGE = 'Mohon maaf nomor hp yang anda masukan sudah terdaftar';

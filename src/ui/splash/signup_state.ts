@@ -9,7 +9,7 @@ import { LatestAnswer, type ContainerPort } from '../shared/container_port';
 import { asObject, DirectCallFailed, EMAIL_CHECK_PATH, type DirectCalls } from '../shared/direct_call';
 import { emailMessage, passwordRuleMessage } from '../shared/password_rules';
 import { ScreenState } from '../shared/screen_state';
-import type { SignInRemote } from './sign_in_remote';
+import type { SignInRemote } from '../shared/sign_in_remote';
 import { sharedPrefRegister, userPreference } from '../../constant/preferences_keys';
 import { BRAND } from '../app/theme';
 

@@ -15,7 +15,7 @@ import { showInfoDialog } from '../shared/info_dialog';
 import { loadingDialogControl } from './loading_control';
 import { showPrivacyPolicyDialog, type PolicyChannel } from './privacy_dialog';
 import type { SignUpDeps, SignUpField, SignUpFamilyState } from './signup_state';
-import { createSignInRemote } from './sign_in_remote';
+import { createSignInRemote } from '../shared/sign_in_remote';
 import { BRAND } from '../app/theme';
 
 export const CONSENT_TEXT =

@@ -4,7 +4,7 @@ import { showAlertMessage } from '../../shared/alert_message';
 import { PasswordChangeForm } from '../../shared/password_change_view';
 import { _UpdatePasswordState } from '../../shared/password_change_state';
 import { useScreenState } from '../../shared/screen_state';
-import { createSignInRemote } from '../../splash/sign_in_remote';
+import { createSignInRemote } from '../../shared/sign_in_remote';
 
 /** "/updatepassword": a signed-in customer's new password, confirmed by the current one. */
 export default function UpdatePassword() {

@@ -8,7 +8,7 @@ import { BusyButton, CurrentPasswordField } from '../../shared/account_views';
 import { showInfoDialog } from '../../shared/info_dialog';
 import { PhoneField } from '../../shared/phone_field';
 import { useScreenState } from '../../shared/screen_state';
-import { createSignInRemote } from '../../splash/sign_in_remote';
+import { createSignInRemote } from '../../shared/sign_in_remote';
 import { _UpdatePhoneState } from './phone_change_state';
 import { PhoneOTPValidation } from './PhoneOTPValidation';
 

@@ -13,7 +13,7 @@ import { useAccountDeps } from '../../shared/account_deps';
 import { ACCOUNT_GREEN, BusyButton, CurrentPasswordField } from '../../shared/account_views';
 import { showInfoDialog } from '../../shared/info_dialog';
 import { useScreenState } from '../../shared/screen_state';
-import { createSignInRemote } from '../../splash/sign_in_remote';
+import { createSignInRemote } from '../../shared/sign_in_remote';
 import { PageBar } from '../../shared/page_bar';
 import { _UpdateProfilCustomerState, type ProfileField } from './update_profile_state';
 

@@ -4,7 +4,7 @@ import { ListCoupons } from '../../../domain/entities/order';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeContainer } from '../../shared/loyalty_testing';
-import type { CouponRedeemValues } from '../redeem/redeem_values';
+import type { CouponRedeemValues } from '../../shared/redeem_values';
 import { _CouponPageState, SLIDE_PAUSE_MS, STORE_CODE_REQUIRED, type CouponUi } from './coupon_state';
 
 const KENTANG = new ListCoupons({ orderno: 'MBPOIN1', voucherno: 'K7P2Q9R4', productitem: 'SN401', itemshortdescr: 'Kentang Goreng', expired: '2025-03-05 09:05:00.000' });

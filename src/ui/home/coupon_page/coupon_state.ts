@@ -6,7 +6,7 @@ import type { PanelHostApi } from '../../../platform/panels/panel_host';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ContainerPort } from '../../shared/container_port';
 import { CustomerListState } from '../../shared/customer_list_state';
-import type { CouponRedeemValues } from '../redeem/redeem_values';
+import type { CouponRedeemValues } from '../../shared/redeem_values';
 
 export const STORE_CODE_REQUIRED = 'Masukkan kode restoran';
 export const SLIDE_PAUSE_MS = 2000;

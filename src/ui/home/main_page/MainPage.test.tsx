@@ -9,7 +9,7 @@ import { mountScreen } from '../../../test/view_harness';
 import type { PushService } from '../../app/app_services';
 import type { LazyScreen } from '../../app/lazy_screen';
 import MainPage from './MainPage';
-import { tabScreens, type TabIndex } from './tab_screens';
+import { tabScreens, type TabIndex } from '../../app/tab_screens';
 
 let mounts = 0;
 function CountingHome(): ReactNode {

@@ -9,7 +9,7 @@ import { useAppServices } from '../../app/app_services';
 import { BRAND } from '../../app/theme';
 import { useScreenState } from '../../shared/screen_state';
 import { _MainPageState } from './main_page_state';
-import { tabScreens, type TabIndex } from './tab_screens';
+import { tabScreens, type TabIndex } from '../../app/tab_screens';
 
 const GREEN = BRAND.green;
 const SELECTED = '#FFEE58';

@@ -5,7 +5,7 @@ import { Link } from '../../../constant/link';
 import { fieldText } from '../../../constant/session';
 import { GREEN, NetworkPicture } from '../../shared/loyalty_views';
 import { _couponPageRedeemState } from './redeem_kinds';
-import type { CouponRedeemValues } from './redeem_values';
+import type { CouponRedeemValues } from '../../shared/redeem_values';
 import { RedeemBox, RedeemFrame, useRedemption, YELLOW } from './redeem_view';
 
 /** A coupon shown to the cashier: the store's code is checked, the redemption recorded, the hour counted. */

@@ -6,6 +6,7 @@ import { FixedLocationService } from '../../../platform/location';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { LOYALTY_PATHS } from '../../shared/loyalty_remote';
 import { FakeLoyaltyRemote, ok } from '../../shared/loyalty_testing';
+import { voucherAmountText } from './eVoucherPageRedeem';
 import { _couponPageRedeemState, _eVoucherPageRedeemState } from './redeem_kinds';
 import type { StoreRedemptionState } from './redeem_state';
 
@@ -149,5 +150,15 @@ describe('redemption at a store', () => {
     const { state } = setup('coupon', 'PK001');
     state.mount();
     expect([state.startedAt, state.duration]).toEqual([1_000_000, 3600]);
+  });
+});
+
+describe('e-voucher redeem screen', () => {
+  it.each([
+    ['100000', 'Gift Voucher Rp 100.000'],
+    ['GV15K0001', 'Gift Voucher Rp -'],
+    [undefined, 'Gift Voucher Rp -'],
+  ])('the redeem screen shows the amount %j as %j', (amount, text) => {
+    expect(voucherAmountText(amount)).toBe(text);
   });
 });

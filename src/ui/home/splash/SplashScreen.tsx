@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { batteryOptimization } from '../../../platform/battery/battery_optimization';
 import { generateRoute, screens } from '../../app/route_table';
-import { tabScreens } from '../main_page/tab_screens';
+import { tabScreens } from '../../app/tab_screens';
 import { BRAND } from '../../app/theme';
 import { useScreenState } from '../../shared/screen_state';
 import { _SplashScreenState } from './splash_state';

@@ -4,7 +4,6 @@ import { ListVoucher } from '../../../domain/entities/order';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeContainer } from '../../shared/loyalty_testing';
-import { voucherAmountText } from '../redeem/eVoucherPageRedeem';
 import { _eVoucherPageState } from './voucher_state';
 
 async function opened(session: Record<string, string>) {
@@ -35,13 +34,5 @@ describe('e-voucher list', () => {
   it('asks for the vouchers of the signed-in customer only', async () => {
     expect((await opened({ custid: '1001' })).vouchers.posts).toEqual([{ custid: '1001' }]);
     expect((await opened({})).vouchers.posts).toEqual([]);
-  });
-
-  it.each([
-    ['100000', 'Gift Voucher Rp 100.000'],
-    ['GV15K0001', 'Gift Voucher Rp -'],
-    [undefined, 'Gift Voucher Rp -'],
-  ])('the redeem screen shows the amount %j as %j', (amount, text) => {
-    expect(voucherAmountText(amount)).toBe(text);
   });
 });
