@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
+import { expectAccessible } from './a11y';
 
 // Two kilometres south of PK001 Sudirman.
 const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 / 111.2263, longitude: 106.8223 };
@@ -9,13 +10,14 @@ const SIDES = `${PRODUCT}/getproductside`;
 const ADDONS = `${PRODUCT}/getaddon`;
 
 /** Opens the menu of PK001 the way a customer does: home, take-away, the store's card. */
-async function openMenu(page: Page, context: BrowserContext): Promise<void> {
+async function openMenu(page: Page, context: BrowserContext, { scan = false } = {}): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_SUDIRMAN);
   // Time runs from noon; the splash's three seconds are skipped once its timer is set.
   await page.clock.install({ time: WEDNESDAY_NOON });
   await openApp(page, BUDI);
   await expect(page.getByTestId('splash')).toBeVisible();
+  if (scan) await expectAccessible(page, 'the splash');
   await page.clock.fastForward(3000);
   await page.getByRole('button', { name: 'TAKEAWAY', exact: true }).click();
   await page.locator('[data-storeid="PK001"]').getByRole('button', { name: 'TAKEAWAY' }).click();
@@ -51,9 +53,10 @@ const PAKET_LINE =
 
 test.describe('menu', () => {
   test('category chips switch the grid, and the first category is the promotions', async ({ page, context }) => {
-    await openMenu(page, context);
+    await openMenu(page, context, { scan: true });
     const grid = page.getByTestId('product-grid');
     await expect.poll(() => tileIds(grid)).toEqual(['PR901', 'PR902']);
+    await expectAccessible(page, 'the menu');
     await chip(page, 'PAKET').click();
     await expect.poll(() => tileIds(grid)).toEqual(['PK201', 'PK202']);
     await chip(page, 'MINUMAN').click();
@@ -76,6 +79,7 @@ test.describe('menu', () => {
     await expect(suggestion).toHaveText('');
     await field.fill('nasi a');
     await expect(suggestion).toHaveText('Paket Nasi Ayam');
+    await expectAccessible(page, 'the menu in search mode');
     // Nothing submitted yet: the category grid stays.
     await expect(page.getByTestId('product-grid')).toBeVisible();
     await field.press('Enter');
@@ -100,6 +104,8 @@ test.describe('menu', () => {
     await s.getByRole('button', { name: 'Tambah Jumlah' }).click();
     await s.getByRole('button', { name: 'Tambah Jumlah' }).click();
     await expect(s.getByLabel('Jumlah', { exact: true })).toHaveValue('3');
+    await expect(s.getByLabel('Sambal Matah')).toBeVisible();
+    await expectAccessible(page, 'the option sheet');
     // The floating button stays away while the sheet is open.
     await expect(page.getByTestId('basket-button')).toHaveCount(0);
 

@@ -34,6 +34,7 @@ test.describe('home page', () => {
     await expect(lists).toHaveCount(2);
     await expect(lists.first().locator('img')).not.toHaveCount(0);
     await expect(page.getByTestId('repeat-title')).toHaveText(/Pesan Lagi|Menu Rekomendasi/);
+    await expectAccessible(page, 'the home page');
     // The lists arrive after the page is up; their scroll bars still follow them.
     const thumb = page.getByTestId('scroll-thumb').first();
     await expect(thumb).toHaveCSS('left', '0px');
@@ -61,6 +62,7 @@ test('a product tile asks for the order type, and the dialog is back after the c
   await page.getByTestId('offer_product_list').first().getByRole('button').first().click();
   const dialog = page.getByTestId('dialog-order-type');
   await expect(dialog).toContainText('Pesanan Kamu');
+  await expectAccessible(page, 'the order-type dialog');
   await dialog.getByRole('button', { name: 'DELIVERY' }).click();
   await expect(page.getByRole('heading', { name: 'DELIVERY' })).toBeVisible();
   await expect(page.getByTestId('dialog-order-type')).toHaveCount(0);
@@ -82,6 +84,7 @@ test.describe('delivery', () => {
     await expect(page.getByTestId('delivery-address')).toContainText('Jl. Pintu Satu Senayan, Kelurahan Gelora');
     await expect(page.getByTestId('delivery-address')).not.toContainText('+');
     await expect(page.locator('[data-marker="Lokasi pengiriman anda"]')).toBeVisible();
+    await expectAccessible(page, 'the delivery page');
     await page.getByLabel('Tambahkan rincian alamat').fill('RT 03/RW 02, pagar hijau');
     await page.getByRole('button', { name: 'LANJUTKAN' }).click();
     await expect.poll(() => pref(page, 'ordertype')).toBe('delivery');
@@ -118,6 +121,8 @@ test.describe('delivery', () => {
     await expect(marker).toHaveAttribute('data-lat', String(NEAR_SUDIRMAN.latitude));
     await page.getByLabel('Tentukan lokasi pengiriman anda').click();
     await page.getByPlaceholder('Search').fill('Monas');
+    await expect(page.getByRole('button', { name: /Monumen Nasional/ })).toBeVisible();
+    await expectAccessible(page, 'the place search');
     await page.getByRole('button', { name: /Monumen Nasional/ }).click();
     await expect(marker).toHaveAttribute('data-lat', '-6.1754');
     await expect(marker).toHaveAttribute('data-lng', '106.8272');
@@ -169,11 +174,29 @@ test.describe('delivery', () => {
     await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
     const gate = page.getByRole('dialog');
     await expect(gate.getByText('untuk melanjutkan order delivery')).toBeVisible();
+    await expectAccessible(page, 'the sign-in dialog');
+    // A tap outside leaves the page usable; the place search then asks for the contact data first.
+    await page.mouse.click(8, 8);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByLabel('Tentukan lokasi pengiriman anda').click();
+    await expect(page.getByRole('dialog', { name: 'Data tidak lengkap!' })).toBeVisible();
+    await expectAccessible(page, 'the incomplete-data dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Tambahkan rincian alamat').fill('Rumah biru');
+    await page.getByRole('button', { name: 'LANJUTKAN' }).click();
     await gate.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'masuk dengan Google' }).click();
+    await expect(page.getByRole('button', { name: /Budi Santoso/ })).toBeVisible();
+    await expectAccessible(page, 'the Google account chooser');
+    await page.getByRole('button', { name: 'Batal' }).click();
     await page.getByLabel('Email', { exact: true }).fill('budi@pelkaroo.test');
     await page.getByLabel('Kata sandi', { exact: true }).fill('rahasia123');
-    await page.getByRole('button', { name: /^MASUK$|^LOGIN$/i }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect.poll(() => pref(page, 'custid')).toBe('1001');
+    // The gate keeps its progress dialog for five seconds after the answer.
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await expectAccessible(page, 'the loading dialog');
     // The gate's sign-in screen stays open after its progress dialog; the customer goes back.
     await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
     await page.goBack();
@@ -196,6 +219,7 @@ test.describe('take-away', () => {
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-storeid')));
     expect(ids.slice(0, 3).sort()).toEqual(['30000', 'PK001', 'PK002']);
     await expect(page.locator('[data-storeid="PK003"]').getByRole('button', { name: 'CLOSE' })).toBeVisible();
+    await expectAccessible(page, 'the take-away list');
     await page.locator('[data-storeid="PK001"]').getByRole('button', { name: 'TAKEAWAY' }).click();
     await expect.poll(() => pref(page, 'ordertype')).toBe('pickup');
     expect(await pref(page, 'storeid')).toBe('PK001');
@@ -210,6 +234,8 @@ test.describe('take-away', () => {
     await expect(page.getByTestId('takeaway-card').first()).toBeVisible();
     await page.getByLabel('Cari Restoran').click();
     await page.getByPlaceholder('Cari Restoran').last().fill('Gedung Sate');
+    await expect(page.getByRole('button', { name: /Gedung Sate/ })).toBeVisible();
+    await expectAccessible(page, 'the store search');
     await page.getByRole('button', { name: /Gedung Sate/ }).click();
     await expect(page.getByTestId('takeaway-card').first()).toHaveAttribute('data-storeid', /PK006|30095/);
   });

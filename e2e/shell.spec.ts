@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import { expectAccessible } from './a11y';
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 
@@ -25,6 +26,7 @@ test.describe('shell', () => {
     const nav = page.getByRole('navigation', { name: 'Menu utama' });
     for (const label of ['Home', 'Pesanan', 'Kupon', 'Voucher']) await expect(nav.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the main page');
 
     await page.getByRole('button', { name: 'Rewards' }).click();
     await expect(page.getByRole('tab', { name: 'Rewards' })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, preferences, secureStore } from './fixtures';
+import { expectAccessible } from './a11y';
 import { md5, SEED_ACCOUNTS } from '../sandbox/data/customers';
 
 const [budi] = SEED_ACCOUNTS;
@@ -14,12 +15,13 @@ async function startClock(page: Page): Promise<string[]> {
 }
 
 /** Signed out, the home page opens the sign-in screen. */
-async function openLogin(page: Page) {
+async function openLogin(page: Page, { scan = false } = {}) {
   await openApp(page);
   await page.clock.runFor(3500);
   const login = page.locator('.route-page[data-route="/login"]');
   // The screen's code loads lazily: wait for the form itself before the clock stops.
   await expect(login.getByPlaceholder('Masukan Alamat Email kamu')).toBeVisible();
+  if (scan) await expectAccessible(page, 'the login screen');
   // From here the screen's timers run only when the test moves the clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   return login;
@@ -34,7 +36,7 @@ async function answered(page: Page, sandbox: { state: { requests: { path: string
 test.describe('e-mail login', () => {
   test('a wrong password shows the refusal after 2 s and writes nothing', async ({ page, sandbox }) => {
     await startClock(page);
-    const login = await openLogin(page);
+    const login = await openLogin(page, { scan: true });
     await login.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
     await login.getByPlaceholder('Masukan Kata Sandi kamu').fill('salah-sekali');
     await login.getByRole('button', { name: 'Login', exact: true }).click();
@@ -174,6 +176,7 @@ test.describe('login gate', () => {
     const gate = page.locator('.route-page[data-route="/LoginMandotory"]');
     await expect(gate).toBeVisible();
     await expect(gate.getByText('Daftar di sini, cuma satu menitan')).toBeVisible();
+    await expectAccessible(page, 'the login gate');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
     await gate.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);

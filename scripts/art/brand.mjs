@@ -79,9 +79,7 @@ export function logoWide(width = 540, height = 180) {
   const room = width - height - 16;
   const cap = Math.min(height * 0.34, (room / letteringWidth('PELKAROO', 100, 24, 20)) * 100);
   const word = lettering('PELKAROO', { x: height + 6, y: height * 0.2, cap, weight: 24, gap: 20, color: GREEN });
-  const subCap = height * 0.11;
-  const subGap = ((word.width / subCap) * 100 - letteringWidth('INDONESIA', 100, 20, 0)) / 8;
-  const sub = lettering('INDONESIA', { x: height + 6, y: height * 0.7, cap: subCap, weight: 20, gap: subGap, color: DEEP_GREEN });
+  const sub = lettering('INDONESIA', { x: height + 6, y: height * 0.7, cap: height * 0.11, weight: 20, gap: 44, color: DEEP_GREEN });
   return svg(
     width,
     height,

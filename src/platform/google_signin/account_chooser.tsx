@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -25,12 +26,14 @@ function ChooserContent({ accounts, onPick }: { accounts: readonly GoogleAccount
         ) : (
           <List aria-label="Akun Google">
             {accounts.map((account) => (
-              <ListItemButton key={account.email} onClick={() => onPick(account)}>
-                <ListItemAvatar>
-                  <Avatar>{(account.displayName ?? account.email).slice(0, 1).toUpperCase()}</Avatar>
-                </ListItemAvatar>
-                <ListItemText primary={account.displayName ?? account.email} secondary={account.email} />
-              </ListItemButton>
+              <ListItem key={account.email} disablePadding>
+                <ListItemButton onClick={() => onPick(account)}>
+                  <ListItemAvatar>
+                    <Avatar>{(account.displayName ?? account.email).slice(0, 1).toUpperCase()}</Avatar>
+                  </ListItemAvatar>
+                  <ListItemText primary={account.displayName ?? account.email} secondary={account.email} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}
@@ -47,7 +50,7 @@ export function dialogAccountChooser(stack: RouteStack): AccountChooser {
   return async (accounts) => {
     const route: Route = new Route(
       () => <ChooserContent accounts={accounts} onPick={(account) => stack.popIfTop(route, account)} />,
-      { kind: 'dialog', barrierDismissible: true },
+      { kind: 'dialog', barrierDismissible: true, label: 'Pilih akun' },
     );
     const result = await stack.pushRoute(route);
     return (result as GoogleAccount | undefined) ?? null;

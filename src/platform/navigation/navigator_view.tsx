@@ -107,7 +107,12 @@ function DialogLayer({ route, visible, stack }: { route: Route; visible: boolean
       open={visible}
       keepMounted
       disablePortal={false}
-      slotProps={route.label ? { paper: { 'aria-label': route.label } } : undefined}
+      slotProps={{
+        paper: {
+          'aria-label': route.label,
+          ...(route.transparent ? { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } : {}),
+        },
+      }}
       onClose={(_event, reason) => {
         if (reason === 'backdropClick' && !route.barrierDismissible) return;
         if (reason === 'escapeKeyDown') {

@@ -13,7 +13,11 @@ export interface RouteOptions extends RouteSettings {
   barrierDismissible?: boolean;
   /** Dialogs only: the name screen readers announce. */
   label?: string;
+  /** Dialogs only: no surface of its own; the content draws its boxes. */
+  transparent?: boolean;
 }
+
+export type DialogOptions = Pick<RouteOptions, 'barrierDismissible' | 'label' | 'transparent'>;
 
 /** What the route generator gives for a name. */
 export interface RouteDefinition {
@@ -35,6 +39,7 @@ export class Route {
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  readonly transparent: boolean;
   readonly build: () => ReactNode;
   readonly popped: Promise<unknown>;
   private settle!: (result: unknown) => void;
@@ -49,6 +54,7 @@ export class Route {
     this.settings = { name: options.name, argument: options.argument };
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.label = options.label;
+    this.transparent = options.transparent ?? false;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -155,8 +161,8 @@ export class RouteStack {
     return this.pushRoute(this.routeFor(name, argument));
   }
 
-  showDialog(build: () => ReactNode, options: { barrierDismissible?: boolean; label?: string } = {}): Promise<unknown> {
-    return this.pushRoute(new Route(build, { kind: 'dialog', barrierDismissible: options.barrierDismissible, label: options.label }));
+  showDialog(build: () => ReactNode, options: DialogOptions = {}): Promise<unknown> {
+    return this.pushRoute(new Route(build, { ...options, kind: 'dialog' }));
   }
 
   /** Pops the top route; false when only one is left. */

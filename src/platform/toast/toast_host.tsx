@@ -24,7 +24,10 @@ export function ToastHost(): ReactNode {
         left: '50%',
         ...(current.gravity === 'center' ? {} : { transform: 'translateX(-50%)' }),
         ...position,
-        maxWidth: '80%',
+        // Its own width, not what is left right of the centre line: a short message stays on one line.
+        width: 'max-content',
+        maxWidth: 'calc(100vw - 48px)',
+        boxSizing: 'border-box',
         padding: '10px 16px',
         borderRadius: 20,
         background: 'rgba(50,50,50,0.9)',

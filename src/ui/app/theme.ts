@@ -6,9 +6,6 @@ export const BRAND = {
   yellow: '#FFC300',
   /** The dark text on the yellow sign-in button. */
   ink: '#000814',
-  /** The menu's and the legacy basket's own green, and its pressed shade. */
-  menuGreen: '#1b8a3c',
-  menuGreenPressed: '#15702f',
   /** Required-field marks and struck-out prices. */
   red: '#EF001D',
   /** A closed store's button. */
@@ -46,5 +43,6 @@ export const theme = createTheme({
     secondary: { main: primarySwatch[500] },
     success: { main: primarySwatch.main },
   },
-  typography: { fontFamily: FONT_STACK },
+  // Texts show as written: no capitals added to buttons or tabs.
+  typography: { fontFamily: FONT_STACK, button: { textTransform: 'none' } },
 });

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -105,7 +106,7 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
           onChange={(e) => setText(e.target.value)}
           inputProps={{ 'aria-label': hint }}
         />
-        {busy ? <CircularProgress size={18} /> : null}
+        {busy ? <CircularProgress size={18} aria-label="Mencari" /> : null}
         {text !== '' ? (
           <IconButton aria-label="Hapus" onClick={() => setText('')}>
             <CloseIcon />
@@ -125,9 +126,11 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
         ) : null}
         <List dense>
           {predictions.map((p, i) => (
-            <ListItemButton key={`${p.placeId ?? ''}-${i}`} onClick={() => close(p)}>
-              <ListItemText primary={p.description} />
-            </ListItemButton>
+            <ListItem key={`${p.placeId ?? ''}-${i}`} disablePadding>
+              <ListItemButton onClick={() => close(p)}>
+                <ListItemText primary={p.description} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
         {/* The provider's logo row stays empty. */}

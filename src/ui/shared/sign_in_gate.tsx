@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { RouteStack } from '../../platform/navigation/route_stack';
 
@@ -19,9 +18,10 @@ export function showSignInGate(stack: RouteStack, text: string, image: string, o
     .showDialog(
       () => (
         <>
-          <DialogTitle sx={{ textAlign: 'center' }}>
+          {/* A picture in the title's place; the dialog is named by its text. */}
+          <Box sx={{ textAlign: 'center', pt: 2, px: 3 }}>
             <img src={image} alt="" style={{ maxWidth: '60%', maxHeight: 120 }} />
-          </DialogTitle>
+          </Box>
           <DialogContent>
             <Box sx={{ minHeight: '25vw', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
               <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</Typography>
@@ -38,7 +38,7 @@ export function showSignInGate(stack: RouteStack, text: string, image: string, o
           </DialogActions>
         </>
       ),
-      { barrierDismissible: options.dismissible },
+      { barrierDismissible: options.dismissible, label: text.replace(/\s+/g, ' ').trim() },
     )
     .then((r) => r === true);
 }

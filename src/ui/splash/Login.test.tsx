@@ -35,6 +35,15 @@ describe('Login view', () => {
     expect(screen.getByPlaceholderText('Masukan Kata Sandi kamu')).toHaveAttribute('type', 'text');
   });
 
+  it('keeps the e-mail exactly as typed, a trailing blank included', async () => {
+    const user = userEvent.setup();
+    open('/login');
+    const email = screen.getByPlaceholderText('Masukan Alamat Email kamu');
+    await user.type(email, 'Budi@pelkaroo.test ');
+    expect(email).toHaveValue('Budi@pelkaroo.test ');
+    expect(email).toHaveAttribute('inputmode', 'email');
+  });
+
   it.each([
     ['Lupa password?', '/forgotpassword'],
     ['Daftar di sini, hanya 1 menitan', '/register'],

@@ -116,6 +116,7 @@ abstract class LoginFamilyState extends ScreenState {
     const route = new Route(() => this.deps.buildLoadingDialog?.() ?? null, {
       kind: 'dialog',
       barrierDismissible: false,
+      label: 'Memuat',
     });
     this.loadingDialog = route;
     void this.deps.navigator.pushRoute(route).then(() => {

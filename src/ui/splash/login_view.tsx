@@ -87,7 +87,9 @@ export function LoginForm({
         <TextField
           size="small"
           placeholder="Masukan Alamat Email kamu"
-          type="email"
+          // Plain text with the e-mail keyboard: an e-mail field would drop a trailing blank, and the
+          // address is sent and compared exactly as typed.
+          type="text"
           value={state.email}
           onChange={(e) => state.setEmail(e.target.value)}
           error={state.emailError !== null}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -12,7 +13,7 @@ import { PageBar } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _BasketProductState, listLine } from './basket_product_state';
 
-const GREEN = BRAND.menuGreen;
+const GREEN = BRAND.green;
 
 /** The older basket screen: lines with their choices, quantity buttons, count and total. */
 export function BasketProduct(): ReactNode {
@@ -64,8 +65,9 @@ export function BasketProduct(): ReactNode {
               ))}
               <Box sx={{ height: 10 }} />
               {line.addons.map((a, j) => (
-                <Box key={j} sx={{ display: 'flex', fontSize: 14, gap: 1 }}>
-                  <Typography noWrap sx={{ width: '60vw', fontSize: 14 }}>
+                <Box key={j} sx={{ display: 'flex', alignItems: 'baseline', fontSize: 14, gap: 0.75, whiteSpace: 'pre' }}>
+                  {/* The name gives way first, so the quantity and the amount stay on one line. */}
+                  <Typography noWrap sx={{ flex: '0 1 60vw', minWidth: 0, fontSize: 14 }}>
                     {a.name}
                   </Typography>
                   <span>{`Qty : ${a.qty}`}</span>
@@ -79,11 +81,11 @@ export function BasketProduct(): ReactNode {
           );
         })}
       </Box>
-      <Box
-        role="button"
+      <ButtonBase
+        component="div"
         data-testid="basket-bar"
         onClick={() => void state.tapBottomBar()}
-        sx={{ m: 1.5, p: 1.5, bgcolor: GREEN, color: '#fff', borderRadius: '30px', display: 'flex', alignItems: 'center', gap: 1 }}
+        sx={{ m: 1.5, p: 1.5, bgcolor: GREEN, color: '#fff', borderRadius: '30px', display: 'flex', alignItems: 'center', gap: 1, textAlign: 'left' }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{`${state.itemCount} item`}</Typography>
@@ -92,7 +94,7 @@ export function BasketProduct(): ReactNode {
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {state.complete ? formatRupiah(state.total, 'Rp ') : ''}
         </Typography>
-      </Box>
+      </ButtonBase>
     </Box>
   );
 }

@@ -96,7 +96,10 @@ export default function DeliveryPage(): ReactNode {
             slotProps={{ htmlInput: { 'aria-label': hint, readOnly: !editable, inputMode } }}
           />
         ))}
-        <Typography sx={{ color: BRAND.red, fontSize: 12 }}>* Wajib diisi</Typography>
+        {/* The chain's red as given for this note, though on white it falls just short of 4.5:1. */}
+        <Typography data-fixed-colour sx={{ color: BRAND.red, fontSize: 12 }}>
+          * Wajib diisi
+        </Typography>
         <TextField
           placeholder="Tentukan lokasi pengiriman anda"
           value={state.searchText}

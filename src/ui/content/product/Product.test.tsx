@@ -65,7 +65,9 @@ function mount(http: FakeHttpClient) {
   return { stack: harness.stack };
 }
 
-const tileNames = () => screen.queryAllByTestId('product-tile').map((t) => t.getAttribute('aria-label'));
+const tileNames = () => screen.queryAllByTestId('product-tile').map((t) => t.querySelector('.pk-name')?.textContent);
+// A tile is named by what it shows: the product's name, then its prices.
+const tile = (name: string) => new RegExp(`^${name} Rp`);
 
 describe('menu screen over the order service', () => {
   it('switches the grid by category, adds a configured product and shows the basket total', async () => {
@@ -76,7 +78,7 @@ describe('menu screen over the order service', () => {
     await user.click(await screen.findByText('PAKET'));
     await waitFor(() => expect(tileNames()).toEqual(['Paket Nasi Ayam', 'Paket Geprek']));
 
-    await user.click(screen.getByRole('button', { name: 'Paket Nasi Ayam' }));
+    await user.click(screen.getByRole('button', { name: tile('Paket Nasi Ayam') }));
     const sheet = await screen.findByTestId('option-sheet');
     await within(sheet).findByRole('checkbox', { name: 'Keju' });
     await user.click(within(sheet).getByRole('checkbox', { name: 'Keju' }));
@@ -107,9 +109,9 @@ describe('menu screen over the order service', () => {
       }),
     );
     await user.click(await screen.findByText('PAKET'));
-    await user.click(await screen.findByRole('button', { name: 'Paket Nasi Ayam' }));
+    await user.click(await screen.findByRole('button', { name: tile('Paket Nasi Ayam') }));
     await user.click(await screen.findByRole('button', { name: 'Tutup' }));
-    await user.click(screen.getByRole('button', { name: 'Paket Geprek' }));
+    await user.click(screen.getByRole('button', { name: tile('Paket Geprek') }));
     const sheet = await screen.findByTestId('option-sheet');
     await within(sheet).findByText('Telur');
     await act(async () => {

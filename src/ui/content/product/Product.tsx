@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -23,7 +23,7 @@ import { ProductOptionSheet } from './product_option_sheet';
 import { _ProductState } from './product_state';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 
-const GREEN = BRAND.menuGreen;
+const GREEN = BRAND.green;
 
 const toast = (message: string) => showToast(message, { gravity: 'bottom', length: 'short' });
 
@@ -50,7 +50,7 @@ const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState 
   if (phase.kind === 'loading')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress color="success" size={28} />
+        <CircularProgress size={28} sx={{ color: GREEN }} />
       </Box>
     );
   if (phase.kind === 'error') return <LoadingGif />;
@@ -66,23 +66,22 @@ const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState 
         sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 1.25, py: 1, scrollbarWidth: 'none' }}
       >
         {phase.result.map((category, i) => (
-          <Card
+          <ButtonBase
             key={`${i}:${category.itemcategoryid ?? ''}`}
-            role="button"
             onClick={() => state.tapCategory(category)}
             sx={{
               flex: '0 0 37.5vw',
               bgcolor: GREEN,
               color: '#fff',
               borderRadius: '15px',
+              boxShadow: 1,
               py: 1.25,
-              textAlign: 'center',
+              font: 'inherit',
               fontWeight: 700,
-              cursor: 'pointer',
             }}
           >
             {category.itemcategoryname ?? ''}
-          </Card>
+          </ButtonBase>
         ))}
       </Box>
       <Box sx={{ mx: 'auto', width: 75, height: 10, bgcolor: GREEN, borderRadius: 5, position: 'relative', mb: 0.5 }}>
@@ -121,10 +120,10 @@ const SearchBox = memo(function SearchBox({ state }: { state: _ProductState }): 
   const box = { mx: 1.25, my: 1, px: 1.5, borderRadius: '20px', bgcolor: '#eeeeee', display: 'flex', alignItems: 'center', minHeight: 44 };
   if (!state.searchMode) {
     return (
-      <Box sx={box} role="button" onClick={() => state.openSearch()}>
-        <Typography sx={{ flex: 1, color: '#777', fontSize: 14 }}>Temukan menu kesukaanmu...</Typography>
+      <ButtonBase sx={{ ...box, display: 'flex', width: 'calc(100% - 20px)', font: 'inherit' }} onClick={() => state.openSearch()}>
+        <Typography sx={{ flex: 1, color: '#595959', fontSize: 14, textAlign: 'left' }}>Temukan menu kesukaanmu...</Typography>
         <SearchIcon sx={{ color: '#555' }} />
-      </Box>
+      </ButtonBase>
     );
   }
   return (
@@ -183,7 +182,7 @@ const BasketButton = memo(function BasketButton({ state }: { state: _ProductStat
         color: '#fff',
         textTransform: 'none',
         justifyContent: 'space-between',
-        '&:hover': { bgcolor: BRAND.menuGreenPressed },
+        '&:hover': { bgcolor: GREEN },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, maxWidth: '55%' }}>
@@ -223,6 +222,8 @@ export function Product(): ReactNode {
               </>
             ),
             heightFactor: 0.95,
+            // Opened after the sheet took the product: the sheet is named after it.
+            label: state.sheet.product?.itemshortdescr ?? 'Pilihan menu',
             backGuard: () => state.handleBack(),
           }),
         closeSheet: () => panelRef.current.closeDetail(),

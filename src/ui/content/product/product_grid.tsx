@@ -23,7 +23,7 @@ export function productImageUrl(portalBase: string, image: string | null | undef
 // are plain blocks: fewer layers, clips and effects for the browser to paint per row change.
 const TILE_CSS = `
 @keyframes pk-spin{to{transform:rotate(360deg)}}
-.pk-spin{width:22px;height:22px;box-sizing:border-box;border:3px solid ${BRAND.menuGreen};border-right-color:transparent;border-radius:50%;animation:pk-spin .8s linear infinite}
+.pk-spin{width:22px;height:22px;box-sizing:border-box;border:3px solid ${BRAND.green};border-right-color:transparent;border-radius:50%;animation:pk-spin .8s linear infinite}
 .pk-pic{position:relative;flex-shrink:0;border-radius:10px;overflow:hidden;background:#eee;display:flex;align-items:center;justify-content:center}
 .pk-pic>img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block;opacity:0}
 .pk-pic.pk-ok>img{opacity:1}
@@ -32,10 +32,11 @@ const TILE_CSS = `
 .pk-rows{position:relative;contain:strict}
 .pk-row{position:absolute;left:0;top:0;right:0;display:flex;gap:${GAP}px;padding:0 ${PAD}px;contain:strict}
 .pk-tile{width:var(--pk-tw);height:var(--pk-th);flex-shrink:0;cursor:pointer;contain:strict}
+.pk-tile:focus-visible{outline:3px solid ${BRAND.green};outline-offset:-3px;border-radius:10px}
 .pk-tpic{width:var(--pk-tw);height:var(--pk-tw);border-radius:10px;background:#eee}
 .pk-tpic>img{display:block;width:100%;height:100%;object-fit:cover;border-radius:10px;visibility:hidden}
 .pk-tpic.pk-ok>img{visibility:visible}
-.pk-badge{position:absolute;right:6px;top:calc(var(--pk-tw) - 36px);min-width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:#fff;border:3px solid ${BRAND.menuGreen};display:flex;align-items:center;justify-content:center;font-weight:700;font-size:13px}
+.pk-badge{position:absolute;right:6px;top:calc(var(--pk-tw) - 36px);min-width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:#fff;border:3px solid ${BRAND.green};display:flex;align-items:center;justify-content:center;font-weight:700;font-size:13px}
 .pk-name{margin:4px 0 0;text-align:center;font-size:13px;font-weight:600;line-height:1.2;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
 .pk-price{text-align:center;font-size:12px;white-space:nowrap}
 .pk-price>span+span{margin-left:6px}
@@ -138,13 +139,19 @@ const ProductTile = memo(function ProductTile({ product, badge, portalBase, onTa
     <div
       className="pk-tile"
       role="button"
-      aria-label={name}
+      tabIndex={0}
       data-testid="product-tile"
       data-itemid={product.itemid ?? ''}
       onClick={() => onTap(product)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onTap(product);
+      }}
     >
+      {/* The tile is named by its texts; the picture adds nothing to say. */}
       <div className="pk-tpic">
-        <img data-src={src} ref={img} alt={name} decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
+        <img data-src={src} ref={img} alt="" decoding="async" onLoad={pictureLoaded} onError={pictureFailed} />
       </div>
       {badge > 0 && (
         <div data-testid="tile-badge" className="pk-badge">

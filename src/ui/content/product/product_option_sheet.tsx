@@ -33,7 +33,7 @@ function phaseGate<T>(phase: Outcome<readonly T[]>, loaded: (result: readonly T[
     case 'loading':
       return (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress size={24} color="success" />
+          <CircularProgress size={24} sx={{ color: BRAND.green }} />
         </Box>
       );
     case 'error':
@@ -43,7 +43,7 @@ function phaseGate<T>(phase: Outcome<readonly T[]>, loaded: (result: readonly T[
   }
 }
 
-const round = { bgcolor: BRAND.menuGreen, color: '#fff', width: 32, height: 32, '&:hover': { bgcolor: BRAND.menuGreenPressed } };
+const round = { bgcolor: BRAND.green, color: '#fff', width: 32, height: 32, '&:hover': { bgcolor: BRAND.green } };
 
 function Stepper(props: {
   label: string;
@@ -126,7 +126,7 @@ export function ProductOptionSheet({
             <Box key={`${g}:${group.category}`}>
               <Box sx={{ bgcolor: '#e6e6e6', px: 1, py: 0.5, mt: 1 }}>
                 <b>{` ${group.category} `}</b>
-                <span style={{ color: 'grey' }}>{`  Pilih ${group.qty}`}</span>
+                <span style={{ color: '#595959', whiteSpace: 'pre' }}>{`  Pilih ${group.qty}`}</span>
               </Box>
               {group.rows.map(({ index, record }, r) => (
                 <Box key={index}>
@@ -137,7 +137,7 @@ export function ProductOptionSheet({
                   >
                     <Box sx={{ display: 'flex', alignItems: 'center' }}>
                       <Checkbox
-                        color="success"
+                        sx={{ '&.Mui-checked': { color: BRAND.green } }}
                         checked={sheet.checked.has(index)}
                         onChange={() => sheet.toggleSide(index)}
                         slotProps={{ input: { 'aria-label': record.itemshortdescr ?? '' } }}
@@ -163,7 +163,7 @@ export function ProductOptionSheet({
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1, px: 1 }}>
                   <Box>
                     <Typography sx={{ fontSize: 15 }}>{addon.itemshortdescr ?? ''}</Typography>
-                    <Typography sx={{ fontSize: 13, color: 'grey' }}>
+                    <Typography sx={{ fontSize: 13, color: '#595959' }}>
                       {present(addon.itemprice) ? formatRupiah(addon.itemprice, 'Rp') : ''}
                     </Typography>
                   </Box>
@@ -193,8 +193,7 @@ export function ProductOptionSheet({
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
         <Button
           variant="contained"
-          color="success"
-          sx={{ width: '60vw', height: '5vh', borderRadius: '30px', fontWeight: 700 }}
+          sx={{ width: '60vw', height: '5vh', borderRadius: '30px', fontWeight: 700, bgcolor: BRAND.green, '&:hover': { bgcolor: BRAND.green } }}
           onClick={() => void state.addToBasket()}
         >
           TAMBAHKAN

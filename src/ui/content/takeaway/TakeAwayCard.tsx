@@ -27,12 +27,13 @@ export function TakeAwayCard({ store, page }: { store: ListStore; page: _Takeawa
 
   return (
     <Card
+      role="group"
       data-testid="takeaway-card"
       data-storeid={store.storeid ?? ''}
       data-distance={String(store.distance)}
       aria-label={name}
       elevation={3}
-      sx={{ bgcolor: '#F2F2F2', borderRadius: '20px', minHeight: 'calc(100vh / 5.5)', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}
+      sx={{ bgcolor: '#F2F2F2', borderRadius: '20px', minHeight: 'calc(100vh / 5.5)', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75, boxSizing: 'border-box' }}
     >
       <Typography noWrap sx={{ fontWeight: 700, color: BRAND.green, fontSize: 16 }}>
         {name}
@@ -42,7 +43,9 @@ export function TakeAwayCard({ store, page }: { store: ListStore; page: _Takeawa
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AlarmIcon sx={{ fontSize: 26, color: BRAND.green }} />
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: 1, fontSize: 11, alignItems: 'center' }}>
+        <Box
+          sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: 1, rowGap: 0.25, fontSize: 11, alignItems: 'center', whiteSpace: 'nowrap' }}
+        >
           <span>Operational Hour</span>
           <span style={{ width: 1, height: 12, background: '#999' }} />
           <span>Last Online Order</span>
@@ -54,22 +57,24 @@ export function TakeAwayCard({ store, page }: { store: ListStore; page: _Takeawa
             {`     ${opening.lastOnlineOrderHour}:00     `}
           </Box>
         </Box>
-        <Box sx={{ flex: 1 }} />
-        <Button
-          variant="contained"
-          onClick={() => void page.choose(store)}
-          sx={{
-            bgcolor: open ? BRAND.green : BRAND.closedRed,
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 12,
-            borderRadius: '30px',
-            '&:hover': { bgcolor: open ? BRAND.green : BRAND.closedRed },
-          }}
-        >
-          {open ? 'TAKEAWAY' : 'CLOSE'}
-        </Button>
       </Box>
+      {/* Under the hours, at the foot of the card. */}
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={() => void page.choose(store)}
+        sx={{
+          mt: 'auto',
+          bgcolor: open ? BRAND.green : BRAND.closedRed,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 12,
+          borderRadius: '30px',
+          '&:hover': { bgcolor: open ? BRAND.green : BRAND.closedRed },
+        }}
+      >
+        {open ? 'TAKEAWAY' : 'CLOSE'}
+      </Button>
     </Card>
   );
 }

@@ -39,7 +39,7 @@ function useTakeawayState(stack: RouteStack): _TakeawayUserPage_PageState {
                   hint="Cari Restoran"
                   options={{ language: 'id', region: 'id', components: [['country', 'id']] }}
                 />
-              ))
+              ), { label: 'Cari Restoran' })
               .then((r) => r as Prediction | undefined),
           showSignInDialog: () =>
             showSignInGate(stack, 'Silakan login terlebih dahulu \nuntuk melanjutkan order takeaway', 'asset/takeaway.png', {

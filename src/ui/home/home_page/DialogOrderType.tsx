@@ -20,11 +20,11 @@ export function DialogOrderType(): ReactNode {
           {'Pilih Metode \nPesanan Kamu'}
         </Typography>
         <Box sx={{ display: 'flex', gap: '10px', justifyContent: 'center' }}>
-          <ButtonBase aria-label="TAKEAWAY" onClick={() => choose('/takeawaydone')} sx={{ width: '35vw', maxWidth: 150 }}>
-            <img src="asset/img/takeawaybutton.png" alt="Takeaway" style={{ width: '100%' }} />
+          <ButtonBase onClick={() => choose('/takeawaydone')} sx={{ width: '35vw', maxWidth: 150, borderRadius: '18px' }}>
+            <img src="asset/img/takeawaybutton.png" alt="TAKEAWAY" style={{ width: '100%' }} />
           </ButtonBase>
-          <ButtonBase aria-label="DELIVERY" onClick={() => choose('/delivery')} sx={{ width: '35vw', maxWidth: 150 }}>
-            <img src="asset/img/deliverybutton.png" alt="Delivery" style={{ width: '100%' }} />
+          <ButtonBase onClick={() => choose('/delivery')} sx={{ width: '35vw', maxWidth: 150, borderRadius: '18px' }}>
+            <img src="asset/img/deliverybutton.png" alt="DELIVERY" style={{ width: '100%' }} />
           </ButtonBase>
         </Box>
       </Box>
@@ -37,5 +37,5 @@ export function DialogOrderType(): ReactNode {
 
 /** Shows the order-type dialog; a tap outside closes it. */
 export function showOrderTypeDialog(stack: RouteStack): Promise<unknown> {
-  return stack.showDialog(() => <DialogOrderType />, { barrierDismissible: true });
+  return stack.showDialog(() => <DialogOrderType />, { barrierDismissible: true, label: 'Pilih Metode Pesanan Kamu', transparent: true });
 }

@@ -168,15 +168,18 @@ export default function HomePage(): ReactNode {
 
   useBackHandler(() => state.onBack());
 
-  const refresh = useCallback(async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    try {
-      await state.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refreshing, state]);
+  const refresh = useCallback(
+    async (pulled: boolean) => {
+      if (refreshing) return;
+      setRefreshing(true);
+      try {
+        await (pulled ? state.pullToRefresh() : state.refresh());
+      } finally {
+        setRefreshing(false);
+      }
+    },
+    [refreshing, state],
+  );
 
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     pullStart.current = e.currentTarget.scrollTop <= 0 ? e.touches[0].clientY : null;
@@ -186,14 +189,14 @@ export default function HomePage(): ReactNode {
     setPull(Math.max(0, Math.min(120, e.touches[0].clientY - pullStart.current)));
   };
   const onTouchEnd = () => {
-    if (pull >= PULL_THRESHOLD) void refresh();
+    if (pull >= PULL_THRESHOLD) void refresh(true);
     pullStart.current = null;
     setPull(0);
   };
 
   const openTile = () => void showOrderTypeDialog(stack);
   const openPoints = () => void stack.pushRoute(pageRoute('HistoryPointRewards', {}));
-  const retry = () => void refresh();
+  const retry = () => void refresh(false);
 
   const repeatTiles = (list: readonly (RepeatOrder | RecomendationMicrosite)[]) => (
     <TileList listRef={setRepeatList} top={5}>
@@ -229,7 +232,7 @@ export default function HomePage(): ReactNode {
         </Box>
         <Box sx={{ width: 40 }} />
         <Box sx={{ width: 170, height: 40, bgcolor: '#FFF4C2', borderRadius: '25px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-          <ButtonBase onClick={openPoints} aria-label="ZINBEL POINT" sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
+          <ButtonBase onClick={openPoints} sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
             <span>{'\tZINBEL POINT :'}</span>
             <span data-testid="home-points">{` ${state.pointTotal} `}</span>
           </ButtonBase>

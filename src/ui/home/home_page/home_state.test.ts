@@ -90,15 +90,28 @@ describe('home page state', () => {
     expect(pushed).toEqual(['/login']);
   });
 
-  it('pull-to-refresh reloads in place: all four requests again, no screen pushed', async () => {
-    const { state, posts, pushed } = setup();
-    state.initState();
-    await settle();
-    await state.refresh();
-    await settle();
-    expect(posts.banner).toHaveBeenCalledTimes(2);
-    expect(posts.repeatOrder).toHaveBeenCalledTimes(2);
-    expect(pushed).toEqual([]);
+  it('pull-to-refresh reloads in place a second after the release; a page closed by then loads nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { state, posts, pushed } = setup();
+      state.initState();
+      await vi.advanceTimersByTimeAsync(0);
+      void state.pullToRefresh();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(posts.banner).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(posts.banner).toHaveBeenCalledTimes(2);
+      expect(posts.repeatOrder).toHaveBeenCalledTimes(2);
+      expect(pushed).toEqual([]);
+
+      void state.pullToRefresh();
+      await vi.advanceTimersByTimeAsync(500);
+      state.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(posts.banner).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('follows the latest repeat-order list in the title', () => {

@@ -12,6 +12,7 @@ import { LOYALTY_PATHS, readPointTotal } from '../../shared/loyalty_remote';
 export const HOME_RESET_KEYS = ORDER_IN_PROGRESS_KEYS;
 
 export const REPEAT_TITLE = 'Pesan Lagi';
+export const PULL_TO_REFRESH_DELAY_MS = 1000;
 export const RECOMMENDATION_TITLE = 'Menu Rekomendasi';
 export const POINT_TOTAL_PATH = LOYALTY_PATHS.pointTotal;
 
@@ -164,10 +165,16 @@ export class _HomePageState extends ScreenState {
     if (title !== this.repeatTitle) this.setState(() => (this.repeatTitle = title));
   }
 
-  /** Pull-to-refresh: everything is loaded again in place. */
+  /** Everything loaded again in place (a failed list's retry). */
   async refresh(): Promise<void> {
     this.loaddatabanner();
     await this.getCustomerData();
+  }
+
+  /** Pull-to-refresh: the reload starts a second after the release, if the page is still there. */
+  async pullToRefresh(): Promise<void> {
+    await new Promise<void>((resolve) => this.timers.after(PULL_TO_REFRESH_DELAY_MS, resolve));
+    await this.refresh();
   }
 
   async deleteShared(): Promise<void> {
