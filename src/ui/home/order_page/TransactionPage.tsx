@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,6 +13,7 @@ import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
 import { PageBar } from '../../shared/page_bar';
 import type { Historyordersummary } from '../../../domain/entities/order';
+import { formatRupiah } from '../../../constant/format';
 import { cardTexts } from './history_cards';
 import { _TransactionPageState, GREEN } from './transaction_state';
 
@@ -20,8 +21,12 @@ const CARD_HEIGHT = 150;
 const CARD_GAP = 10;
 const ROW = CARD_HEIGHT + CARD_GAP;
 /** Cards drawn beyond the visible ones, above and below. */
-const OVERSCAN = 3;
+const OVERSCAN = 2;
 const SWIPE_MIN = 60;
+/** The list's share of the screen's height. */
+const LIST_SHARE = 0.67;
+
+const slotsFor = (screenHeight: number) => Math.ceil((screenHeight * LIST_SHARE) / ROW) + 1 + 2 * OVERSCAN;
 
 // Cards are plain elements styled by class: a long history draws quickly and scrolls without
 // restyling each card.
@@ -31,7 +36,7 @@ const CARD_CSS = `
 .pk-htabpanel{padding-top:8px}
 .pk-hlist{position:relative;overflow-y:scroll;overflow-x:hidden;-webkit-overflow-scrolling:touch;contain:strict}
 .pk-hrows{position:relative}
-.pk-hcard{position:absolute;left:12px;right:12px;top:0;height:${CARD_HEIGHT}px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.25);cursor:pointer;contain:strict;font-size:12px;color:#333;display:flex;flex-direction:column;gap:4px;text-align:left}
+.pk-hcard{position:absolute;left:12px;right:12px;top:0;height:${CARD_HEIGHT}px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:#fff;border:1px solid #d6d6d6;cursor:pointer;contain:strict;font-size:12px;color:#333;display:flex;flex-direction:column;gap:4px;text-align:left}
 .pk-hcard:focus-visible{outline:3px solid #FFC300}
 .pk-hstore{display:flex;align-items:center;gap:6px;color:${GREEN};font-weight:700;font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .pk-hline{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
@@ -39,6 +44,9 @@ const CARD_CSS = `
 .pk-hstatus{color:${GREEN};font-weight:700}
 .pk-htotal{font-weight:700;white-space:nowrap;font-size:min(14px,3.8vw)}
 `;
+
+// The first amount formatted builds the number rules; that is done here, before any answer waits on it.
+formatRupiah(0, '');
 
 if (typeof document !== 'undefined' && !document.getElementById('pk-history-css')) {
   const style = document.createElement('style');
@@ -96,42 +104,50 @@ const Card = memo(function Card({ row, ordertype, top, onOpen }: CardProps): Rea
   );
 });
 
-/** Card slots reused as the list scrolls: a card moved to another order gets new texts, not new elements. */
-const SLOTS = 32;
-
-/** Only the cards in view (and a few around them) are drawn; the list keeps the full height. */
+/**
+ * Only the cards in view (and a few around them) are drawn; the list keeps the full height. The
+ * window holds a fixed number of slots, and the card that leaves at one end is the slot that
+ * enters at the other: it gets new texts and a new place, not new elements.
+ */
 function CardList({ cards, ordertype, onOpen }: { cards: Historyordersummary[]; ordertype: string; onOpen: (row: Historyordersummary) => void }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef(0);
-  const [range, setRange] = useState({ first: 0, last: 6 });
+  // The list is 67% of the screen high: its slots are known without asking the page for its layout.
+  const [range, setRange] = useState(() => ({ first: 0, slots: slotsFor(window.innerHeight) }));
 
   const measure = useCallback(() => {
     frame.current = 0;
     const el = box.current;
     if (!el) return;
-    const first = Math.max(0, Math.floor(el.scrollTop / ROW) - OVERSCAN);
-    const last = Math.min(cards.length, Math.ceil((el.scrollTop + el.clientHeight) / ROW) + OVERSCAN);
-    setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
+    const slots = slotsFor(window.innerHeight);
+    const first = Math.max(0, Math.min(Math.floor(el.scrollTop / ROW) - OVERSCAN, cards.length - slots));
+    setRange((r) => (r.first === first && r.slots === slots ? r : { first, slots }));
   }, [cards.length]);
-  useLayoutEffect(measure, [measure]);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(() => {
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+      cancelAnimationFrame(frame.current);
+    };
+  }, [measure]);
   // One look per frame, however many scroll events it brings.
   const onScroll = () => {
     if (frame.current === 0) frame.current = requestAnimationFrame(measure);
   };
 
-  const last = Math.min(range.last, cards.length);
-  const slots = Math.max(SLOTS, last - range.first);
+  const { first, slots } = range;
   const drawn: ReactNode[] = [];
-  for (let i = range.first; i < last; i++) {
-    drawn.push(<Card key={i % slots} row={cards[i]!} ordertype={ordertype} top={i * ROW + CARD_GAP / 2} onOpen={onOpen} />);
+  // Slots stay in one order in the page, so that none is moved: slot s shows the card i ≡ s (mod slots).
+  for (let s = 0; s < slots; s++) {
+    const i = first + ((((s - first) % slots) + slots) % slots);
+    if (i < cards.length) drawn.push(<Card key={s} row={cards[i]!} ordertype={ordertype} top={i * ROW + CARD_GAP / 2} onOpen={onOpen} />);
   }
   return (
     <div
       ref={box}
       className="pk-hlist"
       data-testid="history-list"
-      style={{ height: '67vh' }}
+      style={{ height: `${LIST_SHARE * 100}vh` }}
       onScroll={onScroll}
     >
       {/* One row more than the cards: the list scrolls even when it is short. */}
