@@ -10,7 +10,7 @@ import { renderAll } from './art/render.mjs';
 import { cornerTab, emblem, logoSquare, logoWide, splash } from './art/brand.mjs';
 import { BANNER_PICTURES } from './art/banners.mjs';
 import { PRODUCT_PICTURES } from './art/dishes.mjs';
-import { deliveryCard, takeawayCard } from './art/order_type.mjs';
+import { activeVoucherCard, blankTicket, codeSent, deliveryCard, formHeader, gift as giftPicture, giftVoucherCard, takeawayCard, voucherPopup } from './art/screens.mjs';
 import { svg } from './art/svg.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -183,30 +183,9 @@ const capsule = (ax, ay, bx, by, w) => (x, y) => {
 /** Draws a unit-square shape inside the box x0..x1, y0..y1, so pictures can be reused at other places and sizes. */
 const fit = (f, x0, y0, x1, y1) => (x, y) => f((x - x0) / (x1 - x0), (y - y0) / (y1 - y0));
 
-// A 5x7 block font, only the letters the pictures need.
+// A 5x7 block letter for the small take-away icon.
 const FONT = {
-  A: [' ### ', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
-  B: ['#### ', '#   #', '#   #', '#### ', '#   #', '#   #', '#### '],
-  C: [' ####', '#    ', '#    ', '#    ', '#    ', '#    ', ' ####'],
-  F: ['#####', '#    ', '#    ', '#### ', '#    ', '#    ', '#    '],
-  G: [' ####', '#    ', '#    ', '# ###', '#   #', '#   #', ' ### '],
-  H: ['#   #', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
-  M: ['#   #', '## ##', '# # #', '# # #', '#   #', '#   #', '#   #'],
-  U: ['#   #', '#   #', '#   #', '#   #', '#   #', '#   #', ' ### '],
-  D: ['#### ', '#   #', '#   #', '#   #', '#   #', '#   #', '#### '],
-  E: ['#####', '#    ', '#    ', '#### ', '#    ', '#    ', '#####'],
-  I: ['#####', '  #  ', '  #  ', '  #  ', '  #  ', '  #  ', '#####'],
-  K: ['#   #', '#  # ', '# #  ', '##   ', '# #  ', '#  # ', '#   #'],
-  L: ['#    ', '#    ', '#    ', '#    ', '#    ', '#    ', '#####'],
-  N: ['#   #', '##  #', '# # #', '#  ##', '#   #', '#   #', '#   #'],
-  O: [' ### ', '#   #', '#   #', '#   #', '#   #', '#   #', ' ### '],
   P: ['#### ', '#   #', '#   #', '#### ', '#    ', '#    ', '#    '],
-  R: ['#### ', '#   #', '#   #', '#### ', '# #  ', '#  # ', '#   #'],
-  S: [' ####', '#    ', '#    ', ' ### ', '    #', '    #', '#### '],
-  T: ['#####', '  #  ', '  #  ', '  #  ', '  #  ', '  #  ', '  #  '],
-  V: ['#   #', '#   #', '#   #', '#   #', '#   #', ' # # ', '  #  '],
-  W: ['#   #', '#   #', '#   #', '# # #', '# # #', '## ##', '#   #'],
-  Y: ['#   #', '#   #', ' # # ', '  #  ', '  #  ', '  #  ', '  #  '],
 };
 /** Text centred on cx, top at y0, each font cell cw wide and ch tall. */
 const text = (str, cx, y0, cw, ch) => {
@@ -422,58 +401,10 @@ writeFileSync(
   }
   writeFileSync(path.join(OUT, 'loading.gif'), encodeGif(160, 160, frames, 10, '#F4F4F4'));
 }
-// Loyalty screens: point-history icon (a mask), gift banner, empty-list pictures, voucher cards and pop-ups.
+// Loyalty screens: the point-history icon (a mask) and the redeem page's background; their drawn
+// pictures are among the jobs below.
 {
   writeFileSync(path.join(OUT, 'rewardicon.png'), render(64, 64, [{ color: GREEN, inside: giftShape }]));
-  writeFileSync(
-    path.join(OUT, 'hadiah.png'),
-    render(120, 120, [
-      { color: YELLOW, inside: gift },
-      { color: WHITE, inside: union(rect(0.46, 0.3, 0.54, 0.92), rect(0.14, 0.44, 0.86, 0.47)) },
-    ]),
-  );
-  const GREY = '#C9C9C9';
-  const ticketWide = minus(roundRect(0.04, 0.14, 0.96, 0.86, 0.06), circle(0.04, 0.5, 0.08), circle(0.96, 0.5, 0.08));
-  writeFileSync(
-    path.join(OUT, 'img/kuponblank.png'),
-    render(400, 240, [{ color: GREY, inside: ticketWide }, { color: WHITE, inside: text('KUPON', 0.5, 0.38, 0.028, 0.04) }]),
-  );
-  writeFileSync(
-    path.join(OUT, 'img/voucherblank.png'),
-    render(400, 240, [{ color: GREY, inside: roundRect(0.04, 0.14, 0.96, 0.86, 0.06) }, { color: WHITE, inside: text('VOUCHER', 0.5, 0.38, 0.02, 0.04) }]),
-  );
-  // Card background: the amount and the dates sit right of the yellow stub (80 of 390 points).
-  writeFileSync(
-    path.join(OUT, 'voucheruseractive.png'),
-    render(780, 200, [
-      { color: GREEN, inside: roundRect(0, 0, 1, 1, 0.03) },
-      { color: YELLOW, inside: minus(roundRect(0, 0, 0.19, 1, 0.03), circle(0.19, 0, 0.03), circle(0.19, 1, 0.03)) },
-      { color: GREEN, inside: fit(giftShape, 0.04, 0.25, 0.15, 0.75) },
-    ]),
-  );
-  writeFileSync(
-    path.join(OUT, 'img/vouchernewmember.jpg'),
-    render(500, 500, [
-      { color: YELLOW, inside: circle(0.5, 0.4, 0.26) },
-      { color: GREEN, inside: fit(giftShape, 0.32, 0.22, 0.68, 0.58) },
-      { color: WHITE, inside: text('NEW MEMBER', 0.5, 0.76, 0.012, 0.016) },
-    ], GREEN),
-  );
-  writeFileSync(
-    path.join(OUT, 'img/popupvoucher.png'),
-    render(500, 500, [
-      { color: GREEN, inside: fit(giftShape, 0.26, 0.14, 0.74, 0.62) },
-      { color: GREEN, inside: text('VOUCHER', 0.5, 0.76, 0.016, 0.02) },
-    ], YELLOW),
-  );
-  writeFileSync(
-    path.join(OUT, 'voucher.jpg'),
-    render(560, 320, [
-      { color: GREEN, inside: minus(roundRect(0.02, 0.06, 0.98, 0.94, 0.05), circle(0.02, 0.5, 0.07), circle(0.98, 0.5, 0.07)) },
-      { color: YELLOW, inside: fit(giftShape, 0.08, 0.25, 0.32, 0.75) },
-      { color: WHITE, inside: text('GIFT VOUCHER', 0.61, 0.42, 0.0065, 0.022) },
-    ]),
-  );
   const ar = 780 / 360;
   writeFileSync(
     path.join(OUT, 'bgproduct.jpeg'),
@@ -484,25 +415,7 @@ writeFileSync(
   );
 }
 
-// Account screens: the code screen's phone with a message bubble and the sign-up form header.
-writeFileSync(
-  path.join(OUT, 'OTP Sent.png'),
-  render(320, 240, [
-    { color: GREEN, inside: minus(roundRect(0.3, 0.08, 0.62, 0.94, 0.05), roundRect(0.33, 0.16, 0.59, 0.82, 0.02)) },
-    { color: GREEN, inside: circle(0.46, 0.88, 0.025) },
-    { color: YELLOW, inside: union(roundRect(0.5, 0.2, 0.94, 0.5, 0.06), triangle(0.56, 0.48, 0.66, 0.48, 0.54, 0.6)) },
-    { color: GREEN, inside: text('OTP', 0.72, 0.29, 0.018, 0.018) },
-  ]),
-);
-writeFileSync(
-  path.join(OUT, 'Form.png'),
-  render(360, 60, [
-    { color: YELLOW, inside: roundRect(0.04, 0.15, 0.96, 0.85, 0.05) },
-    { color: GREEN, inside: text('DAFTAR', 0.5, 0.3, 0.009, 0.058) },
-  ]),
-);
-
-// The drawn pictures: brand, order-type cards, the points coin, and the sandbox's dishes and banners.
+// The drawn pictures: brand, the screens' pictures, the points coin, and the sandbox's dishes and banners.
 const jobs = [
   { file: path.join(OUT, 'splash_screen.png'), svg: splash(540, 1170), width: 540, height: 1170, type: 'png' },
   { file: path.join(OUT, 'logo.png'), svg: logoSquare(256), width: 256, height: 256, type: 'png' },
@@ -513,6 +426,28 @@ const jobs = [
   { file: path.join(OUT, 'img/point.png'), svg: svg(64, 64, emblem(32, 32, 30)), width: 64, height: 64, type: 'png' },
   { file: path.join(OUT, 'img/takeawaybutton.png'), svg: takeawayCard(), width: 400, height: 400, type: 'png' },
   { file: path.join(OUT, 'img/deliverybutton.png'), svg: deliveryCard(), width: 400, height: 400, type: 'png' },
+  { file: path.join(OUT, 'OTP Sent.png'), svg: codeSent(), width: 320, height: 240, type: 'png' },
+  { file: path.join(OUT, 'Form.png'), svg: formHeader('DAFTAR'), width: 360, height: 60, type: 'png' },
+  { file: path.join(OUT, 'hadiah.png'), svg: svg(120, 120, giftPicture(60, 66, 92)), width: 120, height: 120, type: 'png' },
+  { file: path.join(OUT, 'img/kuponblank.png'), svg: blankTicket('KUPON', true), width: 400, height: 240, type: 'png' },
+  { file: path.join(OUT, 'img/voucherblank.png'), svg: blankTicket('VOUCHER', false), width: 400, height: 240, type: 'png' },
+  { file: path.join(OUT, 'voucheruseractive.png'), svg: activeVoucherCard(), width: 780, height: 200, type: 'png' },
+  { file: path.join(OUT, 'voucher.jpg'), svg: giftVoucherCard(), width: 560, height: 320, type: 'jpeg', quality: 86 },
+  {
+    file: path.join(OUT, 'img/vouchernewmember.jpg'),
+    svg: voucherPopup('NEW MEMBER', { background: [[0, '#0B8A4C'], [1, '#004526']], disc: YELLOW, ink: WHITE, box: ['#0B8A4C', '#004526'], ribbon: [WHITE, '#E0E0E0'] }),
+    width: 500,
+    height: 500,
+    type: 'jpeg',
+    quality: 86,
+  },
+  {
+    file: path.join(OUT, 'img/popupvoucher.png'),
+    svg: voucherPopup('VOUCHER', { background: [[0, '#FFE27A'], [1, '#F2A900']], disc: WHITE, ink: GREEN, box: ['#0B8A4C', '#004526'], ribbon: [YELLOW, '#E0A800'] }),
+    width: 500,
+    height: 500,
+    type: 'png',
+  },
   ...Object.entries(PRODUCT_PICTURES).map(([name, draw]) => ({
     file: path.join(PICTURES, 'products', `${name}.jpg`),
     svg: draw(),

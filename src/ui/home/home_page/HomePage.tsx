@@ -268,7 +268,7 @@ export default function HomePage(): ReactNode {
             sx={{ display: 'flex', flexDirection: 'column', color: '#fff', width: 80 }}
           >
             <img src={image as string} alt="" style={{ width: 63.26, height: 63.26, objectFit: 'contain' }} />
-            <Typography sx={{ fontSize: 9, fontWeight: 700 }}>{label as string}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1.15, textAlign: 'center' }}>{label as string}</Typography>
           </ButtonBase>
         ))}
       </Box>
