@@ -205,3 +205,23 @@ export function earnPoints(state: SandboxState, custid: string, amount: number, 
     expireddate: dateTime(addDays(now, 365)).slice(0, 10),
   });
 }
+
+/** Benchmarks: more rewards, named and priced in turn. */
+export function addBulkRewards(world: LoyaltyWorld, count: number): void {
+  for (let i = 0; i < count; i++) {
+    const base = world.rewards[i % 5];
+    world.rewards.push({ ...base, itemid: `BR${String(i).padStart(4, '0')}`, itemshortdescr: `${base.itemshortdescr} ${i + 1}`, termpoint: 20 + (i % 40) * 10 });
+  }
+}
+
+/** Benchmarks: more coupons for one customer, valid for 30 days. */
+export function addBulkCoupons(world: LoyaltyWorld, custid: string, count: number): void {
+  const expired = `${dateTime(addDays(new Date(), 30))}.000`;
+  for (let i = 0; i < count; i++) {
+    const reward = world.rewards[i % 5];
+    world.coupons.push({
+      orderno: `MBPOIN${String(i).padStart(18, '0')}`, voucherno: `B${String(i).padStart(7, '0')}`, productitem: reward.itemid,
+      itemshortdescr: reward.itemshortdescr, image: reward.image, location: custid, expired,
+    });
+  }
+}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -41,7 +41,10 @@ export function SignInNeeded({ message, onSignIn }: { message: string; onSignIn:
   );
 }
 
-/** A picture from the network: a spinner until it has loaded (and in its place when it cannot be loaded). */
+/**
+ * A picture from the network: a spinner until it has loaded (and in its place when it cannot be loaded).
+ * Its download starts after the frame that first shows it, so a list's first screen is not held up by them.
+ */
 export function NetworkPicture({
   src,
   alt,
@@ -58,11 +61,19 @@ export function NetworkPicture({
   spinnerOnFailure?: boolean;
 }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const img = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    setState('loading');
+    const frame = requestAnimationFrame(() => {
+      if (img.current) img.current.src = src;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [src]);
   const showSpinner = state === 'loading' || (state === 'failed' && spinnerOnFailure);
   return (
     <div className={`ly-picture${showSpinner ? '' : ' ly-loaded'} ${className}`} style={style}>
       {state === 'failed' ? null : (
-        <img src={src} alt={alt} loading="lazy" decoding="async" style={{ objectFit: fit }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+        <img ref={img} alt={alt} loading="lazy" decoding="async" style={{ objectFit: fit }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       )}
       {showSpinner ? <span className="ly-spin" role="progressbar" aria-label="Memuat gambar" /> : null}
     </div>
@@ -106,4 +117,23 @@ export function LoyaltyDialog({ title, image, text, actions }: { title?: string;
       </Box>
     </Box>
   );
+}
+
+/**
+ * The items to draw: at first only those of the first screen, the rest once that screen has been painted,
+ * so a long list shows its top at once.
+ */
+export function useFirstScreen<T>(items: readonly T[], first: number): readonly T[] {
+  const [all, setAll] = useState(items.length <= first);
+  useEffect(() => {
+    if (all) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the next frame runs after that frame's paint.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [all]);
+  return all ? items : items.slice(0, first);
 }

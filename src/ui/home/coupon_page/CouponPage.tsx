@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -16,11 +16,14 @@ import { BRAND } from '../../app/theme';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../../shared/date_text';
-import { GREEN, LoadFailed, LoadingImage, NetworkPicture, SignInNeeded } from '../../shared/loyalty_views';
+import { GREEN, LoadFailed, LoadingImage, NetworkPicture, SignInNeeded, useFirstScreen } from '../../shared/loyalty_views';
 import { PageBar } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _CouponPageState, type CouponUi } from './coupon_state';
 import { SlideToConfirm } from './slide_to_confirm';
+
+// Two columns of cards: a phone's first screen shows at most three rows.
+const FIRST_SCREEN = 8;
 
 const couponImage = (link: Link, coupon: ListCoupons) => `${link.portalBase}/assetproduct/${fieldText(coupon.productitem)}.jpg`;
 
@@ -103,12 +106,10 @@ function CouponPanel({ state, coupon, link }: { state: _CouponPageState; coupon:
 function CouponCard({ coupon, link, onOpen }: { coupon: ListCoupons; link: Link; onOpen: () => void }): ReactNode {
   const name = coupon.itemshortdescr ?? '';
   return (
-    <button type="button" className="ly-tile" data-testid="coupon-card" data-voucherno={coupon.voucherno ?? ''} onClick={onOpen} style={{ aspectRatio: '0.7', gap: 4 }}>
-      <NetworkPicture src={couponImage(link, coupon)} alt={name} style={{ width: '100%', aspectRatio: '1', borderRadius: 12 }} />
-      <span className="ly-name" style={{ fontSize: 12, color: GREEN }}>
-        {name}
-      </span>
-      <span className="ly-name" style={{ fontSize: 10 }}>{`Berlaku sampai ${dateTextIndonesian(coupon.expired)}`}</span>
+    <button type="button" className="ly-tile ly-coupon" data-testid="coupon-card" data-voucherno={coupon.voucherno ?? ''} onClick={onOpen}>
+      <NetworkPicture src={couponImage(link, coupon)} alt={name} className="ly-square" />
+      <span className="ly-name ly-coupon-name">{name}</span>
+      <span className="ly-name ly-coupon-expiry">{`Berlaku sampai ${dateTextIndonesian(coupon.expired)}`}</span>
     </button>
   );
 }
@@ -126,9 +127,14 @@ function CouponList({ state, link }: { state: _CouponPageState; link: Link }): R
       </Box>
     );
   }
+  return <CouponCards coupons={outcome.result} state={state} link={link} />;
+}
+
+function CouponCards({ coupons, state, link }: { coupons: readonly ListCoupons[]; state: _CouponPageState; link: Link }): ReactNode {
+  const shown = useFirstScreen(coupons, FIRST_SCREEN);
   return (
     <div className="ly-grid" data-testid="coupon-grid" style={{ gap: 10 }}>
-      {outcome.result.map((coupon, i) => (
+      {shown.map((coupon, i) => (
         <CouponCard key={`${coupon.voucherno}-${i}`} coupon={coupon} link={link} onOpen={() => state.CategoryProduct(coupon)} />
       ))}
     </div>
@@ -152,14 +158,15 @@ export default function CouponPage(): ReactNode {
     return s;
   });
   useBackHandler(() => state.onBack());
+  const back = useCallback(() => void state.onBack(), [state]);
   return (
-    <Box data-testid="coupon-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <PageBar title="KUPON" onBack={() => state.onBack()} height={80} />
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '30px 30px 0 0', pt: '10px' }}>
-        <Box sx={{ height: '75vh', overflowY: 'auto' }}>
+    <div data-testid="coupon-page" className="ly-page">
+      <PageBar title="KUPON" onBack={back} height={80} />
+      <div className="ly-sheet" style={{ paddingTop: 10 }}>
+        <div style={{ height: '75vh', overflowY: 'auto' }}>
           <CouponList state={state} link={link} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

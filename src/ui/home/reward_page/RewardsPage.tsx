@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,7 +18,7 @@ import { useCubit } from '../../app/cubit_scope';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { createLoyaltyRemote } from '../../shared/loyalty_remote';
-import { GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded } from '../../shared/loyalty_views';
+import { GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../../shared/loyalty_views';
 import { PageBar } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
@@ -30,6 +30,9 @@ const RULES = [
   '4. Kupon tidak dapat digunakan dengan promosi lainnya.',
   '5. Kupon tidak dapat diuangkan.',
 ];
+
+// Two columns of tiles: a phone's first screen shows at most three rows.
+const FIRST_SCREEN = 8;
 
 const rewardImage = (link: Link, reward: ProductReward) => `${link.portalBase}/assetproduct/${reward.image ?? ''}`;
 
@@ -115,12 +118,10 @@ function LivePanel({ state, reward, link }: { state: _RewardsPageState; reward: 
 function RewardTile({ reward, link, onOpen }: { reward: ProductReward; link: Link; onOpen: () => void }): ReactNode {
   const name = reward.itemshortdescr === null || reward.itemshortdescr === 'null' ? '' : reward.itemshortdescr;
   return (
-    <button type="button" className="ly-tile" data-testid="reward-tile" onClick={onOpen} style={{ borderRadius: 12, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', aspectRatio: '0.75' }}>
-      <NetworkPicture src={rewardImage(link, reward)} alt={name} style={{ width: '100%', aspectRatio: '1', borderRadius: 12 }} />
-      <span className="ly-name" style={{ flex: 1, padding: '4px 6px', fontSize: 13, display: '-webkit-box' }}>
-        {name}
-      </span>
-      <span style={{ background: GREEN, color: '#fff', padding: '6px 0', fontSize: 13, fontWeight: 700, whiteSpace: 'pre' }}>{`${fieldText(reward.termpoint)}  POINT`}</span>
+    <button type="button" className="ly-tile ly-reward" data-testid="reward-tile" onClick={onOpen}>
+      <NetworkPicture src={rewardImage(link, reward)} alt={name} className="ly-square" />
+      <span className="ly-name ly-reward-name">{name}</span>
+      <span className="ly-reward-bar">{`${fieldText(reward.termpoint)}  POINT`}</span>
     </button>
   );
 }
@@ -132,9 +133,14 @@ function RewardGrid({ state, link }: { state: _RewardsPageState; link: Link }): 
   if (outcome.result.length === 0) {
     return <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada reward yang dapat ditukarkan.</Typography>;
   }
+  return <RewardTiles rewards={outcome.result} state={state} link={link} />;
+}
+
+function RewardTiles({ rewards, state, link }: { rewards: readonly ProductReward[]; state: _RewardsPageState; link: Link }): ReactNode {
+  const shown = useFirstScreen(rewards, FIRST_SCREEN);
   return (
     <div className="ly-grid" data-testid="reward-grid" style={{ gap: 15 }}>
-      {outcome.result.map((reward, i) => (
+      {shown.map((reward, i) => (
         <RewardTile key={`${reward.itemid}-${i}`} reward={reward} link={link} onOpen={() => state.CategoryProduct(reward)} />
       ))}
     </div>
@@ -163,33 +169,13 @@ export default function RewardsPage(): ReactNode {
   });
   useBackHandler(() => state.onBack());
 
-  const total = state.pointTotal === null ? '-' : String(state.pointTotal);
+  const openHistory = useCallback(() => state.openHistory(), [state]);
+  const back = useCallback(() => void state.onBack(), [state]);
   return (
-    <Box data-testid="rewards-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN, position: 'relative', overflow: 'hidden' }}>
-      <PageBar title="ZINBEL POINT" onBack={() => state.onBack()} height={80} />
-      <Box sx={{ px: 2, pb: '40px' }}>
-        <Box sx={{ bgcolor: '#FFF8DC', borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'stretch', minHeight: 70 }}>
-          <ButtonBase
-            onClick={() => state.openHistory()}
-            sx={{ width: '50%', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1, borderRight: '1px solid #FFC107' }}
-          >
-            <Typography sx={{ fontSize: 12 }}>Zinbel Point terkumpul</Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Typography data-testid="reward-points" sx={{ fontSize: 22, fontWeight: 700, whiteSpace: 'pre' }}>{`${total} `}</Typography>
-              <img src="asset/img/point.png" alt="" width={22} height={22} />
-            </Box>
-          </ButtonBase>
-          <Box sx={{ width: '35vw', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1 }}>
-            <Typography sx={{ fontSize: 11, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Kumpulkan untuk \nmendapatkan Point'}</Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
-              <span>1 </span>
-              <img src="asset/img/point.png" alt="point" width={16} height={16} />
-              <span> = Rp 10.000</span>
-            </Box>
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ position: 'absolute', top: 171, left: 0, right: 0, bottom: 0, minHeight: '67vh', bgcolor: '#fff', borderRadius: '30px 30px 0 0', overflowY: 'auto', pt: 2 }}>
+    <div data-testid="rewards-page" className="ly-page">
+      <PageBar title="ZINBEL POINT" onBack={back} height={80} />
+      <PointsBand total={state.pointTotal === null ? '-' : String(state.pointTotal)} onOpenHistory={openHistory} />
+      <div className="ly-reward-sheet">
         {state.signedOut ? (
           <SignInNeeded message="Masuk untuk melihat dan menukarkan ZINBEL POINT." onSignIn={() => void state.signIn()} />
         ) : !state.sessionRead ? (
@@ -197,7 +183,35 @@ export default function RewardsPage(): ReactNode {
         ) : (
           <RewardGrid state={state} link={link} />
         )}
+      </div>
+    </div>
+  );
+}
+
+/** The points box (a way to the history) and the fixed rate; drawn again only when the total changes. */
+const PointsBand = memo(function PointsBand({ total, onOpenHistory }: { total: string; onOpenHistory: () => void }): ReactNode {
+  return (
+    <Box sx={{ px: 2, pb: '40px' }}>
+      <Box sx={{ bgcolor: '#FFF8DC', borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'stretch', minHeight: 70 }}>
+        <ButtonBase
+          onClick={onOpenHistory}
+          sx={{ width: '50%', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1, borderRight: '1px solid #FFC107' }}
+        >
+          <Typography sx={{ fontSize: 12 }}>Zinbel Point terkumpul</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography data-testid="reward-points" sx={{ fontSize: 22, fontWeight: 700, whiteSpace: 'pre' }}>{`${total} `}</Typography>
+            <img src="asset/img/point.png" alt="" width={22} height={22} />
+          </Box>
+        </ButtonBase>
+        <Box sx={{ width: '35vw', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1 }}>
+          <Typography sx={{ fontSize: 11, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Kumpulkan untuk \nmendapatkan Point'}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
+            <span>1 </span>
+            <img src="asset/img/point.png" alt="point" width={16} height={16} />
+            <span> = Rp 10.000</span>
+          </Box>
+        </Box>
       </Box>
     </Box>
   );
-}
+});

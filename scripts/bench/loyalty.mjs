@@ -1,0 +1,183 @@
+// Loyalty lists: the reward grid of 200 rewards and the coupon list of 200 coupons, first screen painted after
+// their answer arrives, beside a bare React page that fetches the same answer and draws the same cards;
+// headless Chromium, 4x CPU slowdown, phone viewport.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../chromium.mjs';
+import { ROOT, buildHarness, median } from '../bench_common.mjs';
+
+const WORK = path.join(ROOT, 'node_modules/.cache/bench-loyalty');
+const HARNESS = path.join(WORK, 'harness');
+const DIST = path.join(WORK, 'dist');
+const COUNT = 200;
+const RUNS = 7;
+const LIMIT_MS = 100;
+
+const src = (p) => JSON.stringify(path.join(ROOT, 'src', p));
+
+// One page, four variants by the query: the app's two screens over its real containers, navigator and panel
+// host, and the bare page for each list.
+const HARNESS_MAIN = `import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { NavigatorHost } from ${src('platform/navigation/navigator_view.tsx')};
+import { RouteStack } from ${src('platform/navigation/route_stack.ts')};
+import { CubitScope, CubitScopeProvider } from ${src('ui/app/cubit_scope.tsx')};
+import { appCubitTypes } from ${src('ui/app/providers.ts')};
+import { init, locator } from ${src('injection.ts')};
+import { HttpSSLPinning } from ${src('constant/http_ssl_pinning.ts')};
+import { PanelHost } from ${src('platform/panels/panel_host.ts')};
+import { PanelHostProvider, PanelHostView } from ${src('platform/panels/panel_host_view.tsx')};
+import RewardsPage from ${src('ui/home/reward_page/RewardsPage.tsx')};
+import CouponPage from ${src('ui/home/coupon_page/CouponPage.tsx')};
+
+const variant = new URLSearchParams(location.search).get('v');
+const headers = { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Token sandbox-token' };
+
+// The same work without the app: fetch the answer, draw a grid of picture, name and a line under it.
+function Bare({ path, body, testId, line }) {
+  const [list, setList] = useState(null);
+  useEffect(() => {
+    fetch(path, { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json()).then((j) => setList(j.result));
+  }, []);
+  if (!list) return <div>…</div>;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: 10, height: '100%', overflow: 'auto', boxSizing: 'border-box' }}>
+      {list.map((item, i) => (
+        <button key={i} data-testid={testId} style={{ border: 0, background: '#fff', display: 'flex', flexDirection: 'column', aspectRatio: '0.75' }}>
+          <img src={'/assetproduct/' + item.image} alt="" loading="lazy" style={{ width: '100%', aspectRatio: '1', objectFit: 'cover' }} />
+          <span>{item.itemshortdescr}</span>
+          <span>{line(item)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const root = createRoot(document.getElementById('root'));
+if (variant === 'bare-reward') {
+  root.render(<Bare path="/microsite/api/order/loyalty/productreward" body={{ coid: 6120, custid: '1001' }} testId="reward-tile" line={(r) => r.termpoint + '  POINT'} />);
+} else if (variant === 'bare-coupon') {
+  root.render(<Bare path="/microsite/api/order/user/listcoupon" body={{ custid: '1001' }} testId="coupon-card" line={(c) => 'Berlaku sampai ' + c.expired.slice(0, 10)} />);
+} else {
+  await HttpSSLPinning.init();
+  init();
+  const Screen = variant === 'coupon' ? CouponPage : RewardsPage;
+  const stack = new RouteStack((name) => ({ build: () => <div>{name}</div>, settings: { name } }));
+  stack.push(() => <Screen />, { name: '/' + variant });
+  const host = new PanelHost();
+  root.render(
+    <CubitScopeProvider scope={new CubitScope(appCubitTypes, locator)}>
+      <PanelHostProvider host={host}>
+        <div style={{ position: 'fixed', inset: 0 }}><NavigatorHost stack={stack} /></div>
+        <PanelHostView host={host} stack={stack} />
+      </PanelHostProvider>
+    </CubitScopeProvider>,
+  );
+}
+`;
+
+// Installed before the page's scripts: when the list's answer ended, when its first card entered the page and
+// when the frame showing it had been painted (a task queued from that frame's animation callback runs after it).
+function probe({ answerPath, card, count }) {
+  window.__bench = { answerEnd: null, painted: null, cards: 0, all: null };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (new URL(e.name).pathname === answerPath) window.__bench.answerEnd = e.responseEnd;
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver((_m, observer) => {
+    if (window.__bench.all === null && document.querySelectorAll(`[data-testid="${card}"]`).length >= count) {
+      window.__bench.all = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new MutationObserver((_m, observer) => {
+    if (!document.querySelector(`[data-testid="${card}"]`)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__bench.painted = performance.now();
+        window.__bench.cards = document.querySelectorAll(`[data-testid="${card}"]`).length;
+      };
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function measure(browser, url, probeArgs) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.custid', '1001'));
+  await context.addInitScript(probe, probeArgs);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = [];
+  const all = [];
+  let cards = 0;
+  try {
+    // A first load warms the caches (code, pictures), as a second visit of the tab would.
+    for (let run = -1; run < RUNS; run++) {
+      await page.goto(url);
+      await page.waitForFunction(() => window.__bench.painted !== null && window.__bench.answerEnd !== null && window.__bench.all !== null, null, { timeout: 30_000 });
+      const b = await page.evaluate(() => window.__bench);
+      if (run >= 0) {
+        shown.push(b.painted - b.answerEnd);
+        all.push(b.all - b.answerEnd);
+      }
+      cards = b.cards;
+    }
+  } finally {
+    await context.close();
+  }
+  return { median: median(shown), max: Math.max(...shown), cards, all: median(all) };
+}
+
+async function main() {
+  rmSync(WORK, { recursive: true, force: true });
+  mkdirSync(HARNESS, { recursive: true });
+  writeFileSync(
+    path.join(HARNESS, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+      '<style>html,body,#root{margin:0;height:100%}</style></head><body><div id="root"></div>' +
+      '<script type="module" src="./main.jsx"></script></body></html>',
+  );
+  writeFileSync(path.join(HARNESS, 'main.jsx'), HARNESS_MAIN);
+  await buildHarness(HARNESS, DIST);
+  const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
+  const { loyalty, addBulkRewards, addBulkCoupons } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/data/loyalty.ts')).href, import.meta.url);
+  const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
+  const world = loyalty(sandbox.state);
+  addBulkRewards(world, COUNT - world.rewards.length);
+  addBulkCoupons(world, '1001', COUNT - world.coupons.filter((c) => c.location === '1001').length);
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+  const lists = [
+    { name: 'reward grid', app: 'reward', answerPath: '/microsite/api/order/loyalty/productreward', card: 'reward-tile' },
+    { name: 'coupon list', app: 'coupon', answerPath: '/microsite/api/order/user/listcoupon', card: 'coupon-card' },
+  ];
+  let ok = true;
+  try {
+    console.log(`loyalty lists: ${COUNT} entries each, CPU slowdown 4x, phone viewport; first screen painted after the answer, median of ${RUNS} loads`);
+    console.log('                 app                      bare React page          limit      app: cards in the first frame, all cards in the page');
+    for (const list of lists) {
+      const args = { answerPath: list.answerPath, card: list.card, count: COUNT };
+      const app = await measure(browser, `${sandbox.url}/?v=${list.app}`, args);
+      const bare = await measure(browser, `${sandbox.url}/?v=bare-${list.app}`, args);
+      const pass = app.median < LIMIT_MS;
+      ok &&= pass;
+      const cell = (r) => `${r.median.toFixed(1)} ms (max ${r.max.toFixed(1)})`.padEnd(25);
+      console.log(`  ${list.name.padEnd(15)}${cell(app)}${cell(bare)}< ${LIMIT_MS} ms   ${app.cards} cards, all ${COUNT} by ${app.all.toFixed(0)} ms  ${pass ? 'PASS' : 'FAIL'}`);
+    }
+    process.exitCode = ok ? 0 : 1;
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
