@@ -1,5 +1,3 @@
-import type { DirectAnswer } from '../../data/source/order/order_remote_data_source';
-
 const USER = '/microsite/api/order/user';
 
 /** The loyalty calls the screens make themselves. */
@@ -24,9 +22,7 @@ export function readPointTotal(json: unknown): number | null {
   return p;
 }
 
-/** The service recorded the call: a 200 answer that is not a refusal ("status" false). */
-export function recorded(answer: DirectAnswer): boolean {
-  if (answer.status !== 200) return false;
-  const json = answer.json;
+/** A 2xx answer records the call unless it is a refusal ("status" false). */
+export function recorded(json: unknown): boolean {
   return !(typeof json === 'object' && json !== null && (json as { status?: unknown }).status === false);
 }

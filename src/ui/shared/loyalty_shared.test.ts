@@ -16,12 +16,11 @@ describe('loyalty answers', () => {
   });
 
   it.each([
-    [200, { status: true, result: 'success' }, true],
-    [200, 'success', true],
-    [200, { status: false, message: 'kupon tidak ditemukan', result: 'failed' }, false],
-    [500, { status: true }, false],
-  ])('status %i with %j counts as recorded: %s', (status, json, yes) => {
-    expect(recorded({ status, json })).toBe(yes);
+    [{ status: true, result: 'success' }, true],
+    ['success', true],
+    [{ status: false, message: 'kupon tidak ditemukan', result: 'failed' }, false],
+  ])('the answer %j counts as recorded: %s', (json, yes) => {
+    expect(recorded(json)).toBe(yes);
   });
 
   it.each([

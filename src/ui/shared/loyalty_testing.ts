@@ -1,7 +1,10 @@
 import type { MasterStoreModel } from '../../data/model_and_response/order/model/order';
+import { toJsonText } from '../../domain/core/json_text';
 import type { RequestParams } from '../../domain/repository/order';
 import type { ContainerPort, Outcome } from './container_port';
-import type { DirectAnswer, LoyaltyRemote } from './loyalty_remote';
+import { left, right, type Either } from '../../domain/core/either';
+import { ServerFailure, type Failure } from '../../domain/core/failure';
+import type { LoyaltyRemote } from './loyalty_remote';
 
 /** Test double of an app-wide container: records each request and settles it with `next`. */
 export class FakeContainer<V> implements ContainerPort<[RequestParams], V> {
@@ -36,9 +39,10 @@ export class FakeContainer<V> implements ContainerPort<[RequestParams], V> {
   }
 }
 
-export type FakeReply = DirectAnswer | Error | ((body: string) => DirectAnswer | Error | Promise<DirectAnswer | Error>);
+/** An answer: a decoded JSON value, a failure, or a function of the body that gives one. */
+export type FakeReply = Either<Failure, unknown> | ((body: string) => Either<Failure, unknown> | Promise<Either<Failure, unknown>>);
 
-/** Test double of the loyalty calls: answers per path, records what was sent. */
+/** Test double of the loyalty calls: answers per path, records each body as its JSON text. */
 export class FakeLoyaltyRemote implements LoyaltyRemote {
   readonly sent: { path: string; body: string }[] = [];
   readonly savedOrders: string[] = [];
@@ -55,12 +59,14 @@ export class FakeLoyaltyRemote implements LoyaltyRemote {
     return this.sent.filter((s) => s.path === path).map((s) => s.body);
   }
 
-  async postDirect(path: string, body: string): Promise<DirectAnswer> {
+  post(path: string, body: RequestParams): Promise<Either<Failure, unknown>> {
+    return this.postText(path, toJsonText(body));
+  }
+
+  async postText(path: string, body: string): Promise<Either<Failure, unknown>> {
     this.sent.push({ path, body });
-    let reply = this.replies.get(path) ?? new Error(`no reply for ${path}`);
-    if (typeof reply === 'function') reply = await reply(body);
-    if (reply instanceof Error) throw reply;
-    return reply;
+    const reply = this.replies.get(path) ?? failed;
+    return typeof reply === 'function' ? reply(body) : reply;
   }
 
   async postSaveOrder(body: string): Promise<unknown> {
@@ -76,5 +82,8 @@ export class FakeLoyaltyRemote implements LoyaltyRemote {
   }
 }
 
-/** A 200 answer with this JSON value. */
-export const ok = (json: unknown): DirectAnswer => ({ status: 200, json });
+/** A 2xx answer with this JSON value. */
+export const ok = (json: unknown): Either<Failure, unknown> => right(json);
+
+/** A status outside 2xx, no connection or an unreadable answer. */
+export const failed: Either<Failure, unknown> = left(new ServerFailure());

@@ -125,7 +125,6 @@ const calls: Row[] = [
   ['getVoucherDinein', (s) => s.getVoucherDinein({ custid: 'null' }), post(`${p}/voucherdinein`), 'A', '{"custid":"null"}'],
   ['saveVoucherDinein', (s) => s.saveVoucherDinein('{"itemid":"I","custid":"7"}'), post(`${p}/savedineinvoucher`), 'B', '{"itemid":"I","custid":"7"}'],
   ['postMasterStore', (s) => s.postMasterStore({ coid: 6120 }), post('/portal/api/master/masterstore'), 'B', '{"coid":"6120"}'],
-  ['postDirect', (s) => s.postDirect(`${u}/redeemcoupon`, '{"custid": "7"}'), post(`${u}/redeemcoupon`), 'B', '{"custid": "7"}'],
   ['postLoginCustomer', (s) => s.postLoginCustomer({ email: 'a"b@x.id', password: 'md5' }), post(`${u}/logincustomer`), 'B', '{"email":"a\\"b@x.id","password":"md5"}'],
   ['postthirdpartysign', (s) => s.postthirdpartysign({ email: 'g@x.id' }), post(`${u}/thirdpartysign`), 'B', '{"email":"g@x.id"}'],
   ['postProfile', (s) => s.postProfile({ custid: '7', coid: '6120', email: 'a@x.id' }), post(`${u}/detailcustomer`), 'A', '{"custid":"7","coid":"6120","email":"a@x.id"}'],
@@ -159,7 +158,7 @@ describe('OrderRemoteDataSourceImpl requests', () => {
     const declared = Object.getOwnPropertyNames(OrderRemoteDataSourceImpl.prototype).filter(
       (name) => name !== 'constructor' && !['styleA', 'styleB', 'styleBJson', 'b1', 'charge', 'apiToken'].includes(name),
     );
-    expect(declared).toHaveLength(37);
+    expect(declared).toHaveLength(36);
     expect(calls.map(([name]) => name).sort()).toEqual(declared.sort());
   });
 
@@ -275,13 +274,6 @@ describe('OrderRemoteDataSourceImpl answers', () => {
     expect((await source.postEmailConfirm('{}')).equals(await source.postEmailConfirmvoucher('{}'))).toBe(true);
     https.route = () => ({ body: '{"result":5}' });
     await expect(source.postEmailConfirmvoucher('{}')).rejects.toBeInstanceOf(TypeError);
-  });
-
-  it('hands a direct call its status and decoded answer, whatever the status', async () => {
-    https.route = () => ({ status: 500, body: '"{\\"result\\": \\"failed\\"}"' });
-    expect(await source.postDirect('/x', '{}')).toEqual({ status: 500, json: '{"result": "failed"}' });
-    https.route = () => ({ body: Buffer.from([0x7b, 0xff, 0x7d]) });
-    await expect(source.postDirect('/x', '{}')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('returns the dine-in save answer as decoded', async () => {

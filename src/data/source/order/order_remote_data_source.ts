@@ -120,12 +120,6 @@ export abstract class OrderRemoteDataSource {
   abstract postPaymentShopee(params: RequestMap): Promise<PaymentShopeeModel>;
 }
 
-/** An answer read as UTF-8 and decoded as JSON. */
-export interface DirectAnswer {
-  status: number;
-  json: unknown;
-}
-
 /** The settings an instance may be given instead of the app's own. */
 export type OrderRemoteDataSourceOptions = OrderServiceTransportOptions;
 
@@ -162,15 +156,6 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
   /** Style G: a gateway charge on the shared client. */
   private readonly charge = <T>(params: RequestMap, read: (json: unknown) => T, coalesce: string | null): Promise<T> =>
     this.transport.chargeGateway(params, read, coalesce);
-
-  /**
-   * A ready JSON text to a path of the order service, on a client of its own; the status and the decoded
-   * answer, whatever the status (screens that judge the answer themselves).
-   */
-  async postDirect(path: string, body: string): Promise<DirectAnswer> {
-    const { response, json } = await this.transport.exchangeOnOwnClient(this.baseUrl + path, body);
-    return { status: response.status, json: json() };
-  }
 
   // ---- Product and store calls
 

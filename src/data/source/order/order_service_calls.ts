@@ -30,6 +30,11 @@ export class OrderServiceCalls {
     return guard(() => this.transport.postMapOnOwnClient(path, body), decoded);
   }
 
+  /** POST of a ready JSON text to the order-service host, for services that read the text itself. */
+  postText(path: string, body: string): Promise<Either<Failure, unknown>> {
+    return guard(() => this.transport.postTextOnOwnClient(path, body), decoded);
+  }
+
   /** POST to the brand's services address (its paths then begin with two slashes). */
   postToServices(path: string, body: RequestMap): Promise<Either<Failure, unknown>> {
     return guard(() => this.transport.postMapOnOwnClient(path, body, this.servicesBase), decoded);

@@ -17,14 +17,14 @@ export const couponRedemption: RedeemKind = {
   body: (v) => jsonMembersText(members(v), () => ': '),
   logFailure: (body, error) => {
     debugPrint(`Error: ${body} `);
-    debugPrint(`Error: ${String(error)} `);
+    debugPrint(`Error: ${error} `);
   },
 };
 
 export const voucherRedemption: RedeemKind = {
   path: LOYALTY_PATHS.redeemVoucher,
   body: (v) => jsonMembersText(members(v), (key) => (key === 'storeid' ? ':' : ': ')),
-  logFailure: (_body, error) => debugPrint(`Error: ${String(error)}`),
+  logFailure: (_body, error) => debugPrint(`Error: ${error}`),
 };
 
 export class _couponPageRedeemState extends StoreRedemptionState {

@@ -5,7 +5,7 @@ import { setDebugPrint } from '../../../platform/debug';
 import { FixedLocationService } from '../../../platform/location';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { LOYALTY_PATHS } from '../../shared/loyalty_remote';
-import { FakeLoyaltyRemote, ok } from '../../shared/loyalty_testing';
+import { failed, FakeLoyaltyRemote, ok } from '../../shared/loyalty_testing';
 import { voucherAmountText } from './eVoucherPageRedeem';
 import { _couponPageRedeemState, _eVoucherPageRedeemState } from './redeem_kinds';
 import type { StoreRedemptionState } from './redeem_state';
@@ -82,8 +82,7 @@ describe('redemption at a store', () => {
 
   it.each([
     ['refuses it', ok({ status: false, message: 'kupon tidak ditemukan atau sudah digunakan', result: 'failed' })],
-    ['answers with an error status', { status: 500, json: { detail: 'error' } }],
-    ['cannot be reached', new Error('offline')],
+    ['fails or cannot be reached', failed],
   ])('shows no redeem id when the service %s, and a retry sends again', async (_case, reply) => {
     const { state, remote } = setup('coupon', 'PK001');
     remote.reply(LOYALTY_PATHS.redeemCoupon, reply);

@@ -30,7 +30,7 @@ export interface RedeemValues {
 export interface RedeemKind {
   path: string;
   body(values: RedeemValues): string;
-  logFailure(body: string, error: unknown): void;
+  logFailure(body: string, error: string): void;
 }
 
 export interface RedeemDeps {
@@ -151,12 +151,10 @@ export class StoreRedemptionState extends ScreenState {
       this.phase = 'redeeming';
     });
     const body = this.kind.body({ custid, redeemid, storeid: this.matchedStore, voucherno: this.voucherno });
-    let ok = false;
-    try {
-      ok = recorded(await this.deps.remote.postDirect(this.kind.path, body));
-    } catch (error) {
-      this.kind.logFailure(body, error);
-    }
+    const ok = (await this.deps.remote.postText(this.kind.path, body)).fold((failure) => {
+      this.kind.logFailure(body, failure.message);
+      return false;
+    }, recorded);
     // The cashier sees a redeem id only once the service has recorded it.
     this.setState(() => {
       if (ok) this.redeemid = redeemid;

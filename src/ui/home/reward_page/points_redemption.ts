@@ -30,16 +30,16 @@ export function redemptionMoment(at: Date, source?: RandomSource): RedemptionMom
 }
 
 /** The point deduction. */
-export function updatePointBody(custid: string, cost: number, m: RedemptionMoment): string {
-  return jsonMembersText([
-    ['custid', custid],
-    ['pointvalue', String(cost)],
-    ['updatedate', `${m.creationTime}.000`],
-    ['coid', '6120'],
-    ['action', 'delete'],
-    ['strukno', m.orderno],
-    ['remark', 'Pengurangan Poin'],
-  ]);
+export function updatePointBody(custid: string, cost: number, m: RedemptionMoment): Record<string, string> {
+  return {
+    custid,
+    pointvalue: String(cost),
+    updatedate: `${m.creationTime}.000`,
+    coid: '6120',
+    action: 'delete',
+    strukno: m.orderno,
+    remark: 'Pengurangan Poin',
+  };
 }
 
 /** The service confirms a deduction with a JSON text holding the object, never with the object itself. */
@@ -80,16 +80,16 @@ export function saveOrderText(custid: string, itemid: string, m: RedemptionMomen
 }
 
 /** The coupon the points buy. */
-export function couponBody(custid: string, itemid: string, voucherno: string, m: RedemptionMoment): string {
-  return jsonMembersText([
-    ['orderno', m.orderno],
-    ['voucherno', voucherno],
-    ['productitem', itemid],
-    ['validityusage', '6120'],
-    ['coid', '6120'],
-    ['location', custid],
-    ['expired', m.expiry],
-    ['distributedate', m.creationDate],
-    ['distributeby', 'Mobile Point'],
-  ]);
+export function couponBody(custid: string, itemid: string, voucherno: string, m: RedemptionMoment): Record<string, string> {
+  return {
+    orderno: m.orderno,
+    voucherno,
+    productitem: itemid,
+    validityusage: '6120',
+    coid: '6120',
+    location: custid,
+    expired: m.expiry,
+    distributedate: m.creationDate,
+    distributeby: 'Mobile Point',
+  };
 }

@@ -4,8 +4,9 @@ import { ProductReward } from '../../../domain/entities/order';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { setDebugPrint } from '../../../platform/debug';
+import { toJsonText } from '../../../domain/core/json_text';
 import { LOYALTY_PATHS } from '../../shared/loyalty_remote';
-import { FakeContainer, FakeLoyaltyRemote, ok } from '../../shared/loyalty_testing';
+import { failed, FakeContainer, FakeLoyaltyRemote, ok } from '../../shared/loyalty_testing';
 import { couponBody, redemptionMoment, saveOrderText, updateAccepted, updatePointBody } from './points_redemption';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
 
@@ -69,10 +70,10 @@ describe('redemption bodies', () => {
   });
 
   it('writes the deduction, the coupon and the order record in their member order, with two keys twice', () => {
-    expect(updatePointBody('1001', 50, m)).toBe(
+    expect(toJsonText(updatePointBody('1001', 50, m))).toBe(
       '{"custid":"1001","pointvalue":"50","updatedate":"2025-02-03 09:05:07.000","coid":"6120","action":"delete","strukno":"MBPOIN03022025090507A1A1","remark":"Pengurangan Poin"}',
     );
-    expect(couponBody('1001', 'AY101', 'K7P2Q9R4', m)).toBe(
+    expect(toJsonText(couponBody('1001', 'AY101', 'K7P2Q9R4', m))).toBe(
       '{"orderno":"MBPOIN03022025090507A1A1","voucherno":"K7P2Q9R4","productitem":"AY101","validityusage":"6120","coid":"6120","location":"1001","expired":"2025-03-05 09:05:00.000","distributedate":"2025-02-03","distributeby":"Mobile Point"}',
     );
     const order = saveOrderText('1001', 'AY101', m);
@@ -82,7 +83,7 @@ describe('redemption bodies', () => {
   });
 
   it('cannot be bent by a value with quotes', () => {
-    expect(JSON.parse(updatePointBody('10"01', 5, m)).custid).toBe('10"01');
+    expect(JSON.parse(saveOrderText('10"01', 'A","x":"y', m))).toMatchObject({ custid: '10"01', itemid: 'A","x":"y' });
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe('rewards page', () => {
   it.each([
     ['an empty result list', ok({ result: [] })],
     ['a fraction', ok({ result: [{ p: 1.5 }] })],
-    ['no answer', new Error('offline')],
+    ['no answer', failed],
   ])('keeps the shown total after %s', async (_case, reply) => {
     const { state, remote } = await opened({ points: 70 });
     remote.reply(LOYALTY_PATHS.pointTotal, reply);
@@ -184,7 +185,7 @@ describe('rewards page', () => {
   it.each([
     ['answered with the object itself', ok({ result: 'success' })],
     ['refused', ok('{"result": "point tidak mencukupi"}')],
-    ['failed', new Error('offline')],
+    ['failed', failed],
   ])('a deduction %s makes no coupon and shows no success', async (_case, reply) => {
     const { state, remote, ui, panels } = await opened({ points: 320 });
     remote.reply(LOYALTY_PATHS.updatePoint, reply);
@@ -199,8 +200,7 @@ describe('rewards page', () => {
 
   it.each([
     ['refused', ok({ status: false, message: 'nomor kupon tidak valid', result: 'failed' })],
-    ['answered with an error status', { status: 500, json: {} }],
-    ['failed', new Error('offline')],
+    ['failed', failed],
   ])('a coupon call %s shows the failure, not the success', async (_case, reply) => {
     const { state, remote, ui } = await opened({ points: 320 });
     remote.reply(LOYALTY_PATHS.redeemPoint, reply);

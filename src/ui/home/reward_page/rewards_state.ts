@@ -3,7 +3,7 @@ import { generateRandomString } from '../../../constant/random_code';
 import { fieldText } from '../../../constant/session';
 import type { ProductReward, ProductRewardDetail } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
-import { jsonMembersText } from '../../../domain/core/json_text';
+import { toJsonText } from '../../../domain/core/json_text';
 import { debugPrint } from '../../../platform/debug';
 import type { PanelHostApi } from '../../../platform/panels/panel_host';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -75,9 +75,13 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
   /** The customer's total; a failed call keeps the shown one. */
   async getpointotal(): Promise<void> {
     const ticket = ++this.pointTicket;
+    const answer = await this.deps.remote.post(LOYALTY_PATHS.pointTotal, { custid: this.custid });
+    if (answer.isLeft) {
+      debugPrint(`Errorpointotal: ${answer.value.message}`);
+      return;
+    }
     try {
-      const answer = await this.deps.remote.postDirect(LOYALTY_PATHS.pointTotal, jsonMembersText([['custid', this.custid]]));
-      const total = readPointTotal(answer.json);
+      const total = readPointTotal(answer.value);
       // Only the latest call may set the total, and a local deduction counts as one.
       if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = total));
     } catch (error) {
@@ -129,14 +133,12 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
       const voucherno = generateRandomString(4, this.deps.random);
       this.voucherno = voucherno;
       const moment = redemptionMoment(this.deps.now(), this.deps.random);
-      let accepted = false;
-      try {
-        const body = updatePointBody(this.custid, cost, moment);
-        debugPrint(body);
-        accepted = updateAccepted((await remote.postDirect(LOYALTY_PATHS.updatePoint, body)).json);
-      } catch (error) {
-        debugPrint(`Error pengurangan point: ${String(error)}`);
-      }
+      const body = updatePointBody(this.custid, cost, moment);
+      debugPrint(toJsonText(body));
+      const accepted = (await remote.post(LOYALTY_PATHS.updatePoint, body)).fold(
+        (failure) => (debugPrint(`Error pengurangan point: ${failure.message}`), false),
+        updateAccepted,
+      );
       void this.getpointotal();
       if (!accepted) {
         this.leavePanel();
@@ -144,12 +146,10 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
         return;
       }
       remote.postSaveOrder(saveOrderText(this.custid, itemid, moment)).catch((error: unknown) => debugPrint(`Error: ${String(error)}`));
-      let created = false;
-      try {
-        created = recorded(await remote.postDirect(LOYALTY_PATHS.redeemPoint, couponBody(this.custid, itemid, voucherno, moment)));
-      } catch (error) {
-        debugPrint(`Error: ${String(error)}`);
-      }
+      const created = (await remote.post(LOYALTY_PATHS.redeemPoint, couponBody(this.custid, itemid, voucherno, moment))).fold(
+        (failure) => (debugPrint(`Error: ${failure.message}`), false),
+        recorded,
+      );
       void this.getpointotal();
       this.leavePanel();
       if (!this.mounted) return;
