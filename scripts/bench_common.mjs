@@ -6,8 +6,8 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Builds a harness folder with the app's own Vite settings; `pages` names its HTML entries. */
-export async function buildHarness(harness, outDir, pages = ['index.html']) {
+/** Builds a harness folder with the app's own Vite settings; `pages` names its HTML entries, `options` adds build settings. */
+export async function buildHarness(harness, outDir, pages = ['index.html'], options = {}) {
   const { build } = await import(pathToFileURL(path.join(ROOT, 'node_modules/vite/dist/node/index.js')).href);
   await build({
     configFile: path.join(ROOT, 'vite.config.ts'),
@@ -15,7 +15,7 @@ export async function buildHarness(harness, outDir, pages = ['index.html']) {
     // Against the sandbox, with its own credentials.
     mode: 'sandbox',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), path.join(harness, p)])) } },
+    build: { ...options, outDir, emptyOutDir: true, rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), path.join(harness, p)])) } },
   });
 }
 

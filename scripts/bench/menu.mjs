@@ -1,34 +1,49 @@
-// Menu screen measurements: first category of a 500-product store rendered after its answer
-// arrives, and main-thread work per frame while the grid scrolls; headless Chromium, 4x CPU slowdown.
+// Menu screen measurements: first category painted after its answer arrives, beside a bare React
+// page that paints the same first screen of tiles from the same answer, in the same run; main-thread
+// work while the grid scrolls; at two sizes of the first category. Headless Chromium, 4x CPU slowdown.
+//   node scripts/bench/menu.mjs [--products 500,2000] [--runs 9] [--profile]
+// --profile builds without minifying and adds the functions that took the most time in one load.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium.mjs';
-import { ROOT, buildHarness, mainThreadTasks, median } from '../bench_common.mjs';
+import { ROOT, buildHarness, median } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-menu');
 const HARNESS = path.join(WORK, 'harness');
 const DIST = path.join(WORK, 'dist');
-const PRODUCTS = 500;
-const RUNS = 7;
+const { values: args } = parseArgs({
+  options: {
+    products: { type: 'string', default: '500,2000' },
+    runs: { type: 'string', default: '9' },
+    profile: { type: 'boolean', default: false },
+  },
+});
+const SIZES = args.products.split(',').map(Number);
+const RUNS = Number(args.runs);
 const SCROLL_RUNS = 3;
-const FIRST_RENDER_LIMIT_MS = 100;
-const FRAME_LIMIT_MS = 16;
+const FIRST_PAINT_LIMIT_MS = 60;
+const BASELINE_RATIO_LIMIT = 2;
+const SIZE_RATIO_LIMIT = 1.3;
+const TASK_LIMIT_MS = 12;
 
 const src = (p) => JSON.stringify(path.join(ROOT, 'src', p));
 
-// The menu screen mounted alone over the app's real containers, preference store and navigator.
+// The menu screen mounted alone over the app's real containers, preference store and navigator;
+// and the baseline: one bare React component asking for the same answer and drawing the first
+// screen of tiles as plain elements with the same pictures.
 function writeHarness() {
   rmSync(WORK, { recursive: true, force: true });
   mkdirSync(HARNESS, { recursive: true });
-  writeFileSync(
-    path.join(HARNESS, 'index.html'),
+  const html = (script) =>
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
-      '<style>html,body,#root{margin:0;height:100%}</style></head><body><div id="root"></div>' +
-      '<script type="module" src="./main.jsx"></script></body></html>',
-  );
+    '<style>html,body,#root{margin:0;height:100%}</style></head><body><div id="root"></div>' +
+    `<script type="module" src="./${script}"></script></body></html>`;
+  writeFileSync(path.join(HARNESS, 'index.html'), html('main.jsx'));
+  writeFileSync(path.join(HARNESS, 'baseline.html'), html('baseline.jsx'));
   writeFileSync(
     path.join(HARNESS, 'main.jsx'),
     `import { createRoot } from 'react-dom/client';
@@ -57,6 +72,44 @@ createRoot(document.getElementById('root')).render(
 );
 `,
   );
+  writeFileSync(
+    path.join(HARNESS, 'baseline.jsx'),
+    `import { createRoot } from 'react-dom/client';
+import { Link } from ${src('constant/link.ts')};
+import { settings } from ${src('constant/settings.ts')};
+
+const link = new Link();
+const tiles = Number(new URLSearchParams(location.search).get('tiles') || 14);
+const width = (innerWidth - 30) / 2;
+const rupiah = (n) => 'Rp ' + Math.round(n).toString().replace(/\\B(?=(\\d{3})+(?!\\d))/g, '.');
+
+function Tiles({ products }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 10, paddingTop: 200 }}>
+      {products.map((p) => (
+        <div key={p.itemid} data-testid="product-tile" style={{ width, height: width / 0.75 }}>
+          <img decoding="async" src={link.portalBase + '/assetproduct/' + encodeURIComponent(p.image)} alt={p.itemshortdescr} style={{ width, height: width, display: 'block' }} />
+          <p style={{ margin: '4px 0 0', textAlign: 'center', fontSize: 13 }}>{p.itemshortdescr}</p>
+          <div style={{ textAlign: 'center', fontSize: 12 }}>{rupiah(p.itemprice)}{p.promoprice != null ? ' ' + rupiah(p.promoprice) : ''}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const root = createRoot(document.getElementById('root'));
+root.render(<div />);
+// Asked once the page has started, as the menu asks once its screen is up.
+const ask = () => fetch(link.servicesBase + '/microsite/api/order/product/getproduct', {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json', Authorization: 'Token ' + settings.apiToken },
+  body: JSON.stringify({ storeid: 'PK001', categoryid: '9', ordertype: 'delivery', coid: '6120', platform: 0 }),
+})
+  .then((r) => r.json())
+  .then((json) => root.render(<Tiles products={json.result.slice(0, tiles)} />));
+addEventListener('load', () => requestAnimationFrame(() => setTimeout(ask, 0)));
+`,
+  );
 }
 
 // Installed before the page's own scripts: when the product answer ended, when the first tile
@@ -75,7 +128,10 @@ function probe() {
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__bench.painted = performance.now());
+        channel.port1.onmessage = () => {
+          window.__bench.painted = performance.now();
+          performance.mark('bench-painted');
+        };
         channel.port2.postMessage(null);
       });
     }
@@ -100,15 +156,101 @@ function frameWatch() {
   window.__frames = { stop: () => ((on = false), gaps) };
 }
 
+const fmt = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
+
+const TOP_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+const KINDS = [
+  ['scripting', /^(FunctionCall|EvaluateScript|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.(?!GC)|HandlePostMessage|ResourceReceivedData|ResourceFinish|XHR)/],
+  ['garbage collection', /GC|Scavenge|MinorMS|MajorGC|MinorGC/],
+  ['styles', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|InvalidateLayout)/],
+  ['layout', /^(Layout|UpdateLayout|IntersectionObserverController)/],
+  ['paint and composite', /^(Paint|PrePaint|Layerize|UpdateLayer|Commit|CompositeLayers|PaintImage|LocalFrameView::RunPostLifecycleSteps)/],
+  ['pictures', /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|ImageUploadTask)/],
+];
+
+/** Self time of the main thread's trace events within [start, end] (trace microseconds), by kind and by name. */
+function selfTimes(events, main, start, end) {
+  const spans = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur > 0 && e.ts < end && e.ts + e.dur > start)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const totals = new Map();
+  const names = new Map();
+  const stack = [];
+  const clip = (s, e) => Math.max(0, Math.min(e, end) - Math.max(s, start));
+  // An event's clipped time less its children's.
+  const close = (ev) => {
+    const own = clip(ev.ts, ev.ts + ev.dur) - ev.childTime;
+    const kind = TOP_TASKS.has(ev.name) ? 'other' : (KINDS.find(([, re]) => re.test(ev.name))?.[0] ?? 'other');
+    totals.set(kind, (totals.get(kind) ?? 0) + own);
+    names.set(ev.name, (names.get(ev.name) ?? 0) + own);
+  };
+  for (const e of spans) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) close(stack.pop());
+    const ev = { ts: e.ts, dur: e.dur, name: e.name, childTime: 0 };
+    if (stack.length) stack[stack.length - 1].childTime += clip(e.ts, e.ts + e.dur);
+    stack.push(ev);
+  }
+  while (stack.length) close(stack.pop());
+  const idle = end - start - [...totals.values()].reduce((a, b) => a + b, 0);
+  return { totals, names, idle, start, end };
+}
+
+const mainThreadOf = (events, pid) =>
+  events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pid === undefined || e.pid === pid));
+
+/** Main-thread time of one load from its answer to its painted frame. */
+function breakdown(trace, from, to) {
+  const events = trace.traceEvents ?? trace;
+  // The window ends at the page's own mark, set when it saw the frame painted.
+  const mark = events.filter((e) => e.name === 'bench-painted').pop();
+  const main = mark && mainThreadOf(events, mark.pid);
+  if (!main) return null;
+  return selfTimes(events, main, mark.ts - (to - from) * 1000, mark.ts);
+}
+
+const byName = (names, n) =>
+  [...names.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`)
+    .join(', ');
+
+/** Self time per function from the trace's sampling profile, within the window. */
+function hotFunctions(trace, start, end) {
+  const events = trace.traceEvents ?? trace;
+  const pid = events.filter((e) => e.name === 'bench-painted').pop()?.pid;
+  const nodes = new Map();
+  const self = new Map();
+  let t = null;
+  for (const e of events) {
+    if (e.pid !== pid) continue;
+    if (e.name === 'Profile') t = e.args?.data?.startTime ?? t;
+    if (e.name !== 'ProfileChunk') continue;
+    const data = e.args?.data ?? {};
+    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      const dt = deltas[i] ?? 0;
+      t = (t ?? 0) + dt;
+      if (t < start || t > end) continue;
+      const frame = nodes.get(samples[i])?.callFrame;
+      if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') continue;
+      const key = `${frame.functionName || '(anonymous)'} ${path.basename(frame.url ?? '')}:${(frame.lineNumber ?? 0) + 1}`;
+      self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? dt));
+    }
+  }
+  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
+}
+
 async function main() {
   writeHarness();
-  await buildHarness(HARNESS, DIST);
+  await buildHarness(HARNESS, DIST, ['index.html', 'baseline.html'], { minify: !args.profile });
   const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
   const { menuWorld, addBulkProducts } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/data/menu.ts')).href, import.meta.url);
   const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
   const world = menuWorld(sandbox.state);
-  const existing = world.products.get('PK001').filter((p) => p.itemcategoryid === 9).length;
-  addBulkProducts(world, 'PK001', 9, PRODUCTS - existing);
+  const inCategory = () => world.products.get('PK001').filter((p) => p.itemcategoryid === 9).length;
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -121,72 +263,134 @@ async function main() {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const shown = [];
-  const inDom = [];
-  const scrolls = [];
+  const load = async (url) => {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.painted !== null && window.__bench.answerEnd !== null, null, { timeout: 30_000 });
+    return page.evaluate(() => window.__bench);
+  };
+  const appUrl = `${sandbox.url}/`;
+
+  const results = [];
   try {
-    // A first load warms the caches (code, pictures), as a customer's second visit would.
-    await page.goto(`${sandbox.url}/`);
-    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
-    for (let run = 0; run < RUNS; run++) {
-      await page.goto(`${sandbox.url}/`);
-      await page.waitForFunction(() => window.__bench.painted !== null && window.__bench.answerEnd !== null, null, { timeout: 30_000 });
-      const { answerEnd, firstTile, painted } = await page.evaluate(() => window.__bench);
-      inDom.push(firstTile - answerEnd);
-      shown.push(painted - answerEnd);
-    }
-    const tiles = await page.locator('[data-testid="product-tile"]').count();
-
-    // Scroll the grid by wheel steps while tracing the renderer's main thread, on fresh loads.
-    for (let run = 0; run < SCROLL_RUNS; run++) {
-      await page.goto(`${sandbox.url}/`);
-      await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
-      await page.waitForTimeout(300);
-      await page.locator('[data-testid="product-grid"]').hover();
-      await page.evaluate(frameWatch);
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-      for (let i = 0; i < 40; i++) {
-        await page.mouse.wheel(0, 400);
-        await page.waitForTimeout(40);
+    for (const size of SIZES) {
+      addBulkProducts(world, 'PK001', 9, Math.max(0, size - inCategory()));
+      // A first load of each warms the caches (code, pictures), as a customer's second visit would.
+      await load(appUrl);
+      const tiles = await page.locator('[data-testid="product-tile"]').count();
+      const baseUrl = `${sandbox.url}/baseline.html?tiles=${tiles}`;
+      await load(baseUrl);
+      // App and baseline loads alternate, so both see the same load on the machine.
+      const app = [];
+      const inDom = [];
+      const base = [];
+      for (let run = 0; run < RUNS; run++) {
+        const a = await load(appUrl);
+        app.push(a.painted - a.answerEnd);
+        inDom.push(a.firstTile - a.answerEnd);
+        const b = await load(baseUrl);
+        base.push(b.painted - b.answerEnd);
       }
-      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-      const gaps = await page.evaluate(() => window.__frames.stop());
-      const tasks = mainThreadTasks(trace);
-      const scrolled = await page.evaluate(() => document.querySelector('[data-testid="product-grid"]').scrollTop);
-      scrolls.push({
-        scrolled,
-        maxTask: tasks[tasks.length - 1] ?? 0,
-        p95: tasks[Math.floor(tasks.length * 0.95)] ?? 0,
-        over: tasks.filter((t) => t >= FRAME_LIMIT_MS).length,
-        count: tasks.length,
-        top: tasks.slice(-5).reverse(),
-        maxGap: Math.max(...gaps),
-        dropped: gaps.filter((g) => g > 25).length,
-        frames: gaps.length,
-      });
-    }
 
-    const fmt = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
-    const first = { median: median(shown), max: Math.max(...shown) };
-    const maxTasks = scrolls.map((s) => s.maxTask);
-    const scrollMedian = median(maxTasks);
-    const ok = first.median < FIRST_RENDER_LIMIT_MS && scrollMedian < FRAME_LIMIT_MS;
-    console.log(`menu: store with ${PRODUCTS} products in its first category, CPU slowdown 4x, phone viewport`);
-    console.log(`  first category shown (painted) after the answer: median ${first.median.toFixed(1)} ms, max ${first.max.toFixed(1)} ms over ${RUNS} loads (limit ${FIRST_RENDER_LIMIT_MS} ms)`);
-    console.log(`    per load: ${fmt(shown)} ms; first tile in the page: median ${median(inDom).toFixed(1)} ms (${fmt(inDom)}); ${tiles} tiles in the DOM`);
-    console.log(`  scrolling (${SCROLL_RUNS} runs of 40 wheel steps of 400 px): longest main-thread task median ${scrollMedian.toFixed(1)} ms, worst ${Math.max(...maxTasks).toFixed(1)} ms (limit ${FRAME_LIMIT_MS} ms)`);
-    for (const s of scrolls) {
-      console.log(
-        `    ${s.scrolled.toFixed(0)} px: longest tasks ${fmt(s.top)} ms, p95 ${s.p95.toFixed(1)} ms, ${s.over} of ${s.count} tasks over ${FRAME_LIMIT_MS} ms; ` +
-          `longest frame gap ${s.maxGap.toFixed(1)} ms, ${s.dropped} of ${s.frames} frames over 25 ms`,
-      );
+      // One more load traced, for where its time goes.
+      const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
+      if (args.profile) categories.push('disabled-by-default-v8.cpu_profiler');
+      await page.goto('about:blank');
+      await browser.startTracing(page, { categories });
+      const traced = await load(appUrl);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+      const split = breakdown(trace, traced.answerEnd, traced.painted);
+      const hot = args.profile && split ? hotFunctions(trace, split.start, split.end) : [];
+
+      // Scroll the grid by wheel steps while tracing the renderer's main thread, on fresh loads.
+      const scrolls = [];
+      for (let run = 0; run < SCROLL_RUNS; run++) {
+        await load(appUrl);
+        await page.waitForTimeout(300);
+        await page.locator('[data-testid="product-grid"]').hover();
+        await page.evaluate(frameWatch);
+        const scrollCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+        if (args.profile) scrollCategories.push('v8', 'disabled-by-default-v8.gc');
+        await browser.startTracing(page, { categories: scrollCategories });
+        for (let i = 0; i < 40; i++) {
+          await page.mouse.wheel(0, 400);
+          await page.waitForTimeout(40);
+        }
+        const scrollTrace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+        const gaps = await page.evaluate(() => window.__frames.stop());
+        const events = scrollTrace.traceEvents ?? scrollTrace;
+        const mainThread = mainThreadOf(events);
+        const taskEvents = events
+          .filter((e) => mainThread && e.pid === mainThread.pid && e.tid === mainThread.tid && e.ph === 'X' && TOP_TASKS.has(e.name))
+          .sort((x, y) => x.dur - y.dur);
+        const tasks = taskEvents.map((e) => e.dur / 1000);
+        const longest = taskEvents[taskEvents.length - 1];
+        const inLongest = longest ? selfTimes(events, mainThread, longest.ts, longest.ts + longest.dur).names : new Map();
+        const scrolled = await page.evaluate(() => document.querySelector('[data-testid="product-grid"]').scrollTop);
+        scrolls.push({
+          scrolled,
+          maxTask: tasks[tasks.length - 1] ?? 0,
+          p95: tasks[Math.floor(tasks.length * 0.95)] ?? 0,
+          over: tasks.filter((x) => x >= TASK_LIMIT_MS).length,
+          count: tasks.length,
+          top: tasks.slice(-5).reverse(),
+          maxGap: Math.max(...gaps),
+          dropped: gaps.filter((g) => g > 25).length,
+          frames: gaps.length,
+          inLongest,
+        });
+      }
+      results.push({ size, tiles, app, inDom, base, split, hot, scrolls });
     }
-    console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
-    process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();
     await sandbox.close();
   }
+
+  let ok = true;
+  console.log(`menu: first category of a store, CPU slowdown 4x, phone viewport; ${RUNS} loads each of the app and the baseline (alternating)`);
+  for (const r of results) {
+    const appMedian = median(r.app);
+    const baseMedian = median(r.base);
+    const ratio = appMedian / baseMedian;
+    const scrollMedian = median(r.scrolls.map((s) => s.maxTask));
+    r.appMedian = appMedian;
+    r.scrollMedian = scrollMedian;
+    ok &&= appMedian < FIRST_PAINT_LIMIT_MS && ratio <= BASELINE_RATIO_LIMIT && scrollMedian < TASK_LIMIT_MS;
+    console.log(`\n  ${r.size} products (${r.tiles} tiles in the first screen)`);
+    console.log(
+      `    first category painted after the answer: median ${appMedian.toFixed(1)} ms (limit ${FIRST_PAINT_LIMIT_MS} ms); ` +
+        `baseline ${baseMedian.toFixed(1)} ms; ratio ${ratio.toFixed(2)} (limit ${BASELINE_RATIO_LIMIT})`,
+    );
+    console.log(`      app per load: ${fmt(r.app)} ms; first tile in the page: median ${median(r.inDom).toFixed(1)} ms`);
+    console.log(`      baseline per load: ${fmt(r.base)} ms`);
+    if (r.split) {
+      const parts = [...r.split.totals.entries()].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`);
+      console.log(`      one traced load, main thread from answer to paint (ms): ${parts.join(', ')}, idle ${(r.split.idle / 1000).toFixed(1)}`);
+    }
+    if (args.profile && r.split) {
+      console.log(`      by trace event: ${byName(r.split.names, 10)}`);
+    }
+    for (const [name, us] of r.hot) console.log(`        ${(us / 1000).toFixed(2)} ms  ${name}`);
+    console.log(`    scrolling (${SCROLL_RUNS} runs of 40 wheel steps of 400 px): longest main-thread task median ${scrollMedian.toFixed(1)} ms (limit ${TASK_LIMIT_MS} ms)`);
+    for (const s of r.scrolls) {
+      console.log(
+        `      ${s.scrolled.toFixed(0)} px: longest tasks ${fmt(s.top)} ms, p95 ${s.p95.toFixed(1)} ms, ${s.over} of ${s.count} tasks over ${TASK_LIMIT_MS} ms; ` +
+          `longest frame gap ${s.maxGap.toFixed(1)} ms, ${s.dropped} of ${s.frames} frames over 25 ms`,
+      );
+      if (args.profile) console.log(`        in the longest task: ${byName(s.inLongest, 8)}`);
+    }
+  }
+  if (results.length >= 2) {
+    const [small, big] = [results[0], results[results.length - 1]];
+    const growth = big.appMedian / small.appMedian;
+    ok &&= growth <= SIZE_RATIO_LIMIT;
+    console.log(
+      `\n  ${small.size} vs ${big.size} products: first paint ${small.appMedian.toFixed(1)} vs ${big.appMedian.toFixed(1)} ms, ratio ${growth.toFixed(2)} (limit ${SIZE_RATIO_LIMIT}); ` +
+        `longest scrolling task ${small.scrollMedian.toFixed(1)} vs ${big.scrollMedian.toFixed(1)} ms`,
+    );
+  }
+  console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
+  process.exitCode = ok ? 0 : 1;
 }
 
 main().catch((e) => {

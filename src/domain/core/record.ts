@@ -86,16 +86,30 @@ export function readField(json: JsonObject, key: string, kind: FieldKind, what: 
   if (value === undefined || value === null) return null;
   // JSON.parse cannot tell 15000 from 15000.0: an integer field takes any whole value,
   // a fraction field any number.
-  const ok =
-    kind === 'text'
-      ? typeof value === 'string'
-      : typeof value === 'number' && (kind === 'fraction' || Number.isInteger(value));
-  if (!ok) throw new TypeError(`${what}.${key}: expected ${kindNames[kind]}, got ${describeJson(value)}`);
+  if (!fits(value, kind)) throw new TypeError(`${what}.${key}: expected ${kindNames[kind]}, got ${describeJson(value)}`);
   return value;
 }
 
-function readSpec(entries: readonly (readonly [string, FieldKind])[], json: unknown, what: string): JsonObject {
+type Entries = readonly (readonly [string, FieldKind])[];
+
+const fits = (value: unknown, kind: FieldKind): boolean =>
+  kind === 'text' ? typeof value === 'string' : typeof value === 'number' && (kind === 'fraction' || Number.isInteger(value));
+
+/** Whether a parsed JSON object can serve as a record's fields as it is: no field name is inherited. */
+const readsInPlace = (entries: Entries): boolean => !entries.some(([key]) => key in Object.prototype);
+
+function readSpec(entries: Entries, inPlace: boolean, json: unknown, what: string): JsonObject {
   const object = asJsonObject(json, what);
+  // A parsed object is handed to the record as it is once its fields are checked: copying every
+  // product of a long menu into a second object first costs more than reading it.
+  if (inPlace && Object.getPrototypeOf(object) === Object.prototype) {
+    for (let i = 0; i < entries.length; i++) {
+      const [key, kind] = entries[i]!;
+      const value = object[key];
+      if (value !== undefined && value !== null && !fits(value, kind)) readField(object, key, kind, what);
+    }
+    return object;
+  }
   const out: JsonObject = {};
   for (let i = 0; i < entries.length; i++) {
     const [key, kind] = entries[i]!;
@@ -130,6 +144,7 @@ export function jsonModel<F extends FieldSpec>(
   options: ModelOptions<F> = {},
 ): JsonModelClass<F, JsonModel<F>> {
   const entries = Object.entries(spec) as [keyof F & string, FieldKind][];
+  const inPlace = readsInPlace(entries);
   const order = options.writeOrder ?? (Object.keys(spec) as (keyof F & string)[]);
   if (order.length !== entries.length || !entries.every(([k]) => order.includes(k))) {
     throw new Error(`${name}: the writing order must name every field once`);
@@ -138,7 +153,7 @@ export function jsonModel<F extends FieldSpec>(
   const Base = valueRecord(spec) as unknown as new (init?: object) => RecordShape;
   class Model extends Base {
     static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
-      return new this(readSpec(entries, json, name) as RecordInit<F>);
+      return new this(readSpec(entries, inPlace, json, name) as RecordInit<F>);
     }
     toJson(): JsonObject {
       const self = this as unknown as JsonObject;
@@ -177,10 +192,8 @@ export function entityModel<F extends FieldSpec, E>(
   }
   class Model extends Base {
     toEntity(): E {
-      const self = this as unknown as JsonObject;
-      const init: JsonObject = {};
-      for (const f of entityFields) init[f] = self[f];
-      return new entity(init as RecordInit<FieldSpec>);
+      // The entity takes its fields by name from the model itself.
+      return new entity(this as unknown as RecordInit<FieldSpec>);
     }
   }
   return Model as unknown as JsonModelClass<F, EntityModel<F, E>>;

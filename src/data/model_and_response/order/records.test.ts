@@ -61,6 +61,18 @@ describe('records', () => {
     expect(() => MasterStoreResponse.fromJson({ result: [{ storeid: 'S', isactive: '1' }] })).toThrow(TypeError);
   });
 
+  it('reads only its own declared fields of an element, whatever else the element holds', () => {
+    const parsed = GetProductModel.fromJson(JSON.parse('{"itemid":"P","extra":1,"constructor":"x","__proto__":{"image":"y"},"itemprice":null}'));
+    const inherited = GetProductModel.fromJson(Object.create({ itemid: 'Q' }) as object);
+    expect(parsed.toJson()).toEqual({ ...new GetProductModel().toJson(), itemid: 'P' });
+    expect(Object.keys(parsed.toEntity())).toEqual(Object.keys(new GetProductModel().toEntity()));
+    expect(parsed.toEntity().equals(new GetProductModel({ itemid: 'P' }).toEntity())).toBe(true);
+    expect(inherited.itemid).toBeNull();
+    expect(() => GetProductResponse.fromJson(JSON.parse('{"result":[{"itemid":"A"},{"itemid":"B","itemprice":"15000"}]}'))).toThrow(
+      'GetProductModel.itemprice: expected a number, got a text',
+    );
+  });
+
   it('keeps list entries by their key field', () => {
     const stores = MasterStoreResponse.fromJson({ result: [{ storeid: '' }, { coid: '6120' }, { storeid: 'S2', closestorethursday: '22:00' }] });
     expect(stores.result.map((s) => s.storeid)).toEqual(['', 'S2']);

@@ -232,6 +232,7 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
   const [viewHeight, setViewHeight] = useState(() => (typeof window !== 'undefined' ? Math.max(200, window.innerHeight - 250) : 600));
   // The first visible row: scrolling within a row changes nothing to draw.
   const [topRow, setTopRow] = useState(0);
+  const askedRow = useRef(0);
   // The first screenful goes out alone; the rows around it follow once it has been shown.
   const [settled, setSettled] = useState(false);
 
@@ -304,6 +305,9 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
       style={sizes}
       onScroll={(e) => {
         const row = Math.floor(e.currentTarget.scrollTop / rowHeight);
+        // Most scroll events stay within a row: nothing to ask of React then.
+        if (row === askedRow.current) return;
+        askedRow.current = row;
         // Drawn in slices that give way to the frames; the rows kept below cover the wait.
         startTransition(() => setTopRow(row));
       }}
