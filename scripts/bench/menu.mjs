@@ -116,11 +116,17 @@ addEventListener('load', () => requestAnimationFrame(() => setTimeout(ask, 0)));
 // entered the page, and when the frame showing it had been painted (a task queued from that
 // frame's animation callback runs after its paint).
 function probe() {
-  window.__bench = { answerEnd: null, firstTile: null, painted: null };
+  let done;
+  window.__bench = { answerEnd: null, firstTile: null, painted: null, measured: new Promise((resolve) => (done = resolve)) };
+  const check = () => {
+    const b = window.__bench;
+    if (b.answerEnd !== null && b.painted !== null) done({ answerEnd: b.answerEnd, firstTile: b.firstTile, painted: b.painted });
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.name.includes('/microsite/api/order/product/getproduct') && !e.name.includes('search')) window.__bench.answerEnd = e.responseEnd;
     }
+    check();
   }).observe({ type: 'resource', buffered: true });
   new MutationObserver((_m, observer) => {
     if (document.querySelector('[data-testid="product-tile"]')) {
@@ -131,6 +137,7 @@ function probe() {
         channel.port1.onmessage = () => {
           window.__bench.painted = performance.now();
           performance.mark('bench-painted');
+          check();
         };
         channel.port2.postMessage(null);
       });
@@ -263,10 +270,11 @@ async function main() {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
+  // Waits on the page's own promise: a polling wait would run the test driver's scripts in the
+  // page while it is being measured.
   const load = async (url) => {
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.painted !== null && window.__bench.answerEnd !== null, null, { timeout: 30_000 });
-    return page.evaluate(() => window.__bench);
+    return page.evaluate(() => window.__bench.measured);
   };
   const appUrl = `${sandbox.url}/`;
 
@@ -300,6 +308,11 @@ async function main() {
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
       const split = breakdown(trace, traced.answerEnd, traced.painted);
       const hot = args.profile && split ? hotFunctions(trace, split.start, split.end) : [];
+      await page.goto('about:blank');
+      await browser.startTracing(page, { categories });
+      const tracedBase = await load(baseUrl);
+      const baseTrace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+      const baseSplit = breakdown(baseTrace, tracedBase.answerEnd, tracedBase.painted);
 
       // Scroll the grid by wheel steps while tracing the renderer's main thread, on fresh loads.
       const scrolls = [];
@@ -339,7 +352,7 @@ async function main() {
           inLongest,
         });
       }
-      results.push({ size, tiles, app, inDom, base, split, hot, scrolls });
+      results.push({ size, tiles, app, inDom, base, split, baseSplit, hot, scrolls });
     }
   } finally {
     await browser.close();
@@ -363,12 +376,11 @@ async function main() {
     );
     console.log(`      app per load: ${fmt(r.app)} ms; first tile in the page: median ${median(r.inDom).toFixed(1)} ms`);
     console.log(`      baseline per load: ${fmt(r.base)} ms`);
-    if (r.split) {
-      const parts = [...r.split.totals.entries()].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`);
-      console.log(`      one traced load, main thread from answer to paint (ms): ${parts.join(', ')}, idle ${(r.split.idle / 1000).toFixed(1)}`);
-    }
-    if (args.profile && r.split) {
-      console.log(`      by trace event: ${byName(r.split.names, 10)}`);
+    for (const [who, split] of [['app', r.split], ['baseline', r.baseSplit]]) {
+      if (!split) continue;
+      const parts = [...split.totals.entries()].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`);
+      console.log(`      one traced ${who} load, main thread from answer to paint (ms): ${parts.join(', ')}, idle ${(split.idle / 1000).toFixed(1)}`);
+      if (args.profile) console.log(`        by trace event: ${byName(split.names, 10)}`);
     }
     for (const [name, us] of r.hot) console.log(`        ${(us / 1000).toFixed(2)} ms  ${name}`);
     console.log(`    scrolling (${SCROLL_RUNS} runs of 40 wheel steps of 400 px): longest main-thread task median ${scrollMedian.toFixed(1)} ms (limit ${TASK_LIMIT_MS} ms)`);

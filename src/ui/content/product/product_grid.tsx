@@ -225,11 +225,20 @@ export function ProductGrid(props: GridProps): ReactNode {
   return <GridView key={listId(props.products)} {...props} />;
 }
 
+function tileSizes(width: number): { tileWidth: number; tileHeight: number; rowHeight: number } {
+  const tileWidth = Math.max(40, (width - 2 * PAD - GAP) / 2);
+  const tileHeight = tileWidth / ASPECT;
+  return { tileWidth, tileHeight, rowHeight: tileHeight + GAP };
+}
+
+const visibleRows = (width: number, height: number): number => Math.ceil(height / tileSizes(width).rowHeight);
+
 function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: GridProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   // Until measured: the full window width, and the screen less the bars above the grid.
   const [width, setWidth] = useState(() => (typeof window !== 'undefined' ? window.innerWidth : 390));
-  const [viewHeight, setViewHeight] = useState(() => (typeof window !== 'undefined' ? Math.max(200, window.innerHeight - 250) : 600));
+  // Kept as a count of rows: a measured height that shows as many rows as the guess draws nothing again.
+  const [visible, setVisible] = useState(() => visibleRows(width, typeof window !== 'undefined' ? Math.max(200, window.innerHeight - 250) : 600));
   // The first visible row: scrolling within a row changes nothing to draw.
   const [topRow, setTopRow] = useState(0);
   const askedRow = useRef(0);
@@ -243,8 +252,10 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
     const observer = new ResizeObserver(([entry]) => {
       const box = entry?.contentRect;
       if (!box) return;
-      if (box.width > 0) setWidth(box.width);
-      if (box.height > 0) setViewHeight(box.height);
+      // A hidden grid measures nothing.
+      if (box.width <= 0 || box.height <= 0) return;
+      setWidth(box.width);
+      setVisible(visibleRows(box.width, box.height));
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -262,11 +273,8 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
     };
   }, [settled]);
 
-  const tileWidth = Math.max(40, (width - 2 * PAD - GAP) / 2);
-  const tileHeight = tileWidth / ASPECT;
-  const rowHeight = tileHeight + GAP;
+  const { tileWidth, tileHeight, rowHeight } = tileSizes(width);
   const rows = Math.ceil(products.length / 2);
-  const visible = Math.ceil(viewHeight / rowHeight);
   // Rows are keyed by slot and kept in slot order, and once settled the same number of rows is
   // always drawn: the row scrolled out is reused for the one scrolled in, so the page patches
   // texts and pictures instead of building new elements, and no element moves.

@@ -23,7 +23,7 @@ const addonsA: AddonItem[] = [
 const productA: MenuProduct = { itemid: 'A', itemshortdescr: 'Paket A', itemcategoryid: 2, itemprice: 30000, promoprice: 25000, image: 'a.png' };
 const productB: MenuProduct = { itemid: 'B', itemshortdescr: 'Paket B', itemcategoryid: 9, itemprice: 20000, image: 'b.png' };
 
-function setup(prefsInit: Record<string, string> = {}) {
+function setup(prefsInit: Record<string, string> = {}, idle?: () => Promise<void>) {
   const prefs = memoryPreferences({ storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Kemang PK', ...prefsInit });
   const containers = {
     menuCategory: new ManualPort<readonly MenuCategoryItem[]>(),
@@ -52,6 +52,7 @@ function setup(prefsInit: Record<string, string> = {}) {
     showSheet: () => panel.shown++,
     closeSheet: () => panel.closed++,
     toast: (m) => toasts.push(m),
+    idle,
   });
   return { state, prefs, containers, http, toasts, pushed, panel, closeCheckout: () => closeCheckout() };
 }
@@ -74,6 +75,21 @@ describe('menu screen opening and return from the checkout', () => {
     expect(state.suggestionNames).toEqual(['Ayam Geprek', 'Paket Geprek']);
     expect(state.count).toBe(0);
     expect(state.buttonVisible).toBe(false);
+  });
+
+  it('asks for the suggestion names only once the page has time, and not after the screen has gone', async () => {
+    for (const leave of [false, true]) {
+      let idle: () => void = () => {};
+      const { state, http } = setup({}, () => new Promise<void>((r) => (idle = r)));
+      state.initState();
+      await flush();
+      expect(http.requests).toHaveLength(0);
+      if (leave) state.dispose();
+      idle();
+      await flush();
+      expect(http.requests).toHaveLength(leave ? 0 : 1);
+      expect(state.suggestionNames).toEqual(leave ? [] : ['Ayam Geprek', 'Paket Geprek']);
+    }
   });
 
   it('posts the take-away charge for a pick-up order and a number category on a chip tap', async () => {

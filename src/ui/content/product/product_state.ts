@@ -176,9 +176,11 @@ export class _ProductState extends ScreenState {
   }
 
   async searchproductAutoComplate(): Promise<void> {
+    // Asked once the first screen is out: the names of the whole store are read as they arrive.
+    if (this.deps.idle) await this.deps.idle();
+    if (!this.mounted) return;
     const body = { storeid: String(this.storeId), ordertype: String(this.orderType), coid: 6120, platform: 0 };
     const answer = await this.deps.orderService.postToServices(SEARCH_PATH, body);
-    if (this.deps.idle) await this.deps.idle();
     if (!this.mounted) return;
     answer.fold(
       (failure) => debugPrint(`product names: ${failure.constructor.name} ${failure.message}`),
