@@ -79,7 +79,8 @@ import { Link } from ${src('constant/link.ts')};
 import { settings } from ${src('constant/settings.ts')};
 
 const link = new Link();
-const tiles = Number(new URLSearchParams(location.search).get('tiles') || 14);
+const query = new URLSearchParams(location.search);
+const tiles = Number(query.get('tiles') || 14);
 const width = (innerWidth - 30) / 2;
 const rupiah = (n) => 'Rp ' + Math.round(n).toString().replace(/\\B(?=(\\d{3})+(?!\\d))/g, '.');
 
@@ -103,7 +104,7 @@ root.render(<div />);
 const ask = () => fetch(link.servicesBase + '/microsite/api/order/product/getproduct', {
   method: 'POST',
   headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json', Authorization: 'Token ' + settings.apiToken },
-  body: JSON.stringify({ storeid: 'PK001', categoryid: '9', ordertype: 'delivery', coid: '6120', platform: 0 }),
+  body: JSON.stringify({ storeid: query.get('store') || 'PK001', categoryid: '9', ordertype: 'delivery', coid: '6120', platform: 0 }),
 })
   .then((r) => r.json())
   .then((json) => root.render(<Tiles products={json.result.slice(0, tiles)} />));
@@ -257,12 +258,14 @@ async function main() {
   const { menuWorld, addBulkProducts } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/data/menu.ts')).href, import.meta.url);
   const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
   const world = menuWorld(sandbox.state);
-  const inCategory = () => world.products.get('PK001').filter((p) => p.itemcategoryid === 9).length;
+  const stores = [...world.products.keys()];
+  if (SIZES.length > stores.length) throw new Error(`at most ${stores.length} sizes`);
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await context.addInitScript(() => {
-    const prefs = { storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman' };
+    // Each size of menu is its own store, named in the address.
+    const prefs = { storeid: new URLSearchParams(location.search).get('store') || 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman' };
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   });
   await context.addInitScript(probe);
@@ -276,29 +279,32 @@ async function main() {
     await page.goto(url);
     return page.evaluate(() => window.__bench.measured);
   };
-  const appUrl = `${sandbox.url}/`;
-
-  const results = [];
+  const results = SIZES.map((size, i) => {
+    const store = stores[i];
+    const inCategory = world.products.get(store).filter((p) => p.itemcategoryid === 9).length;
+    addBulkProducts(world, store, 9, Math.max(0, size - inCategory));
+    return { size, appUrl: `${sandbox.url}/?store=${store}`, baseUrl: null, tiles: 0, app: [], inDom: [], base: [] };
+  });
   try {
-    for (const size of SIZES) {
-      addBulkProducts(world, 'PK001', 9, Math.max(0, size - inCategory()));
-      // A first load of each warms the caches (code, pictures), as a customer's second visit would.
-      await load(appUrl);
-      const tiles = await page.locator('[data-testid="product-tile"]').count();
-      const baseUrl = `${sandbox.url}/baseline.html?tiles=${tiles}`;
-      await load(baseUrl);
-      // App and baseline loads alternate, so both see the same load on the machine.
-      const app = [];
-      const inDom = [];
-      const base = [];
-      for (let run = 0; run < RUNS; run++) {
-        const a = await load(appUrl);
-        app.push(a.painted - a.answerEnd);
-        inDom.push(a.firstTile - a.answerEnd);
-        const b = await load(baseUrl);
-        base.push(b.painted - b.answerEnd);
+    // A first load of each warms the caches (code, pictures), as a customer's second visit would.
+    for (const r of results) {
+      await load(r.appUrl);
+      r.tiles = await page.locator('[data-testid="product-tile"]').count();
+      r.baseUrl = `${r.appUrl.replace('/?', '/baseline.html?')}&tiles=${r.tiles}`;
+      await load(r.baseUrl);
+    }
+    // App and baseline loads of every size alternate, so all of them see the same load on the machine.
+    for (let run = 0; run < RUNS; run++) {
+      for (const r of results) {
+        const a = await load(r.appUrl);
+        r.app.push(a.painted - a.answerEnd);
+        r.inDom.push(a.firstTile - a.answerEnd);
+        const b = await load(r.baseUrl);
+        r.base.push(b.painted - b.answerEnd);
       }
-
+    }
+    for (const r of results) {
+      const { appUrl, baseUrl } = r;
       // One more load traced, for where its time goes.
       const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
       if (args.profile) categories.push('disabled-by-default-v8.cpu_profiler');
@@ -352,7 +358,7 @@ async function main() {
           inLongest,
         });
       }
-      results.push({ size, tiles, app, inDom, base, split, baseSplit, hot, scrolls });
+      Object.assign(r, { split, baseSplit, hot, scrolls });
     }
   } finally {
     await browser.close();

@@ -70,6 +70,8 @@ describe('menu screen opening and return from the checkout', () => {
     expect(containers.chargeTakeaway.posts).toHaveLength(0);
     expect(state.storeLabel).toBe('PELKAROO Kemang PELKAROO');
     for (const key of DISCOUNT_KEYS) expect(prefs.containsKey(key)).toBe(false);
+    containers.getProduct.last().fail('down');
+    await flush();
     expect(http.requests[0].body).toBe('{"storeid":"PK001","ordertype":"delivery","coid":6120,"platform":0}');
     expect(http.requests[0].headers).toMatchObject({ Authorization: 'Token tok' });
     expect(state.suggestionNames).toEqual(['Ayam Geprek', 'Paket Geprek']);
@@ -77,11 +79,13 @@ describe('menu screen opening and return from the checkout', () => {
     expect(state.buttonVisible).toBe(false);
   });
 
-  it('asks for the suggestion names only once the page has time, and not after the screen has gone', async () => {
+  it('asks for the suggestion names once the first category has come and the page has time, not after the screen has gone', async () => {
     for (const leave of [false, true]) {
       let idle: () => void = () => {};
-      const { state, http } = setup({}, () => new Promise<void>((r) => (idle = r)));
+      const { state, http, containers } = setup({}, () => new Promise<void>((r) => (idle = r)));
       state.initState();
+      await flush();
+      containers.getProduct.last().answer([productB]);
       await flush();
       expect(http.requests).toHaveLength(0);
       if (leave) state.dispose();
@@ -90,6 +94,14 @@ describe('menu screen opening and return from the checkout', () => {
       expect(http.requests).toHaveLength(leave ? 0 : 1);
       expect(state.suggestionNames).toEqual(leave ? [] : ['Ayam Geprek', 'Paket Geprek']);
     }
+    // A page with time to spare still waits for the first category.
+    const { state, http, containers } = setup({}, async () => {});
+    state.initState();
+    await flush();
+    expect(http.requests).toHaveLength(0);
+    containers.getProduct.last().answer([productB]);
+    await flush();
+    expect(http.requests).toHaveLength(1);
   });
 
   it('posts the take-away charge for a pick-up order and a number category on a chip tap', async () => {
@@ -123,8 +135,10 @@ describe('menu screen opening and return from the checkout', () => {
   });
 
   it('shows the suggestion that contains the typed text, whatever the case', async () => {
-    const { state } = setup();
+    const { state, containers } = setup();
     state.initState();
+    await flush();
+    containers.getProduct.last().answer([productB]);
     await flush();
     state.typeSearch('GEP');
     expect(state.suggestion).toBe('Ayam Geprek');

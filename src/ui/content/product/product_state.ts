@@ -75,6 +75,10 @@ export class _ProductState extends ScreenState {
   sheetOpen = false;
   buttonShown = true;
 
+  /** Settles once the first category's own answer has come (or failed). */
+  private readonly firstAnswer: Promise<void>;
+  private firstAnswered: () => void = () => {};
+
   readonly categories: LatestAnswer<[RequestParams], readonly MenuCategoryItem[]>;
   readonly products: LatestAnswer<[RequestParams], readonly MenuProduct[]>;
   readonly searchResults: LatestAnswer<[RequestParams], readonly MenuProduct[]>;
@@ -84,6 +88,7 @@ export class _ProductState extends ScreenState {
   constructor(deps: ProductScreenDeps) {
     super();
     this.deps = deps;
+    this.firstAnswer = new Promise((resolve) => (this.firstAnswered = resolve));
     this.categories = new LatestAnswer(deps.containers.menuCategory);
     this.products = new LatestAnswer(deps.containers.getProduct);
     this.searchResults = new LatestAnswer(deps.containers.searchByName);
@@ -122,7 +127,7 @@ export class _ProductState extends ScreenState {
     const prefs = await this.deps.preferences();
     this.storeId = prefs.getString(orderPreference.storeid);
     this.orderType = prefs.getString(orderPreference.ordertype);
-    void this.products.request(this.productRequest(FIRST_CATEGORY));
+    void this.products.request(this.productRequest(FIRST_CATEGORY)).finally(this.firstAnswered);
   }
 
   async addcharge(): Promise<void> {
@@ -176,7 +181,8 @@ export class _ProductState extends ScreenState {
   }
 
   async searchproductAutoComplate(): Promise<void> {
-    // Asked once the first screen is out: the names of the whole store are read as they arrive.
+    // Asked once the first category is out: the names of the whole store are read as they arrive.
+    await this.firstAnswer;
     if (this.deps.idle) await this.deps.idle();
     if (!this.mounted) return;
     const body = { storeid: String(this.storeId), ordertype: String(this.orderType), coid: 6120, platform: 0 };
