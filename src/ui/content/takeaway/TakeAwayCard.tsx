@@ -44,7 +44,7 @@ export function TakeAwayCard({ store, page }: { store: ListStore; page: _Takeawa
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AlarmIcon sx={{ fontSize: 26, color: BRAND.green }} />
         <Box
-          sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: 1, rowGap: 0.25, fontSize: 11, alignItems: 'center', whiteSpace: 'nowrap' }}
+          sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: 1, rowGap: 0.25, fontSize: 12, alignItems: 'center', whiteSpace: 'nowrap' }}
         >
           <span>Operational Hour</span>
           <span style={{ width: 1, height: 12, background: '#999' }} />
