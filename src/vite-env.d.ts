@@ -9,9 +9,11 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_BASE?: string;
   readonly VITE_GATEWAY_SERVER_KEY?: string;
   readonly VITE_GATEWAY_CLIENT_KEY?: string;
+  readonly VITE_GATEWAY_WEBSITE?: string;
   readonly VITE_PARTNER_BASE?: string;
   readonly VITE_PARTNER_CLIENT_ID?: string;
   readonly VITE_PARTNER_CLIENT_SECRET?: string;
+  readonly VITE_PARTNER_QUOTE_PATH?: string;
   readonly VITE_PLACES_BASE?: string;
   readonly VITE_PLACES_KEY?: string;
   readonly VITE_MAPS_KEY?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleText, formatDate, formatDateIndonesian, formatRupiah, parseDateTime, toNumber } from './format';
+import { doubleText, formatDate, formatDateIndonesian, formatRupiah, jakartaTimestamp, parseDateTime, toNumber } from './format';
 
 describe('formatters', () => {
   it.each([
@@ -27,6 +27,25 @@ describe('formatters', () => {
     ['2024-01-01 24:00:00', null],
   ])('reads %j', (text, date) => {
     expect(parseDateTime(text)).toEqual(date);
+  });
+
+  it.each([
+    ['2024-01-05', '5 Januari 2024'],
+    ['2023-12-31 23:59:59', '31 Desember 2023'],
+    ['2024-03-05T14:30:00', '5 Maret 2024'],
+    // A zone designator gives the date in UTC.
+    ['2024-03-05T02:00:00+07:00', '4 Maret 2024'],
+    ['2024-03-05T23:30:00Z', '5 Maret 2024'],
+  ])('the date text %j reads %j', (text, words) => {
+    expect(formatDateIndonesian(text)).toBe(words);
+  });
+
+  it.each(['', '2024-13-01', '2024-02-30', '05/01/2024', 'besok'])('a text that is not a date (%j) throws', (text) => {
+    expect(() => formatDateIndonesian(text)).toThrow(RangeError);
+  });
+
+  it('writes the gateway time in Jakarta whatever the instant', () => {
+    expect(jakartaTimestamp(new Date('2025-06-01T17:30:05Z'))).toBe('2025-06-02 00:30:05 +0700');
   });
 });
 

@@ -88,9 +88,52 @@ export function formatDate(date: Date, pattern: string, locale: DateLocale = 'id
   });
 }
 
-/** "5 Januari 2024": day, Indonesian month name, year. */
-export function formatDateIndonesian(date: Date): string {
-  return formatDate(date, 'd MMMM yyyy', 'id');
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** The calendar date of an ISO 8601 date or date-time text; with a zone designator, the date in UTC. */
+function isoCalendarDate(text: string): Date {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) throw new RangeError(`Invalid date format: ${text}`);
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
+  const check = new Date(Date.UTC(y, mo - 1, d));
+  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) {
+    throw new RangeError(`Invalid date: ${text}`);
+  }
+  const zone = m[7];
+  if (zone === undefined) return new Date(y, mo - 1, d);
+  let offset = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offset = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  }
+  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi - offset, s));
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+}
+
+/**
+ * "5 Januari 2024": day, Indonesian month name, year. A text is read as an ISO 8601 date or
+ * date-time (blank or "T" between); one that is not a date throws.
+ */
+export function formatDateIndonesian(date: Date | string): string {
+  return formatDate(typeof date === 'string' ? isoCalendarDate(date) : date, 'd MMMM yyyy', 'id');
+}
+
+const jakartaParts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Jakarta',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "yyyy-MM-dd HH:mm:ss +0700" in Indonesia's western time, whatever the device's zone. */
+export function jakartaTimestamp(instant: Date): string {
+  const parts = jakartaParts.formatToParts(instant);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')} +0700`;
 }
 
 /** A date text ("yyyy-MM-dd", with or without a time and milliseconds) as `formatDateIndonesian`; null when it is no date. */

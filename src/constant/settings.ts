@@ -30,10 +30,14 @@ export interface Settings {
   /** Empty: no Authorization is sent, for a relay that adds it. */
   gatewayServerKey: string;
   gatewayClientKey: string;
+  /** The gateway's public web site, where the e-wallets return the customer. */
+  gatewayWebsite: string;
   partnerBase: string;
   /** Both empty: no credentials are sent, for a relay that adds them. */
   partnerClientId: string;
   partnerClientSecret: string;
+  /** Path of the delivery quote; the partner's staging uses another. */
+  partnerQuotePath: string;
   placesBase: string;
   placesKey: string;
   mapsKey: string;
@@ -57,9 +61,11 @@ export const settings: Settings = {
   gatewayBase: base(import.meta.env.VITE_GATEWAY_BASE),
   gatewayServerKey: text(import.meta.env.VITE_GATEWAY_SERVER_KEY),
   gatewayClientKey: text(import.meta.env.VITE_GATEWAY_CLIENT_KEY),
+  gatewayWebsite: base(import.meta.env.VITE_GATEWAY_WEBSITE) || 'https://midtrans.com',
   partnerBase: base(import.meta.env.VITE_PARTNER_BASE),
   partnerClientId: text(import.meta.env.VITE_PARTNER_CLIENT_ID, sandboxDefaults ? 'sandbox-partner' : ''),
   partnerClientSecret: text(import.meta.env.VITE_PARTNER_CLIENT_SECRET, sandboxDefaults ? 'sandbox-partner-secret' : ''),
+  partnerQuotePath: text(import.meta.env.VITE_PARTNER_QUOTE_PATH, '/grab-express/v1/deliveries/quotes'),
   placesBase: base(import.meta.env.VITE_PLACES_BASE),
   placesKey: text(import.meta.env.VITE_PLACES_KEY, sandboxDefaults ? 'sandbox-places-key' : ''),
   mapsKey: text(import.meta.env.VITE_MAPS_KEY),
