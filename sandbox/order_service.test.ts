@@ -116,9 +116,11 @@ describe('guards', () => {
           headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
           body: JSON.stringify({ payment_type: 'gopay', transaction_details: { gross_amount: '8000', order_id: 'MBKEY1' } }),
         });
-      expect((await charge()).status).toBe(401);
-      expect((await charge('Basic ' + Buffer.from('wrong:').toString('base64'))).status).toBe(401);
-      expect((await charge('Basic ' + Buffer.from('test-gw-key:').toString('base64'))).status).toBe(200);
+      // A refusal comes on HTTP 200 with its code in the body.
+      const code = async (authorization?: string) => ((await (await charge(authorization)).json()) as { status_code: string }).status_code;
+      expect(await code()).toBe('401');
+      expect(await code('Basic ' + Buffer.from('wrong:').toString('base64'))).toBe('401');
+      expect(await code('Basic ' + Buffer.from('test-gw-key:').toString('base64'))).toBe('201');
     } finally {
       await keyed.close();
     }
@@ -248,13 +250,15 @@ describe('gateway', () => {
         expect(typeof a.json[k]).toBe('string');
       }
     }
-    expect((await charge('MBGW7', 'bank_transfer', { bank_transfer: { bank: 'BSI' } })).status).toBe(400);
-    expect((await charge('MBGW8', 'gopay', {}, '0')).status).toBe(400);
+    expect((await charge('MBGW7', 'bank_transfer', { bank_transfer: { bank: 'BSI' } })).json.status_code).toBe('400');
+    expect((await charge('MBGW8', 'gopay', {}, '0')).json.status_code).toBe('400');
   });
 
   it('cancels a pending charge so the order can be charged again by another method', async () => {
     await charge('MBGW10', 'bank_transfer', { bank_transfer: { bank: 'BRI' } });
-    expect((await charge('MBGW10', 'gopay')).status).toBe(406);
+    const again = await charge('MBGW10', 'gopay');
+    expect([again.status, again.json.status_code]).toEqual([200, '406']);
+    expect(again.json.actions).toBeUndefined();
     const cancel = await call('/v2/MBGW10/cancel', '');
     expect(cancel.json).toMatchObject({ status_code: '200', status_message: 'Success, transaction is canceled', transaction_status: 'cancel' });
     expect((await call('/v2/MBGW10/cancel', '')).json.status_message).toBe('Merchant cannot modify the status of the transaction');

@@ -33,7 +33,7 @@ export interface Sandbox {
 /** Paths of the chain's order service, which want its API token. */
 const ORDER_SERVICE = /^\/(microsite|portal)\/api\//;
 /** Calls of the stand-in services that the record keeps and faults can hit (pictures are left out). */
-const RECORDED = /^\/(microsite|portal|v2|grabid|grab-express|maps)\//;
+const RECORDED = /^\/(microsite|portal|v2|grabid|grab-express|grab-express-sandbox|maps)\//;
 
 /** Where the app runs outside the sandbox's own serving: the dev server and the phone's web view. */
 function defaultOrigins(): string[] {

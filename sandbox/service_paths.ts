@@ -1,5 +1,5 @@
 /** The first path segments the sandbox answers for the stand-in services (and its test controls). */
-export const SERVICE_SEGMENTS = ['microsite', 'portal', 'assetproduct', 'v2', 'grabid', 'grab-express', 'maps'] as const;
+export const SERVICE_SEGMENTS = ['microsite', 'portal', 'assetproduct', 'v2', 'grabid', 'grab-express', 'grab-express-sandbox', 'maps'] as const;
 
 /**
  * A service path, however many slashes lead it: the app joins a base ending in "/" with paths that

@@ -30,11 +30,19 @@ export interface CardToken {
   used: boolean;
 }
 
+export interface GatewayOptions {
+  /** "body": a refused charge answers HTTP 200 with its code in the body, as the real gateway does; "status": the HTTP status is the code. */
+  refusals: 'body' | 'status';
+  /** GoPay answers carry the phone's gojek:// deeplink instead of the web one. */
+  gopayDeeplink: boolean;
+}
+
 export interface GatewayWorld {
   transactions: Map<string, Transaction>;
   tokens: Map<string, CardToken>;
   /** Running number behind the virtual accounts and bill keys. */
   sequence: number;
+  options: GatewayOptions;
 }
 
 export const MERCHANT_ID = 'G612064000';
@@ -45,7 +53,7 @@ function seed(): GatewayWorld {
     transaction_id: '5f1c2e3a-6120-4c9b-9a11-0d2b4f6a7c01', order_id: PENDING_SEED_ORDER, gross_amount: '37400.00', payment_type: 'gopay',
     transaction_time: dateTime(at), transaction_status: 'pending', fraud_status: 'accept', expiry: addMinutes(at, 60),
   };
-  return { transactions: new Map([[pending.order_id, pending]]), tokens: new Map(), sequence: 100 };
+  return { transactions: new Map([[pending.order_id, pending]]), tokens: new Map(), sequence: 100, options: { refusals: 'body', gopayDeeplink: false } };
 }
 
 export function gateway(state: SandboxState): GatewayWorld {
@@ -59,17 +67,32 @@ export function transactionOf(world: GatewayWorld, orderId: string): Transaction
   return tx;
 }
 
-/** Expiry from "custom_expiry" ({order_time "yyyy-MM-dd HH:mm:ss +0700", expiry_duration, unit}); a day by default. */
-export function expiryOf(custom: unknown, now: Date): Date {
+/** Minutes a payment stays open without "custom_expiry": GoPay 15, bank transfers and the rest a day. */
+export function defaultExpiryMinutes(paymentType: string): number {
+  return paymentType === 'gopay' ? 15 : 1440;
+}
+
+/** "yyyy-MM-dd HH:mm:ss +0700": the trailing offset is a zone, not decoration. */
+function zonedTime(text: unknown): Date | undefined {
+  const local = parseLocal(text);
+  const zone = typeof text === 'string' ? /([+-])(\d{2}):?(\d{2})\s*$/.exec(text.trim()) : null;
+  if (!local || !zone) return local;
+  const offset = (zone[1] === '-' ? -1 : 1) * (Number(zone[2]) * 60 + Number(zone[3]));
+  const asUtc = Date.UTC(local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes(), local.getSeconds());
+  return new Date(asUtc - offset * 60_000);
+}
+
+/** Expiry from "custom_expiry" ({order_time "yyyy-MM-dd HH:mm:ss +0700", expiry_duration, unit}), else the type's default. */
+export function expiryOf(custom: unknown, now: Date, paymentType = ''): Date {
   if (typeof custom === 'object' && custom !== null) {
     const c = custom as Record<string, unknown>;
-    const start = parseLocal(c.order_time) ?? now;
+    const start = zonedTime(c.order_time) ?? now;
     const n = typeof c.expiry_duration === 'number' ? c.expiry_duration : Number(c.expiry_duration);
     const unit = String(c.unit ?? 'minute');
     const minutes = unit.startsWith('hour') ? 60 : unit.startsWith('day') ? 1440 : 1;
     if (Number.isFinite(n) && n > 0) return addMinutes(start, n * minutes);
   }
-  return addMinutes(now, 1440);
+  return addMinutes(now, defaultExpiryMinutes(paymentType));
 }
 
 export function newTransactionId(): string {

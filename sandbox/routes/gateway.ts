@@ -31,8 +31,8 @@ function luhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-function fail(reply: FastifyReply, code: number, message: string, extra: Record<string, unknown> = {}): FastifyReply {
-  return sendText(reply, code, { status_code: String(code), status_message: message, id: newTransactionId(), ...extra });
+function fail(reply: FastifyReply, code: number, message: string, extra: Record<string, unknown> = {}, httpStatus = code): FastifyReply {
+  return sendText(reply, httpStatus, { status_code: String(code), status_message: message, id: newTransactionId(), ...extra });
 }
 
 /** The fields every answer about a transaction carries, all texts. */
@@ -69,8 +69,13 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
   const authorised = (request: FastifyRequest): boolean => serverKey === '' || request.headers.authorization === expected;
   const unauthorised = (reply: FastifyReply) => fail(reply, 401, 'Unknown Merchant server_key/id');
 
+  // A refused charge: by default on HTTP 200 with the code in the body, as the real gateway answers.
+  const refuse = (reply: FastifyReply, code: number, message: string, extra: Record<string, unknown> = {}) =>
+    fail(reply, code, message, extra, world().options.refusals === 'body' ? 200 : code);
+
   app.post('/v2/charge', async (request, reply) => {
-    if (!authorised(request)) return unauthorised(reply);
+    const fail = refuse;
+    if (!authorised(request)) return fail(reply, 401, 'Unknown Merchant server_key/id');
     const body = objectBody(request);
     if (!body) return fail(reply, 400, 'Request body is not a valid JSON object');
     const type = text(body.payment_type);
@@ -95,7 +100,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     const now = new Date();
     const tx: Transaction = {
       transaction_id: newTransactionId(), order_id: orderId, gross_amount: `${amount}.00`, payment_type: type,
-      transaction_time: dateTime(now), transaction_status: 'pending', fraud_status: 'accept', expiry: expiryOf(body.custom_expiry, now),
+      transaction_time: dateTime(now), transaction_status: 'pending', fraud_status: 'accept', expiry: expiryOf(body.custom_expiry, now, type),
     };
     const site = origin(request);
     const simulator = `${site}/v2/simulator/${encodeURIComponent(orderId)}`;
@@ -123,7 +128,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
         return answer('GoPay transaction is created', {
           actions: [
             { name: 'generate-qr-code', method: 'GET', url: `${simulator}?view=qr` },
-            { name: 'deeplink-redirect', method: 'GET', url: simulator },
+            { name: 'deeplink-redirect', method: 'GET', url: w.options.gopayDeeplink ? `gojek://gopay/merchanttransfer?tref=${encodeURIComponent(tx.transaction_id)}&amount=${amount}&activity=GP:RR` : simulator },
             { name: 'get-status', method: 'GET', url: `${site}/v2/${encodeURIComponent(orderId)}/status` },
             { name: 'cancel', method: 'POST', url: `${site}/v2/${encodeURIComponent(orderId)}/cancel` },
           ],
@@ -240,6 +245,17 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     const tx = settle(state, (request.params as { order: string }).order);
     if (!tx) return html(reply, 409, page('Transaksi tidak dapat dibayar', ''));
     return html(reply, 200, page('Pembayaran berhasil', '<p>Silakan kembali ke aplikasi.</p>'));
+  });
+
+  // Test control: {"refusals": "body" | "status", "gopayDeeplink": boolean}.
+  app.post('/__sandbox/gateway', async (request, reply) => {
+    const body = objectBody(request) ?? {};
+    const options = world().options;
+    if (body.refusals !== undefined && body.refusals !== 'body' && body.refusals !== 'status') return sendText(reply, 400, { error: 'refusals must be "body" or "status"' });
+    if (body.gopayDeeplink !== undefined && typeof body.gopayDeeplink !== 'boolean') return sendText(reply, 400, { error: 'gopayDeeplink must be true or false' });
+    if (body.refusals !== undefined) options.refusals = body.refusals;
+    if (body.gopayDeeplink !== undefined) options.gopayDeeplink = body.gopayDeeplink;
+    return sendText(reply, 200, options);
   });
 
   // Test controls: pay an order's transaction, or move an order along its steps.

@@ -11,8 +11,9 @@ import { loyaltyRoutes } from './loyalty';
 import { gatewayRoutes } from './gateway';
 import { notificationRoutes } from './notification';
 import { messageRoutes } from './messages';
+import { partnerRoutes } from './partner';
 
 export type RouteModule = (app: FastifyInstance, state: SandboxState) => void;
 
 // Each service area registers its calls here.
-export const routeModules: RouteModule[] = [menuRoutes, storeRoutes, placesRoutes, homeRoutes, orderRoutes, customerRoutes, customerAuthRoutes, loyaltyRoutes, gatewayRoutes, notificationRoutes, messageRoutes];
+export const routeModules: RouteModule[] = [menuRoutes, storeRoutes, placesRoutes, homeRoutes, orderRoutes, customerRoutes, customerAuthRoutes, loyaltyRoutes, gatewayRoutes, notificationRoutes, messageRoutes, partnerRoutes];
