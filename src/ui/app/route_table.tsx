@@ -70,6 +70,11 @@ export const screens: Screens = {
   '/voucher': screen(() => import('../home/voucher_page/eVoucherPage')),
   '/voucherredeem': screen(() => import('../home/redeem/eVoucherPageRedeem')),
   '/transaction': screen(() => import('../home/order_page/TransactionPage')),
+  '/checkout': screen(() => import('../content/checkout/Checkout')),
+  '/payments': screen(() => import('../content/payment/PaymentsPage')),
+  '/discountvoucher': screen(() => import('../content/session_voucher_discount/Discount')),
+  '/regularvoucherredeem': screen(() => import('../content/session_voucher_regular/Regular')),
+  '/successpayment': screen(() => import('../content/successpayment/SuccessPayment')),
 };
 
 /** Screens pushed as pages by direct construction: no route name, their values as they are. */

@@ -1,0 +1,117 @@
+import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
+import { settings } from '../../../constant/settings';
+import type { ChargeKind } from '../../../constant/gateway_charge';
+import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
+import { toJsonText } from '../../../domain/core/json_text';
+import { ChargeRejectedException, ServerException } from '../../../domain/core/server_exception';
+import type { HttpClient } from '../../../platform/http/http';
+import { httpPlatform } from '../../../platform/http/http_platform';
+import { ChargeRefused, type ChargeAnswer, type CheckoutRemote } from './checkout_state';
+import { PARTNER_TOKEN_PATH } from './delivery_quote';
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+export interface CheckoutRemoteOptions {
+  dataSource: OrderRemoteDataSourceImpl;
+  orderServiceBase: string;
+  apiToken: string;
+  /** A client for one direct order-service call, on the pinned context. */
+  pinnedClient: () => HttpClient;
+  /** The delivery partner's client (its certificate is not the order service's). */
+  partnerClient: HttpClient;
+  partnerBase: string;
+  partnerQuotePath: string;
+  partnerClientId: string;
+  partnerClientSecret: string;
+}
+
+function closeClient(client: HttpClient): void {
+  const closing = (client as { close?: () => unknown }).close?.();
+  if (closing instanceof Promise) closing.catch(() => undefined);
+}
+
+function decode(body: string): unknown {
+  return JSON.parse(body);
+}
+
+/** The checkout's calls over the app's HTTP clients. */
+export function checkoutRemote(o: CheckoutRemoteOptions): CheckoutRemote {
+  const charge = async (kind: ChargeKind, body: Record<string, unknown>): Promise<ChargeAnswer> => {
+    try {
+      const model =
+        kind === 'bank'
+          ? await o.dataSource.postPaymentBank(body).then((m) => ({ action: m.vanumber, orderId: m.order_id }))
+          : kind === 'qr'
+            ? await o.dataSource.postPaymentQR(body).then((m) => ({ action: m.url, orderId: m.order_id }))
+            : await o.dataSource.postPaymentShopee(body).then((m) => ({ action: m.url, orderId: m.order_id }));
+      return model;
+    } catch (e) {
+      if (e instanceof ChargeRejectedException) throw new ChargeRefused(`charge refused: ${e.statusCode ?? 'no status'}`);
+      throw e;
+    }
+  };
+  return {
+    async saveOrder(lines) {
+      await o.dataSource.postSaveOrder(toJsonText(lines));
+    },
+    async saveCondiments(lines) {
+      await o.dataSource.postSaveCondiment(toJsonText(lines));
+    },
+    async post(path, body) {
+      const client = o.pinnedClient();
+      try {
+        const response = await client.send({
+          method: 'POST',
+          url: o.orderServiceBase + path,
+          headers: { 'Content-Type': 'application/json', Authorization: `Token ${o.apiToken}` },
+          body: toJsonText(body),
+        });
+        if (!isSuccess(response.status)) throw new ServerException();
+        decode(new TextDecoder('utf-8').decode(response.bytes));
+      } finally {
+        closeClient(client);
+      }
+    },
+    charge,
+    async partnerToken() {
+      const response = await o.partnerClient.send({
+        method: 'POST',
+        url: `${o.partnerBase}${PARTNER_TOKEN_PATH}`,
+        headers: { 'Content-Type': 'application/json' },
+        body: toJsonText({
+          client_id: o.partnerClientId,
+          client_secret: o.partnerClientSecret,
+          grant_type: 'client_credentials',
+          scope: 'grab_express.partner_deliveries',
+        }),
+      });
+      const answer = decode(response.body) as { access_token?: unknown } | null;
+      return typeof answer?.access_token === 'string' && answer.access_token !== '' ? answer.access_token : null;
+    },
+    async partnerQuote(token, body) {
+      const response = await o.partnerClient.send({
+        method: 'POST',
+        url: `${o.partnerBase}${o.partnerQuotePath}`,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: toJsonText(body),
+      });
+      return decode(response.body);
+    },
+  };
+}
+
+/** The checkout's remote over the app's settings and clients. */
+export function appCheckoutRemote(): CheckoutRemote {
+  const base = settings.orderServiceBase;
+  return checkoutRemote({
+    dataSource: new OrderRemoteDataSourceImpl(base, HttpSSLPinning.client),
+    orderServiceBase: base,
+    apiToken: settings.apiToken,
+    pinnedClient: () => HttpSSLPinning.newClient(),
+    partnerClient: httpPlatform().createClient(),
+    partnerBase: settings.partnerBase,
+    partnerQuotePath: settings.partnerQuotePath,
+    partnerClientId: settings.partnerClientId,
+    partnerClientSecret: settings.partnerClientSecret,
+  });
+}

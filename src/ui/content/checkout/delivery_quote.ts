@@ -1,0 +1,127 @@
+import { deliveryWaived } from '../../../constant/order_pricing';
+import { JsonFraction } from '../../../domain/core/json_text';
+
+/** The delivery partner's quote request and the chain's delivery record. */
+
+export const PARTNER_TOKEN_PATH = '/grabid/v1/oauth2/token';
+/** The chain's own delivery price, recorded beside the partner's while the fee is charged. */
+export const CHAIN_DELIVERY_PRICE = 7273;
+
+/** Compared in this order; a later equal city replaces an earlier match. */
+const CITY_CODES: readonly [string, string][] = [
+  ['SURABAYA', 'SUB'],
+  ['BANDUNG', 'BDO'],
+  ['PEKANBARU', 'PKU'],
+  ['BALI', 'BAL'],
+  ['SEMARANG', 'SRG'],
+  ['BEKASI', 'CGK'],
+  ['JAKARTA', 'CGK'],
+  ['BOGOR', 'CGK'],
+  ['MEDAN', 'KNO'],
+  ['TANGERANG', 'CGK'],
+  ['MALANG', 'MLG'],
+  ['YOGYAKARTA', 'JOG'],
+  ['CIREBON', 'CBN'],
+  ['MAKASAR', 'UPG'],
+  ['PALEMBANG', 'PLM'],
+  ['SOLO', 'SOL'],
+];
+
+/** The partner's city code of a store: its region's, replaced by its city's; null when neither is known. */
+export function cityCode(region: string, city: string): string | null {
+  let code: string | null = region.toUpperCase() === 'JABODETABEK' ? 'CGK' : null;
+  const upper = city.toUpperCase();
+  for (const [name, c] of CITY_CODES) if (upper === name) code = c;
+  return code;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const NO_SIZE = { height: 0, width: 0, depth: 0, weight: 0 };
+
+/** One package per basket line, each followed by its add-ons; sides make none. */
+export function quotePackages(basket: unknown): Record<string, unknown>[] {
+  const head = Array.isArray(basket) ? basket[0] : undefined;
+  if (!isObject(head) || !Array.isArray(head.menu)) return [];
+  const out: Record<string, unknown>[] = [];
+  for (const line of head.menu as unknown[]) {
+    if (!isObject(line) || !Array.isArray(line.detail)) continue;
+    const [first, addons] = line.detail as unknown[];
+    const f = isObject(first) ? first : {};
+    out.push({ name: line.itemname, description: line.itemname, quantity: f.qty, price: f.price, dimensions: { ...NO_SIZE } });
+    const list = isObject(addons) && Array.isArray(addons.addon) ? addons.addon : [];
+    for (const a of list as unknown[]) {
+      if (!isObject(a)) continue;
+      out.push({ name: a.addonname, description: a.addonname, quantity: a.qty, price: a.price, dimensions: { ...NO_SIZE } });
+    }
+  }
+  return out;
+}
+
+/** A coordinate text as a number; null when it is absent or not a number. */
+export function coordinate(text: string | null): JsonFraction | null {
+  if (text === null || text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? new JsonFraction(n) : null;
+}
+
+export interface QuotePlaces {
+  region: string | null;
+  city: string | null;
+  storeshortdesc: string | null;
+  address: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  deliveryaddress: string | null;
+  userlatitude: string | null;
+  userlongitude: string | null;
+}
+
+/** The quote body, or null when a place it needs is missing. */
+export function quoteBody(packages: Record<string, unknown>[], p: QuotePlaces): Record<string, unknown> | null {
+  if (p.region === null || p.city === null || p.address === null || p.deliveryaddress === null) return null;
+  const [lat, lng, ulat, ulng] = [p.latitude, p.longitude, p.userlatitude, p.userlongitude].map(coordinate);
+  if (!lat || !lng || !ulat || !ulng) return null;
+  const code = cityCode(p.region, p.city);
+  return {
+    serviceType: 'INSTANT',
+    packages,
+    origin: { address: p.address, keywords: p.storeshortdesc ?? '', cityCode: code, coordinates: { latitude: lat, longitude: lng } },
+    destination: { address: p.deliveryaddress, keywords: p.deliveryaddress, cityCode: code, coordinates: { latitude: ulat, longitude: ulng } },
+  };
+}
+
+/** The first quote's amount, read by value (its whole part); null when the answer has none. */
+export function quotedAmount(answer: unknown): number | null {
+  const quotes = isObject(answer) ? answer.quotes : undefined;
+  const first = Array.isArray(quotes) ? quotes[0] : undefined;
+  const amount = isObject(first) ? first.amount : undefined;
+  return typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : null;
+}
+
+export interface DeliveryRecordInput {
+  orderno: string;
+  custid: string | null;
+  dateText: string;
+  subtotal: number;
+  grabprice: number;
+  userlatitude: string | null;
+  userlongitude: string | null;
+}
+
+/** The chain's delivery record, or null without a delivery point. */
+export function deliveryRecord(r: DeliveryRecordInput): Record<string, unknown> | null {
+  const lat = coordinate(r.userlatitude);
+  const lng = coordinate(r.userlongitude);
+  if (!lat || !lng) return null;
+  return {
+    orderno: r.orderno,
+    deliveryid: 'none',
+    custid: r.custid,
+    orderdate: r.dateText,
+    itemid: 50,
+    price: deliveryWaived(r.subtotal) ? 0 : CHAIN_DELIVERY_PRICE,
+    grabprice: r.grabprice,
+    custlatitude: lat,
+    custlongitude: lng,
+  };
+}
