@@ -1,4 +1,5 @@
 // Pieces the browser benchmarks share: the harness build and reading a trace.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -27,4 +28,17 @@ export function mainThreadTasks(trace) {
     .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
     .map((e) => e.dur / 1000)
     .sort((a, b) => a - b);
+}
+
+/** A fresh harness folder (its parent emptied): a full-height page that runs `main.jsx`. */
+export function writeHarness(dir, mainJsx) {
+  rmSync(path.dirname(dir), { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+      '<style>html,body,#root{margin:0;height:100%}</style></head><body><div id="root"></div>' +
+      '<script type="module" src="./main.jsx"></script></body></html>',
+  );
+  writeFileSync(path.join(dir, 'main.jsx'), mainJsx);
 }

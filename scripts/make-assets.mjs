@@ -185,7 +185,22 @@ const fit = (f, x0, y0, x1, y1) => (x, y) => f((x - x0) / (x1 - x0), (y - y0) / 
 
 // A 5x7 block letter for the small take-away icon.
 const FONT = {
+  A: [' ### ', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
+  B: ['#### ', '#   #', '#   #', '#### ', '#   #', '#   #', '#### '],
+  C: [' ####', '#    ', '#    ', '#    ', '#    ', '#    ', ' ####'],
+  D: ['#### ', '#   #', '#   #', '#   #', '#   #', '#   #', '#### '],
+  E: ['#####', '#    ', '#    ', '#### ', '#    ', '#    ', '#####'],
+  G: [' ####', '#    ', '#    ', '# ###', '#   #', '#   #', ' ### '],
+  H: ['#   #', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
+  I: ['#####', '  #  ', '  #  ', '  #  ', '  #  ', '  #  ', '#####'],
+  M: ['#   #', '## ##', '# # #', '# # #', '#   #', '#   #', '#   #'],
+  N: ['#   #', '##  #', '# # #', '#  ##', '#   #', '#   #', '#   #'],
+  O: [' ### ', '#   #', '#   #', '#   #', '#   #', '#   #', ' ### '],
   P: ['#### ', '#   #', '#   #', '#### ', '#    ', '#    ', '#    '],
+  R: ['#### ', '#   #', '#   #', '#### ', '# #  ', '#  # ', '#   #'],
+  S: [' ####', '#    ', '#    ', ' ### ', '    #', '    #', '#### '],
+  V: ['#   #', '#   #', '#   #', '#   #', '#   #', ' # # ', '  #  '],
+  Y: ['#   #', '#   #', ' # # ', '  #  ', '  #  ', '  #  ', '  #  '],
 };
 /** Text centred on cx, top at y0, each font cell cw wide and ch tall. */
 const text = (str, cx, y0, cw, ch) => {
@@ -414,6 +429,39 @@ writeFileSync(
     ], '#FFFBEA'),
   );
 }
+
+// Payment-method logos (30px wide in the list): the bank's or wallet's name on its colour.
+for (const [file, label, color] of [
+  ['Gopay', 'GOPAY', '#00AED6'],
+  ['Shopeepay', 'SHOPEE', '#EE4D2D'],
+  ['BCA', 'BCA', '#005DAA'],
+  ['BRI', 'BRI', '#00529C'],
+  ['Mandiri', 'MANDIRI', '#003D79'],
+  ['BNI', 'BNI', '#F15A23'],
+  ['Visa', 'VISA', '#1A1F71'],
+]) {
+  const cw = Math.min(0.9 / (label.length * 6), 0.1);
+  writeFileSync(
+    path.join(OUT, `img/${file}.png`),
+    render(120, 60, [{ color, inside: roundRect(0, 0, 1, 1, 0.12) }, { color: WHITE, inside: text(label, 0.5, 0.5 - cw * 3.5 * 2, cw, cw * 2) }]),
+  );
+}
+
+// The coupon dialog's ticket (a mask), and a chosen voucher card: the card's background, dimmed.
+writeFileSync(path.join(OUT, 'vouchericon.png'), render(128, 128, [{ color: GREEN, inside: minus(ticket, rect(0.3, 0.46, 0.7, 0.54)) }]));
+writeFileSync(
+  path.join(OUT, 'voucheruser.png'),
+  render(780, 200, [
+    { color: '#1B4D2B', inside: roundRect(0, 0, 1, 1, 0.03) },
+    { color: '#9E9E9E', inside: minus(roundRect(0, 0, 0.19, 1, 0.03), circle(0.19, 0, 0.03), circle(0.19, 1, 0.03)) },
+  ]),
+);
+
+// Payment success: a green disc with a white tick (150px high).
+writeFileSync(
+  path.join(OUT, 'successful.png'),
+  render(150, 150, [{ color: GREEN, inside: circle(0.5, 0.5, 0.48) }, { color: WHITE, inside: union(capsule(0.28, 0.52, 0.44, 0.68, 0.09), capsule(0.44, 0.68, 0.74, 0.34, 0.09)) }]),
+);
 
 // The drawn pictures: brand, the screens' pictures, the points coin, and the sandbox's dishes and banners.
 const jobs = [

@@ -1,0 +1,225 @@
+// Checkout measurements, headless Chromium at 4x CPU slowdown, each beside a bare baseline doing the same work:
+// the price calculation of a 100-line basket, the rows of a 30-line basket painted after the screen opens,
+// and the requests that placing an order sends (none may go twice).
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { chromium } from '@playwright/test';
+import { buildHarness, median, ROOT, writeHarness } from '../bench_common.mjs';
+import { chromiumPath } from '../chromium.mjs';
+
+const WORK = path.join(ROOT, 'node_modules/.cache/bench-checkout');
+const HARNESS = path.join(WORK, 'harness');
+const DIST = path.join(WORK, 'dist');
+const PRICE_LINES = 100;
+const SHOWN_LINES = 30;
+const OPEN_RUNS = 7;
+const PRICE_LIMIT_MS = 1;
+const PAINT_LIMIT_MS = 100;
+
+const src = (p) => JSON.stringify(path.join(ROOT, 'src', p));
+
+/** A basket of n lines, each with two sides and an add-on, as the menu writes it. */
+function basket(n) {
+  const lines = Array.from({ length: n }, (_, i) => ({
+    product: i % 2 ? 'PK201' : 'PK202',
+    itemname: `Paket ${i}`,
+    containpromo: '0',
+    detail: [
+      { qty: 1 + (i % 3), price: 32000.0, catatan: i % 4 ? null : 'Tanpa bawang' },
+      { addon: [{ addonitemid: 'AD01', addonname: 'Keju Slice', qty: 1, price: 5000.0 }] },
+      {
+        combo: [
+          { comboid: 'SD03', comboname: 'Keju', comboqty: 1 + (i % 3), combocategory: 'Rasa', comboprice: 2000.0 },
+          { comboid: 'SD11', comboname: 'Sambal Bawang', comboqty: 1 + (i % 3), combocategory: 'Saus', comboprice: 0.0 },
+        ],
+      },
+    ],
+  }));
+  // Prices keep their fraction part, as stored.
+  return JSON.stringify([{ menu: lines }]).replace(/"(price|comboprice)":(\d+)(?=[,}])/g, '"$1":$2.0');
+}
+
+const MAIN_JSX =
+`import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { NavigatorHost } from ${src('platform/navigation/navigator_view.tsx')};
+import { RouteStack } from ${src('platform/navigation/route_stack.ts')};
+import { CubitScope, CubitScopeProvider } from ${src('ui/app/cubit_scope.tsx')};
+import { appCubitTypes } from ${src('ui/app/providers.ts')};
+import { init, locator } from ${src('injection.ts')};
+import { HttpSSLPinning } from ${src('constant/http_ssl_pinning.ts')};
+import { getPreferences } from ${src('platform/preferences/index.ts')};
+import { NO_COUPON, priceOrder } from ${src('constant/order_pricing.ts')};
+import { Checkout } from ${src('ui/content/checkout/Checkout.tsx')};
+
+// The baseline: a bare React page that reads the same basket and draws one plain row per line.
+function BareRows() {
+  const [lines, setLines] = useState([]);
+  useEffect(() => {
+    void getPreferences().then((p) => setLines(JSON.parse(p.getString('menu'))[0].menu));
+  }, []);
+  return (
+    <div style={{ height: '100%', overflow: 'auto' }}>
+      {lines.map((l, i) => (
+        <div key={i} data-testid="order-line">
+          <b>{l.detail[0].qty}x {l.itemname}</b> Rp {l.detail[0].price * l.detail[0].qty}
+          {l.detail[2].combo.map((c, j) => <div key={j}>{c.comboname}</div>)}
+          {l.detail[1].addon.map((a, j) => <div key={j}>{a.qty} {a.addonname}</div>)}
+          <div>{l.detail[0].catatan ?? ''}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+await HttpSSLPinning.init();
+init();
+const stack = new RouteStack((name) => ({
+  build: () => (name === '/checkout' ? <Checkout /> : name === '/bare' ? <BareRows /> : <div>{name}</div>),
+  settings: { name },
+}));
+stack.pushNamed('/home');
+
+const context = { orderno: 'MB01012025120000A1B2', custid: '1001', providerid: '27', ordertype: 'delivery', storeid: 'PK001',
+  orderstatus: '0', assignstatus: '0', pickhour: '12:0:00', dateText: '2025-01-01T12:00:00Z',
+  deliveryaddress: 'Jl. Sudirman 1', userlatitude: '-6.2', userlongitude: '106.8' };
+window.__bench = {
+  open(name) {
+    window.__bench.painted = null;
+    const start = performance.now();
+    new MutationObserver((_m, observer) => {
+      if (document.querySelectorAll('[data-route="' + name + '"] [data-testid="order-line"]').length >= ${SHOWN_LINES}) {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__bench.painted = performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+    void stack.pushNamed(name);
+  },
+  close() {
+    stack.popUntil((r) => r.settings.name === '/home');
+  },
+  price(menu, runs) {
+    const input = { basket: JSON.parse(menu), uservoucher: null, totalcharge: 6545, deliveryfee: 4545, coupon: NO_COUPON, context };
+    for (let i = 0; i < 20; i++) priceOrder(input);
+    const samples = [];
+    for (let i = 0; i < runs; i++) {
+      const t = performance.now();
+      const r = priceOrder(input);
+      samples.push(performance.now() - t);
+      if (!r.ok) throw new Error(r.fault);
+    }
+    return samples;
+  },
+  // The baseline: the bare sum of the same decoded basket (multiply, add), without lines or rules.
+  bareSum(menu, runs) {
+    const decoded = JSON.parse(menu);
+    const samples = [];
+    for (let i = 0; i < runs + 20; i++) {
+      const t = performance.now();
+      let total = 0;
+      for (const l of decoded[0].menu) {
+        total += l.detail[0].qty * l.detail[0].price;
+        for (const c of l.detail[2].combo) total += c.comboqty * c.comboprice;
+        for (const a of l.detail[1].addon) total += a.qty * a.price;
+      }
+      if (i >= 20) samples.push(performance.now() - t);
+      if (total <= 0) throw new Error('empty');
+    }
+    return samples;
+  },
+};
+createRoot(document.getElementById('root')).render(
+  <CubitScopeProvider scope={new CubitScope(appCubitTypes, locator)}>
+    <div style={{ position: 'fixed', inset: 0 }}><NavigatorHost stack={stack} /></div>
+  </CubitScopeProvider>,
+);
+`;
+
+const fmt = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
+
+async function main() {
+  writeHarness(HARNESS, MAIN_JSX);
+  await buildHarness(HARNESS, DIST);
+  const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
+  const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const prefs = {
+    custid: '1001', custemail: 'budi@pelkaroo.test', firstname: 'Budi', lastname: 'Santoso', phone: '081234567890',
+    storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman', address: 'Jl. Jend. Sudirman', region: 'JABODETABEK',
+    deliverycity: 'Jakarta', latitude: '-6.2088', longitude: '106.8223', deliveryaddress: 'Monas, Jakarta Pusat',
+    userlatitude: '-6.1754', userlongitude: '106.8272', channel: 'GOPAY', providerid: '27', menu: basket(SHOWN_LINES),
+  };
+  await context.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.goto(`${sandbox.url}/`);
+    await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 30_000 });
+
+    const big = basket(PRICE_LINES);
+    const priced = await page.evaluate(([m]) => window.__bench.price(m, 50), [big]);
+    const bare = await page.evaluate(([m]) => window.__bench.bareSum(m, 50), [big]);
+
+    const open = async (name) => {
+      const runs = [];
+      // The first opening loads the screen's code; the customer's later ones do not.
+      for (let run = 0; run <= OPEN_RUNS; run++) {
+        await page.evaluate((n) => window.__bench.open(n), name);
+        await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
+        if (run > 0) runs.push(await page.evaluate(() => window.__bench.painted));
+        await page.evaluate(() => window.__bench.close());
+      }
+      return runs;
+    };
+    const checkout = await open('/checkout');
+    const bareRows = await open('/bare');
+
+    // Place one GoPay order and count what it sent.
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await page.evaluate(() => window.__bench.open('/checkout'));
+    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
+    const pay = page.getByRole('button', { name: 'BAYAR', exact: true });
+    await pay.waitFor();
+    await page.waitForFunction(() => !document.querySelector('button[disabled]')?.textContent?.includes('BAYAR'), null, { timeout: 30_000 });
+    const before = (await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()).length;
+    await pay.dblclick();
+    await page.getByText('/displaypayment', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const sent = (await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()).slice(before);
+    const seen = new Map();
+    for (const r of sent) seen.set(`${r.path}\n${r.body}`, (seen.get(`${r.path}\n${r.body}`) ?? 0) + 1);
+    const twice = [...seen.entries()].filter(([, n]) => n > 1).map(([k]) => k.split('\n')[0]);
+    const perPath = {};
+    for (const r of sent) perPath[r.path] = (perPath[r.path] ?? 0) + 1;
+
+    const priceOk = median(priced) < PRICE_LIMIT_MS;
+    const paintOk = median(checkout) < PAINT_LIMIT_MS;
+    const ok = priceOk && paintOk && twice.length === 0;
+    console.log('checkout: headless Chromium, CPU slowdown 4x, phone viewport');
+    console.log(`  price calculation of a decoded ${PRICE_LINES}-line basket with sides and add-ons: median ${median(priced).toFixed(3)} ms, max ${Math.max(...priced).toFixed(3)} ms (limit ${PRICE_LIMIT_MS} ms)`);
+    console.log(`    baseline, the bare sum of the same decoded basket: median ${median(bare).toFixed(3)} ms`);
+    console.log(`  ${SHOWN_LINES}-line basket, rows painted after the checkout opens: median ${median(checkout).toFixed(1)} ms (${fmt(checkout)}) (limit ${PAINT_LIMIT_MS} ms)`);
+    console.log(`    baseline, a bare React page drawing the same rows: median ${median(bareRows).toFixed(1)} ms (${fmt(bareRows)})`);
+    console.log(`  placing an order (double tap on BAYAR): ${sent.length} requests, ${twice.length} sent twice${twice.length ? `: ${twice.join(', ')}` : ''}`);
+    for (const [p, n] of Object.entries(perPath)) console.log(`    ${n} x ${p}`);
+    console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
+    process.exitCode = ok ? 0 : 1;
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
