@@ -138,8 +138,11 @@ export function jakartaTimestamp(instant: Date): string {
 
 /** A date text ("yyyy-MM-dd", with or without a time and milliseconds) as `formatDateIndonesian`; null when it is no date. */
 export function formatDateIndonesianText(text: string): string | null {
-  const date = parseDateTime(text.replace(/\.\d{1,3}$/, ''));
-  return date ? formatDateIndonesian(date) : null;
+  try {
+    return formatDateIndonesian(text);
+  } catch {
+    return null;
+  }
 }
 
 /**

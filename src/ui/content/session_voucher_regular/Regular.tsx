@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { formatDateIndonesian, formatRupiah } from '../../../constant/format';
+import { formatRupiah } from '../../../constant/format';
+import { dateTextIndonesian } from '../../shared/date_text';
 import { ListVoucherCubit } from '../../../cubit/order';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
@@ -15,14 +16,6 @@ import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../../shared/green_panel';
 import { PageBar } from '../../shared/page_bar';
 import { OFFERED_AMOUNT, _RegularState, type VoucherItem } from './regular_state';
-
-function expiry(text: string | null): string {
-  try {
-    return formatDateIndonesian((text ?? '').slice(0, 10));
-  } catch {
-    return text ?? '';
-  }
-}
 
 function VoucherCard({ voucher, chosen, onTap }: { voucher: VoucherItem; chosen: boolean; onTap: () => void }): ReactNode {
   return (
@@ -47,7 +40,7 @@ function VoucherCard({ voucher, chosen, onTap }: { voucher: VoucherItem; chosen:
       <Box sx={{ fontWeight: 700 }}>VOUCHER PELKAROO</Box>
       <Box sx={{ fontSize: 22, fontWeight: 700 }}>{formatRupiah(voucher.voucheramount ?? 0, ' Rp')}</Box>
       <Box sx={{ borderTop: '1px solid #fff', my: 0.5 }} />
-      <Box sx={{ fontSize: 13 }}>{`Berlaku sampai : ${expiry(voucher.voucherexpired)}`}</Box>
+      <Box sx={{ fontSize: 13 }}>{`Berlaku sampai : ${dateTextIndonesian(voucher.voucherexpired)}`}</Box>
     </ButtonBase>
   );
 }
