@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { FetchHttpClient } from '../../src/platform/http/fetch_client';
 import { OrderRemoteDataSourceImpl } from '../../src/data/source/order/order_remote_data_source';
+import { OrderServiceCalls } from '../../src/data/source/order/order_service_calls';
+import { OrderServiceTransport } from '../../src/data/source/order/order_service_transport';
 import { ChargeRejectedException, ServerException } from '../../src/domain/core/server_exception';
 import { checkoutRemote } from '../../src/ui/content/checkout/checkout_remote';
 import { quoteBody, quotedAmount, quotePackages } from '../../src/ui/content/checkout/delivery_quote';
@@ -20,9 +22,7 @@ const source = () => new OrderRemoteDataSourceImpl(sb.url, new FetchHttpClient()
 const remote = (over: { secret?: string; quotePath?: string } = {}) =>
   checkoutRemote({
     dataSource: source(),
-    orderServiceBase: sb.url,
-    apiToken: 'sandbox-token',
-    pinnedClient: () => new FetchHttpClient(),
+    calls: new OrderServiceCalls(new OrderServiceTransport(sb.url, new FetchHttpClient(), { newPinnedClient: () => new FetchHttpClient() }), `${sb.url}/`),
     partnerClient: new FetchHttpClient(),
     partnerBase: sb.url,
     partnerQuotePath: over.quotePath ?? '/grab-express/v1/deliveries/quotes',

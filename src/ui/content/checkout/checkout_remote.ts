@@ -3,31 +3,23 @@ import { settings } from '../../../constant/settings';
 import type { ChargeKind } from '../../../constant/gateway_charge';
 import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
 import { toJsonText } from '../../../domain/core/json_text';
-import { ChargeRejectedException, ServerException } from '../../../domain/core/server_exception';
+import { appOrderServiceCalls, type OrderServiceCalls } from '../../../data/source/order/order_service_calls';
+import { ChargeRejectedException } from '../../../domain/core/server_exception';
 import type { HttpClient } from '../../../platform/http/http';
 import { httpPlatform } from '../../../platform/http/http_platform';
 import { ChargeRefused, type ChargeAnswer, type CheckoutRemote } from './checkout_state';
 import { PARTNER_TOKEN_PATH } from './delivery_quote';
 
-const isSuccess = (status: number) => status >= 200 && status < 300;
-
 export interface CheckoutRemoteOptions {
   dataSource: OrderRemoteDataSourceImpl;
-  orderServiceBase: string;
-  apiToken: string;
-  /** A client for one direct order-service call, on the pinned context. */
-  pinnedClient: () => HttpClient;
+  /** The direct order-service calls (raw order, payment record, redemptions, delivery record). */
+  calls: OrderServiceCalls;
   /** The delivery partner's client (its certificate is not the order service's). */
   partnerClient: HttpClient;
   partnerBase: string;
   partnerQuotePath: string;
   partnerClientId: string;
   partnerClientSecret: string;
-}
-
-function closeClient(client: HttpClient): void {
-  const closing = (client as { close?: () => unknown }).close?.();
-  if (closing instanceof Promise) closing.catch(() => undefined);
 }
 
 function decode(body: string): unknown {
@@ -58,19 +50,8 @@ export function checkoutRemote(o: CheckoutRemoteOptions): CheckoutRemote {
       await o.dataSource.postSaveCondiment(toJsonText(lines));
     },
     async post(path, body) {
-      const client = o.pinnedClient();
-      try {
-        const response = await client.send({
-          method: 'POST',
-          url: o.orderServiceBase + path,
-          headers: { 'Content-Type': 'application/json', Authorization: `Token ${o.apiToken}` },
-          body: toJsonText(body),
-        });
-        if (!isSuccess(response.status)) throw new ServerException();
-        decode(new TextDecoder('utf-8').decode(response.bytes));
-      } finally {
-        closeClient(client);
-      }
+      const answer = await o.calls.post(path, body);
+      if (answer.isLeft) throw new Error(answer.value.message || 'ServerException');
     },
     charge,
     async partnerToken() {
@@ -105,9 +86,7 @@ export function appCheckoutRemote(): CheckoutRemote {
   const base = settings.orderServiceBase;
   return checkoutRemote({
     dataSource: new OrderRemoteDataSourceImpl(base, HttpSSLPinning.client),
-    orderServiceBase: base,
-    apiToken: settings.apiToken,
-    pinnedClient: () => HttpSSLPinning.newClient(),
+    calls: appOrderServiceCalls(),
     partnerClient: httpPlatform().createClient(),
     partnerBase: settings.partnerBase,
     partnerQuotePath: settings.partnerQuotePath,
