@@ -1,5 +1,5 @@
 import { Route, type RouteStack } from '../../platform/navigation/route_stack';
-import { LoadingDialog } from './loading_dialog';
+import { LoadingDialog } from '../shared/loading_dialog';
 
 /** The loading dialog of one screen: a tap outside does not close it, the back gesture does. */
 export function loadingDialogControl(navigator: RouteStack): { open(): void; close(): void } {

@@ -10,7 +10,7 @@ import { settings } from '../../constant/settings';
 import { createGoogleSignIn } from '../../platform/google_signin';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
 import { VisibilityIcon, VisibilityOffIcon } from '../shared/icons';
-import { LoadingDialog } from './loading_dialog';
+import { LoadingDialog } from '../shared/loading_dialog';
 import type { _LoginMandotoryState, _LoginState, LoginDeps } from './login_state';
 import { createSignInRemote } from '../shared/sign_in_remote';
 

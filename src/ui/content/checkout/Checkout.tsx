@@ -18,7 +18,7 @@ import { postPort } from '../../shared/container_port';
 import { ICON_PATHS } from '../../shared/icons';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
-import { LoadingDialog } from '../../splash/loading_dialog';
+import { LoadingDialog } from '../../shared/loading_dialog';
 import { appCheckoutRemote } from './checkout_remote';
 import './checkout.css';
 import { _CheckoutState, type ChargeItem, type CheckoutDeps } from './checkout_state';

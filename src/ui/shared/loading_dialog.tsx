@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 
-/** The sign-in screens' waiting dialog: only the animated image. */
+/** The waiting dialog of the sign-in screens and the checkout: only the animated image. */
 export function LoadingDialog() {
   return (
     <Box role="progressbar" aria-label="Memuat" sx={{ bgcolor: '#eeeeee', p: 2, display: 'flex', justifyContent: 'center' }}>
