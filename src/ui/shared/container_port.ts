@@ -47,6 +47,7 @@ export function putPort<V>(cubit: Putting<V>): ContainerPort<[RequestParams, str
  */
 export class LatestAnswer<P extends unknown[], V> extends Observable {
   private token = 0;
+  private last: P | null = null;
   private shown: Outcome<V>;
   private readonly port: ContainerPort<P, V>;
   private readonly settled = new Set<(outcome: Outcome<V>) => void>();
@@ -70,6 +71,7 @@ export class LatestAnswer<P extends unknown[], V> extends Observable {
 
   /** Sends the request and settles with this request's own outcome (or undefined when a newer one replaced it). */
   async request(...args: P): Promise<Outcome<V> | undefined> {
+    this.last = args;
     const token = ++this.token;
     const done = this.port.post(...args);
     this.shown = { kind: 'loading' };
@@ -87,6 +89,11 @@ export class LatestAnswer<P extends unknown[], V> extends Observable {
     this.settled.forEach((fn) => fn(this.shown));
     this.notify();
     return this.shown;
+  }
+
+  /** Sends the latest request again ("Coba lagi" after a failure); nothing when none was sent. */
+  retry(): Promise<Outcome<V> | undefined> {
+    return this.last ? this.request(...this.last) : Promise.resolve(undefined);
   }
 
   /** Forgets the request in flight: its answer will not be shown. */

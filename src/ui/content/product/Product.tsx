@@ -14,6 +14,7 @@ import { showToast } from '../../../platform/toast/toast';
 import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
 import { BRAND } from '../../app/theme';
 import { CloseIcon, SearchIcon } from '../../shared/icons';
+import { LoadFailed, NothingFound } from '../../shared/load_failed';
 import { PageBar } from '../../shared/page_bar';
 import type { MenuProduct } from './menu_records';
 import { useMenuContainers } from './menu_wiring';
@@ -24,6 +25,9 @@ import { _ProductState } from './product_state';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 
 const GREEN = BRAND.green;
+
+export const NO_SEARCH_RESULT_TEXT = 'Menu yang kamu cari tidak ditemukan';
+export const EMPTY_CATEGORY_TEXT = 'Belum ada menu di kategori ini';
 
 const toast = (message: string) => showToast(message, { gravity: 'bottom', length: 'short' });
 
@@ -53,7 +57,7 @@ const CategoryBar = memo(function CategoryBar({ state }: { state: _ProductState 
         <CircularProgress size={28} sx={{ color: GREEN }} />
       </Box>
     );
-  if (phase.kind === 'error') return <LoadingGif />;
+  if (phase.kind === 'error') return <LoadFailed onRetry={() => state.retryCategories()} />;
   return (
     <Box>
       <Box
@@ -101,7 +105,9 @@ const Grid = memo(function Grid({ state, portalBase }: { state: _ProductState; p
   const search = state.showsSearch;
   const phase = search ? state.searchResults.outcome : state.products.outcome;
   if (phase.kind === 'initial') return <Typography component="span" />;
-  if (phase.kind !== 'loaded') return <LoadingGif />;
+  if (phase.kind === 'loading') return <LoadingGif />;
+  if (phase.kind === 'error') return <LoadFailed onRetry={() => state.retryProducts()} />;
+  if (phase.result.length === 0) return <NothingFound message={search ? NO_SEARCH_RESULT_TEXT : EMPTY_CATEGORY_TEXT} />;
   return (
     <ProductGrid
       testId={search ? 'search-grid' : 'product-grid'}

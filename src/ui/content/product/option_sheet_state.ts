@@ -136,6 +136,12 @@ export class OptionSheetState extends Observable {
     void this.addons.request({ storeid: String(this.storeId), inhouse: String(this.orderType), itemid, coid: '6120' });
   }
 
+  /** "Coba lagi": asks again for the lists that failed; what was chosen in the others stays. */
+  retryLists(): void {
+    if (this.sides.outcome.kind === 'error') void this.sides.retry();
+    if (this.addons.outcome.kind === 'error') void this.addons.retry();
+  }
+
   /** Stops showing answers for the closed sheet. */
   close(): void {
     this.sides.drop();

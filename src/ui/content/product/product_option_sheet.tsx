@@ -15,18 +15,11 @@ import { productImageUrl, ProductImage } from './product_grid';
 import type { _ProductState } from './product_state';
 import type { Outcome } from '../../shared/container_port';
 import { useObservable } from '../../shared/screen_state';
+import { LoadFailed } from '../../shared/load_failed';
 
 export const NOTE_HINT = 'Mis. Original 4, Pedas 3 ';
 
-function Loading(): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <img src="/asset/loading.gif" alt="" width={48} height={48} />
-    </Box>
-  );
-}
-
-function phaseGate<T>(phase: Outcome<readonly T[]>, loaded: (result: readonly T[]) => ReactNode): ReactNode {
+function phaseGate<T>(phase: Outcome<readonly T[]>, retry: () => void, loaded: (result: readonly T[]) => ReactNode): ReactNode {
   switch (phase.kind) {
     case 'initial':
       return <span />;
@@ -37,7 +30,7 @@ function phaseGate<T>(phase: Outcome<readonly T[]>, loaded: (result: readonly T[
         </Box>
       );
     case 'error':
-      return <Loading />;
+      return <LoadFailed onRetry={retry} />;
     case 'loaded':
       return phase.result.length === 0 ? null : loaded(phase.result);
   }
@@ -120,7 +113,7 @@ export function ProductOptionSheet({
       </Box>
 
       <Box data-testid="side-section" sx={{ mt: 2 }}>
-        {phaseGate(sheet.sidePhase, () => {
+        {phaseGate(sheet.sidePhase, () => sheet.retryLists(), () => {
           const shown = sheet.shownSides!;
           return shown.groups.map((group, g) => (
             <Box key={`${g}:${group.category}`}>
@@ -154,7 +147,7 @@ export function ProductOptionSheet({
       </Box>
 
       <Box data-testid="addon-section" sx={{ mt: 2 }}>
-        {phaseGate(sheet.addonPhase, (addons) => (
+        {phaseGate(sheet.addonPhase, () => sheet.retryLists(), (addons) => (
           <>
             <Box sx={{ bgcolor: '#e6e6e6', px: 1, py: 0.5, fontWeight: 700 }}>Add On</Box>
             {addons.map((addon, i) => (

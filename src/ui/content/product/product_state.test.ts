@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
+import { BackedPreferenceStore, MemoryPreferenceBackend, memoryPreferences } from '../../../platform/preferences/memory_preferences';
+import type { PreferenceStore } from '../../../platform/preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
 import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
 import { readBasket } from '../basket/basket';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
 import { PICK_MESSAGE, QUANTITY_MESSAGE, SIDES_LOADING_MESSAGE, NO_NAME_MESSAGE, sideGroups } from './option_sheet_state';
-import { DISCOUNT_KEYS, _ProductState, type MenuContainers } from './product_state';
+import { BASKET_NOT_SAVED_MESSAGE, DISCOUNT_KEYS, _ProductState, type MenuContainers } from './product_state';
 import { ManualPort } from '../../shared/testing/ports';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -23,8 +24,13 @@ const addonsA: AddonItem[] = [
 const productA: MenuProduct = { itemid: 'A', itemshortdescr: 'Paket A', itemcategoryid: 2, itemprice: 30000, promoprice: 25000, image: 'a.png' };
 const productB: MenuProduct = { itemid: 'B', itemshortdescr: 'Paket B', itemcategoryid: 9, itemprice: 20000, image: 'b.png' };
 
-function setup(prefsInit: Record<string, string> = {}, idle?: () => Promise<void>) {
-  const prefs = memoryPreferences({ storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Kemang PK', ...prefsInit });
+const SEEDED = { storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Kemang PK' };
+
+function setup(
+  prefsInit: Record<string, string> = {},
+  idle?: () => Promise<void>,
+  prefs: PreferenceStore = memoryPreferences({ ...SEEDED, ...prefsInit }),
+) {
   const containers = {
     menuCategory: new ManualPort<readonly MenuCategoryItem[]>(),
     getProduct: new ManualPort<readonly MenuProduct[]>(),
@@ -311,5 +317,95 @@ describe('product option sheet', () => {
     state.openProduct(productB);
     expect(state.sheet.note).toBe('pedas');
     expect(state.sheet.quantity).toBe(1);
+  });
+});
+
+describe('what the customer is told, and taps that count once', () => {
+  /** A device store that can be full, with the basket another tab may have written beside this page. */
+  class Device extends MemoryPreferenceBackend {
+    full = false;
+    override async set(key: string, raw: string): Promise<void> {
+      if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      await super.set(key, raw);
+    }
+  }
+
+  async function withSheet(device: Device) {
+    for (const [k, v] of Object.entries(SEEDED)) device.data.set(k, v);
+    const prefs = new BackedPreferenceStore(device);
+    await prefs.reload();
+    const t = setup({}, undefined, prefs);
+    t.state.initState();
+    await flush();
+    t.state.openProduct(productB);
+    t.containers.condiment.last().answer([]);
+    t.containers.addon.last().answer([]);
+    await flush();
+    return t;
+  }
+
+  it('"TAMBAHKAN" under full storage says so, keeps the sheet and shows no new line; with room it adds', async () => {
+    const device = new Device();
+    const { state, toasts, panel } = await withSheet(device);
+    device.full = true;
+    expect(await state.addToBasket()).toBe(false);
+    expect(toasts).toEqual([BASKET_NOT_SAVED_MESSAGE]);
+    expect([state.sheetOpen, panel.closed, state.count, state.buttonVisible]).toEqual([true, 0, 0, false]);
+    expect(device.data.has('menu')).toBe(false);
+    device.full = false;
+    expect(await state.addToBasket()).toBe(true);
+    expect([state.sheetOpen, state.count]).toEqual([false, 1]);
+  });
+
+  it('adds the line to the basket as stored now, keeping what another tab added meanwhile', async () => {
+    const device = new Device();
+    const { state } = await withSheet(device);
+    const otherTab = '[{"menu":[{"product":"A","itemname":"Paket A","containpromo":"0","detail":[{"qty":2,"price":25000.0,"catatan":null},{"addon":[]},{"combo":[]}]}]}]';
+    device.data.set('menu', otherTab);
+    expect(await state.addToBasket()).toBe(true);
+    expect(readBasket(device.data.get('menu'))[0].menu.map((l) => [l.product, l.detail[0].qty])).toEqual([
+      ['A', 2],
+      ['B', 1],
+    ]);
+    expect(state.count).toBe(3);
+  });
+
+  it('a double tap on a tile opens one sheet; two quick taps on "TAMBAHKAN" add one line', async () => {
+    const { state, panel } = await withSheet(new Device());
+    state.openProduct(productA);
+    expect([panel.shown, state.sheet.product?.itemid]).toEqual([1, 'B']);
+    const [first, second] = await Promise.all([state.addToBasket(), state.addToBasket()]);
+    expect([first, second, state.count]).toEqual([true, false, 1]);
+  });
+
+  it('a failed category bar, grid, side list or add-on list loads again on "Coba lagi", keeping the other list\'s choices', async () => {
+    const { state, containers } = setup();
+    state.initState();
+    await flush();
+    containers.menuCategory.last().fail();
+    containers.getProduct.last().fail();
+    await flush();
+    expect([state.categories.outcome.kind, state.products.outcome.kind]).toEqual(['error', 'error']);
+    state.retryCategories();
+    state.retryProducts();
+    expect(containers.menuCategory.last().params).toEqual({ coid: '6120' });
+    expect(containers.getProduct.last().params.categoryid).toBe('9');
+    containers.menuCategory.last().answer([{ itemcategoryid: 9, itemcategoryname: 'PROMO' }]);
+    containers.getProduct.last().answer([productA]);
+    await flush();
+    expect([state.categories.outcome.kind, state.products.outcome.kind]).toEqual(['loaded', 'loaded']);
+
+    state.openProduct(productA);
+    containers.condiment.last().fail();
+    containers.addon.last().answer(addonsA);
+    await flush();
+    state.sheet.addonPlus(1);
+    const addonPosts = containers.addon.posts.length;
+    state.sheet.retryLists();
+    expect(containers.addon.posts.length).toBe(addonPosts);
+    containers.condiment.last().answer(sidesA);
+    await flush();
+    expect(state.sheet.shownSides?.groups).toHaveLength(2);
+    expect(state.sheet.addonRows[1].count).toBe(1);
   });
 });

@@ -13,6 +13,7 @@ import { ScreenState } from '../../shared/screen_state';
 export const COID = '6120';
 export const FIRST_CATEGORY = '9';
 export const TAKEAWAY_FEE_NAME = 'Biaya Takeaway';
+export const BASKET_NOT_SAVED_MESSAGE = 'Menu belum masuk keranjang: penyimpanan perangkat penuh atau tidak dapat dipakai. Coba lagi.';
 /** The product-name suggestions, on the brand's services address. */
 export const SEARCH_PATH = '/microsite/api/order/product/getproductsearch';
 
@@ -74,6 +75,8 @@ export class _ProductState extends ScreenState {
   suggestion = '';
   sheetOpen = false;
   buttonShown = true;
+  /** A line is being stored: a second "TAMBAHKAN" waits for the first. */
+  private adding = false;
 
   /** Settles once the first category's own answer has come (or failed). */
   private readonly firstAnswer: Promise<void>;
@@ -111,6 +114,16 @@ export class _ProductState extends ScreenState {
 
   menucategory(): void {
     void this.categories.request({ coid: COID });
+  }
+
+  /** "Coba lagi" of the category bar. */
+  retryCategories(): void {
+    void this.categories.retry();
+  }
+
+  /** "Coba lagi" of the grid: the search or the category that failed. */
+  retryProducts(): void {
+    void (this.showsSearch ? this.searchResults : this.products).retry();
   }
 
   private productRequest(categoryid: string | number): Record<string, unknown> {
@@ -264,6 +277,8 @@ export class _ProductState extends ScreenState {
   }
 
   openProduct(product: MenuProduct): void {
+    // The second tap of a double tap must not queue a second sheet.
+    if (this.sheetOpen) return;
     this.sheet.open(product, this.storeId, this.orderType);
     this.sheetOpen = true;
     this.buttonShown = false;
@@ -280,10 +295,13 @@ export class _ProductState extends ScreenState {
     this.deps.closeSheet();
   }
 
-  /** "TAMBAHKAN": appends one line and saves the basket, or says why it cannot. */
+  /**
+   * "TAMBAHKAN": appends one line to the stored basket and closes the sheet, or says why it cannot.
+   * A basket the device did not store is not shown as changed: the sheet stays, with the choices.
+   */
   async addToBasket(): Promise<boolean> {
-    // A second tap while the sheet closes must not add the line again.
-    if (!this.sheetOpen) return false;
+    // A second tap while the line is stored or the sheet closes must not add the line again.
+    if (!this.sheetOpen || this.adding) return false;
     const outcome = this.sheet.draft();
     const line = outcome.ok ? buildLine(outcome.draft) : null;
     if (!line) {
@@ -293,15 +311,24 @@ export class _ProductState extends ScreenState {
       if (message === NO_NAME_MESSAGE) this.closeSheet();
       return false;
     }
-    this.basket = appendLine(this.basket, line);
-    debugPrint(`tempmenu ${JSON.stringify(this.basket)}`);
-    this.closeSheet();
+    this.adding = true;
     try {
       const prefs = await this.deps.preferences();
-      await writeBasket(prefs, this.basket);
+      // Another tab may have changed the basket since this page read it: the line goes onto the stored one.
+      await prefs.reload();
+      const stored = prefs.getString(BASKET_KEY);
+      const next = appendLine(stored === null ? emptyBasket() : (tryReadBasket(stored) ?? this.basket), line);
+      await writeBasket(prefs, next);
+      this.basket = next;
     } catch (e) {
       debugPrint(`basket not saved: ${String(e)}`);
+      this.deps.toast(BASKET_NOT_SAVED_MESSAGE);
+      return false;
+    } finally {
+      this.adding = false;
     }
+    debugPrint(`tempmenu ${JSON.stringify(this.basket)}`);
+    this.closeSheet();
     await this.pricecalculation();
     return true;
   }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEve
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -25,6 +24,7 @@ import { showOrderTypeDialog } from './DialogOrderType';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
 import { ErrorOutlineIcon } from '../../shared/icons';
+import { LIST_FAILED_TEXT, LoadFailed } from '../../shared/load_failed';
 import { _HomePageState } from './home_state';
 
 const GREEN = BRAND.green;
@@ -67,21 +67,10 @@ function NotLoaded(): ReactNode {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
-  return (
-    <Box data-testid="load-failed" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 0.5 }}>
-      <Typography sx={{ fontSize: 12, color: '#666', textAlign: 'center' }}>Gagal memuat. Tarik ke bawah untuk memuat ulang.</Typography>
-      <Button size="small" onClick={onRetry}>
-        Coba lagi
-      </Button>
-    </Box>
-  );
-}
-
 /** Which view a container's state gets; a failure offers a retry instead of loading forever. */
 function byPhase<T>(s: Outcome<readonly T[]>, onRetry: () => void, loaded: (list: readonly T[]) => ReactNode): ReactNode {
   if (s.kind === 'loaded') return loaded(s.result);
-  if (s.kind === 'error') return <LoadFailed onRetry={onRetry} />;
+  if (s.kind === 'error') return <LoadFailed message={LIST_FAILED_TEXT} onRetry={onRetry} />;
   if (s.kind === 'loading') return <Loading />;
   return <NotLoaded />;
 }
@@ -217,9 +206,16 @@ export default function HomePage(): ReactNode {
       data-testid="Home_Page"
       sx={{ position: 'relative', height: '100%', width: '100%', bgcolor: '#fff', overflow: 'hidden' }}
     >
-      <Box sx={{ position: 'absolute', top: -75, left: 0, width: '100%' }}>
-        {byPhase(state.banners.outcome, retry, (list) => <Carousel banners={list} />)}
-      </Box>
+      {state.banners.outcome.kind === 'loaded' ? (
+        <Box sx={{ position: 'absolute', top: -75, left: 0, width: '100%' }}>
+          <Carousel banners={state.banners.outcome.result} />
+        </Box>
+      ) : (
+        // The carousel starts above the page; its other states take the strip that shows, beside the logo.
+        <Box data-testid="banner-area" sx={{ position: 'absolute', top: 0, left: 0, width: '66.7%', height: 210 }}>
+          {byPhase(state.banners.outcome, () => state.loaddatabanner(), () => null)}
+        </Box>
+      )}
       <Box sx={{ position: 'absolute', top: 0, right: 0, width: '33.3%' }}>
         <img src="asset/9dezo.png" alt="" style={{ width: '100%' }} />
       </Box>
