@@ -3,7 +3,6 @@ import {
   hasCustomerId,
   sessionValuesFrom,
   writeGoogleAccount,
-  writeSession,
   type SessionValues,
 } from '../../constant/session';
 import { debugPrint } from '../../platform/debug';
@@ -11,10 +10,11 @@ import { GoogleSignInError, type GoogleAccount, type GoogleSignIn } from '../../
 import { HttpError } from '../../platform/http/http';
 import type { RouteStack } from '../../platform/navigation/route_stack';
 import { getPreferences, type PreferenceStore } from '../../platform/preferences';
-import { getSecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import type { SecureStorage } from '../../platform/secure_storage';
 import { showToast } from '../../platform/toast/toast';
 import type { ScreenTimers } from '../shared/screen_state';
 import type { SignInRemote } from '../shared/sign_in_remote';
+import { storeSession } from './stored_session';
 
 export const GOOGLE_CHECK_FAILED_MESSAGE = 'Gagal memeriksa akun Google. Periksa koneksi kamu dan coba lagi.';
 
@@ -31,7 +31,7 @@ export function googleSignInMessage(error: unknown): string {
 }
 
 /** Why the flow ended without a sign-in or a registration. */
-export type GoogleCheckStop = 'cancelled' | 'sign-in-failed' | 'no-name' | 'check-failed';
+export type GoogleCheckStop = 'cancelled' | 'sign-in-failed' | 'no-name' | 'check-failed' | 'not-stored';
 
 export interface GoogleCheckDeps {
   google: GoogleSignIn;
@@ -137,10 +137,10 @@ export class GoogleAccountCheck {
   }
 
   async saveDataloginusergoogle(values: SessionValues): Promise<void> {
-    const prefs = await this.prefs();
-    void writeSession(prefs, this.deps.secure ?? getSecureStorage(), values).catch((error: unknown) => {
-      debugPrint(`session write failed: ${error instanceof Error ? error.name : 'error'}`);
-    });
+    if (!(await storeSession(values, this.deps))) {
+      if (!this.released) this.deps.onStopped?.('not-stored');
+      return;
+    }
     this.deps.timers.after(5000, () => this.deps.closeAfterFound());
   }
 

@@ -11,6 +11,7 @@ import { toastLog } from '../../platform/toast/toast';
 import { GOOGLE_CHECK_FAILED_MESSAGE, GOOGLE_SIGN_IN_MESSAGES } from './google_check';
 import { GoogleSignInError } from '../../platform/google_signin/google_signin';
 import { _LoginMandotoryState, _LoginState, REFUSED_LOGIN_MESSAGE } from './login_state';
+import { LOGIN_CONNECTION_MESSAGE, LOGIN_SERVER_ERROR_MESSAGE, LOGIN_UNREADABLE_MESSAGE, SESSION_NOT_STORED_MESSAGE } from './stored_session';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
@@ -127,17 +128,37 @@ describe('Login result handling', () => {
   });
 
   it.each([
-    ['no connection', new HttpError('connection', 'offline') as FakeAnswer],
-    ['a result that is no record', ok('failed')],
-  ])('a failed call (%s) closes the dialog 5 s later without a message', async (_name, answer) => {
+    ['no connection', new HttpError('connection', 'offline') as FakeAnswer, LOGIN_CONNECTION_MESSAGE],
+    ['a server error', { status: 500, body: '<html>down</html>' } as FakeAnswer, LOGIN_SERVER_ERROR_MESSAGE],
+    ['a result that is no record', ok('failed'), LOGIN_UNREADABLE_MESSAGE],
+  ])('a failed call (%s) closes the dialog 5 s later and says what happened, writing nothing', async (_name, answer, message) => {
+    for (const kind of ['login', 'gate'] as const) {
+      toastLog.clear();
+      const t = setUp(kind);
+      t.http.answer(answer);
+      await typeAndLogin(t, 'budi@pelkaroo.test', 'rahasia123');
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(t.names().at(-1)).toBe('dialog');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.names()).toEqual(['/delivery', kind === 'login' ? '/login' : '/LoginMandotory']);
+      expect(toastLog.messages).toEqual([message]);
+      expect(t.prefs.keys()).toEqual(['phoneotp']);
+    }
+  });
+
+  it('a login the device cannot store says so, keeps the screen and leaves no customer signed in', async () => {
     const t = setUp('login');
-    t.http.answer(answer);
+    t.secure.write = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    t.http.answer(ok(customer()));
     await typeAndLogin(t, 'budi@pelkaroo.test', 'rahasia123');
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(t.names()).toEqual(['/delivery', '/login', 'dialog']);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastLog.messages).toEqual([SESSION_NOT_STORED_MESSAGE]);
     expect(t.names()).toEqual(['/delivery', '/login']);
-    expect(toastLog.messages).toEqual([]);
+    expect(t.prefs.keys()).toEqual(['phoneotp']);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(t.wasClosed()).toBe(false);
   });
 
   it('after a back gesture closed the dialog, the timer closes only the screen', async () => {

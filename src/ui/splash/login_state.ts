@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
-import {
-  hasCustomerId,
-  passwordDigest,
-  sessionValuesFrom,
-  writeSession,
-  type SessionValues,
-} from '../../constant/session';
+import { hasCustomerId, passwordDigest, sessionValuesFrom, type SessionValues } from '../../constant/session';
 import { debugPrint } from '../../platform/debug';
 import type { GoogleSignIn } from '../../platform/google_signin/google_signin';
 import { Route, type RouteStack } from '../../platform/navigation/route_stack';
-import { getPreferences, type PreferenceStore } from '../../platform/preferences';
-import { getSecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { SecureStorage } from '../../platform/secure_storage';
 import { showToast } from '../../platform/toast/toast';
 import { closeOwnRoutes } from './close_routes';
+import { signInFailureMessage, storeSession, tell } from './stored_session';
 import { GoogleAccountCheck, type GoogleCheckStop } from './google_check';
 import { ScreenState } from '../shared/screen_state';
 import type { SignInRemote } from '../shared/sign_in_remote';
@@ -137,7 +132,7 @@ abstract class LoginFamilyState extends ScreenState {
       values = sessionValuesFrom(await this.deps.remote.postLoginCustomer(request));
     } catch (error) {
       debugPrint(`login call failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (this.mounted) this.callFailed();
+      if (this.mounted) this.callFailed(error);
       return;
     }
     if (!this.mounted) return;
@@ -151,16 +146,23 @@ abstract class LoginFamilyState extends ScreenState {
 
   abstract saveDataloginuser(values: SessionValues): Promise<void>;
 
-  protected async writeSession(values: SessionValues): Promise<void> {
-    const prefs = await (this.deps.preferences ?? getPreferences)();
-    void writeSession(prefs, this.deps.secure ?? getSecureStorage(), values).catch((error: unknown) => {
-      debugPrint(`session write failed: ${error instanceof Error ? error.name : 'error'}`);
-    });
+  /** Stores the session; when the device refused it, the dialog closes and the screen stays, told. */
+  protected async writeSession(values: SessionValues): Promise<boolean> {
+    const stored = await storeSession(values, this.deps);
+    if (!stored && this.mounted) this.closeLoadingDialog();
+    return stored;
   }
 
-  /** The call did not end with an answer: the dialog closes 5 s later (also on the gate, so it never hangs). */
-  protected callFailed(): void {
-    this.timers.after(5000, () => this.closeLoadingDialog());
+  /**
+   * The call did not end with an answer to read: 5 s later the dialog closes (also on the gate, so it
+   * never hangs) and the customer is told what happened, which is no wrong password.
+   */
+  protected callFailed(error: unknown): void {
+    const message = signInFailureMessage(error);
+    this.timers.after(5000, () => {
+      this.closeLoadingDialog();
+      tell(message);
+    });
   }
 
   protected abstract closeAfterGoogle(): void;
@@ -183,7 +185,7 @@ export class _LoginState extends LoginFamilyState {
       this.timers.after(2000, () => this.refused());
       return;
     }
-    await this.writeSession(values);
+    if (!(await this.writeSession(values))) return;
     this.timers.after(5000, () => closeOwnRoutes(this.deps.navigator, [this.loadingDialog, this.deps.route]));
   }
 
@@ -210,7 +212,7 @@ export class _LoginMandotoryState extends LoginFamilyState {
       this.timers.after(5000, () => this.refused());
       return;
     }
-    await this.writeSession(values);
+    if (!(await this.writeSession(values))) return;
     this.timers.after(5000, () => this.closeLoadingDialog());
   }
 

@@ -271,6 +271,8 @@ describe('delivery page state', () => {
     await settle();
     expect(location.requests).toBe(1);
     expect(state.userLatitude).toBe('');
+    // The page says why no address comes, instead of waiting for one.
+    expect([state.address, state.addressProblem]).toEqual([undefined, 'no_location']);
     state.onDetailChanged('x');
     await state.lanjutkan();
     expect(ui.toasts).toEqual([NO_STORE_MESSAGES.no_point]);

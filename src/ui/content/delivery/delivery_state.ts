@@ -38,6 +38,7 @@ export const NO_STORE_MESSAGES = {
 export const ADDRESS_MESSAGES = {
   none: 'Alamat untuk titik ini tidak ditemukan. Tambahkan patokan di rincian alamat.',
   failed: 'Alamat gagal dimuat.',
+  no_location: 'Lokasi anda tidak ditemukan. Tentukan lokasi pengiriman melalui kolom pencarian.',
 } as const;
 
 export type AddressProblem = keyof typeof ADDRESS_MESSAGES;
@@ -203,12 +204,23 @@ export class _DeliveryPage_PageState extends ScreenState {
 
   async checkGps(): Promise<void> {
     if (await this.point.checkAccess()) void this.getLocation();
+    else this.noDeviceLocation();
     this.setState();
+  }
+
+  /** Without the device's position the page says so, instead of waiting for an address that cannot come. */
+  private noDeviceLocation(): void {
+    if (this.point.current || this.address !== undefined) return;
+    this.setState(() => (this.addressProblem = 'no_location'));
   }
 
   async getLocation(): Promise<void> {
     const position = await this.point.devicePosition();
-    if (!position || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!position) {
+      this.noDeviceLocation();
+      return;
+    }
     this.setState(() => {
       this.point.moveTo(position.latitude, position.longitude, position);
       void this.getAddressFromLatLong(position);

@@ -382,8 +382,8 @@ describe('what the customer is told, and taps that count once', () => {
     const { state, containers } = setup();
     state.initState();
     await flush();
-    containers.menuCategory.last().fail();
-    containers.getProduct.last().fail();
+    containers.menuCategory.last().fail('');
+    containers.getProduct.last().fail('');
     await flush();
     expect([state.categories.outcome.kind, state.products.outcome.kind]).toEqual(['error', 'error']);
     state.retryCategories();
@@ -396,7 +396,7 @@ describe('what the customer is told, and taps that count once', () => {
     expect([state.categories.outcome.kind, state.products.outcome.kind]).toEqual(['loaded', 'loaded']);
 
     state.openProduct(productA);
-    containers.condiment.last().fail();
+    containers.condiment.last().fail('');
     containers.addon.last().answer(addonsA);
     await flush();
     state.sheet.addonPlus(1);

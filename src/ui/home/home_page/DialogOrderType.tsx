@@ -38,7 +38,7 @@ export function DialogOrderType(): ReactNode {
           </ButtonBase>
         </Box>
       </Box>
-      <ButtonBase aria-label="Tutup" onClick={() => settled.current && stack.pop()} sx={{ position: 'absolute', top: '55px', right: '10px', width: 24, height: 24 }}>
+      <ButtonBase aria-label="Tutup" onClick={() => stack.pop()} sx={{ position: 'absolute', top: '55px', right: '10px', width: 24, height: 24 }}>
         <img src="asset/img/closebtn.png" alt="" width={24} height={24} />
       </ButtonBase>
     </Box>
