@@ -37,7 +37,7 @@ test('a screen and the option sheet whose code cannot be fetched say so, and loa
   await page.getByTestId('product-grid').getByTestId('product-tile').first().click();
   const panel = page.getByTestId('floating-panel');
   await expect(panel.getByRole('alert')).toBeVisible();
-  await expectAccessible(page, 'an option sheet whose code could not be loaded', '[data-testid="floating-panel"]');
+  await expectAccessible(page, 'an option sheet whose code could not be loaded');
   await sheetCode();
   await panel.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(page.getByTestId('option-sheet')).toBeVisible();

@@ -38,7 +38,7 @@ test.describe('failures the customer sees', () => {
     await openHome(page, context);
     const banner = page.getByTestId('banner-area');
     await expect(banner.getByRole('alert')).toBeVisible();
-    await expectAccessible(page, 'a failed banner', '[data-testid="banner-area"]');
+    await expectAccessible(page, 'a failed banner');
     await banner.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(page.getByTestId('banner-carousel').locator('img')).not.toHaveCount(0);
 
@@ -56,7 +56,7 @@ test.describe('failures the customer sees', () => {
     await page.locator('[data-itemid="PR901"]').click();
     const sheet = page.getByTestId('option-sheet');
     await expect(sheet.getByRole('alert')).toHaveCount(2);
-    await expectAccessible(page, 'an option sheet with failed lists', '[data-testid="option-sheet"]');
+    await expectAccessible(page, 'an option sheet with failed lists');
     await sheet.getByTestId('side-section').getByRole('button', { name: 'Coba lagi' }).click();
     await expect(sheet.getByLabel('Original')).toBeVisible();
     await expect(sheet.getByRole('alert')).toHaveCount(0);
