@@ -27,6 +27,6 @@ export default defineConfig<{ appServer: AppServer }>({
   projects: [
     { name: 'phone', use: { browserName: 'chromium' } },
     // What must also hold under `npm start`'s development server.
-    { name: 'phone-dev', use: { browserName: 'chromium', appServer: 'dev' }, grep: /@dev-server/ },
+    { name: 'phone-dev', use: { browserName: 'chromium', appServer: 'dev' }, grep: /@dev-server/, expect: { timeout: 15_000 } },
   ],
 });

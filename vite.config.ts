@@ -43,6 +43,8 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
   plugins: [react(), releaseSettings()],
+  // Every dependency is found before the first page: one found later re-bundles them and reloads the page mid-use.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**', '!src/**/testing/**'] },
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,

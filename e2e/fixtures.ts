@@ -17,7 +17,8 @@ async function startDevServer(sandboxUrl: string): Promise<{ url: string; close(
     configFile: path.resolve('vite.config.ts'),
     logLevel: 'silent',
     cacheDir: path.resolve('node_modules/.vite-e2e'),
-    server: { port: 0, strictPort: false, hmr: false },
+    // Modules are served one by one here: transforming them up front keeps the first page within the tests' waits.
+    server: { port: 0, strictPort: false, hmr: false, warmup: { clientFiles: ['./src/main.tsx', './src/ui/**/*.tsx'] } },
   });
   await server.listen();
   const url = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
