@@ -25,8 +25,8 @@ export interface Transaction {
 export interface CardToken {
   token_id: string;
   masked: string;
-  /** Cards the test bank refuses. */
-  deny: boolean;
+  /** What the test gateway makes of the card (see TEST_CARDS). */
+  kind: string;
   used: boolean;
 }
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
-import { expiryOf, gateway, MERCHANT_ID, newTransactionId, settle, transactionOf, type Transaction } from '../data/gateway';
-import { advanceOrder, orders } from '../data/orders';
-import { dateTime, isObject, text, whole } from '../data/wire';
+import { expiryOf, gateway, MERCHANT_ID, newTransactionId, settle, transactionOf, type Transaction, type TxStatus } from '../data/gateway';
+import { advanceOrder, markOrderPaid, orders } from '../data/orders';
+import { addMinutes, dateTime, isObject, text, whole } from '../data/wire';
 import { objectBody, origin, sendText } from './reply';
 
 /** The payment gateway's core calls: charge per channel, cancel, status, card token and 3-D Secure. */
@@ -13,8 +13,18 @@ const BANKS: Record<string, { prefix: string; digits: number }> = {
   bri: { prefix: '26120', digits: 15 },
 };
 
-/** Cards the test bank refuses at charge time. */
-const DENIED_CARDS = new Set(['4911111111111113']);
+/** Test cards and what the gateway makes of them; any other valid card goes through 3-D Secure. */
+export const TEST_CARDS: Record<string, CardKind> = {
+  '4911111111111113': 'bank-deny',
+  '4011111111111112': 'capture',
+  '4211111111111110': 'challenge',
+  '4311111111111119': 'fraud-deny',
+  '4411111111111118': 'not-authenticated',
+};
+type CardKind = 'bank-deny' | 'capture' | 'challenge' | 'fraud-deny' | 'not-authenticated' | '3ds';
+
+/** Cards take no custom expiry: a transaction waiting for 3-D Secure lapses after this. */
+const CARD_EXPIRY_MINUTES = 10;
 
 const THREE_DS_OTP = '112233';
 
@@ -91,8 +101,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     const w = world();
     const previous = transactionOf(w, orderId);
     // A new charge of an order is refused while its earlier one can still be paid or is paid.
-    const open = previous && (previous.transaction_status === 'settlement' || previous.transaction_status === 'capture'
-      || (previous.transaction_status === 'pending' && previous.payment_type !== 'credit_card'));
+    const open = previous && (previous.transaction_status === 'settlement' || previous.transaction_status === 'capture' || previous.transaction_status === 'pending');
     if (open) {
       return fail(reply, 406, 'The request could not be completed due to a conflict with the current state of the target resource, please try again');
     }
@@ -100,7 +109,8 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     const now = new Date();
     const tx: Transaction = {
       transaction_id: newTransactionId(), order_id: orderId, gross_amount: `${amount}.00`, payment_type: type,
-      transaction_time: dateTime(now), transaction_status: 'pending', fraud_status: 'accept', expiry: expiryOf(body.custom_expiry, now, type),
+      transaction_time: dateTime(now), transaction_status: 'pending', fraud_status: 'accept',
+      expiry: type === 'credit_card' ? addMinutes(now, CARD_EXPIRY_MINUTES) : expiryOf(body.custom_expiry, now, type),
     };
     const site = origin(request);
     const simulator = `${site}/v2/simulator/${encodeURIComponent(orderId)}`;
@@ -152,10 +162,29 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
         if (!token || token.used) return fail(reply, 411, 'Token id is missing, invalid, or timed out');
         token.used = true;
         tx.masked_card = token.masked;
-        if (token.deny) {
-          tx.transaction_status = 'deny';
+        const cardFields = { masked_card: token.masked, bank: 'bni', card_type: 'credit' };
+        const settled = (status: TxStatus, fraud: string, code: string, message: string) => {
+          tx.transaction_status = status;
+          tx.fraud_status = fraud;
           w.transactions.set(orderId, tx);
-          return sendText(reply, 200, { ...base(tx, '202', 'Deny by Bank [BNI] with code [05] and message [Do not honour]'), masked_card: token.masked, bank: 'bni', card_type: 'credit' });
+          return sendText(reply, 200, { ...base(tx, code, message), ...cardFields });
+        };
+        switch (token.kind) {
+          case 'bank-deny':
+            return settled('deny', 'accept', '202', 'Deny by Bank [BNI] with code [05] and message [Do not honour]');
+          case 'fraud-deny':
+            return settled('deny', 'deny', '202', 'Deny by FDS');
+          case 'not-authenticated':
+            return settled('deny', 'accept', '202', 'Card is not authenticated.');
+          case 'challenge':
+            return settled('capture', 'challenge', '201', 'Challenge by FDS');
+          case 'capture': {
+            const answered = settled('capture', 'accept', '200', 'Success, Credit Card transaction is successful');
+            markOrderPaid(state, orderId);
+            return answered;
+          }
+          default:
+            break;
         }
         w.transactions.set(orderId, tx);
         return sendText(reply, 200, {
@@ -173,9 +202,10 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     if (!authorised(request)) return unauthorised(reply);
     const orderId = (request.params as { order: string }).order;
     const tx = transactionOf(world(), orderId);
-    if (!tx) return fail(reply, 404, "Transaction doesn't exist.");
-    if (tx.transaction_status !== 'pending') return fail(reply, 412, 'Merchant cannot modify the status of the transaction');
+    if (!tx) return refuse(reply, 404, "Transaction doesn't exist.");
+    if (tx.transaction_status !== 'pending') return refuse(reply, 412, 'Merchant cannot modify the status of the transaction');
     tx.transaction_status = 'cancel';
+    // The order number may be charged again once its transaction is cancelled.
     return sendText(reply, 200, base(tx, '200', 'Success, transaction is canceled'));
   });
 
@@ -189,7 +219,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.get('/v2/token', async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
-    if (clientKey !== '' && q.client_key !== clientKey) return fail(reply, 401, 'Access denied, please check client or server key');
+    if (clientKey !== '' && q.client_key !== clientKey) return refuse(reply, 401, 'Access denied, please check client or server key');
     const number = (q.card_number ?? '').replace(/\s/g, '');
     const month = Number(q.card_exp_month);
     const year = Number(q.card_exp_year);
@@ -200,10 +230,10 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) messages.push('card_exp_month and card_exp_year are required');
     else if (new Date(fullYear, month, 1).getTime() <= now.getTime()) messages.push('card is expired');
     if (!/^\d{3,4}$/.test(q.card_cvv ?? '')) messages.push('card_cvv must be 3 or 4 digits');
-    if (messages.length) return fail(reply, 400, 'One or more parameters in the payload is invalid.', { validation_messages: messages });
+    if (messages.length) return refuse(reply, 400, 'One or more parameters in the payload is invalid.', { validation_messages: messages });
     const masked = `${number.slice(0, 6)}-${number.slice(-4)}`;
     const token_id = `${masked}-${newTransactionId()}`;
-    world().tokens.set(token_id, { token_id, masked, deny: DENIED_CARDS.has(number), used: false });
+    world().tokens.set(token_id, { token_id, masked, kind: TEST_CARDS[number] ?? '3ds', used: false });
     return sendText(reply, 200, {
       status_code: '200', status_message: 'OK, success request new token', validation_messages: ['OK, success request new token'],
       token_id, hash: `${masked}-pelkaroo`,
@@ -215,6 +245,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get('/v2/3ds/:id', async (request, reply) => {
     const tx = byTransaction((request.params as { id: string }).id);
     if (!tx || tx.payment_type !== 'credit_card') return html(reply, 404, page('Transaksi tidak ditemukan', ''));
+    if (transactionOf(world(), tx.order_id)?.transaction_status === 'expire') return html(reply, 410, page('Waktu validasi habis', ''));
     const form = `<p>Pesanan ${escapeHtml(tx.order_id)}, Rp ${escapeHtml(tx.gross_amount)}</p><p>Kartu ${escapeHtml(tx.masked_card ?? '')}</p>`
       + `<form method="post"><label>Kode OTP <input name="otp" inputmode="numeric" autocomplete="one-time-code"></label> <button type="submit">Kirim</button></form>`
       + `<p style="color:#666">Sandbox: kode ${THREE_DS_OTP}</p>`;
@@ -223,6 +254,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post('/v2/3ds/:id', async (request, reply) => {
     const tx = byTransaction((request.params as { id: string }).id);
     if (!tx || tx.payment_type !== 'credit_card') return html(reply, 404, page('Transaksi tidak ditemukan', ''));
+    if (transactionOf(world(), tx.order_id)?.transaction_status === 'expire') return html(reply, 410, page('Waktu validasi habis', ''));
     if (tx.transaction_status !== 'pending') return html(reply, 409, page('Transaksi sudah diproses', ''));
     const otp = new URLSearchParams(typeof request.body === 'string' ? request.body : '').get('otp');
     if (otp !== THREE_DS_OTP) {

@@ -10,6 +10,13 @@ export const FREE_DELIVERY_FEE_ALLOWANCE = 4545;
 /** Item id of the delivery fee among the store's charges. */
 export const DELIVERY_FEE_ITEM = '50';
 
+/** One of the store's charges, as the charge containers answer. */
+export interface ChargeItem {
+  itemid: string | null;
+  itemprice: number | null;
+  itemshortdescr: string | null;
+}
+
 export function deliveryWaived(subtotal: number): boolean {
   return subtotal + FREE_DELIVERY_FEE_ALLOWANCE >= FREE_DELIVERY_THRESHOLD;
 }

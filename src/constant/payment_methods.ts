@@ -39,6 +39,8 @@ export const CARD_GROUP: PaymentGroup = {
 export const PAYMENT_METHOD_TABLE: readonly PaymentGroup[] = [EWALLET_GROUP, VIRTUAL_ACCOUNT_GROUP, CARD_GROUP];
 
 /** Below this amount only the e-wallets can be charged. */
+export const EWALLET_ONLY_MESSAGE = 'Untuk Pembayaran dibawah Rp 10.0000 hanya dapat menggunakan E-Wallet';
+
 export const MINIMUM_BANK_AMOUNT = 10000;
 
 /** The groups offered for an amount: the e-wallets alone below the bank minimum. */

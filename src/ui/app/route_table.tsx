@@ -75,6 +75,7 @@ export const screens: Screens = {
   '/discountvoucher': screen(() => import('../content/session_voucher_discount/Discount')),
   '/regularvoucherredeem': screen(() => import('../content/session_voucher_regular/Regular')),
   '/successpayment': screen(() => import('../content/successpayment/SuccessPayment')),
+  '/displaypayment': screen(() => import('../content/visualtransaction/VisualTransaction')),
 };
 
 /** Screens pushed as pages by direct construction: no route name, their values as they are. */

@@ -342,4 +342,9 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
   postPaymentShopee(params: RequestMap): Promise<PaymentShopeeModel> {
     return this.charge(params, (j) => PaymentShopeeResponse.fromJson(j).model, 'shopee');
   }
+
+  /** Cancel, card token and card charge: the gateway's decoded answer whatever its HTTP status. */
+  gatewayJson(request: Parameters<OrderServiceTransport['gatewayJson']>[0]): Promise<unknown> {
+    return this.transport.gatewayJson(request);
+  }
 }

@@ -139,6 +139,23 @@ export class OrderServiceTransport {
   }
 
   /**
+   * A gateway call other than a charge (cancel, card token, card charge) on the shared client: the
+   * answer's JSON whatever its HTTP status, as the gateway puts its own code in the body.
+   */
+  async gatewayJson(request: { method: HttpMethod; path: string; body?: Record<string, unknown>; headers: Record<string, string>; serverKey: boolean }): Promise<unknown> {
+    const headers = { ...request.headers };
+    const key = this.options.gatewayServerKey ?? settings.gatewayServerKey;
+    if (request.serverKey && key !== '') headers.Authorization = `Basic ${base64(`${key}:`)}`;
+    const response = await this.client.send({
+      method: request.method,
+      url: `${this.options.gatewayBase ?? settings.gatewayBase}${request.path}`,
+      headers,
+      body: request.body === undefined ? undefined : toJsonText(request.body),
+    });
+    return JSON.parse(response.body);
+  }
+
+  /**
    * A charge to the payment gateway through the shared client, with the server key as Basic
    * credentials (none when the key is empty). A refused charge throws `ChargeRejectedException`.
    * With a coalescing name, an identical charge already in flight is answered by that one (the

@@ -4,6 +4,7 @@ import {
   chargeLines,
   DELIVERY_FEE_ITEM,
   priceOrder,
+  type ChargeItem,
   type ChosenVouchers,
   type CondimentLine,
   type OrderContext,
@@ -13,6 +14,7 @@ import {
   BANK_CHANNELS,
   CARD_CHANNEL,
   EWALLET_CHANNELS,
+  EWALLET_ONLY_MESSAGE,
   MINIMUM_BANK_AMOUNT,
   VOUCHER_CHANNEL,
   VOUCHER_PROVIDER_ID,
@@ -30,18 +32,12 @@ export const CHOOSE = 'Pilih';
 export const COUPON_PLACEHOLDER = 'Masukkan Kode Kupon';
 export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih dahulu ';
 // The amount is written as the service's own message has it.
-export const EWALLET_ONLY_MESSAGE = 'Untuk Pembayaran dibawah Rp 10.0000 hanya dapat menggunakan E-Wallet';
 export const NOTHING_TO_CHARGE_MESSAGE = 'Total pembayaran Rp 0 tidak dapat dibayar dengan metode ini. Silakan ubah kupon atau pesanan Anda.';
 export const SAVE_FAILED_MESSAGE = 'Pesanan gagal disimpan. Silakan coba lagi.';
 export const CHARGE_FAILED_MESSAGE = 'Pembayaran gagal dibuat. Silakan coba lagi atau pilih metode pembayaran lain.';
 export const CHARGE_REFUSED_MESSAGE = 'Pembayaran ditolak. Silakan coba lagi atau pilih metode pembayaran lain.';
 
 /** A store charge as the checkout reads it: its amount by value, whole Rupiah. */
-export interface ChargeItem {
-  itemid: string | null;
-  itemprice: number | null;
-  itemshortdescr: string | null;
-}
 
 /** What the gateway's answer gave: the payment action and the order it belongs to. */
 export interface ChargeAnswer {
@@ -112,6 +108,9 @@ type Plan =
 
 /** How far the order under this checkout's number has got; each step is done once. */
 type Stage = 'new' | 'saved' | 'redeemed' | 'charged';
+
+export type { ChargeItem };
+export { EWALLET_ONLY_MESSAGE };
 
 const text = (prefs: PreferenceStore, key: string) => prefs.getString(key);
 const orEmpty = (prefs: PreferenceStore, key: string) => prefs.getString(key) ?? '';

@@ -1,0 +1,306 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { paymentLinkPolicy } from '../../../constant/payment_link';
+import { BANK_CHANNELS, CARD_CHANNEL, paymentLabel, VOUCHER_CHANNEL } from '../../../constant/payment_methods';
+import { settings } from '../../../constant/settings';
+import { ChargeDeliveryCubit, ChargeTakeawayCubit } from '../../../cubit/order';
+import { clipboard } from '../../../platform/clipboard/clipboard';
+import { now } from '../../../platform/clock';
+import { debugPrint } from '../../../platform/debug';
+import { Route } from '../../../platform/navigation/route_stack';
+import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
+import { usePanelHost } from '../../../platform/panels/panel_host_view';
+import { getPreferences } from '../../../platform/preferences';
+import { showToast } from '../../../platform/toast/toast';
+import { useCubitScope } from '../../app/cubit_scope';
+import { BRAND } from '../../app/theme';
+import { LoadingDialog } from '../../splash/loading_dialog';
+import { postPort } from '../../shared/container_port';
+import { openPaymentLink } from '../../shared/payment_link_opener';
+import {
+  CardPage,
+  CardPaymentForm,
+  EwalletCard,
+  PaymentPage,
+  VirtualAccountCard,
+  VoucherCard,
+  type TotalsLayout,
+  type TotalsProps,
+} from '../../shared/payment_views';
+import { useScreenState } from '../../shared/screen_state';
+import { appPaymentRemote } from './payment_remote';
+import { _VisualTransactionState, type VisualTransactionDeps } from './visual_transaction_state';
+
+const GREEN = BRAND.green;
+
+function CloseImage({ onClose }: { onClose: () => void }): ReactNode {
+  return (
+    <button type="button" aria-label="Tutup" onClick={onClose} style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', padding: 0 }}>
+      <img src="/asset/img/closebtn.png" alt="" width={24} height={24} />
+    </button>
+  );
+}
+
+function BackDialog({ onHome, onChange, onClose }: { onHome: () => void; onChange: () => void; onClose: () => void }): ReactNode {
+  const wide = { width: '60vw', maxWidth: 260, my: 0.5 };
+  return (
+    <DialogContent sx={{ position: 'relative', textAlign: 'center', pt: 5 }}>
+      <CloseImage onClose={onClose} />
+      <p style={{ whiteSpace: 'pre-line', fontWeight: 600 }}>{'Apakah transaksi\nsudah selesai?'}</p>
+      <Button variant="contained" onClick={onHome} sx={{ ...wide, bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
+        Ya, ke Menu Utama lagi!
+      </Button>
+      <br />
+      <Button variant="contained" onClick={onChange} sx={{ ...wide, bgcolor: '#757575', '&:hover': { bgcolor: '#757575' } }}>
+        Ubah Metode Pembayaran
+      </Button>
+    </DialogContent>
+  );
+}
+
+function Notice({ children, onClose, action }: { children: ReactNode; onClose: () => void; action?: ReactNode }): ReactNode {
+  return (
+    <>
+      <DialogContent sx={{ position: 'relative', textAlign: 'center', pt: 5 }}>
+        <CloseImage onClose={onClose} />
+        {children}
+      </DialogContent>
+      {action && <DialogActions sx={{ justifyContent: 'center' }}>{action}</DialogActions>}
+    </>
+  );
+}
+
+function MethodPanel({ state }: { state: _VisualTransactionState }): ReactNode {
+  return (
+    <div data-testid="method-panel" style={{ padding: 12, maxHeight: '70vh', overflowY: 'auto' }}>
+      <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>Pilih Metode Pembayaran</h2>
+      {state.paymentmethods.map((group) => (
+        <section key={group.payment} style={{ marginBottom: 8 }}>
+          <h3 style={{ fontSize: 14, margin: '4px 0' }}>{group.payment}</h3>
+          {group.detail.map((method) => {
+            const selected = String(method.id) === state.selectedid;
+            return (
+              <button
+                key={method.id}
+                type="button"
+                aria-pressed={selected}
+                onClick={() => state.choose(method)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  width: '100%',
+                  padding: 8,
+                  border: 0,
+                  borderRadius: 6,
+                  background: selected ? '#006838' : '#fff',
+                  color: selected ? '#fff' : '#000',
+                  marginBottom: 4,
+                }}
+              >
+                <img src={`/${method.icon}`} alt="" width={30} />
+                {paymentLabel(method.name)}
+              </button>
+            );
+          })}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** How to pay the order just placed, per method, with a change of method. */
+export function VisualTransaction(): ReactNode {
+  const stack = useNavigator();
+  const own = useRoute();
+  const scope = useCubitScope();
+  const panels = usePanelHost();
+  const state = useScreenState(() => {
+    const dialog = (build: (close: () => void) => ReactNode, label: string, barrierDismissible = false): (() => void) => {
+      const route = new Route(() => build(() => stack.removeRoute(route)), { kind: 'dialog', barrierDismissible, label });
+      void stack.pushRoute(route);
+      return () => void stack.removeRoute(route);
+    };
+    const cardFailure = (message: string) =>
+      dialog(
+        (close) => (
+          <Notice
+            onClose={close}
+            action={
+              <Button onClick={close} sx={{ color: GREEN }}>
+                OK
+              </Button>
+            }
+          >
+            <p>{message}</p>
+          </Notice>
+        ),
+        'Pembayaran kartu',
+      );
+    const deps: VisualTransactionDeps = {
+      preferences: getPreferences,
+      now,
+      chargeDelivery: postPort(scope.lookup(ChargeDeliveryCubit)),
+      chargeTakeaway: postPort(scope.lookup(ChargeTakeawayCubit)),
+      remote: appPaymentRemote(),
+      callbackUrl: settings.gatewayWebsite,
+      linkPolicy: paymentLinkPolicy(),
+      openLink: (link) => openPaymentLink(link),
+      copy: (text) => clipboard().writeText(text),
+      debug: (m) => debugPrint(m),
+      ui: {
+        toast: (message) => showToast(message, { gravity: 'center', length: 'short' }),
+        snack: (message) => showToast(message, { gravity: 'bottom', length: 'long' }),
+        openLoading: () => {
+          const route = new Route(
+            () => (
+              <div style={{ position: 'relative', padding: 24 }}>
+                <CloseImage onClose={() => stack.removeRoute(route)} />
+                <LoadingDialog />
+              </div>
+            ),
+            { kind: 'dialog', barrierDismissible: false, label: 'Memuat' },
+          );
+          void stack.pushRoute(route);
+          return { close: () => void stack.removeRoute(route) };
+        },
+        showChangeSuccess: () =>
+          dialog(
+            (close) => (
+              <Notice onClose={close}>
+                <div style={{ color: GREEN, fontSize: 80, lineHeight: 1 }} aria-hidden="true">
+                  ✔
+                </div>
+                <p>Perubahan pembayaran berhasil</p>
+              </Notice>
+            ),
+            'Perubahan pembayaran',
+          ),
+        showCardFailure: cardFailure,
+        showCardPaid: () =>
+          dialog(
+            (close) => (
+              <Notice onClose={close}>
+                <p>Pembayaran kartu berhasil</p>
+              </Notice>
+            ),
+            'Pembayaran kartu',
+          ),
+        openThreeDs: (url) => {
+          const route = new Route(
+            () => (
+              <>
+                <DialogTitle>Validasi Pembayaran</DialogTitle>
+                <DialogContent sx={{ px: 1 }}>
+                  <iframe
+                    title="Validasi 3-D Secure"
+                    src={url}
+                    // Its scripts run, but it reaches nothing of the app.
+                    sandbox="allow-scripts allow-forms"
+                    style={{ width: '100%', height: 300, border: 0 }}
+                  />
+                </DialogContent>
+                <DialogActions>
+                  <Button onClick={() => stack.popTimes(4)} sx={{ color: GREEN }}>
+                    Close
+                  </Button>
+                </DialogActions>
+              </>
+            ),
+            { kind: 'dialog', barrierDismissible: true, label: 'Validasi Pembayaran' },
+          );
+          void stack.pushRoute(route);
+        },
+        showPanel: () =>
+          panels.show({
+            label: 'Pilih Metode Pembayaran',
+            build: () => <MethodPanel state={state} />,
+            backGuard: () => {
+              state.panelClosed();
+              panels.closeDetail();
+              return true;
+            },
+          }),
+        hidePanel: () => panels.closeDetail(),
+        confirmBack: () =>
+          dialog(
+            (close) => (
+              <BackDialog
+                onClose={close}
+                onHome={() => {
+                  close();
+                  stack.popTimes(4);
+                }}
+                onChange={() => {
+                  close();
+                  state.togglePanel();
+                }}
+              />
+            ),
+            'Konfirmasi',
+            true,
+          ),
+      },
+    };
+    const state = new _VisualTransactionState(deps);
+    return state;
+  });
+  useBackHandler(() => {
+    if (stack.current === own) state.confirmationBack();
+    return true;
+  });
+
+  if (!state.loaded) {
+    return <div role="progressbar" aria-label="Memuat pembayaran" style={{ height: '100%' }} />;
+  }
+  const layout: TotalsLayout = BANK_CHANNELS.includes(state.channel) ? 'va' : state.channel === CARD_CHANNEL ? 'card' : 'wallet';
+  const totals: TotalsProps = {
+    layout,
+    ordertype: state.ordertype,
+    subtotal: state.subtotal,
+    pb1: state.pb1,
+    total: state.amountToPay,
+    chargeRows: state.chargeRows,
+    vouchers: state.uservoucher[0],
+    vouchercount: state.vouchercount,
+    couponno: state.couponno,
+    discounttype: state.discounttype,
+    amountdiscount: state.amountdiscount,
+  };
+  const toggle = () => state.togglePanel();
+  const common = { channel: state.channel, ordertime: state.ordertime, expireddate: state.expireddate, lines: state.lines, totals };
+  return (
+    <div data-testid="payment-display" style={{ height: '100%' }}>
+      {layout === 'va' && <PaymentPage {...common} card={<VirtualAccountCard vanumber={state.vanumber} onCopy={() => state.copyToClipboard()} />} onChangeMethod={toggle} />}
+      {layout === 'card' && (
+        <CardPage
+          lines={state.lines}
+          totals={totals}
+          onChangeMethod={toggle}
+          form={
+            state.cardPaid ? (
+              <p style={{ padding: 16, color: GREEN, fontWeight: 600 }}>Pembayaran kartu berhasil</p>
+            ) : (
+              <CardPaymentForm
+                form={{ cardnumber: state.cardnumber, cardexpiry: state.cardexpiry, cardholder: state.cardholder, cardcvv: state.cardcvv }}
+                errors={state.cardErrors}
+                busy={state.paying}
+                onChange={(change) => state.onCreditCardModelChange(change)}
+                onSubmit={() => void state._onValidate()}
+              />
+            )
+          }
+        />
+      )}
+      {layout === 'wallet' && state.channel === VOUCHER_CHANNEL && <PaymentPage {...common} card={<VoucherCard />} />}
+      {layout === 'wallet' && state.channel !== VOUCHER_CHANNEL && (
+        <PaymentPage {...common} card={<EwalletCard vanumber={state.vanumber} onPay={() => void state.openURL2(state.urlpayment)} />} onChangeMethod={toggle} />
+      )}
+    </div>
+  );
+}
+
+export default VisualTransaction;

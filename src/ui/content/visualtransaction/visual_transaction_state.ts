@@ -1,0 +1,561 @@
+import { buildChargeBody, type ChargeKind } from '../../../constant/gateway_charge';
+import { formatDate, jakartaTimestamp } from '../../../constant/format';
+import { DELIVERY_FEE_ITEM, priceOrder, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
+import { decodeStored } from '../basket/basket';
+import {
+  BANK_CHANNELS,
+  CARD_CHANNEL,
+  EWALLET_CHANNELS,
+  EWALLET_ONLY_MESSAGE,
+  MINIMUM_BANK_AMOUNT,
+  PAYMENT_METHOD_TABLE,
+  VOUCHER_CHANNEL,
+  type PaymentMethod,
+} from '../../../constant/payment_methods';
+import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
+import {
+  cardChargeBody,
+  cardOutcome,
+  validateCard,
+  type CardChargeAnswer,
+  type CardErrors,
+  type CardForm,
+} from '../../../constant/card_payment';
+import type { RequestParams } from '../../../domain/repository/order';
+import type { PreferenceStore } from '../../../platform/preferences/preferences';
+import { LatestAnswer, type ContainerPort, type Outcome } from '../../shared/container_port';
+import { ScreenState } from '../../shared/screen_state';
+
+export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
+export const NOTHING_TO_PAY_MESSAGE = 'Pesanan ini tidak perlu dibayar lagi.';
+export const NEW_CHARGE_FAILED_MESSAGE = 'Metode pembayaran baru gagal dibuat. Silakan coba lagi.';
+export const CARD_FAILED_MESSAGE = 'Transaksi gagal silakan dicoba kembali';
+export const CARD_BUSY_MESSAGE =
+  'Transaksi kartu sebelumnya masih menunggu validasi. Silakan tunggu beberapa menit atau pilih metode pembayaran lain.';
+export const LINK_REFUSED_MESSAGE = 'Tautan pembayaran tidak dapat dibuka.';
+export const COPIED_PREFIX = 'Text copied to clipboard: ';
+const CANCELLED = 'Success, transaction is canceled';
+
+/** The gateway's answer to a cancel: its own code and message. */
+export interface CancelAnswer {
+  statusCode: string | null;
+  statusMessage: string | null;
+}
+
+/** The calls of the payment display. Each throws when no readable answer came back. */
+export interface PaymentRemote {
+  emailOrder(body: Record<string, string>): Promise<void>;
+  cancel(orderno: string): Promise<CancelAnswer>;
+  /** A new charge; the payment action (VA number or link), null when the answer lacks it. Throws on a refusal. */
+  charge(kind: ChargeKind, body: Record<string, unknown>): Promise<string | null>;
+  savePayment(body: Record<string, unknown>): Promise<void>;
+  /** The card's token, null when the answer holds none. */
+  cardToken(form: CardForm): Promise<string | null>;
+  cardCharge(body: Record<string, unknown>): Promise<CardChargeAnswer>;
+}
+
+export interface Closable {
+  close(): void;
+}
+
+export interface VisualTransactionUi {
+  toast(message: string): void;
+  /** A message in the screen's message area at the bottom. */
+  snack(message: string): void;
+  openLoading(): Closable;
+  showChangeSuccess(): void;
+  showCardFailure(message: string): void;
+  showCardPaid(): void;
+  openThreeDs(url: string): void;
+  showPanel(): void;
+  hidePanel(): void;
+  confirmBack(): void;
+}
+
+export interface VisualTransactionDeps {
+  preferences: () => Promise<PreferenceStore>;
+  now: () => Date;
+  chargeDelivery: ContainerPort<[RequestParams], readonly ChargeItem[]>;
+  chargeTakeaway: ContainerPort<[RequestParams], readonly ChargeItem[]>;
+  remote: PaymentRemote;
+  ui: VisualTransactionUi;
+  callbackUrl: string;
+  linkPolicy: PaymentLinkPolicy;
+  openLink: (link: string) => Promise<boolean>;
+  copy: (text: string) => Promise<void>;
+  debug: (message: string) => void;
+}
+
+type Stage = 'idle' | 'busy';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The payment display: how to pay the order just placed, and a change of its method. */
+export class _VisualTransactionState extends ScreenState {
+  cardnumber = '';
+  cardexpiry = '';
+  cardholder = '';
+  cardcvv = '';
+  cvvfocused = false;
+  cardErrors: CardErrors = {};
+  /** A card attempt is running: its button is disabled. */
+  paying = false;
+  /** A card charge was captured: the form is gone. */
+  cardPaid = false;
+  custid = '-';
+  custemail = '';
+  firstname = '';
+  lastname = '';
+  phone = '';
+  ordertype = '-';
+  orderno = '-';
+  providerid = '-';
+  storeid = '';
+  vanumber = '';
+  urlpayment = '';
+  channel = '';
+  ordertime = '';
+  expireddate = '';
+  basket: unknown[] = [{ menu: [] }];
+  uservoucher: ChosenVouchers[] = [];
+  vouchercount = 0;
+  totalnonpb = 0;
+  pb1 = 0;
+  totalcharge = 0;
+  deliveryfee = 0;
+  subtotal = 0;
+  totalvoucher = 0;
+  grandtotal = 0;
+  /** What the checkout charged, the amount shown as the total and charged again; null until read. */
+  charged: number | null = null;
+  selectedid: string | null = null;
+  selectedname: string | null = null;
+  detailshown = false;
+  newchannel = '';
+  couponno = '';
+  aftertaxdiscount = '';
+  discounttype = '';
+  amountdiscount = 0;
+  /** The payment record has been read: until then the views have nothing to show. */
+  loaded = false;
+  readonly paymentmethods = PAYMENT_METHOD_TABLE;
+  readonly deliveryCharges: LatestAnswer<[RequestParams], readonly ChargeItem[]>;
+  readonly takeawayCharges: LatestAnswer<[RequestParams], readonly ChargeItem[]>;
+  private change: Stage = 'idle';
+  private readonly deps: VisualTransactionDeps;
+
+  constructor(deps: VisualTransactionDeps) {
+    super();
+    this.deps = deps;
+    this.deliveryCharges = new LatestAnswer(deps.chargeDelivery);
+    this.takeawayCharges = new LatestAnswer(deps.chargeTakeaway);
+    this.own(this.deliveryCharges.subscribe(() => this.setState()));
+    this.own(this.takeawayCharges.subscribe(() => this.setState()));
+  }
+
+  initState(): void {
+    void this.getDataOrder();
+    void this.cekmenu();
+  }
+
+  /** The amount to pay: what the checkout charged, the recalculation only until that is read. */
+  get amountToPay(): number {
+    return this.charged ?? this.grandtotal;
+  }
+
+  get chargeRows(): Outcome<readonly ChargeItem[]> {
+    return (this.ordertype === 'delivery' ? this.deliveryCharges : this.takeawayCharges).outcome;
+  }
+
+  get lines(): Record<string, unknown>[] {
+    const head = this.basket[0] as { menu?: unknown } | undefined;
+    return Array.isArray(head?.menu) ? (head.menu as Record<string, unknown>[]) : [];
+  }
+
+  get changing(): boolean {
+    return this.change === 'busy';
+  }
+
+  async cekmenu(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const decoded = decodeStored(prefs.getString('menu'));
+    if (Array.isArray(decoded)) this.setState(() => (this.basket = decoded));
+  }
+
+  async getDataOrder(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    await prefs.reload();
+    const read = (key: string, fallback: string) => prefs.getString(key) ?? fallback;
+    this.setState(() => {
+      this.vanumber = read('vanumber', '-');
+      this.urlpayment = read('urlpayment', '-');
+      this.channel = read('channel', '-');
+      this.custid = read('custid', '-');
+      this.ordertype = read('ordertype', '-');
+      this.orderno = read('orderno', '-');
+      this.custemail = read('custemail', '');
+      this.firstname = read('firstname', '');
+      this.lastname = read('lastname', '');
+      this.phone = read('phone', '');
+      this.providerid = read('providerid', '-');
+      this.ordertime = read('ordertime', '');
+      this.expireddate = read('expireddate', '');
+      this.storeid = read('storeid', '');
+      this.couponno = read('couponno', '');
+      const paid = Number(prefs.getString('pb1') ?? '');
+      this.charged = prefs.getString('pb1') !== null && Number.isFinite(paid) ? Math.max(0, Math.trunc(paid)) : null;
+      this.loaded = true;
+    });
+    let voucherText = '';
+    const stored = prefs.getString('uservoucher');
+    if (stored !== null && stored !== '') {
+      try {
+        const decoded: unknown = JSON.parse(stored);
+        const numbers = Array.isArray(decoded) ? (decoded[0] as { voucherno?: unknown } | undefined)?.voucherno : undefined;
+        this.deps.debug(`listvoucher ${stored}`);
+        if (Array.isArray(numbers)) voucherText = numbers.map((n, i) => `${i === 0 ? 'X,' : ','}${String(n)}`).join('');
+      } catch {
+        // Unreadable choices send no voucher numbers.
+      }
+    }
+    await this.checkdiscountvoucher();
+    void this.deps.remote
+      .emailOrder({
+        custid: this.custid,
+        storeid: this.storeid,
+        orderno: this.orderno,
+        ordertype: this.ordertype,
+        couponno: this.couponno,
+        voucherno: voucherText,
+        providerid: this.providerid,
+        vanumber: this.vanumber,
+        direcpayment: this.channel,
+        orderdate: this.ordertime,
+        paymentexpired: this.expireddate,
+        coid: '6120',
+      })
+      .catch((e: unknown) => this.deps.debug(`Error: ${errorText(e)}`));
+    void this.getadditionalprice();
+  }
+
+  async checkdiscountvoucher(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    this.setState(() => {
+      this.couponno = prefs.getString('couponno') ?? '';
+      this.aftertaxdiscount = prefs.getString('aftertaxdiscount') ?? '';
+      this.discounttype = prefs.getString('discounttype') ?? '';
+      const amount = (prefs.getString('amountdiscount') ?? '0').trim();
+      this.amountdiscount = /^-?\d+$/.test(amount) ? Number(amount) : 0;
+    });
+  }
+
+  async getadditionalprice(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const type = prefs.getString('ordertype');
+    const params = { storeid: this.storeid };
+    const answer =
+      type === 'pickup' ? this.takeawayCharges : type === 'delivery' ? this.deliveryCharges : null;
+    if (!answer) return;
+    const outcome = await answer.request(params);
+    if (outcome?.kind !== 'loaded') return;
+    let total = 0;
+    let fee = 0;
+    for (const item of outcome.result) {
+      const price = Math.trunc(item.itemprice ?? 0);
+      if (type === 'delivery' && item.itemid === DELIVERY_FEE_ITEM) fee = price;
+      total += price;
+    }
+    this.setState(() => {
+      this.totalcharge = total;
+      this.deliveryfee = fee;
+    });
+    await this.qpricecalculation();
+  }
+
+  async qpricecalculation(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const r = priceOrder({
+      basket: decodeStored(prefs.getString('menu')),
+      uservoucher: prefs.getString('uservoucher'),
+      totalcharge: this.totalcharge,
+      deliveryfee: this.deliveryfee,
+      coupon: { aftertaxdiscount: this.aftertaxdiscount, discounttype: this.discounttype, amountdiscount: this.amountdiscount },
+      context: {
+        orderno: this.orderno,
+        custid: this.custid,
+        providerid: this.providerid,
+        ordertype: this.ordertype,
+        storeid: this.storeid,
+        orderstatus: '0',
+        assignstatus: '0',
+        pickhour: '',
+        dateText: '',
+        deliveryaddress: null,
+        userlatitude: null,
+        userlongitude: null,
+      },
+    });
+    if (!r.ok) {
+      this.deps.debug(`price calculation stopped: ${r.fault}`);
+      return;
+    }
+    this.setState(() => {
+      this.subtotal = r.subtotal;
+      this.totalnonpb = r.totalnonpb;
+      this.pb1 = r.pb1;
+      this.grandtotal = r.grandtotal;
+      this.totalvoucher = r.totalvoucher;
+      this.uservoucher = r.vouchers ? [r.vouchers] : [];
+      this.vouchercount = r.vouchercount;
+    });
+    await prefs.setString('grossamount', String(r.grandtotal));
+  }
+
+  // ---- the views' controls -------------------------------------------------------------
+
+  copyToClipboard(): void {
+    const number = this.vanumber;
+    void this.deps.copy(number).catch((e: unknown) => this.deps.debug(`clipboard: ${errorText(e)}`));
+    this.deps.ui.snack(`${COPIED_PREFIX}${number}`);
+  }
+
+  /** "Bayar": the payment link outside the app, when it is one a payment may open. */
+  async openURL2(url: string): Promise<void> {
+    if (!isAllowedPaymentLink(url, this.deps.linkPolicy) || !(await this.deps.openLink(url))) {
+      this.deps.ui.snack(LINK_REFUSED_MESSAGE);
+    }
+  }
+
+  togglePanel(): void {
+    this.setState(() => {
+      if (this.detailshown) {
+        this.detailshown = false;
+        this.deps.ui.hidePanel();
+      } else {
+        this.detailshown = true;
+        this.deps.ui.showPanel();
+      }
+    });
+  }
+
+  /** The panel went away by itself (the back gesture). */
+  panelClosed(): void {
+    this.setState(() => (this.detailshown = false));
+  }
+
+  confirmationBack(): void {
+    this.deps.ui.confirmBack();
+  }
+
+  // ---- change of payment method --------------------------------------------------------
+
+  /** A tap on a method in the panel. */
+  choose(method: PaymentMethod): void {
+    this.setState(() => {
+      this.selectedid = String(method.id);
+      this.selectedname = method.name;
+      this.detailshown = false;
+    });
+    this.deps.ui.hidePanel();
+    void this.appspayment(String(method.id), method.name);
+  }
+
+  /** Why the method cannot take the amount, checked before anything is cancelled; null when it can. */
+  private refusal(name: string, amount: number): string | null {
+    if (amount <= 1) return NOTHING_TO_PAY_MESSAGE;
+    const banked = BANK_CHANNELS.includes(name) || name === CARD_CHANNEL;
+    if (banked && amount < MINIMUM_BANK_AMOUNT) return EWALLET_ONLY_MESSAGE;
+    if (!banked && !EWALLET_CHANNELS.includes(name)) return EWALLET_ONLY_MESSAGE;
+    return null;
+  }
+
+  async appspayment(id: string, name: string): Promise<void> {
+    if (this.change === 'busy' || !this.loaded || this.channel === VOUCHER_CHANNEL) return;
+    const amount = this.amountToPay;
+    const refused = this.refusal(name, amount);
+    if (refused) {
+      this.deps.ui.toast(refused);
+      return;
+    }
+    this.setState(() => {
+      this.newchannel = name;
+      this.change = 'busy';
+    });
+    const loading = this.deps.ui.openLoading();
+    try {
+      await this.midtranspayment(id, name, amount, loading);
+    } finally {
+      this.setState(() => (this.change = 'idle'));
+    }
+  }
+
+  /** Cancels the order's transaction, and only once that is done charges it again with the new method. */
+  async midtranspayment(id: string, name: string, amount: number, loading: Closable): Promise<void> {
+    let cancel: CancelAnswer;
+    try {
+      cancel = await this.deps.remote.cancel(this.orderno);
+    } catch (e) {
+      this.deps.debug(`Error: ${errorText(e)}`);
+      loading.close();
+      this.deps.ui.toast(CHANGE_FAILED_MESSAGE);
+      return;
+    }
+    // "404": the order has no transaction yet (a card never charged), so nothing stands in the way.
+    const cancelled = cancel.statusCode === '200' || cancel.statusMessage === CANCELLED || cancel.statusCode === '404';
+    if (!cancelled) {
+      this.deps.debug(`cancel ${id}: ${cancel.statusCode ?? '-'} ${cancel.statusMessage ?? '-'}`);
+      loading.close();
+      this.deps.ui.toast(CHANGE_FAILED_MESSAGE);
+      return;
+    }
+    if (name === CARD_CHANNEL) {
+      this.setState(() => {
+        this.channel = CARD_CHANNEL;
+        this.vanumber = '-';
+      });
+      await this.storeMethod(id, name, '-', '');
+      loading.close();
+      return;
+    }
+    const built = buildChargeBody(name, {
+      grossAmount: String(amount),
+      orderId: this.orderno,
+      customer: { email: this.custemail, first_name: this.firstname, last_name: this.lastname, phone: this.phone },
+      orderTime: jakartaTimestamp(this.deps.now()),
+      callbackUrl: this.deps.callbackUrl,
+    });
+    if (!built) {
+      loading.close();
+      return;
+    }
+    let action: string | null;
+    try {
+      action = await this.deps.remote.charge(built.kind, built.body);
+    } catch (e) {
+      this.deps.debug(`Error: ${errorText(e)}`);
+      action = null;
+    }
+    if (action === null) {
+      // The old transaction is gone: the customer must pick a method again.
+      loading.close();
+      this.deps.ui.toast(NEW_CHARGE_FAILED_MESSAGE);
+      return;
+    }
+    const bank = built.kind === 'bank';
+    this.setState(() => {
+      this.channel = name;
+      // A cancelled number must never be shown for a wallet.
+      this.vanumber = bank ? action : '-';
+      if (!bank) this.urlpayment = action;
+    });
+    await this.storeMethod(id, name, bank ? action : '-', bank ? '' : action);
+    void this.savetranpayment(action);
+    loading.close();
+    this.deps.ui.showChangeSuccess();
+  }
+
+  /** The order's method as the display opened again would read it. */
+  private async storeMethod(id: string, name: string, vanumber: string, url: string): Promise<void> {
+    const prefs = await this.deps.preferences();
+    await prefs.setString('channel', name);
+    await prefs.setString('providerid', id);
+    await prefs.setString('vanumber', vanumber);
+    if (url !== '') await prefs.setString('urlpayment', url);
+    this.providerid = id;
+  }
+
+  async savetranpayment(action: string): Promise<void> {
+    const prefs = await this.deps.preferences();
+    await prefs.setString('urlpayment', action);
+    this.setState(() => (this.urlpayment = action));
+    const now = this.deps.now();
+    const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+    try {
+      await this.deps.remote.savePayment({
+        orderno: this.orderno,
+        expiredpayment: formatDate(new Date(minute.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss'),
+        paymentprovider: this.newchannel,
+        paymentaction: action,
+      });
+    } catch (e) {
+      this.deps.debug(`Error: ${errorText(e)}`);
+    }
+  }
+
+  // ---- card payment --------------------------------------------------------------------
+
+  onCreditCardModelChange(form: Partial<CardForm> & { cvvfocused?: boolean }): void {
+    this.setState(() => {
+      if (form.cardnumber !== undefined) this.cardnumber = form.cardnumber;
+      if (form.cardexpiry !== undefined) this.cardexpiry = form.cardexpiry;
+      if (form.cardholder !== undefined) this.cardholder = form.cardholder;
+      if (form.cardcvv !== undefined) this.cardcvv = form.cardcvv;
+      if (form.cvvfocused !== undefined) this.cvvfocused = form.cvvfocused;
+    });
+  }
+
+  private get form(): CardForm {
+    return { cardnumber: this.cardnumber, cardexpiry: this.cardexpiry, cardholder: this.cardholder, cardcvv: this.cardcvv };
+  }
+
+  /** "GUNAKAN KARTU KREDIT". */
+  async _onValidate(): Promise<void> {
+    if (this.paying || this.cardPaid) return;
+    const errors = validateCard(this.form, this.deps.now());
+    this.setState(() => (this.cardErrors = errors));
+    if (Object.keys(errors).length > 0) return;
+    this.setState(() => (this.paying = true));
+    try {
+      await this.getTokenCC();
+    } finally {
+      this.setState(() => (this.paying = false));
+    }
+  }
+
+  async getTokenCC(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.deps.remote.cardToken(this.form);
+    } catch (e) {
+      this.deps.debug(`card token: ${errorText(e)}`);
+      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+      return;
+    }
+    // Without a token the gateway could only refuse the charge.
+    if (token === null) {
+      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+      return;
+    }
+    await this.getchargepayment(token);
+  }
+
+  async getchargepayment(token: string): Promise<void> {
+    const body = cardChargeBody(this.orderno, this.amountToPay, token, this);
+    let answer: CardChargeAnswer;
+    try {
+      answer = await this.deps.remote.cardCharge(body);
+    } catch (e) {
+      this.deps.debug(`card charge: ${errorText(e)}`);
+      return;
+    }
+    const outcome = cardOutcome(answer);
+    switch (outcome.kind) {
+      case 'authenticate':
+        if (isAllowedPaymentLink(outcome.url, { schemes: [], origins: this.deps.linkPolicy.origins })) this.deps.ui.openThreeDs(outcome.url);
+        else this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
+        return;
+      case 'paid':
+        this.setState(() => (this.cardPaid = true));
+        this.deps.ui.showCardPaid();
+        return;
+      case 'busy':
+        this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
+        return;
+      case 'failed':
+        this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+        return;
+      case 'none':
+        return;
+    }
+  }
+}
