@@ -1,76 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
-import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
-
-// Two kilometres south of PK001 Sudirman.
-const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 / 111.2263, longitude: 106.8223 };
-
-const CHECKOUT = '/microsite/api/order/checkout';
-const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-interface Recorded {
-  path: string;
-  body: string;
-}
-async function requests(sandbox: Sandbox, prefix = '/'): Promise<Recorded[]> {
-  return (await (await fetch(`${sandbox.url}/__sandbox/requests?path=${encodeURIComponent(prefix)}`)).json()) as Recorded[];
-}
-const bodies = async (sandbox: Sandbox, path: string) => (await requests(sandbox, path)).filter((r) => r.path === path).map((r) => JSON.parse(r.body));
-
-/** Home, DELIVERY from near Sudirman, the menu of PK001. */
-async function openDeliveryMenu(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(NEAR_SUDIRMAN);
-  await page.clock.install({ time: WEDNESDAY_NOON });
-  await openApp(page, BUDI);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.fastForward(3000);
-  await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
-  await expect(page.getByTestId('delivery-address')).toContainText('Kelurahan');
-  await page.getByLabel('Tambahkan rincian alamat').fill('Pagar hijau');
-  await page.getByRole('button', { name: 'LANJUTKAN' }).click();
-  await expect(page.getByTestId('product-grid').getByTestId('product-tile').first()).toBeVisible();
-}
-
-const sheet = (page: Page) => page.getByTestId('option-sheet');
-
-/** Paket Nasi Ayam with Keju (+2000), Sambal Bawang, Sambal Matah (+3000) and one Keju Slice (5000): Rp 42.000. */
-async function addPaketNasiAyam(page: Page): Promise<void> {
-  await page.getByTestId('category-bar').getByRole('button', { name: 'PAKET', exact: true }).click();
-  await page.locator('[data-itemid="PK201"]').click();
-  const s = sheet(page);
-  await s.getByLabel('Keju', { exact: true }).check();
-  await s.getByLabel('Sambal Bawang').check();
-  await s.getByLabel('Sambal Matah').check();
-  await s.getByRole('button', { name: 'Tambah Keju Slice' }).click();
-  await s.getByRole('button', { name: 'TAMBAHKAN' }).click();
-  await expect(s).toHaveCount(0);
-}
-
-/** Paket Geprek Komplit with Level 5 and one Telur Mata Sapi (4000): Rp 39.000. */
-async function addPaketGeprek(page: Page): Promise<void> {
-  await page.getByTestId('category-bar').getByRole('button', { name: 'PAKET', exact: true }).click();
-  await page.locator('[data-itemid="PK202"]').click();
-  const s = sheet(page);
-  await s.getByLabel('Level 5').check();
-  await s.getByRole('button', { name: 'Tambah Telur Mata Sapi' }).click();
-  await s.getByRole('button', { name: 'TAMBAHKAN' }).click();
-  await expect(s).toHaveCount(0);
-}
-
-async function openCheckout(page: Page): Promise<void> {
-  await page.getByTestId('basket-button').click();
-  await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeEnabled();
-}
-
-async function chooseMethod(page: Page, label: string, channel: string, checkPage = false): Promise<void> {
-  await page.getByRole('button', { name: /^Metode Pembayaran:/ }).click();
-  await expect(page.getByRole('heading', { name: 'PILIH METODE PEMBAYARAN' })).toBeVisible();
-  if (checkPage) await expectAccessible(page, 'the payment-method page');
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByRole('button', { name: `Metode Pembayaran: ${channel}` })).toBeVisible();
-}
+import { test, expect } from './fixtures';
+import { addPaketGeprek, addPaketNasiAyam, bodies, CHECKOUT, chooseMethod, openCheckout, openDeliveryMenu, pref, requests } from './ordering';
 
 test.describe('checkout', () => {
   test('a delivery order with a 10% coupon and an e-voucher, paid by BCA', async ({ page, context, sandbox }) => {
@@ -115,7 +45,7 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('grand-total')).toHaveText('Rp 71.669');
 
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
-    await expect(page.getByText('Check Back Your Code :(')).toBeVisible();
+    await expect(page.getByTestId('payment-display')).toBeVisible();
     await expect.poll(() => pref(page, 'vanumber')).toMatch(/^61201\d{6}$/);
     const orderno = (await pref(page, 'orderno'))!;
     expect(orderno).toMatch(/^MB04062025120\d{3}[A-Z]\d[A-Z]\d$/);
@@ -174,7 +104,7 @@ test.describe('checkout', () => {
     await openCheckout(page);
     await chooseMethod(page, 'Gopay', 'GOPAY');
     await page.getByRole('button', { name: 'BAYAR', exact: true }).dblclick();
-    await expect(page.getByText('Check Back Your Code :(')).toBeVisible();
+    await expect(page.getByTestId('payment-display')).toBeVisible();
     await expect.poll(async () => (await bodies(sandbox, `${CHECKOUT}/savetranpayment`)).length).toBe(1);
     await expect.poll(async () => (await bodies(sandbox, `${CHECKOUT}/savedelivery`)).length).toBe(1);
     const counts: Record<string, number> = {};
@@ -207,7 +137,7 @@ test.describe('checkout', () => {
     expect(paths.filter((p) => p.includes('redeem') || p === '/v2/charge')).toEqual([]);
     // The retry saves and pays.
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
-    await expect(page.getByText('Check Back Your Code :(')).toBeVisible();
+    await expect(page.getByTestId('payment-display')).toBeVisible();
     expect((await requests(sandbox, '/v2/charge')).length).toBe(1);
   });
 
@@ -243,7 +173,7 @@ test.describe('checkout', () => {
     // GoPay has no minimum.
     await chooseMethod(page, 'Gopay', 'GOPAY');
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
-    await expect(page.getByText('Check Back Your Code :(')).toBeVisible();
+    await expect(page.getByTestId('payment-display')).toBeVisible();
     const [lines] = await bodies(sandbox, `${CHECKOUT}/saveorderdatav2`);
     expect(lines[0].pickhour).toBe('9:5:00');
     expect(JSON.parse((await requests(sandbox, '/v2/charge'))[0].body).transaction_details.gross_amount).toBe('9099');

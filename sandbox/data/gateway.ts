@@ -35,6 +35,8 @@ export interface GatewayOptions {
   refusals: 'body' | 'status';
   /** GoPay answers carry the phone's gojek:// deeplink instead of the web one. */
   gopayDeeplink: boolean;
+  /** Milliseconds the gateway's clock runs ahead of this machine's (tests whose phone clock is set). */
+  clockOffsetMs: number;
 }
 
 export interface GatewayWorld {
@@ -53,17 +55,22 @@ function seed(): GatewayWorld {
     transaction_id: '5f1c2e3a-6120-4c9b-9a11-0d2b4f6a7c01', order_id: PENDING_SEED_ORDER, gross_amount: '37400.00', payment_type: 'gopay',
     transaction_time: dateTime(at), transaction_status: 'pending', fraud_status: 'accept', expiry: addMinutes(at, 60),
   };
-  return { transactions: new Map([[pending.order_id, pending]]), tokens: new Map(), sequence: 100, options: { refusals: 'body', gopayDeeplink: false } };
+  return { transactions: new Map([[pending.order_id, pending]]), tokens: new Map(), sequence: 100, options: { refusals: 'body', gopayDeeplink: false, clockOffsetMs: 0 } };
 }
 
 export function gateway(state: SandboxState): GatewayWorld {
   return state.area('gateway', seed);
 }
 
+/** The gateway's own time. */
+export function gatewayNow(world: GatewayWorld): Date {
+  return new Date(Date.now() + world.options.clockOffsetMs);
+}
+
 /** The transaction of an order, with a lapsed pending one turned to "expire". */
 export function transactionOf(world: GatewayWorld, orderId: string): Transaction | undefined {
   const tx = world.transactions.get(orderId);
-  if (tx && tx.transaction_status === 'pending' && tx.expiry.getTime() <= Date.now()) tx.transaction_status = 'expire';
+  if (tx && tx.transaction_status === 'pending' && tx.expiry.getTime() <= gatewayNow(world).getTime()) tx.transaction_status = 'expire';
   return tx;
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
-import { expiryOf, gateway, MERCHANT_ID, newTransactionId, settle, transactionOf, type Transaction, type TxStatus } from '../data/gateway';
+import { expiryOf, gateway, gatewayNow, MERCHANT_ID, newTransactionId, settle, transactionOf, type Transaction, type TxStatus } from '../data/gateway';
 import { advanceOrder, markOrderPaid, orders } from '../data/orders';
 import { addMinutes, dateTime, isObject, text, whole } from '../data/wire';
 import { objectBody, origin, sendText } from './reply';
@@ -106,7 +106,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
       return fail(reply, 406, 'The request could not be completed due to a conflict with the current state of the target resource, please try again');
     }
 
-    const now = new Date();
+    const now = gatewayNow(w);
     const tx: Transaction = {
       transaction_id: newTransactionId(), order_id: orderId, gross_amount: `${amount}.00`, payment_type: type,
       transaction_time: dateTime(now), transaction_status: 'pending', fraud_status: 'accept',
@@ -225,7 +225,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     const year = Number(q.card_exp_year);
     const messages: string[] = [];
     if (!/^\d{13,19}$/.test(number) || !luhn(number)) messages.push('card_number does not match with luhn algorithm');
-    const now = new Date();
+    const now = gatewayNow(world());
     const fullYear = year < 100 ? 2000 + year : year;
     if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) messages.push('card_exp_month and card_exp_year are required');
     else if (new Date(fullYear, month, 1).getTime() <= now.getTime()) messages.push('card is expired');
@@ -279,12 +279,15 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     return html(reply, 200, page('Pembayaran berhasil', '<p>Silakan kembali ke aplikasi.</p>'));
   });
 
-  // Test control: {"refusals": "body" | "status", "gopayDeeplink": boolean}.
+  // Test control: {"refusals": "body" | "status", "gopayDeeplink": boolean, "now": ISO time of the gateway's clock}.
   app.post('/__sandbox/gateway', async (request, reply) => {
     const body = objectBody(request) ?? {};
     const options = world().options;
     if (body.refusals !== undefined && body.refusals !== 'body' && body.refusals !== 'status') return sendText(reply, 400, { error: 'refusals must be "body" or "status"' });
     if (body.gopayDeeplink !== undefined && typeof body.gopayDeeplink !== 'boolean') return sendText(reply, 400, { error: 'gopayDeeplink must be true or false' });
+    const at = body.now === undefined ? undefined : Date.parse(String(body.now));
+    if (at !== undefined && Number.isNaN(at)) return sendText(reply, 400, { error: 'now must be an ISO date-time' });
+    if (at !== undefined) options.clockOffsetMs = at - Date.now();
     if (body.refusals !== undefined) options.refusals = body.refusals;
     if (body.gopayDeeplink !== undefined) options.gopayDeeplink = body.gopayDeeplink;
     return sendText(reply, 200, options);

@@ -139,7 +139,7 @@ export function OrderLines({ lines }: { lines: readonly Record<string, unknown>[
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span style={{ border: '1px solid #aaa', borderRadius: 4, padding: '0 4px', color: GREEN }}>{qty}x</span>
               <strong style={{ ...oneLine, flex: 1 }}>{name}</strong>
-              <span style={{ color: '#777' }}>Rp. </span>
+              <span style={{ color: '#666' }}>Rp. </span>
               <span>{amount(num(head.price) * qty)}</span>
             </div>
             <div style={{ paddingLeft: 16, fontSize: 12 }}>

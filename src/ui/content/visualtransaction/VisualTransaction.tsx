@@ -130,7 +130,7 @@ export function VisualTransaction(): ReactNode {
           <Notice
             onClose={close}
             action={
-              <Button onClick={close} sx={{ color: GREEN }}>
+              <Button variant="contained" onClick={close} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
                 OK
               </Button>
             }
@@ -204,7 +204,7 @@ export function VisualTransaction(): ReactNode {
                   />
                 </DialogContent>
                 <DialogActions>
-                  <Button onClick={() => stack.popTimes(4)} sx={{ color: GREEN }}>
+                  <Button variant="contained" onClick={() => stack.popTimes(4)} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
                     Close
                   </Button>
                 </DialogActions>

@@ -290,9 +290,9 @@ export class _VisualTransactionState extends ScreenState {
         assignstatus: '0',
         pickhour: '',
         dateText: '',
-        deliveryaddress: null,
-        userlatitude: null,
-        userlongitude: null,
+        deliveryaddress: prefs.getString('deliveryaddress'),
+        userlatitude: prefs.getString('userlatitude'),
+        userlongitude: prefs.getString('userlongitude'),
       },
     });
     if (!r.ok) {

@@ -1,0 +1,76 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
+import { expectAccessible } from './a11y';
+import { expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
+
+/** The road to a placed order: menu, basket, checkout and its method; the sandbox's records. */
+
+// Two kilometres south of PK001 Sudirman.
+const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 / 111.2263, longitude: 106.8223 };
+
+export const CHECKOUT = '/microsite/api/order/checkout';
+export const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+export interface Recorded {
+  path: string;
+  body: string;
+}
+export async function requests(sandbox: Sandbox, prefix = '/'): Promise<Recorded[]> {
+  return (await (await fetch(`${sandbox.url}/__sandbox/requests?path=${encodeURIComponent(prefix)}`)).json()) as Recorded[];
+}
+export const bodies = async (sandbox: Sandbox, path: string) => (await requests(sandbox, path)).filter((r) => r.path === path).map((r) => JSON.parse(r.body));
+
+/** Home, DELIVERY from near Sudirman, the menu of PK001. */
+export async function openDeliveryMenu(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(NEAR_SUDIRMAN);
+  await page.clock.install({ time: WEDNESDAY_NOON });
+  await openApp(page, BUDI);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(3000);
+  await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
+  await expect(page.getByTestId('delivery-address')).toContainText('Kelurahan');
+  await page.getByLabel('Tambahkan rincian alamat').fill('Pagar hijau');
+  await page.getByRole('button', { name: 'LANJUTKAN' }).click();
+  await expect(page.getByTestId('product-grid').getByTestId('product-tile').first()).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByTestId('option-sheet');
+
+/** Paket Nasi Ayam with Keju (+2000), Sambal Bawang, Sambal Matah (+3000) and one Keju Slice (5000): Rp 42.000. */
+export async function addPaketNasiAyam(page: Page): Promise<void> {
+  await page.getByTestId('category-bar').getByRole('button', { name: 'PAKET', exact: true }).click();
+  await page.locator('[data-itemid="PK201"]').click();
+  const s = sheet(page);
+  await s.getByLabel('Keju', { exact: true }).check();
+  await s.getByLabel('Sambal Bawang').check();
+  await s.getByLabel('Sambal Matah').check();
+  await s.getByRole('button', { name: 'Tambah Keju Slice' }).click();
+  await s.getByRole('button', { name: 'TAMBAHKAN' }).click();
+  await expect(s).toHaveCount(0);
+}
+
+/** Paket Geprek Komplit with Level 5 and one Telur Mata Sapi (4000): Rp 39.000. */
+export async function addPaketGeprek(page: Page): Promise<void> {
+  await page.getByTestId('category-bar').getByRole('button', { name: 'PAKET', exact: true }).click();
+  await page.locator('[data-itemid="PK202"]').click();
+  const s = sheet(page);
+  await s.getByLabel('Level 5').check();
+  await s.getByRole('button', { name: 'Tambah Telur Mata Sapi' }).click();
+  await s.getByRole('button', { name: 'TAMBAHKAN' }).click();
+  await expect(s).toHaveCount(0);
+}
+
+export async function openCheckout(page: Page): Promise<void> {
+  await page.getByTestId('basket-button').click();
+  await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeEnabled();
+}
+
+export async function chooseMethod(page: Page, label: string, channel: string, checkPage = false): Promise<void> {
+  await page.getByRole('button', { name: /^Metode Pembayaran:/ }).click();
+  await expect(page.getByRole('heading', { name: 'PILIH METODE PEMBAYARAN' })).toBeVisible();
+  if (checkPage) await expectAccessible(page, 'the payment-method page');
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('button', { name: `Metode Pembayaran: ${channel}` })).toBeVisible();
+}
+

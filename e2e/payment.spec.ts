@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { test, expect, WEDNESDAY_NOON } from './fixtures';
+import { addPaketNasiAyam, chooseMethod, openCheckout, openDeliveryMenu, pref, requests } from './ordering';
+
+const display = (page: Page) => page.getByTestId('payment-display');
+const count = async (sandbox: { url: string }, path: string) => (await requests(sandbox as never, path)).filter((r) => r.path === path).length;
+
+/** A dialog's fade has ended: axe reads its colours as they stay. */
+async function dialogAccessible(page: Page, what: string): Promise<void> {
+  await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
+  await expectAccessible(page, what);
+}
+
+async function changeTo(page: Page, label: string): Promise<void> {
+  await display(page).getByRole('button', { name: 'Ubah Pembayaran' }).click();
+  await expect(page.getByTestId('method-panel')).toBeVisible();
+  await page.getByTestId('method-panel').getByRole('button', { name: label }).click();
+}
+
+test.describe('payment display', () => {
+  // The phone's clock is set to the order's noon; the gateway keeps the same time.
+  test.beforeEach(async ({ sandbox }) => {
+    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', body: JSON.stringify({ now: WEDNESDAY_NOON.toISOString() }) });
+  });
+
+  test('BCA shows and copies the virtual account; a change to BNI cancels once and charges once; a refused cancel charges nothing', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDeliveryMenu(page, context);
+    await addPaketNasiAyam(page);
+    await openCheckout(page);
+    await chooseMethod(page, 'Bank BCA', 'BCA');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect(display(page)).toBeVisible();
+    const va = (await pref(page, 'vanumber'))!;
+    await expect(page.getByTestId('va-card')).toContainText(va);
+    await expect(page.getByTestId('order-dates')).toContainText('Transfer Ke Bank: BCA');
+    await expect(page.getByTestId('order-dates')).toContainText('Tanggal Pemesanan: 4 Juni 2025 12:');
+    await expect(page.getByRole('button', { name: 'Pembayaran malalui ATM BCA', exact: true })).toBeVisible();
+    // What the checkout charged: 42000 + 4545 + 2000, PB1 4854.
+    await expect(page.getByTestId('payment-total')).toHaveText('Total Pesanan:Rp 53.399');
+    await expectAccessible(page, 'the virtual-account view');
+
+    await page.getByRole('button', { name: 'Salin nomor virtual account' }).click();
+    await expect(page.getByText(`Text copied to clipboard: ${va}`)).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(va);
+
+    await display(page).getByRole('button', { name: 'Ubah Pembayaran' }).click();
+    await expect(page.getByTestId('method-panel')).toBeVisible();
+    await expectAccessible(page, 'the change-of-method panel');
+    await page.getByTestId('method-panel').getByRole('button', { name: 'Bank BNI' }).click();
+    await expect(page.getByText('Perubahan pembayaran berhasil')).toBeVisible();
+    await dialogAccessible(page, 'the change success popup');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(page.getByTestId('va-card')).toContainText(/9886120\d{9}/);
+    await expect(page.getByRole('button', { name: 'Pembayaran malalui iBank Personal BNI', exact: true })).toBeVisible();
+    const orderno = (await pref(page, 'orderno'))!;
+    expect(await count(sandbox, `/v2/${orderno}/cancel`)).toBe(1);
+    expect(await count(sandbox, '/v2/charge')).toBe(2);
+    const [, second] = (await requests(sandbox, '/v2/charge')).map((r) => JSON.parse(r.body));
+    expect(second.transaction_details).toEqual({ gross_amount: '53399', order_id: orderno });
+
+    // Paid meanwhile: the gateway refuses the cancel, and nothing is charged.
+    await fetch(`${sandbox.url}/__sandbox/settle`, { method: 'POST', body: JSON.stringify({ order_id: orderno }) });
+    await changeTo(page, 'Bank BRI');
+    await expect(page.getByText('Ubah pembayaran gagal, silakan coba lagi beberapa saat')).toBeVisible();
+    expect(await count(sandbox, `/v2/${orderno}/cancel`)).toBe(2);
+    expect(await count(sandbox, '/v2/charge')).toBe(2);
+    await expect(page.getByTestId('va-card')).toContainText(/9886120\d{9}/);
+
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => window.history.back());
+    await expect(page.getByText('Apakah transaksi')).toBeVisible();
+    await dialogAccessible(page, 'the back dialog');
+  });
+
+  test("GOPAY's Bayar opens its link, and a javascript: link is refused with a message", async ({ page, context, sandbox }) => {
+    await openDeliveryMenu(page, context);
+    await addPaketNasiAyam(page);
+    await openCheckout(page);
+    await chooseMethod(page, 'Gopay', 'GOPAY');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect(page.getByTestId('wallet-card')).toContainText('Silakan klik bayar untuk melanjutkan pembayaran');
+    await expectAccessible(page, 'the e-wallet view');
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Bayar', exact: true }).click();
+    expect((await popup).url()).toContain('/v2/simulator/');
+
+    // A ShopeePay answer whose link would run script.
+    await page.route('**/v2/charge', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status_code: '201', order_id: 'x', transaction_status: 'pending', actions: [{ name: 'deeplink-redirect', url: 'javascript:alert(1)' }] }),
+      }),
+    );
+    await changeTo(page, 'ShopeePay');
+    await expect(page.getByText('Perubahan pembayaran berhasil')).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Bayar', exact: true }).click();
+    await expect(page.getByText('Tautan pembayaran tidak dapat dibuka.')).toBeVisible();
+    expect(context.pages()).toHaveLength(2);
+    expect(await count(sandbox, '/v2/charge')).toBe(1);
+  });
+
+  test('a card: a refusal is told, a double tap makes one token and one charge through the 3-D Secure frame, a retry while it waits is told to wait', async ({ page, context, sandbox }) => {
+    await openDeliveryMenu(page, context);
+    await addPaketNasiAyam(page);
+    await openCheckout(page);
+    await chooseMethod(page, 'Visa/Mastercard', 'MASTERCARD/VISA');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    const form = page.getByTestId('card-form');
+    await expect(form).toBeVisible();
+    await expectAccessible(page, 'the card view');
+
+    const fill = async (number: string) => {
+      await form.getByLabel('Number').fill(number);
+      await form.getByLabel('Expired Date').fill('1230');
+      await form.getByLabel('CVV').fill('123');
+      await form.getByLabel('Name').fill('Budi Santoso');
+    };
+    await form.getByLabel('Number').fill('4811 1111');
+    await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
+    await expect(form.getByText('Please input a valid number')).toBeVisible();
+
+    // The sandbox's fraud-denied card.
+    await fill('4311111111111119');
+    await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
+    const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
+    await expect(alert).toContainText('Transaksi gagal silakan dicoba kembali');
+    await dialogAccessible(page, 'the card failure alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await fill('4811111111111114');
+    await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).dblclick();
+    const secure = page.getByRole('dialog', { name: 'Validasi Pembayaran' });
+    await expect(secure).toBeVisible();
+    await dialogAccessible(page, 'the 3-D Secure dialog');
+    const frame = page.frameLocator('iframe[title="Validasi 3-D Secure"]');
+    await frame.getByLabel('Kode OTP').fill('112233');
+    await frame.getByRole('button', { name: 'Kirim' }).click();
+    await expect(frame.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible();
+    expect((await requests(sandbox, '/v2/token')).length).toBe(2);
+    expect(await count(sandbox, '/v2/charge')).toBe(2);
+
+    // A tap outside closes only the dialog; the order is paid, so a new charge is refused with 406.
+    await page.mouse.click(4, 4);
+    await expect(secure).toHaveCount(0);
+    await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
+    await expect(page.getByRole('dialog', { name: 'Pembayaran kartu' })).toContainText('masih menunggu validasi');
+  });
+});
