@@ -281,7 +281,7 @@ describe('gateway', () => {
       call('/v2/charge', { payment_type: 'credit_card', transaction_details: { order_id: order, gross_amount: 140800 }, credit_card: { token_id, authentication: true }, customer_details: {} });
     const charged = await cardCharge(ok.token_id);
     expect(charged.json).toMatchObject({ status_code: '201', status_message: 'Success, Credit Card transaction is successful', gross_amount: '140800.00' });
-    expect((await cardCharge(ok.token_id)).json.status_code).toBe('411');
+    expect((await cardCharge(ok.token_id, 'MBGW19')).json.status_code).toBe('411');
 
     const secure = await fetch(charged.json.redirect_url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'otp=112233' });
     expect(await secure.text()).toContain('Pembayaran berhasil');
@@ -294,6 +294,45 @@ describe('gateway', () => {
 
     const denied = await token('4911 1111 1111 1113');
     expect((await cardCharge(denied.token_id, 'MBGW20')).json).toMatchObject({ status_code: '202', transaction_status: 'deny' });
+  });
+
+  it('answers each test card as the gateway does, lapses a card after ten minutes and refuses in the body', async () => {
+    const token = async (card: string) =>
+      (await (await fetch(`${sb.url}/v2/token?card_number=${card}&card_exp_month=12&card_exp_year=30&card_cvv=123`)).json()) as Record<string, string>;
+    const cardCharge = async (card: string, order: string) =>
+      call('/v2/charge', { payment_type: 'credit_card', transaction_details: { order_id: order, gross_amount: 50000 }, credit_card: { token_id: (await token(card)).token_id, authentication: true } });
+    const cases: [string, Record<string, unknown>][] = [
+      ['4011111111111112', { status_code: '200', transaction_status: 'capture', fraud_status: 'accept' }],
+      ['4211111111111110', { status_code: '201', transaction_status: 'capture', fraud_status: 'challenge' }],
+      ['4311111111111119', { status_code: '202', transaction_status: 'deny', fraud_status: 'deny' }],
+      ['4411111111111118', { status_code: '202', status_message: 'Card is not authenticated.', transaction_status: 'deny' }],
+    ];
+    for (const [card, expected] of cases) {
+      const answer = await cardCharge(card, `MBCARD${card.slice(0, 2)}`);
+      expect(answer.json).toMatchObject(expected);
+      expect(answer.json.redirect_url).toBeUndefined();
+    }
+
+    const waiting = await cardCharge('4811111111111114', 'MBCARD3DS');
+    const again = await cardCharge('4811111111111114', 'MBCARD3DS');
+    expect([again.status, again.json.status_code, again.json.status_message]).toEqual([
+      200,
+      '406',
+      'The request could not be completed due to a conflict with the current state of the target resource, please try again',
+    ]);
+    // Eleven minutes on, the page takes no code and the order can be charged again.
+    await call('/__sandbox/gateway', { now: new Date(Date.now() + 11 * 60_000).toISOString() });
+    const late = await fetch(waiting.json.redirect_url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'otp=112233' });
+    expect([late.status, await late.text()]).toEqual([410, expect.stringContaining('Waktu validasi habis')]);
+    expect((await (await fetch(`${sb.url}/v2/MBCARD3DS/status`)).json()).transaction_status).toBe('expire');
+    expect((await cardCharge('4811111111111114', 'MBCARD3DS')).json.status_code).toBe('201');
+
+    expect((await fetch(`${sb.url}/v2/token?card_number=1&card_exp_month=12&card_exp_year=30&card_cvv=1`)).status).toBe(200);
+    const missing = await call('/v2/NOPE/cancel', '');
+    expect([missing.status, missing.json.status_code]).toEqual([200, '404']);
+    await call('/__sandbox/gateway', { refusals: 'status' });
+    expect((await call('/v2/NOPE/cancel', '')).status).toBe(404);
+    await call('/__sandbox/gateway', { refusals: 'body', now: new Date().toISOString() });
   });
 
   it('issues the gift vouchers of a paid voucher purchase', async () => {
