@@ -17,7 +17,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { useCubitScope } from '../../app/cubit_scope';
 import { BRAND } from '../../app/theme';
-import { LoadingDialog } from '../../splash/loading_dialog';
+import { LoadingDialog } from '../../shared/loading_dialog';
 import { postPort } from '../../shared/container_port';
 import { openPaymentLink } from '../../shared/payment_link_opener';
 import {
