@@ -153,6 +153,9 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
   /** Style B2: the caller's text on a client of the call's own. */
   private readonly textOnOwn = (path: string, body: string): Promise<unknown> => this.transport.postTextOnOwnClient(path, body);
 
+  /** Cancel, card token and card charge: the gateway's decoded answer whatever its HTTP status. */
+  readonly gatewayJson = (request: Parameters<OrderServiceTransport['gatewayJson']>[0]): Promise<unknown> => this.transport.gatewayJson(request);
+
   /** Style G: a gateway charge on the shared client. */
   private readonly charge = <T>(params: RequestMap, read: (json: unknown) => T, coalesce: string | null): Promise<T> =>
     this.transport.chargeGateway(params, read, coalesce);
@@ -343,8 +346,4 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
     return this.charge(params, (j) => PaymentShopeeResponse.fromJson(j).model, 'shopee');
   }
 
-  /** Cancel, card token and card charge: the gateway's decoded answer whatever its HTTP status. */
-  gatewayJson(request: Parameters<OrderServiceTransport['gatewayJson']>[0]): Promise<unknown> {
-    return this.transport.gatewayJson(request);
-  }
 }
