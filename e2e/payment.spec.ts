@@ -6,12 +6,6 @@ import { addPaketNasiAyam, chooseMethod, openCheckout, openDeliveryMenu, pref, r
 const display = (page: Page) => page.getByTestId('payment-display');
 const count = async (sandbox: { url: string }, path: string) => (await requests(sandbox as never, path)).filter((r) => r.path === path).length;
 
-/** A dialog's fade has ended: axe reads its colours as they stay. */
-async function dialogAccessible(page: Page, what: string): Promise<void> {
-  await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
-  await expectAccessible(page, what);
-}
-
 async function changeTo(page: Page, label: string): Promise<void> {
   await display(page).getByRole('button', { name: 'Ubah Pembayaran' }).click();
   await expect(page.getByTestId('method-panel')).toBeVisible();
@@ -50,7 +44,7 @@ test.describe('payment display', () => {
     await expectAccessible(page, 'the change-of-method panel');
     await page.getByTestId('method-panel').getByRole('button', { name: 'Bank BNI' }).click();
     await expect(page.getByText('Perubahan pembayaran berhasil')).toBeVisible();
-    await dialogAccessible(page, 'the change success popup');
+    await expectAccessible(page, 'the change success popup');
     await page.getByRole('button', { name: 'Tutup' }).click();
     await expect(page.getByTestId('va-card')).toContainText(/9886120\d{9}/);
     await expect(page.getByRole('button', { name: 'Pembayaran malalui iBank Personal BNI', exact: true })).toBeVisible();
@@ -71,7 +65,7 @@ test.describe('payment display', () => {
     await page.keyboard.press('Escape');
     await page.evaluate(() => window.history.back());
     await expect(page.getByText('Apakah transaksi')).toBeVisible();
-    await dialogAccessible(page, 'the back dialog');
+    await expectAccessible(page, 'the back dialog');
   });
 
   test("GOPAY's Bayar opens its link, and a javascript: link is refused with a message", async ({ page, context, sandbox }) => {
@@ -128,14 +122,14 @@ test.describe('payment display', () => {
     await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
     const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
     await expect(alert).toContainText('Transaksi gagal silakan dicoba kembali');
-    await dialogAccessible(page, 'the card failure alert');
+    await expectAccessible(page, 'the card failure alert');
     await alert.getByRole('button', { name: 'OK' }).click();
 
     await fill('4811111111111114');
     await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).dblclick();
     const secure = page.getByRole('dialog', { name: 'Validasi Pembayaran' });
     await expect(secure).toBeVisible();
-    await dialogAccessible(page, 'the 3-D Secure dialog');
+    await expectAccessible(page, 'the 3-D Secure dialog');
     const frame = page.frameLocator('iframe[title="Validasi 3-D Secure"]');
     await frame.getByLabel('Kode OTP').fill('112233');
     await frame.getByRole('button', { name: 'Kirim' }).click();
