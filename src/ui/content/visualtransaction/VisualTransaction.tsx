@@ -31,7 +31,7 @@ import {
   type TotalsProps,
 } from '../../shared/payment_views';
 import { useScreenState } from '../../shared/screen_state';
-import { appPaymentRemote } from './payment_remote';
+import { appPaymentRemote } from '../../shared/payment_remote';
 import { _VisualTransactionState, type VisualTransactionDeps } from './visual_transaction_state';
 
 const GREEN = BRAND.green;

@@ -4,6 +4,7 @@ import type { ChargeKind } from '../../../constant/gateway_charge';
 import type { ChargeItem } from '../../../constant/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
+import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 import {
   CARD_BUSY_MESSAGE,
@@ -11,8 +12,6 @@ import {
   CHANGE_FAILED_MESSAGE,
   LINK_REFUSED_MESSAGE,
   _VisualTransactionState,
-  type CancelAnswer,
-  type PaymentRemote,
 } from './visual_transaction_state';
 
 const NOW = new Date(2025, 5, 4, 12, 10, 0);

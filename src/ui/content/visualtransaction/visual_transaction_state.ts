@@ -1,4 +1,4 @@
-import { buildChargeBody, type ChargeKind } from '../../../constant/gateway_charge';
+import { buildChargeBody } from '../../../constant/gateway_charge';
 import { formatDate, jakartaTimestamp } from '../../../constant/format';
 import { DELIVERY_FEE_ITEM, priceOrder, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
 import { decodeStored } from '../basket/basket';
@@ -24,6 +24,7 @@ import {
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import { LatestAnswer, type ContainerPort, type Outcome } from '../../shared/container_port';
+import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
 import { ScreenState } from '../../shared/screen_state';
 
 export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
@@ -35,24 +36,6 @@ export const CARD_BUSY_MESSAGE =
 export const LINK_REFUSED_MESSAGE = 'Tautan pembayaran tidak dapat dibuka.';
 export const COPIED_PREFIX = 'Text copied to clipboard: ';
 const CANCELLED = 'Success, transaction is canceled';
-
-/** The gateway's answer to a cancel: its own code and message. */
-export interface CancelAnswer {
-  statusCode: string | null;
-  statusMessage: string | null;
-}
-
-/** The calls of the payment display. Each throws when no readable answer came back. */
-export interface PaymentRemote {
-  emailOrder(body: Record<string, string>): Promise<void>;
-  cancel(orderno: string): Promise<CancelAnswer>;
-  /** A new charge; the payment action (VA number or link), null when the answer lacks it. Throws on a refusal. */
-  charge(kind: ChargeKind, body: Record<string, unknown>): Promise<string | null>;
-  savePayment(body: Record<string, unknown>): Promise<void>;
-  /** The card's token, null when the answer holds none. */
-  cardToken(form: CardForm): Promise<string | null>;
-  cardCharge(body: Record<string, unknown>): Promise<CardChargeAnswer>;
-}
 
 export interface Closable {
   close(): void;
@@ -370,9 +353,10 @@ export class _VisualTransactionState extends ScreenState {
   }
 
   async appspayment(id: string, name: string): Promise<void> {
-    if (this.change === 'busy' || !this.loaded || this.channel === VOUCHER_CHANNEL) return;
+    if (this.change === 'busy' || !this.loaded) return;
     const amount = this.amountToPay;
-    const refused = this.refusal(name, amount);
+    // Paid by e-vouchers: there is no gateway transaction to move.
+    const refused = this.channel === VOUCHER_CHANNEL ? NOTHING_TO_PAY_MESSAGE : this.refusal(name, amount);
     if (refused) {
       this.deps.ui.toast(refused);
       return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
-import { FakeHttpClient } from '../../../platform/http/fake_http';
+import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
+import { FakeHttpClient } from '../../platform/http/fake_http';
 import { paymentRemote } from './payment_remote';
 
 const card = { cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardholder: 'Budi', cardcvv: '123' };

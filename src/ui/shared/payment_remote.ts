@@ -1,18 +1,35 @@
-import { cardTokenQuery, type CardChargeAnswer } from '../../../constant/card_payment';
-import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
-import { settings } from '../../../constant/settings';
-import type { ChargeKind } from '../../../constant/gateway_charge';
-import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
-import { toJsonText } from '../../../domain/core/json_text';
-import type { CancelAnswer, PaymentRemote } from './visual_transaction_state';
+import { cardTokenQuery, type CardChargeAnswer, type CardForm } from '../../constant/card_payment';
+import { HttpSSLPinning } from '../../constant/http_ssl_pinning';
+import { settings } from '../../constant/settings';
+import type { ChargeKind } from '../../constant/gateway_charge';
+import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
+import { toJsonText } from '../../domain/core/json_text';
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const field = (json: unknown, key: string): unknown =>
   typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>)[key] : undefined;
 
+/** The gateway's answer to a cancel: its own code and message. */
+export interface CancelAnswer {
+  statusCode: string | null;
+  statusMessage: string | null;
+}
+
+/** The calls of a payment display. Each throws when no readable answer came back. */
+export interface PaymentRemote {
+  emailOrder(body: Record<string, string>): Promise<void>;
+  cancel(orderno: string): Promise<CancelAnswer>;
+  /** A new charge; the payment action (VA number or link), null when the answer lacks it. Throws on a refusal. */
+  charge(kind: ChargeKind, body: Record<string, unknown>): Promise<string | null>;
+  savePayment(body: Record<string, unknown>): Promise<void>;
+  /** The card's token, null when the answer holds none. */
+  cardToken(form: CardForm): Promise<string | null>;
+  cardCharge(body: Record<string, unknown>): Promise<CardChargeAnswer>;
+}
+
 const SAVE_PAYMENT = '/microsite/api/order/checkout/savetranpayment';
 
-/** The payment display's calls over a data source. */
+/** A payment display's calls over a data source (the order's and the gift voucher's). */
 export function paymentRemote(source: OrderRemoteDataSourceImpl, clientKey: string): PaymentRemote {
   return {
     async emailOrder(body) {
