@@ -97,7 +97,7 @@ test.describe('payment display', () => {
     expect(await count(sandbox, '/v2/charge')).toBe(1);
   });
 
-  test('a card: a refusal is told, a double tap makes one token and one charge through the 3-D Secure frame, a retry while it waits is told to wait', async ({ page, context, sandbox }) => {
+  test('a card: a refusal is told, and a double tap makes one token and one charge through the 3-D Secure frame', async ({ page, context, sandbox }) => {
     await openDeliveryMenu(page, context);
     await addPaketNasiAyam(page);
     await openCheckout(page);
@@ -137,10 +137,41 @@ test.describe('payment display', () => {
     expect((await requests(sandbox, '/v2/token')).length).toBe(2);
     expect(await count(sandbox, '/v2/charge')).toBe(2);
 
-    // A tap outside closes only the dialog; the order is paid, so a new charge is refused with 406.
+    // A tap outside closes only the dialog.
     await page.mouse.click(4, 4);
     await expect(secure).toHaveCount(0);
-    await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
-    await expect(page.getByRole('dialog', { name: 'Pembayaran kartu' })).toContainText('masih menunggu validasi');
+    await expect(form).toBeVisible();
+  });
+
+  test('a second card charge while 3-D Secure waits is told to wait; once that lapses, a capture without 3-D Secure is shown as paid', async ({ page, context, sandbox }) => {
+    await openDeliveryMenu(page, context);
+    await addPaketNasiAyam(page);
+    await openCheckout(page);
+    await chooseMethod(page, 'Visa/Mastercard', 'MASTERCARD/VISA');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    const form = page.getByTestId('card-form');
+    const pay = async (number: string) => {
+      await form.getByLabel('Number').fill(number);
+      await form.getByLabel('Expired Date').fill('1230');
+      await form.getByLabel('CVV').fill('123');
+      await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
+    };
+    await pay('4811111111111114');
+    await expect(page.getByRole('dialog', { name: 'Validasi Pembayaran' })).toBeVisible();
+    await page.mouse.click(4, 4);
+    await pay('4011111111111112');
+    const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
+    await expect(alert).toContainText('masih menunggu validasi');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    // Eleven minutes on, the waiting card transaction has lapsed.
+    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', body: JSON.stringify({ now: new Date(WEDNESDAY_NOON.getTime() + 11 * 60_000).toISOString() }) });
+    await pay('4011111111111112');
+    await expect(page.getByRole('dialog', { name: 'Pembayaran kartu' })).toContainText('Pembayaran kartu berhasil');
+    await expectAccessible(page, 'the card payment success');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(display(page)).toContainText('Pembayaran kartu berhasil');
+    expect(await count(sandbox, '/v2/charge')).toBe(3);
   });
 });
