@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
+import { appOrderServiceCalls } from '../../data/source/order/order_service_calls';
 import { FakeHttpClient } from '../../platform/http/fake_http';
 import { paymentRemote } from './payment_remote';
 
@@ -8,7 +9,7 @@ const card = { cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardholde
 function remote() {
   const http = new FakeHttpClient();
   const source = new OrderRemoteDataSourceImpl('https://os.test', http, { gatewayBase: 'https://gw.test', gatewayServerKey: 'SK' });
-  return { http, remote: paymentRemote(source, 'CK') };
+  return { http, remote: paymentRemote(source, appOrderServiceCalls(), 'CK') };
 }
 
 describe('payment display calls', () => {

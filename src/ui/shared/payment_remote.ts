@@ -3,6 +3,7 @@ import { HttpSSLPinning } from '../../constant/http_ssl_pinning';
 import { settings } from '../../constant/settings';
 import type { ChargeKind } from '../../constant/gateway_charge';
 import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
+import { appOrderServiceCalls, type OrderServiceCalls } from '../../data/source/order/order_service_calls';
 import { toJsonText } from '../../domain/core/json_text';
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -30,7 +31,7 @@ export interface PaymentRemote {
 const SAVE_PAYMENT = '/microsite/api/order/checkout/savetranpayment';
 
 /** A payment display's calls over a data source (the order's and the gift voucher's). */
-export function paymentRemote(source: OrderRemoteDataSourceImpl, clientKey: string): PaymentRemote {
+export function paymentRemote(source: OrderRemoteDataSourceImpl, calls: OrderServiceCalls, clientKey: string): PaymentRemote {
   return {
     async emailOrder(body) {
       await source.postEmailConfirm(toJsonText(body));
@@ -54,7 +55,8 @@ export function paymentRemote(source: OrderRemoteDataSourceImpl, clientKey: stri
       return typeof model === 'string' && model !== '' ? model : null;
     },
     async savePayment(body) {
-      await source.postDirect(SAVE_PAYMENT, toJsonText(body));
+      const answer = await calls.post(SAVE_PAYMENT, body);
+      if (answer.isLeft) throw new Error(answer.value.message || 'ServerException');
     },
     async cardToken(form) {
       const json = await source.gatewayJson({
@@ -80,5 +82,5 @@ export function paymentRemote(source: OrderRemoteDataSourceImpl, clientKey: stri
 }
 
 export function appPaymentRemote(): PaymentRemote {
-  return paymentRemote(new OrderRemoteDataSourceImpl(settings.orderServiceBase, HttpSSLPinning.client), settings.gatewayClientKey);
+  return paymentRemote(new OrderRemoteDataSourceImpl(settings.orderServiceBase, HttpSSLPinning.client), appOrderServiceCalls(), settings.gatewayClientKey);
 }
