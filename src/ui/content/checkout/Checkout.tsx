@@ -92,10 +92,10 @@ const OrderList = memo(function OrderList({ state }: { state: _CheckoutState; ve
         return (
           <div key={`${product}:${index}`} data-testid="order-line" className="co-line">
             <div className="co-main">
-              <span className="co-qty">{qty}x</span>
+              <span className="co-qty">{`${qty}x`}</span>
               <div className="co-name">
                 <div className="co-title">{name}</div>
-                <div className="co-price">Rp {amount(num(head.price) * qty)}</div>
+                <div className="co-price">{`Rp ${amount(num(head.price) * qty)}`}</div>
               </div>
               <button type="button" className="co-step" aria-label={`Kurangi ${name}`} disabled={!state.editable} onClick={() => state.press(product, 'delete')}>
                 −
@@ -125,10 +125,8 @@ const OrderList = memo(function OrderList({ state }: { state: _CheckoutState; ve
                 <div className="co-heading">Add On</div>
                 {addons.map((a, i) => (
                   <div key={i} className="co-addon">
-                    <span>
-                      {num(a.qty)} {String(a.addonname ?? '')}
-                    </span>
-                    <span>Rp {amount(num(a.price) * num(a.qty))}</span>
+                    <span>{`${num(a.qty)} ${String(a.addonname ?? '')}`}</span>
+                    <span>{`Rp ${amount(num(a.price) * num(a.qty))}`}</span>
                   </div>
                 ))}
               </div>
