@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, BUDI } from './fixtures';
 import { expectAccessible } from './a11y';
+import { CHECKOUT, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, pref } from './ordering';
 
 const SUMMARY = '/microsite/api/order/product/historyordersumary';
 const PAYABLE_BANK_ORDER = 'MB21122026091500V2W3';
@@ -21,11 +22,26 @@ const tab = (page: Page, name: 'TAKEAWAY' | 'DELIVERY') => page.getByTestId('tra
 const card = (page: Page, orderno: string) => page.locator(`[data-testid="history-card"][data-orderno="${orderno}"]`);
 const detail = (page: Page) => page.getByTestId('transaction-detail');
 
-/** Opens an order's detail from its card (scrolled into view first), and returns the detail. */
-async function openCard(page: Page, orderno: string): Promise<Locator> {
+/** Scrolls the list from its top until the order's card is drawn; false when the list has none. */
+async function findCard(page: Page, orderno: string): Promise<boolean> {
   const list = page.getByTestId('history-list');
   await expect(list.getByTestId('history-card').first()).toBeVisible();
-  for (let i = 0; i < 20 && (await card(page, orderno).count()) === 0; i++) await list.evaluate((el) => el.scrollBy(0, 600));
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  for (;;) {
+    if ((await card(page, orderno).count()) > 0) return true;
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, 400);
+      return el.scrollTop > before;
+    });
+    if (!moved) return (await card(page, orderno).count()) > 0;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+}
+
+/** Opens an order's detail from its card, and returns the detail. */
+async function openCard(page: Page, orderno: string): Promise<Locator> {
+  expect(await findCard(page, orderno)).toBe(true);
   await card(page, orderno).click();
   await expect(detail(page)).toBeVisible();
   return detail(page);
@@ -37,6 +53,40 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('order history', () => {
+  test('an order placed through the checkout appears in its tab with its status', async ({ page, context, sandbox }) => {
+    await openDeliveryMenu(page, context);
+    await addPaketNasiAyam(page);
+    await openCheckout(page);
+    await chooseMethod(page, 'Bank BCA', 'BCA');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect.poll(() => pref(page, 'vanumber')).toMatch(/^61201\d{6}$/);
+    const orderno = (await pref(page, 'orderno'))!;
+    const vanumber = (await pref(page, 'vanumber'))!;
+    await expect.poll(async () => (await bodies(sandbox, `${CHECKOUT}/savetranpayment`)).length).toBe(1);
+
+    // The paid-order message leads to the history; the order waits for its transfer.
+    await expect.poll(() => sandbox.push.send({ notification: { title: 'Pesanan', body: 'Terima kasih' }, data: { action: 'paymentsuccess' } })).toBeGreaterThan(0);
+    await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
+    await tab(page, 'DELIVERY').click();
+    const view = await openCard(page, orderno);
+    await expect(view.getByTestId('detail-status')).toHaveText('Status : Menunggu Pembayaran');
+    await expect(view.getByTestId('detail-item').first()).toHaveText(/^1xPaket Nasi AyamRp 32\.000$/);
+    await expect(view.getByTestId('detail-condiment')).toHaveCount(4);
+    await view.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await expect(page.getByRole('dialog').getByTestId('va-number')).toHaveText(vanumber);
+    await page.getByRole('dialog').getByRole('button', { name: 'TUTUP', exact: true }).click();
+    await back(page);
+    await tab(page, 'TAKEAWAY').click();
+    expect(await findCard(page, orderno)).toBe(false);
+
+    // Once the transfer is in, the store takes the order.
+    const moved = await fetch(`${sandbox.url}/__sandbox/order-status`, { method: 'POST', body: JSON.stringify({ orderno, assignstatus: 1 }) });
+    expect(moved.status).toBe(200);
+    await tab(page, 'DELIVERY').click();
+    expect(await findCard(page, orderno)).toBe(true);
+    await expect(card(page, orderno).getByTestId('history-status')).toHaveText('Pesanan Diterima');
+  });
+
   test('a customer signed out is asked to sign in, and nothing is requested', async ({ page, sandbox }) => {
     await page.clock.install();
     await openApp(page, {});

@@ -1,13 +1,13 @@
 // Order history measurements: a 1,000-order history painted after its answer arrives, and main-thread
 // work while it scrolls, beside a bare React page that fetches the same answer and draws every order
 // as a plain card; headless Chromium, 4x CPU slowdown.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium.mjs';
-import { ROOT, buildHarness, mainThreadTasks, median } from '../bench_common.mjs';
+import { ROOT, buildHarness, mainThreadTasks, median, writeHarness } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-history');
 const HARNESS = path.join(WORK, 'harness');
@@ -25,12 +25,9 @@ const HEAD =
 
 // The history screen mounted alone over the app's real containers, preference store and navigator;
 // and the bare page.
-function writeHarness() {
-  rmSync(WORK, { recursive: true, force: true });
-  mkdirSync(HARNESS, { recursive: true });
-  writeFileSync(path.join(HARNESS, 'index.html'), `${HEAD}<script type="module" src="./main.jsx"></script></body></html>`);
-  writeFileSync(
-    path.join(HARNESS, 'main.jsx'),
+function writeHarnesses() {
+  writeHarness(
+    HARNESS,
     `import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from ${src('platform/navigation/navigator_view.tsx')};
 import { RouteStack } from ${src('platform/navigation/route_stack.ts')};
@@ -151,7 +148,7 @@ async function measure(page, url, listSelector) {
 }
 
 async function main() {
-  writeHarness();
+  writeHarnesses();
   await buildHarness(HARNESS, DIST, ['index.html', 'bare.html']);
   const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
   const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
