@@ -41,6 +41,26 @@ export function SignInNeeded({ message, onSignIn }: { message: string; onSignIn:
   );
 }
 
+const waiting = new Set<() => void>();
+let flushing = false;
+
+// One flush for every picture of a frame, in a task queued from the next frame: after its paint.
+function startAfterPaint(start: () => void): () => void {
+  waiting.add(start);
+  if (!flushing) {
+    flushing = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        flushing = false;
+        const due = [...waiting];
+        waiting.clear();
+        due.forEach((s) => s());
+      }, 0),
+    );
+  }
+  return () => waiting.delete(start);
+}
+
 /**
  * A picture from the network: a spinner until it has loaded (and in its place when it cannot be loaded).
  * Its download starts after the frame that first shows it, so a list's first screen is not held up by them.
@@ -64,10 +84,9 @@ export function NetworkPicture({
   const img = useRef<HTMLImageElement>(null);
   useEffect(() => {
     setState('loading');
-    const frame = requestAnimationFrame(() => {
-      if (img.current) img.current.src = src;
-    });
-    return () => cancelAnimationFrame(frame);
+    const el = img.current;
+    if (!el) return;
+    return startAfterPaint(() => (el.src = src));
   }, [src]);
   const showSpinner = state === 'loading' || (state === 'failed' && spinnerOnFailure);
   return (
