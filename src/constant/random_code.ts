@@ -25,3 +25,10 @@ export function generateRedeemId(source: RandomSource = random()): string {
   for (let i = 0; i < 8; i++) id += DIGITS[source.nextInt(10)];
   return id;
 }
+
+/** The dine-in code: two triples of a letter, a digit and a closing "1" ("K71P31"). */
+export function generateDineinCode(source: RandomSource = random()): string {
+  let code = '';
+  for (let i = 0; i < 2; i++) code += LETTERS[source.nextInt(26)] + DIGITS[source.nextInt(10)] + DIGITS[0];
+  return code;
+}

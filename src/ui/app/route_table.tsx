@@ -5,6 +5,7 @@ import { VoucherDineinModel } from '../../data/model_and_response/order/model/or
 import { screen, type LazyScreen } from './lazy_screen';
 import type { CouponRedeemValues } from '../shared/redeem_values';
 import type { OrderDetailArgs } from '../shared/order_step';
+import type { DineinRedeemProps } from '../content/dinein/DineinvoucherRedeem';
 
 /** What each screen is constructed with, taken from its route's argument. */
 export interface ScreenProps {
@@ -76,6 +77,8 @@ export const screens: Screens = {
   '/regularvoucherredeem': screen(() => import('../content/session_voucher_regular/Regular')),
   '/successpayment': screen(() => import('../content/successpayment/SuccessPayment')),
   '/displaypayment': screen(() => import('../content/visualtransaction/VisualTransaction')),
+  '/Dineinvoucher': screen(() => import('../content/dinein/Dineinvoucher')),
+  '/DineinvoucherDtl': screen(() => import('../content/dinein/DineinvoucherDtl')),
 };
 
 /** Screens pushed as pages by direct construction: no route name, their values as they are. */
@@ -83,12 +86,14 @@ export interface PageProps {
   HistoryPointRewards: object;
   couponPageRedeem: CouponRedeemValues;
   TransactionPageDtl: OrderDetailArgs;
+  DineinvoucherRedeem: DineinRedeemProps;
 }
 
 const pages: { [N in keyof PageProps]: LazyScreen<PageProps[N]> } = {
   HistoryPointRewards: screen(() => import('../home/history_point/HistoryPointRewards')),
   couponPageRedeem: screen(() => import('../home/redeem/couponPageRedeem')),
   TransactionPageDtl: screen(() => import('../home/order_page_detail/TransactionPageDtl')),
+  DineinvoucherRedeem: screen(() => import('../content/dinein/DineinvoucherRedeem')),
 };
 
 /** The names in the order they are compared, "/DineinvoucherRedeem" last: it names no screen. */

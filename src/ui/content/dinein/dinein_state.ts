@@ -1,0 +1,193 @@
+import type { ReactNode } from 'react';
+import { formatDate } from '../../../constant/format';
+import { userPreference } from '../../../constant/preferences_keys';
+import { generateDineinCode } from '../../../constant/random_code';
+import { VoucherDineinModel } from '../../../data/model_and_response/order/model/order';
+import type { Voucherdinein } from '../../../domain/entities/order';
+import type { RequestParams } from '../../../domain/repository/order';
+import { debugPrint } from '../../../platform/debug';
+import type { PanelHostApi } from '../../../platform/panels/panel_host';
+import type { PreferenceStore } from '../../../platform/preferences';
+import type { RandomSource } from '../../../platform/random';
+import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
+import { ScreenState } from '../../shared/screen_state';
+
+/** Seconds a dine-in code stays on show. */
+export const DINEIN_CODE_SECONDS = 600;
+
+export const ACTIVATION_FAILED = 'Voucher belum dapat diaktifkan. Silakan coba lagi.';
+
+export interface DineinListDeps {
+  preferences: () => Promise<PreferenceStore>;
+  vouchers: ContainerPort<[RequestParams], Voucherdinein[]>;
+  /** Resolves when the detail page has closed. */
+  openDetail(voucher: VoucherDineinModel): Promise<unknown>;
+}
+
+/** "/Dineinvoucher": the dine-in vouchers on offer, asked for again after each visit to a detail. */
+export class _DineinvoucherState extends ScreenState {
+  private readonly deps: DineinListDeps;
+  listRequest: RequestParams = {};
+  readonly list: LatestAnswer<[RequestParams], Voucherdinein[]>;
+
+  constructor(deps: DineinListDeps) {
+    super();
+    this.deps = deps;
+    this.list = new LatestAnswer(deps.vouchers);
+    this.own(this.list.subscribe(() => this.setState()));
+  }
+
+  initState(): void {
+    void this.getVoucher();
+  }
+
+  async getVoucher(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    // The offer is the same for everyone; a missing customer goes as the text null.
+    const request = { custid: prefs.getString(userPreference.custid) ?? 'null' };
+    this.listRequest = request;
+    queueMicrotask(() => void this.list.request(request));
+  }
+
+  async TUKAR(voucher: Voucherdinein): Promise<void> {
+    const model = new VoucherDineinModel({
+      itemid: voucher.itemid,
+      price: voucher.price,
+      itemshortdescr: voucher.itemshortdescr,
+      image: voucher.image,
+      promoprice: voucher.promoprice,
+    });
+    await this.deps.openDetail(model);
+    if (this.mounted) await this.getVoucher();
+  }
+}
+
+/** What the code display is opened with. */
+export interface DineinCodeValues {
+  validity: string;
+  code: string;
+  image: string | null;
+  itemshortdescr: string | null;
+}
+
+export interface DineinDetailDeps {
+  preferences: () => Promise<PreferenceStore>;
+  now: () => Date;
+  random?: RandomSource;
+  /** The decoded answer of the order service. */
+  saveVoucherDinein(body: string): Promise<unknown>;
+  panels: PanelHostApi;
+  panelView: () => ReactNode;
+  /** The sign-in dialog; true on "OK". */
+  askSignIn(): Promise<boolean>;
+  /** Resolves when the login screen has closed. */
+  openLogin(): Promise<unknown>;
+  /** Resolves when the code display has closed. */
+  openCode(values: DineinCodeValues): Promise<unknown>;
+  toast(message: string): void;
+  close(): void;
+}
+
+/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
+export function dateTimeText(at: Date): string {
+  return `${formatDate(at, 'yyyy-MM-dd HH:mm:ss')}.${String(at.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** The record of an activation, its keys in the order the service reads them. */
+export function activationRecord(itemid: string | null, custid: string, at: Date, dineincode: string): string {
+  const time = dateTimeText(at);
+  return JSON.stringify({ itemid: itemid ?? 'null', custid, trandate: time, tranexpired: time, dineincode });
+}
+
+/** The service answers with a JSON text holding an object; only its "result" "success" counts. */
+export function activationSucceeded(answer: unknown): boolean {
+  if (typeof answer !== 'string') return false;
+  try {
+    const json: unknown = JSON.parse(answer);
+    return typeof json === 'object' && json !== null && (json as { result?: unknown }).result === 'success';
+  } catch {
+    return false;
+  }
+}
+
+/** "/DineinvoucherDtl": one voucher's terms and its activation into a code for the cashier. */
+export class _DineinvoucherDtlState extends ScreenState {
+  private readonly deps: DineinDetailDeps;
+  readonly voucher: VoucherDineinModel;
+  custid = '';
+  activating = false;
+
+  constructor(deps: DineinDetailDeps, voucher: VoucherDineinModel) {
+    super();
+    this.deps = deps;
+    this.voucher = voucher;
+  }
+
+  initState(): void {
+    void this.getcustomer();
+  }
+
+  async getcustomer(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const custid = prefs.getString(userPreference.custid);
+    if (custid !== null) this.setState(() => (this.custid = custid));
+  }
+
+  GunakanSekarang(): void {
+    this.deps.panels.show({ build: this.deps.panelView, background: '#fff', heightFactor: 1 / 3.5, label: 'Tukar sekarang?' });
+  }
+
+  closeDetail(): void {
+    this.deps.panels.closeDetail();
+  }
+
+  /** "Aktifkan Sekarang": a signed-out customer signs in first, with the panel left open. */
+  async aktifkanSekarang(): Promise<void> {
+    if (this.custid === '') {
+      await this.openAlertBoxMessage();
+      return;
+    }
+    this.closeDetail();
+    await this.activateddinein();
+  }
+
+  async openAlertBoxMessage(): Promise<void> {
+    if (!(await this.deps.askSignIn())) return;
+    await this.deps.openLogin();
+    if (this.mounted) await this.getcustomer();
+  }
+
+  generateRandomString(): string {
+    return generateDineinCode(this.deps.random);
+  }
+
+  async activateddinein(): Promise<void> {
+    // A second tap while the first is on its way would record a second code.
+    if (this.activating) return;
+    this.setState(() => (this.activating = true));
+    const code = this.generateRandomString();
+    const at = this.deps.now();
+    const body = activationRecord(this.voucher.itemid, this.custid, at, code);
+    let ok = false;
+    try {
+      ok = activationSucceeded(await this.deps.saveVoucherDinein(body));
+    } catch (error) {
+      debugPrint(`savedineinvoucher: ${String(error)}`);
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.activating = false));
+    if (!ok) {
+      this.deps.toast(ACTIVATION_FAILED);
+      return;
+    }
+    const validity = formatDate(at, 'd MMMM yyyy');
+    await this.deps.openCode({ validity, code, image: this.voucher.image, itemshortdescr: this.voucher.itemshortdescr });
+    if (this.mounted) await this.getcustomer();
+  }
+
+  /** The back arrow and the system back: the panel goes with the page. */
+  onBack(): void {
+    this.closeDetail();
+    this.deps.close();
+  }
+}
