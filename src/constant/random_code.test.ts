@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RandomSource } from '../platform/random';
-import { generateRandomString, generateRedeemId, orderNumber } from './random_code';
+import { generateDineinCode, generateRandomString, generateRedeemId, orderNumber } from './random_code';
 
 /** Hands out the given draws in order. */
 const draws = (...values: number[]): RandomSource => ({ nextInt: () => values.shift() ?? 0 });
@@ -25,5 +25,10 @@ describe('random codes', () => {
   it('redeem ids are eight digits and may begin with 0', () => {
     expect(generateRedeemId(draws(9, 0, 1, 2, 3, 4, 5, 6))).toBe('01234567');
     expect(generateRedeemId()).toMatch(/^[0-9]{8}$/);
+  });
+
+  it('dine-in codes are two triples of letter, digit and "1"', () => {
+    expect(generateDineinCode(draws(25, 9, 0, 0))).toBe('Z01A11');
+    for (let i = 0; i < 20; i++) expect(generateDineinCode()).toMatch(/^[A-Z][0-9]1[A-Z][0-9]1$/);
   });
 });
