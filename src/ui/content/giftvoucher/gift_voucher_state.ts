@@ -1,0 +1,328 @@
+import type { ReactNode } from 'react';
+import { formatDate } from '../../../constant/format';
+import { buildChargeBody, type ChargeKind } from '../../../constant/gateway_charge';
+import { CARD_CHANNEL, PAYMENT_METHOD_TABLE, type PaymentMethod } from '../../../constant/payment_methods';
+import { userPreference } from '../../../constant/preferences_keys';
+import { orderNumber } from '../../../constant/random_code';
+import { toJsonText } from '../../../domain/core/json_text';
+import { debugPrint } from '../../../platform/debug';
+import type { PanelHostApi } from '../../../platform/panels/panel_host';
+import type { PreferenceStore } from '../../../platform/preferences';
+import type { RandomSource } from '../../../platform/random';
+import { ScreenState } from '../../shared/screen_state';
+
+/** The two kinds on sale: their value in whole Rupiah and the item the order service books them as. */
+export const VOUCHER_KINDS = {
+  100: { value: 100000, itemid: '61206400011' },
+  50: { value: 50000, itemid: '6120640001' },
+} as const;
+export type VoucherKind = keyof typeof VOUCHER_KINDS;
+
+export const MAX_VOUCHERS = 99;
+export const NO_VOUCHER_MESSAGE = 'Pilih jumlah voucher terlebih dahulu.';
+export const CHARGE_FAILED = 'Pembayaran belum dapat dibuat. Silakan coba lagi.';
+/** The payment stays open this long from the pick. */
+const EXPIRY_MS = 1200 * 1000;
+
+/** The e-mail test the gift-voucher and delivery forms share. */
+const EMAIL = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+export function validateEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+export function voucherAmount(count100: number, count50: number): number {
+  return count100 * VOUCHER_KINDS[100].value + count50 * VOUCHER_KINDS[50].value;
+}
+
+/** A typed count: a whole number kept between 0 and 99; anything else leaves the count as it was. */
+export function typedCount(text: string, current: number): number {
+  if (!/^\s*-?\d+\s*$/.test(text)) return current;
+  return Math.min(MAX_VOUCHERS, Math.max(0, Number(text)));
+}
+
+export interface GiftOrderLineValues {
+  orderno: string;
+  custid: string;
+  orderdate: string;
+  pickhour: string;
+  paymentid: string;
+}
+
+/** One order line of a gift-voucher purchase, its keys in the order the service reads them. */
+export function giftOrderLine(kind: VoucherKind, count: number, v: GiftOrderLineValues): Record<string, unknown> {
+  return {
+    orderno: v.orderno,
+    custid: v.custid,
+    orderdate: v.orderdate,
+    itemid: VOUCHER_KINDS[kind].itemid,
+    orderqty: String(count),
+    orderstatus: 0,
+    paymentid: v.paymentid,
+    discounttype: 0,
+    discountvalue: 0,
+    feeamount: 0,
+    orderremarks: '-',
+    itemremark: '-',
+    ordertype: 'voucher',
+    ispreorder: 0,
+    delypickdate: v.orderdate,
+    pickhour: v.pickhour,
+    address: '-',
+    latitude: '0',
+    longitude: '0',
+    assignstatus: '0',
+    assignstore: '30000',
+    releaseorder: 1,
+    releasedate: v.orderdate,
+    releaseby: '30000',
+  };
+}
+
+export interface GiftVoucherRemote {
+  /** The virtual-account number or payment link; null when the answer holds none. Throws on a refusal. */
+  charge(kind: ChargeKind, body: Record<string, unknown>): Promise<string | null>;
+  postSaveOrder(body: string): Promise<unknown>;
+}
+
+export interface GiftVoucherDeps {
+  preferences: () => Promise<PreferenceStore>;
+  now: () => Date;
+  random?: RandomSource;
+  remote: GiftVoucherRemote;
+  /** Where the e-wallets return the customer: the gateway's charge address. */
+  callbackUrl: string;
+  panels: PanelHostApi;
+  panelView: () => ReactNode;
+  /** The sign-in dialog; true on "OK". */
+  askSignIn(): Promise<boolean>;
+  /** Resolve when the route has closed. */
+  openLoginGate(): Promise<unknown>;
+  openDisplay(): Promise<unknown>;
+  toast(message: string): void;
+  close(): void;
+}
+
+/** "/giftvoucher": counts of the two vouchers, the buyer from the session, and the purchase by one method. */
+export class _GiftVoucherState extends ScreenState {
+  private readonly deps: GiftVoucherDeps;
+  custid = '';
+  custemail = '';
+  firstname = '';
+  lastname = '';
+  phone = '';
+  /** What the contact fields show; the purchase sends the session's copies. */
+  fields = { firstname: '', lastname: '', phone: '', email: '' };
+  count100 = 0;
+  count50 = 0;
+  chosenId: string | null = null;
+  chosenName: string | null = null;
+  channel = '';
+  orderno = '';
+  panelOpen = false;
+  /** A charge is under way: further picks do nothing. */
+  charging = false;
+  readonly groups = PAYMENT_METHOD_TABLE;
+
+  constructor(deps: GiftVoucherDeps) {
+    super();
+    this.deps = deps;
+  }
+
+  initState(): void {
+    void this.refreshvoucher();
+    void this.userdata();
+  }
+
+  /** An earlier purchase leaves no counts behind. */
+  async refreshvoucher(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    await prefs.reload();
+    await prefs.remove('voucher100');
+    await prefs.remove('voucher50');
+  }
+
+  async userdata(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const read = (key: string) => prefs.getString(key) ?? '';
+    this.setState(() => {
+      this.custid = read(userPreference.custid);
+      this.custemail = read(userPreference.custemail);
+      this.firstname = read(userPreference.firstname);
+      this.lastname = read(userPreference.lastname);
+      this.phone = read(userPreference.phone);
+      this.fields = { firstname: this.firstname, lastname: this.lastname, phone: this.phone, email: this.custemail };
+    });
+  }
+
+  get count(): number {
+    return this.count100 + this.count50;
+  }
+
+  get amount(): number {
+    return voucherAmount(this.count100, this.count50);
+  }
+
+  get contactEditable(): boolean {
+    return this.custemail === '';
+  }
+
+  private setCount(kind: VoucherKind, n: number): void {
+    this.setState(() => {
+      if (kind === 100) this.count100 = n;
+      else this.count50 = n;
+    });
+  }
+
+  countOf(kind: VoucherKind): number {
+    return kind === 100 ? this.count100 : this.count50;
+  }
+
+  plus(kind: VoucherKind): void {
+    this.setCount(kind, Math.min(MAX_VOUCHERS, this.countOf(kind) + 1));
+  }
+
+  minus(kind: VoucherKind): void {
+    if (this.countOf(kind) > 0) this.setCount(kind, this.countOf(kind) - 1);
+  }
+
+  typed(kind: VoucherKind, text: string): void {
+    this.setCount(kind, typedCount(text, this.countOf(kind)));
+  }
+
+  editField(name: keyof _GiftVoucherState['fields'], value: string): void {
+    if (!this.contactEditable) return;
+    this.setState(() => (this.fields = { ...this.fields, [name]: value }));
+  }
+
+  async openAlertBoxMessage(): Promise<void> {
+    if (!(await this.deps.askSignIn())) return;
+    await this.deps.openLoginGate();
+    if (this.mounted) await this.userdata();
+  }
+
+  /** "BAYAR SEKARANG": opens and closes the method panel. */
+  pay(): void {
+    if (this.custid === '') {
+      void this.openAlertBoxMessage();
+      return;
+    }
+    if (this.panelOpen) {
+      this.closePanel();
+      return;
+    }
+    if (this.count === 0) {
+      this.deps.toast(NO_VOUCHER_MESSAGE);
+      return;
+    }
+    this.setState(() => (this.panelOpen = true));
+    this.deps.panels.show({
+      build: this.deps.panelView,
+      label: 'Pilih Metode Pembayaran',
+      backGuard: () => {
+        this.closePanel();
+        return false;
+      },
+    });
+  }
+
+  closePanel(): void {
+    this.setState(() => (this.panelOpen = false));
+    this.deps.panels.closeDetail();
+  }
+
+  onBack(): void {
+    if (this.custid === '') void this.openAlertBoxMessage();
+    else if (this.panelOpen) this.closePanel();
+    else this.deps.close();
+  }
+
+  choose(method: PaymentMethod): void {
+    if (this.charging) return;
+    this.setState(() => {
+      this.chosenId = String(method.id);
+      this.chosenName = method.name;
+    });
+    void this.appspayment(String(method.id), method.name);
+    this.closePanel();
+  }
+
+  async appspayment(id: string, name: string): Promise<void> {
+    if (this.charging || this.count === 0) return;
+    this.setState(() => (this.charging = true));
+    try {
+      await this.purchase(id, name);
+    } finally {
+      if (this.mounted) this.setState(() => (this.charging = false));
+    }
+  }
+
+  private async purchase(id: string, name: string): Promise<void> {
+    const at = this.deps.now();
+    const minute = new Date(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes());
+    const orderno = orderNumber('MBVC', at, this.deps.random);
+    const count100 = this.count100;
+    const count50 = this.count50;
+    this.orderno = orderno;
+    const prefs = await this.deps.preferences();
+    // A new purchase never shows the number or link of an earlier one.
+    await Promise.all([
+      prefs.remove('vanumber'),
+      prefs.remove('urlpayment'),
+      prefs.setString('channel', name),
+      prefs.setString('providerid', id),
+      prefs.setString('ordertime', formatDate(minute, 'yyyy-MM-dd HH:mm')),
+      prefs.setString('expireddate', `${formatDate(new Date(minute.getTime() + EXPIRY_MS), 'yyyy-MM-dd HH:mm:ss')}.000`),
+      prefs.setString('orderno', orderno),
+      prefs.setInt('voucher100', count100),
+      prefs.setInt('voucher50', count50),
+    ]);
+    this.setState(() => (this.channel = name));
+    const lines = { orderno, custid: this.custid, orderdate: formatDate(at, 'yyyy-MM-dd HH:mm:ss'), pickhour: formatDate(at, 'HH:mm:ss'), paymentid: id };
+    if (name === CARD_CHANNEL) {
+      // The display charges the card itself.
+      await this.saveLines(count100, count50, lines);
+      await this.deps.openDisplay();
+      if (this.mounted) await this.userdata();
+      return;
+    }
+    const charge = buildChargeBody(name, {
+      grossAmount: String(voucherAmount(count100, count50)),
+      orderId: orderno,
+      customer: { email: this.custemail, first_name: this.firstname, last_name: this.lastname, phone: this.phone },
+      orderTime: '',
+      callbackUrl: this.deps.callbackUrl,
+      expiryMinutes: null,
+    });
+    if (!charge) return;
+    let action: string | null = null;
+    try {
+      action = await this.deps.remote.charge(charge.kind, charge.body);
+    } catch (error) {
+      debugPrint(`gift voucher charge: ${String(error)}`);
+    }
+    if (action === null) {
+      if (this.mounted) this.deps.toast(CHARGE_FAILED);
+      return;
+    }
+    await prefs.setString(charge.kind === 'bank' ? 'vanumber' : 'urlpayment', action);
+    await this.saveLines(count100, count50, lines);
+    if (!this.mounted) return;
+    await this.deps.openDisplay();
+    if (this.mounted) await this.userdata();
+  }
+
+  private async saveLines(count100: number, count50: number, values: GiftOrderLineValues): Promise<void> {
+    const kinds: [VoucherKind, number][] = [
+      [100, count100],
+      [50, count50],
+    ];
+    for (const [kind, count] of kinds) {
+      if (count === 0) continue;
+      try {
+        await this.deps.remote.postSaveOrder(toJsonText(giftOrderLine(kind, count, values)));
+      } catch (error) {
+        debugPrint(`gift voucher order line: ${String(error)}`);
+      }
+    }
+  }
+}
