@@ -4,6 +4,7 @@ import 'react-credit-cards-2/dist/es/styles-compiled.css';
 import { formatDateIndonesianText, formatRupiah } from '../../constant/format';
 import { deliveryWaived, DELIVERY_FEE_ITEM, type ChargeItem, type ChosenVouchers } from '../../constant/order_pricing';
 import { maskCardNumber, maskCvv, maskExpiry, type CardErrors, type CardForm } from '../../constant/card_payment';
+import { paymentLabel, type PaymentGroup, type PaymentMethod } from '../../constant/payment_methods';
 import { Accordion } from '../../constant/views/accordion';
 import type { Outcome } from './container_port';
 import { ContentCopyIcon } from './icons';
@@ -374,6 +375,54 @@ export function CardPage(props: SummaryProps & { form: ReactNode }): ReactNode {
       <OrderLines lines={props.lines} />
       <Totals {...props.totals} />
       {props.onChangeMethod && <ChangeMethodButton onClick={props.onChangeMethod} />}
+    </div>
+  );
+}
+
+/** The methods by group, the chosen one in brand green. */
+export function PaymentMethodList({
+  groups,
+  selectedId,
+  onChoose,
+}: {
+  groups: readonly PaymentGroup[];
+  selectedId: string | null | undefined;
+  onChoose: (method: PaymentMethod) => void;
+}): ReactNode {
+  return (
+    <div data-testid="method-panel" style={{ padding: 12, maxHeight: '70vh', overflowY: 'auto' }}>
+      <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>Pilih Metode Pembayaran</h2>
+      {groups.map((group) => (
+        <section key={group.payment} style={{ marginBottom: 8 }}>
+          <h3 style={{ fontSize: 14, margin: '4px 0' }}>{group.payment}</h3>
+          {group.detail.map((method) => {
+            const selected = String(method.id) === selectedId;
+            return (
+              <button
+                key={method.id}
+                type="button"
+                aria-pressed={selected}
+                onClick={() => onChoose(method)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  width: '100%',
+                  padding: 8,
+                  border: 0,
+                  borderRadius: 6,
+                  background: selected ? '#006838' : '#fff',
+                  color: selected ? '#fff' : '#000',
+                  marginBottom: 4,
+                }}
+              >
+                <img src={`/${method.icon}`} alt="" width={30} />
+                {paymentLabel(method.name)}
+              </button>
+            );
+          })}
+        </section>
+      ))}
     </div>
   );
 }

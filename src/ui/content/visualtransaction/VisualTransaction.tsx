@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { paymentLinkPolicy } from '../../../constant/payment_link';
-import { BANK_CHANNELS, CARD_CHANNEL, paymentLabel, VOUCHER_CHANNEL } from '../../../constant/payment_methods';
+import { BANK_CHANNELS, CARD_CHANNEL, VOUCHER_CHANNEL } from '../../../constant/payment_methods';
 import { settings } from '../../../constant/settings';
 import { ChargeDeliveryCubit, ChargeTakeawayCubit } from '../../../cubit/order';
 import { clipboard } from '../../../platform/clipboard/clipboard';
@@ -24,6 +24,7 @@ import {
   CardPage,
   CardPaymentForm,
   EwalletCard,
+  PaymentMethodList,
   PaymentPage,
   VirtualAccountCard,
   VoucherCard,
@@ -74,42 +75,7 @@ function Notice({ children, onClose, action }: { children: ReactNode; onClose: (
 }
 
 function MethodPanel({ state }: { state: _VisualTransactionState }): ReactNode {
-  return (
-    <div data-testid="method-panel" style={{ padding: 12, maxHeight: '70vh', overflowY: 'auto' }}>
-      <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>Pilih Metode Pembayaran</h2>
-      {state.paymentmethods.map((group) => (
-        <section key={group.payment} style={{ marginBottom: 8 }}>
-          <h3 style={{ fontSize: 14, margin: '4px 0' }}>{group.payment}</h3>
-          {group.detail.map((method) => {
-            const selected = String(method.id) === state.selectedid;
-            return (
-              <button
-                key={method.id}
-                type="button"
-                aria-pressed={selected}
-                onClick={() => state.choose(method)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 12,
-                  width: '100%',
-                  padding: 8,
-                  border: 0,
-                  borderRadius: 6,
-                  background: selected ? '#006838' : '#fff',
-                  color: selected ? '#fff' : '#000',
-                  marginBottom: 4,
-                }}
-              >
-                <img src={`/${method.icon}`} alt="" width={30} />
-                {paymentLabel(method.name)}
-              </button>
-            );
-          })}
-        </section>
-      ))}
-    </div>
-  );
+  return <PaymentMethodList groups={state.paymentmethods} selectedId={state.selectedid} onChoose={(method) => state.choose(method)} />;
 }
 
 /** How to pay the order just placed, per method, with a change of method. */
