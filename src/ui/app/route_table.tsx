@@ -79,6 +79,9 @@ export const screens: Screens = {
   '/displaypayment': screen(() => import('../content/visualtransaction/VisualTransaction')),
   '/Dineinvoucher': screen(() => import('../content/dinein/Dineinvoucher')),
   '/DineinvoucherDtl': screen(() => import('../content/dinein/DineinvoucherDtl')),
+  '/giftvoucher': screen(() => import('../content/giftvoucher/GiftVoucher')),
+  '/displaypaymentvoucher': screen(() => import('../content/giftvoucher/VisualTransactionVoucher')),
+  '/SuccessPaymentVoucher': screen(() => import('../content/giftvoucher/SuccessPaymentVoucher')),
 };
 
 /** Screens pushed as pages by direct construction: no route name, their values as they are. */

@@ -19,6 +19,8 @@ export interface CancelAnswer {
 /** The calls of a payment display. Each throws when no readable answer came back. */
 export interface PaymentRemote {
   emailOrder(body: Record<string, string>): Promise<void>;
+  /** The gift-voucher purchase's notice. */
+  emailVoucher(body: Record<string, string>): Promise<void>;
   cancel(orderno: string): Promise<CancelAnswer>;
   /** A new charge; the payment action (VA number or link), null when the answer lacks it. Throws on a refusal. */
   charge(kind: ChargeKind, body: Record<string, unknown>): Promise<string | null>;
@@ -35,6 +37,9 @@ export function paymentRemote(source: OrderRemoteDataSourceImpl, calls: OrderSer
   return {
     async emailOrder(body) {
       await source.postEmailConfirm(toJsonText(body));
+    },
+    async emailVoucher(body) {
+      await source.postEmailConfirmvoucher(toJsonText(body));
     },
     async cancel(orderno): Promise<CancelAnswer> {
       const json = await source.gatewayJson({

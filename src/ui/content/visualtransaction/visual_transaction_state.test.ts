@@ -28,6 +28,10 @@ class FakeRemote implements PaymentRemote {
     this.calls.push('email');
     this.bodies.push(body);
   }
+  async emailVoucher(body: Record<string, string>) {
+    this.calls.push('voucher email');
+    this.bodies.push(body);
+  }
   async cancel(orderno: string) {
     this.calls.push(`cancel ${orderno}`);
     return this.cancelAnswer;
