@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { ChargeKind } from '../../../constant/gateway_charge';
+import { PAYMENT_METHOD_TABLE, type PaymentMethod } from '../../../constant/payment_methods';
+import { FakePanelHost } from '../../../platform/panels/panel_host';
+import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
+import { CHARGE_FAILED, NO_VOUCHER_MESSAGE, _GiftVoucherState, typedCount, validateEmail } from './gift_voucher_state';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const method = (name: string): PaymentMethod => PAYMENT_METHOD_TABLE.flatMap((g) => g.detail).find((m) => m.name === name)!;
+const BUDI = { custid: '1001', custemail: 'budi@pelkaroo.test', firstname: 'Budi', lastname: 'Santoso', phone: '0812' };
+
+function screen(options: { session?: Record<string, string>; charge?: (kind: ChargeKind, body: Record<string, unknown>) => Promise<string | null> } = {}) {
+  const prefs = memoryPreferences({ ...(options.session ?? BUDI), vanumber: 'OLD-VA', urlpayment: 'https://old', voucher100: '3' });
+  const charges: { kind: ChargeKind; body: Record<string, unknown> }[] = [];
+  const lines: Record<string, unknown>[] = [];
+  const log: string[] = [];
+  const toasts: string[] = [];
+  const panels = new FakePanelHost();
+  const state = new _GiftVoucherState({
+    preferences: async () => prefs,
+    now: () => new Date(2026, 4, 1, 10, 20, 35),
+    remote: {
+      charge: (kind, body) => {
+        charges.push({ kind, body });
+        log.push('charge');
+        return options.charge ? options.charge(kind, body) : Promise.resolve('8806120000111');
+      },
+      postSaveOrder: async (body) => {
+        lines.push(JSON.parse(body) as Record<string, unknown>);
+        log.push('line');
+      },
+    },
+    callbackUrl: 'https://gw.test/v2/charge',
+    panels,
+    panelView: () => null,
+    askSignIn: async () => (log.push('sign-in dialog'), true),
+    openLoginGate: async () => void log.push('login gate'),
+    openDisplay: async () => void log.push('display'),
+    toast: (m) => void toasts.push(m),
+    close: () => void log.push('closed'),
+  });
+  state.mount();
+  return { state, prefs, charges, lines, log, toasts, panels };
+}
+
+describe('gift voucher counts', () => {
+  it.each<[string, number, number]>([
+    ['5', 0, 5],
+    ['0', 3, 0],
+    ['-2', 3, 0],
+    ['150', 3, 99],
+    ['', 3, 3],
+    ['2.5', 3, 3],
+    ['abc', 3, 3],
+  ])('typing %j over %i gives %i', (text, current, expected) => {
+    expect(typedCount(text, current)).toBe(expected);
+  });
+
+  it('plus stops at 99, minus at 0; the total follows both kinds', async () => {
+    const { state } = screen();
+    await settle();
+    state.minus(50);
+    expect(state.count50).toBe(0);
+    state.typed(100, '98');
+    state.plus(100);
+    state.plus(100);
+    expect(state.count100).toBe(99);
+    state.typed(100, '2');
+    state.plus(50);
+    expect([state.count, state.amount]).toEqual([3, 250000]);
+  });
+
+  it('opening forgets the counts of an earlier purchase', async () => {
+    const { prefs } = screen();
+    await settle();
+    expect(prefs.containsKey('voucher100')).toBe(false);
+  });
+});
+
+describe('gift voucher purchase', () => {
+  it('two of 100.000 and one of 50.000 by BCA: one charge of 250000, then two order lines, then the display', async () => {
+    const t = screen();
+    await settle();
+    t.state.typed(100, '2');
+    t.state.typed(50, '1');
+    t.state.pay();
+    t.state.choose(method('BCA'));
+    t.state.choose(method('BCA'));
+    await settle();
+    await settle();
+    expect(t.charges).toHaveLength(1);
+    const body = t.charges[0].body;
+    expect(Object.keys(body)).toEqual(['payment_type', 'transaction_details', 'customer_details', 'bank_transfer']);
+    expect(body).toMatchObject({
+      payment_type: 'bank_transfer',
+      transaction_details: { gross_amount: '250000', order_id: t.state.orderno },
+      customer_details: { email: 'budi@pelkaroo.test', first_name: 'Budi', last_name: 'Santoso', phone: '0812' },
+      bank_transfer: { bank: 'BCA' },
+    });
+    expect(t.state.orderno).toMatch(/^MBVC01052026102035[A-Z][0-9][A-Z][0-9]$/);
+    expect(t.log).toEqual(['charge', 'line', 'line', 'display']);
+    expect(t.lines.map((l) => [l.itemid, l.orderqty, l.paymentid])).toEqual([
+      ['61206400011', '2', '31'],
+      ['6120640001', '1', '31'],
+    ]);
+    expect(Object.keys(t.lines[0])).toHaveLength(24);
+    expect(t.lines[0]).toMatchObject({ orderdate: '2026-05-01 10:20:35', pickhour: '10:20:35', ordertype: 'voucher', orderstatus: 0, latitude: '0' });
+    expect(t.prefs.getString('vanumber')).toBe('8806120000111');
+    expect(t.prefs.getString('urlpayment')).toBeNull();
+    expect([t.prefs.getInt('voucher100'), t.prefs.getInt('voucher50')]).toEqual([2, 1]);
+    expect([t.prefs.getString('ordertime'), t.prefs.getString('expireddate')]).toEqual(['2026-05-01 10:20', '2026-05-01 10:40:00.000']);
+  });
+
+  it('GoPay puts the wallet part before the customer and keeps the link', async () => {
+    const t = screen({ charge: async () => 'https://gw.test/gopay/deeplink' });
+    await settle();
+    t.state.plus(50);
+    t.state.choose(method('GOPAY'));
+    await settle();
+    await settle();
+    expect(Object.keys(t.charges[0].body)).toEqual(['payment_type', 'transaction_details', 'gopay', 'customer_details']);
+    expect(t.charges[0].body.gopay).toEqual({ enable_callback: true, callback_url: 'https://gw.test/v2/charge' });
+    expect(t.prefs.getString('urlpayment')).toBe('https://gw.test/gopay/deeplink');
+    expect(t.prefs.getString('vanumber')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<string | null>]>([
+    ['a refused charge', () => Promise.reject(new Error('HTTP 500'))],
+    ['an answer without a number', async () => null],
+  ])('%s saves no order line, opens nothing and says so', async (_, charge) => {
+    const t = screen({ charge });
+    await settle();
+    t.state.plus(100);
+    t.state.choose(method('BNI'));
+    await settle();
+    await settle();
+    expect(t.log).toEqual(['charge']);
+    expect(t.toasts).toEqual([CHARGE_FAILED]);
+    expect(t.state.charging).toBe(false);
+  });
+
+  it('the card charges nothing here: its lines, then the display', async () => {
+    const t = screen();
+    await settle();
+    t.state.plus(50);
+    t.state.choose(method('MASTERCARD/VISA'));
+    await settle();
+    await settle();
+    expect(t.log).toEqual(['line', 'display']);
+    expect(t.lines[0].paymentid).toBe('33');
+  });
+
+  it('no voucher, no panel and no charge', async () => {
+    const t = screen();
+    await settle();
+    t.state.pay();
+    t.state.choose(method('BCA'));
+    await settle();
+    expect(t.panels.shownPanels).toEqual([]);
+    expect(t.toasts).toEqual([NO_VOUCHER_MESSAGE]);
+    expect(t.charges).toEqual([]);
+  });
+
+  it('signed out: the pay button and the back arrow ask to sign in, then the session is read again', async () => {
+    const t = screen({ session: {} });
+    await settle();
+    t.state.plus(100);
+    t.state.pay();
+    await settle();
+    expect(t.log).toEqual(['sign-in dialog', 'login gate']);
+    t.state.onBack();
+    await settle();
+    expect(t.log).not.toContain('closed');
+    expect(t.panels.shownPanels).toEqual([]);
+  });
+});
+
+describe('validateEmail', () => {
+  it.each<[string, boolean]>([
+    ['budi@pelkaroo.test', true],
+    ['"budi santoso"@pelkaroo.co.id', true],
+    ['budi@[10.0.0.1]', true],
+    ['budi@pelkaroo', false],
+    ['budi pelkaroo@x.com', false],
+    ['budi@x.c', false],
+  ])('%j: %s', (text, ok) => {
+    expect(validateEmail(text)).toBe(ok);
+  });
+});
