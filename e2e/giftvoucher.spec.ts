@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
+import { expectAccessible } from './a11y';
+import { test, expect, openApp, BUDI, preferences } from './fixtures';
+
+const SAVE_ORDER = '/microsite/api/order/checkout/saveorderdatav2';
+const sent = (sandbox: Sandbox, path: string) => sandbox.state.requests.filter((r) => r.path.endsWith(path));
+
+async function openGiftVoucher(page: Page): Promise<void> {
+  await openApp(page, BUDI);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByRole('button', { name: 'GIFT VOUCHER' }).click();
+  await expect(page.getByTestId('giftvoucher-page')).toBeVisible();
+}
+
+async function choose(page: Page, hundreds: number, fifties: number): Promise<void> {
+  for (let i = 0; i < hundreds; i++) await page.getByRole('button', { name: 'Tambah voucher Rp 100.000' }).click();
+  for (let i = 0; i < fifties; i++) await page.getByRole('button', { name: 'Tambah voucher Rp 50.000' }).click();
+}
+
+test.describe('gift vouchers', () => {
+  test('two of Rp 100.000 and one of Rp 50.000 by BCA: one charge of 250000, two order lines, the virtual account', async ({ page, sandbox }) => {
+    await openGiftVoucher(page);
+    await choose(page, 2, 1);
+    await expect(page.getByTestId('voucher-total')).toHaveText('Total : 3 VoucherRp 250.000');
+    await expect(page.getByTestId('buyer-panel').getByLabel('Email *')).toHaveValue(BUDI.custemail);
+    await expectAccessible(page, 'the gift-voucher page');
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    await expect(page.getByTestId('method-panel')).toBeVisible();
+    await expectAccessible(page, 'the method panel');
+    await page.getByTestId('method-panel').getByRole('button', { name: 'Bank BCA' }).click();
+
+    const display = page.getByTestId('voucher-display');
+    await expect(display.getByTestId('voucher-total')).toHaveText('Total PesananRp. 250.000');
+    const va = (await preferences(page)).vanumber;
+    await expect(page.getByTestId('va-card')).toContainText(va);
+    await expect(display.getByTestId('voucher-line')).toHaveText(['2 xVoucher PelkarooRp. 100.000', '1 xVoucher PelkarooRp. 50.000']);
+    await expectAccessible(page, 'the gift-voucher payment display');
+
+    const charges = sent(sandbox, '/v2/charge');
+    expect(charges).toHaveLength(1);
+    expect(JSON.parse(charges[0].body)).toMatchObject({ transaction_details: { gross_amount: '250000' }, bank_transfer: { bank: 'BCA' } });
+    const lines = sent(sandbox, SAVE_ORDER).map((r) => JSON.parse(r.body) as Record<string, string>);
+    expect(lines.map((l) => [l.itemid, l.orderqty])).toEqual([
+      ['61206400011', '2'],
+      ['6120640001', '1'],
+    ]);
+    await expect.poll(() => sent(sandbox, '/emailvoucher').length).toBe(1);
+  });
+
+  test('a charge that fails saves no order line and says so', async ({ page, sandbox }) => {
+    await openGiftVoucher(page);
+    await choose(page, 1, 0);
+    await page.request.post('/__sandbox/fail', { data: { path: '/v2/charge', status: 500, times: 1 } });
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    await page.getByTestId('method-panel').getByRole('button', { name: 'Bank BNI' }).click();
+    await expect(page.getByText('Pembayaran belum dapat dibuat. Silakan coba lagi.')).toBeVisible();
+    await expect(page.getByTestId('voucher-display')).toHaveCount(0);
+    expect(sent(sandbox, SAVE_ORDER)).toHaveLength(0);
+  });
+
+  test('zero vouchers cannot be paid', async ({ page, sandbox }) => {
+    await openGiftVoucher(page);
+    await expect(page.getByTestId('voucher-total')).toHaveText('Total : 0 VoucherRp 0');
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    await expect(page.getByText('Pilih jumlah voucher terlebih dahulu.')).toBeVisible();
+    await expect(page.getByTestId('method-panel')).toHaveCount(0);
+    expect(sent(sandbox, '/v2/charge')).toHaveLength(0);
+  });
+});
