@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, preferences, secureStore, BUDI } from './fixtures';
+import { test, expect, openApp, preferences, secureStore, BUDI, heldPaths, holdNext, releaseHeld } from './fixtures';
 import { customers, md5, SEED_ACCOUNTS } from '../sandbox/data/customers';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
@@ -139,13 +139,15 @@ test.describe('password recovery', () => {
       const prefs = await preferences(page);
       expect(['custid', 'phoneotp', 'firstname'].filter((k) => k in prefs)).toEqual([]);
       await typeCode(page, await sentCode(page, BUDI.phone));
-      if (checks) await page.request.post('/__sandbox/fail', { data: { path: '/microsite/api/order/user/otpvalidation', delayMs: 1500, times: 1 } });
+      if (checks) holdNext(sandbox, '/microsite/api/order/user/otpvalidation');
       await top(page).getByRole('button', { name: 'VERIFIKASI KODE' }).click();
       // Every press waits 5 s before the check.
       await page.clock.fastForward(5100);
       if (checks) {
         await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
         await expectAccessible(page, 'the loading dialog');
+        await expect.poll(() => heldPaths(sandbox)).toEqual(['/microsite/api/order/user/otpvalidation']);
+        await releaseHeld(page, sandbox);
       }
       await expect(top(page).getByRole('heading', { name: 'UBAH PASSWORD' })).toBeVisible();
       expect(await preferences(page)).toMatchObject({ custid: '1001', firstname: 'Budi' });

@@ -118,3 +118,35 @@ export const BUDI = {
 export const WEDNESDAY_NOON = new Date('2025-06-04T12:00:00+07:00');
 
 export { expect };
+
+/** Holds the next request to each path unanswered until `releaseHeld`: a late answer without racing a delay. */
+export function holdNext(sandbox: Sandbox, ...paths: string[]): void {
+  for (const p of paths) sandbox.state.faults.push({ path: p, hold: true, times: 1 });
+}
+
+/** The paths whose requests the sandbox holds now, sorted. */
+export const heldPaths = (sandbox: Sandbox): string[] => sandbox.state.held.map((h) => h.path).sort();
+
+/**
+ * Lets the held requests go and waits until the page has received their answers and run what
+ * they set off (one task of the page's own after the last answer).
+ */
+export async function releaseHeld(page: Page, sandbox: Sandbox): Promise<void> {
+  const paths = heldPaths(sandbox);
+  const answers = paths.map((p) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(p)));
+  sandbox.state.release();
+  for (const answer of answers) await (await answer).finished();
+  await pageTurn(page);
+}
+
+/** One task of the page: whatever the answers it has received set off has run by then. */
+export function pageTurn(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(null);
+        channel.port2.postMessage(null);
+      }),
+  );
+}

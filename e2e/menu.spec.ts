@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
+import { test, expect, openApp, BUDI, WEDNESDAY_NOON, heldPaths, holdNext, releaseHeld } from './fixtures';
 import { expectAccessible } from './a11y';
 
 // Two kilometres south of PK001 Sudirman.
@@ -35,9 +35,6 @@ async function closeSheet(page: Page): Promise<void> {
   await page.getByTestId('floating-panel').getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet(page)).toHaveCount(0);
 }
-
-/** Lets a late answer reach the page and any redraw it causes. */
-const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
 
 // Paket Nasi Ayam at PK001, three of them: Keju (Rasa, +2000), Sambal Bawang and Sambal Matah
 // (Saus, +0 and +3000), one Keju Slice add-on (5000) and a note.
@@ -142,26 +139,20 @@ test.describe('menu', () => {
     test(`a sheet never shows the options of the product before it, with a late ${names}`, async ({ page, context, sandbox }) => {
       await openMenu(page, context);
       await chip(page, 'PAKET').click();
-      for (const path of slow) {
-        await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path, delayMs: 1500, times: 1 }) });
-      }
-      let lateArrived = false;
-      const lateAnswers = Promise.all(
-        slow.map((path) => page.waitForResponse((r) => r.url().endsWith(path) && (r.request().postData() ?? '').includes('"PK201"'))),
-      ).then(() => (lateArrived = true));
+      holdNext(sandbox, ...slow);
       await page.locator('[data-itemid="PK201"]').click();
       await expect(sheet(page).getByRole('heading', { name: 'Paket Nasi Ayam' })).toBeVisible();
+      await expect.poll(() => heldPaths(sandbox)).toEqual([...slow].sort());
+      expect(sandbox.state.requests.filter((r) => slow.includes(r.path)).every((r) => r.body.includes('"PK201"'))).toBe(true);
       await closeSheet(page);
       await page.locator('[data-itemid="PK202"]').click();
       const s = sheet(page);
       await expect(s.getByRole('heading', { name: 'Paket Geprek Komplit' })).toBeVisible();
       await expect(s.getByLabel('Level 5')).toBeVisible();
       await expect(s.getByLabel('Telur Mata Sapi', { exact: true })).toBeVisible();
-      // Only a race the late answer loses proves anything.
-      expect(lateArrived).toBe(false);
-
-      await lateAnswers;
-      await settle(page);
+      // A's answers are still held: they come now, after B's sheet has its own.
+      expect(heldPaths(sandbox)).toEqual([...slow].sort());
+      await releaseHeld(page, sandbox);
       await expect(s.getByLabel('Level 5')).toBeVisible();
       await expect(s.getByLabel('Telur Mata Sapi', { exact: true })).toBeVisible();
       for (const other of ['Original', 'Sambal Matah', 'Keju Slice', 'Nasi Tambahan']) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, preferences, secureStore } from './fixtures';
+import { test, expect, openApp, pageTurn, preferences, secureStore } from './fixtures';
 import { expectAccessible } from './a11y';
 import { md5, SEED_ACCOUNTS } from '../sandbox/data/customers';
 
@@ -7,9 +7,15 @@ const [budi] = SEED_ACCOUNTS;
 const DIGEST = md5(budi.password);
 const SESSION_KEYS = ['custid', 'custemail', 'firstname', 'lastname', 'phone', 'gender', 'bod', 'useraddress', 'city', 'joindate', 'password'];
 
+/** Paths of the answers each page has received in full. */
+const answers = new WeakMap<Page, string[]>();
+
 async function startClock(page: Page): Promise<string[]> {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
+  const received: string[] = [];
+  answers.set(page, received);
+  page.on('requestfinished', (request) => received.push(new URL(request.url()).pathname));
   await page.clock.install();
   return logs;
 }
@@ -27,21 +33,21 @@ async function openLogin(page: Page, { scan = false } = {}) {
   return login;
 }
 
-/** Lets the app handle the sandbox's answer (real time) before the screen's timers are driven. */
-async function answered(page: Page, sandbox: { state: { requests: { path: string }[] } }, path: string, count = 1) {
-  await expect.poll(() => sandbox.state.requests.filter((r) => r.path.endsWith(path)).length).toBe(count);
-  await page.waitForTimeout(300);
+/** Waits until the page holds the sandbox's answer to `path` and has handled it, before the screen's timers are driven. */
+async function answered(page: Page, path: string, count = 1) {
+  await expect.poll(() => (answers.get(page) ?? []).filter((p) => p.endsWith(path)).length).toBeGreaterThanOrEqual(count);
+  await pageTurn(page);
 }
 
 test.describe('e-mail login', () => {
-  test('a wrong password shows the refusal after 2 s and writes nothing', async ({ page, sandbox }) => {
+  test('a wrong password shows the refusal after 2 s and writes nothing', async ({ page }) => {
     await startClock(page);
     const login = await openLogin(page, { scan: true });
     await login.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
     await login.getByPlaceholder('Masukan Kata Sandi kamu').fill('salah-sekali');
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
-    await answered(page, sandbox, '/logincustomer');
+    await answered(page, '/logincustomer');
     await page.clock.runFor(1800);
     await expect(page.getByText('Username atau password tidak sesuai')).toHaveCount(0);
     await page.clock.runFor(400);
@@ -76,7 +82,7 @@ test.describe('e-mail login', () => {
     await login.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
     await login.getByPlaceholder('Masukan Kata Sandi kamu').fill(budi.password);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
-    await answered(page, sandbox, '/logincustomer');
+    await answered(page, '/logincustomer');
     const [request] = sandbox.state.requests.filter((r) => r.path.endsWith('/logincustomer'));
     expect(JSON.parse(request.body)).toEqual({ email: budi.email, password: DIGEST });
 
@@ -102,7 +108,7 @@ test.describe('Google account check', () => {
     const login = await openLogin(page);
     await login.getByRole('button', { name: 'masuk dengan Google' }).click();
     await page.getByRole('button', { name: /Budi Santoso/ }).click();
-    await answered(page, sandbox, '/thirdpartysign');
+    await answered(page, '/thirdpartysign');
     const [request] = sandbox.state.requests.filter((r) => r.path.endsWith('/thirdpartysign'));
     expect(JSON.parse(request.body)).toEqual({ email: budi.email });
     await page.clock.runFor(5500);
@@ -110,12 +116,12 @@ test.describe('Google account check', () => {
     expect(await preferences(page)).toMatchObject({ custid: '1001', custemail: budi.email });
   });
 
-  test('an account without a customer goes to "/RegisterGoogle" with its Google values', async ({ page, sandbox }) => {
+  test('an account without a customer goes to "/RegisterGoogle" with its Google values', async ({ page }) => {
     await startClock(page);
     const login = await openLogin(page);
     await login.getByRole('button', { name: 'masuk dengan Google' }).click();
     await page.getByRole('button', { name: /Rina Wulandari/ }).click();
-    await answered(page, sandbox, '/thirdpartysign');
+    await answered(page, '/thirdpartysign');
     // The screen's code loads now; React reveals it on a timer of the paused clock.
     await page.clock.runFor(500);
     await expect(page.locator('.route-page[data-route="/RegisterGoogle"]').getByPlaceholder('Nomor HP')).toBeVisible();
@@ -124,13 +130,13 @@ test.describe('Google account check', () => {
     expect('custid' in prefs).toBe(false);
   });
 
-  test('a check the service fails shows a message and stays on the screen', async ({ page, sandbox }) => {
+  test('a check the service fails shows a message and stays on the screen', async ({ page }) => {
     await startClock(page);
     const login = await openLogin(page);
     await page.request.post('/__sandbox/fail', { data: { path: '/microsite/api/order/user/thirdpartysign', status: 500, body: 'down' } });
     await login.getByRole('button', { name: 'masuk dengan Google' }).click();
     await page.getByRole('button', { name: /Budi Santoso/ }).click();
-    await answered(page, sandbox, '/thirdpartysign');
+    await answered(page, '/thirdpartysign');
     await expect(page.getByText('Gagal memeriksa akun Google. Periksa koneksi kamu dan coba lagi.')).toBeVisible();
     await page.clock.runFor(500);
     await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
@@ -155,13 +161,13 @@ test.describe('Google account check', () => {
     });
   }
 
-  test('a failing disconnect does not keep the chooser from signing in', async ({ page, sandbox }) => {
+  test('a failing disconnect does not keep the chooser from signing in', async ({ page }) => {
     await startClock(page);
     const login = await openLogin(page);
     await page.request.post('/__sandbox/google-fail', { data: { disconnect: true } });
     await login.getByRole('button', { name: 'masuk dengan Google' }).click();
     await page.getByRole('button', { name: /Budi Santoso/ }).click();
-    await answered(page, sandbox, '/thirdpartysign');
+    await answered(page, '/thirdpartysign');
     await page.clock.runFor(5500);
     expect(await preferences(page)).toMatchObject({ custid: '1001' });
   });
@@ -178,13 +184,14 @@ test.describe('Google account check', () => {
 });
 
 test.describe('login gate', () => {
-  test('signs in on the gate; the back gesture returns to the delivery screen signed in', async ({ page, sandbox }) => {
+  test('signs in on the gate; the back gesture returns to the delivery screen signed in', async ({ page }) => {
     await startClock(page);
     await openApp(page, { custid: '1001', custemail: budi.email, firstname: 'Budi', lastname: 'Santoso', phone: '081234567890' });
     await page.clock.runFor(3500);
     const delivery = page.getByText('DELIVERY', { exact: true });
     await expect(delivery).toBeVisible();
-    await page.waitForTimeout(300);
+    // The home page has read the session once its point total shows.
+    await expect(page.getByTestId('home-points')).not.toHaveText(' 0 ');
     // The session ended elsewhere while the home page was shown; the delivery screen reads the store again.
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.custid'));
     await delivery.click();
@@ -199,7 +206,7 @@ test.describe('login gate', () => {
     await gate.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
     await gate.getByPlaceholder('Masukan Kata Sandi kamu').fill(budi.password);
     await gate.getByRole('button', { name: 'Login', exact: true }).click();
-    await answered(page, sandbox, '/logincustomer');
+    await answered(page, '/logincustomer');
     expect(await preferences(page)).toMatchObject({ custid: '1001' });
     await page.clock.runFor(4800);
     await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();

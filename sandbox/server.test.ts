@@ -102,6 +102,48 @@ describe('/__sandbox/fail', () => {
   });
 });
 
+describe('held answers', () => {
+  const held = async () => (await (await fetch(`${sb.url}/__sandbox/held`)).json()) as string[];
+  const release = (p?: string) => post('/__sandbox/release', { body: JSON.stringify(p === undefined ? {} : { path: p }) });
+  const until = async (check: () => Promise<boolean>) => {
+    while (!(await check())) await new Promise((r) => setImmediate(r));
+  };
+
+  it('keeps a request unanswered until it is released, then gives its real answer', async () => {
+    await fail({ path: BANNER, hold: true, times: 1 });
+    let answered = false;
+    const call = post(BANNER, { token: 'sandbox-token' }).then((r) => ((answered = true), r));
+    await until(async () => (await held()).length === 1);
+    expect(await held()).toEqual([BANNER]);
+    // A second call is past the fault's one time: it answers while the first waits.
+    expect((await post(BANNER, { token: 'sandbox-token' })).status).toBe(200);
+    expect(answered).toBe(false);
+    expect(await (await release(BANNER)).json()).toEqual({ released: 1 });
+    const first = await call;
+    expect(first.status).toBe(200);
+    expect(((await first.json()) as { result: unknown[] }).result.length).toBeGreaterThan(0);
+    expect(await held()).toEqual([]);
+  });
+
+  it('then answers as the rest of the fault says; a reset lets every held request go', async () => {
+    await fail({ path: BANNER, hold: true, status: 503, times: 1 });
+    const failed = post(BANNER, { token: 'sandbox-token' });
+    await until(async () => (await held()).length === 1);
+    await release();
+    expect((await failed).status).toBe(503);
+
+    await fail({ path: BANNER, hold: true });
+    const waiting = post(BANNER, { token: 'sandbox-token' });
+    await until(async () => (await held()).length === 1);
+    await post('/__sandbox/reset');
+    expect((await waiting).status).toBe(200);
+  });
+
+  it('refuses a hold that is not true or false', async () => {
+    expect((await fail({ path: BANNER, hold: 'yes' })).status).toBe(400);
+  });
+});
+
 describe('serving', () => {
   it('answers unknown service paths with a JSON 404 and app routes with the app', async () => {
     for (const p of ['/microsite/api/order/product/nothing', '/v2/nothing', '/maps/api/nothing', '/assetproduct', '/__sandbox/nothing']) {

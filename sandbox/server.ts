@@ -119,6 +119,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
     const fault = state.takeFault(path);
     if (!fault) return;
+    if (fault.hold) await state.holdRequest(path);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.hangUp) {
       request.raw.socket.destroy();
@@ -148,6 +149,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state.faults.push(fault);
     return sendJson(reply, 200, { ok: true });
   });
+  app.post('/__sandbox/release', async (request, reply) => {
+    const body = jsonBody<{ path?: unknown }>(request) ?? {};
+    if (body.path !== undefined && typeof body.path !== 'string') return sendJson(reply, 400, { error: 'path must be a text' });
+    return sendJson(reply, 200, { released: state.release(body.path) });
+  });
+  app.get('/__sandbox/held', async (_request, reply) => sendJson(reply, 200, state.held.map((h) => h.path)));
   app.post('/__sandbox/cors', async (request, reply) => {
     const mode = jsonBody<{ mode?: unknown }>(request)?.mode;
     if (mode !== 'open' && mode !== 'real') return sendJson(reply, 400, { error: 'mode: "open" or "real"' });
@@ -196,6 +203,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     push,
     close: async () => {
       push.closeAll();
+      state.release();
       await app.close();
     },
   };

@@ -28,6 +28,17 @@ export interface Fault {
   times?: number;
   /** A "Location" header for a redirect status. */
   location?: string;
+  /**
+   * Keep the request unanswered until `/__sandbox/release` lets it go; then it goes on as the rest
+   * of the fault says, or to its real answer. Tests make an answer late with it, instead of a delay.
+   */
+  hold?: boolean;
+}
+
+/** A request held by a fault until released. */
+export interface HeldRequest {
+  path: string;
+  release: () => void;
 }
 
 /** The sandbox's in-memory world. Each area seeds itself on first use and again after a reset. */
@@ -36,6 +47,8 @@ export class SandboxState {
   faults: Fault[] = [];
   /** "real": the server-only services send no CORS headers, as the real ones do. */
   corsMode: 'open' | 'real' = 'open';
+  /** Held requests, oldest first. */
+  readonly held: HeldRequest[] = [];
   private readonly areas = new Map<string, unknown>();
 
   area<T>(name: string, seed: () => T): T {
@@ -49,7 +62,22 @@ export class SandboxState {
     if (this.requests.length > RECORD_LIMIT) this.requests.splice(0, this.requests.length - RECORD_LIMIT);
   }
 
+  /** Waits until the request is released. */
+  holdRequest(path: string): Promise<void> {
+    return new Promise((release) => this.held.push({ path, release }));
+  }
+
+  /** Lets the held requests of the path go (all of them when none is named); answers how many. */
+  release(path?: string): number {
+    const going = this.held.filter((h) => path === undefined || h.path === path);
+    for (const h of going) this.held.splice(this.held.indexOf(h), 1);
+    going.forEach((h) => h.release());
+    return going.length;
+  }
+
   reset(): void {
+    // Nothing stays waiting across tests.
+    this.release();
     this.requests.length = 0;
     this.faults = [];
     this.corsMode = 'open';
@@ -70,7 +98,7 @@ export class SandboxState {
   }
 }
 
-const FAULT_KEYS = new Set(['path', 'status', 'delayMs', 'body', 'contentType', 'hangUp', 'times', 'location', 'preset']);
+const FAULT_KEYS = new Set(['path', 'status', 'delayMs', 'body', 'contentType', 'hangUp', 'times', 'location', 'preset', 'hold']);
 const MAX_DELAY_MS = 10 * 60_000;
 // What a header value may hold; anything else would break the answer it is put on.
 const HEADER_TEXT = /^[\x20-\x7e]*$/;
@@ -94,6 +122,7 @@ export function parseFault(value: unknown): Fault | string {
     if (f[key] !== undefined && !(typeof f[key] === 'string' && HEADER_TEXT.test(f[key]))) return `${key} must be a header text`;
   }
   if (f.hangUp !== undefined && typeof f.hangUp !== 'boolean') return 'hangUp must be true or false';
+  if (f.hold !== undefined && typeof f.hold !== 'boolean') return 'hold must be true or false';
   if (f.hangUp === true && (f.status !== undefined || f.body !== undefined || f.location !== undefined)) {
     return 'a hang-up sends no status, body or location';
   }

@@ -7,7 +7,7 @@ import { readBasket } from '../basket/basket';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
 import { PICK_MESSAGE, QUANTITY_MESSAGE, SIDES_LOADING_MESSAGE, NO_NAME_MESSAGE, sideGroups } from './option_sheet_state';
 import { BASKET_NOT_SAVED_MESSAGE, DISCOUNT_KEYS, _ProductState, type MenuContainers } from './product_state';
-import { ManualPort } from '../../shared/testing/ports';
+import { ManualPort } from '../../shared/testing/manual_port';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -68,15 +68,15 @@ describe('menu screen opening and return from the checkout', () => {
     const { state, containers, http, prefs } = setup({ couponno: 'C1', uservoucher: '{}', voucherpromo: 'x' });
     state.initState();
     await flush();
-    expect(containers.menuCategory.last().params).toEqual({ coid: '6120' });
-    expect(JSON.stringify(containers.getProduct.last().params)).toBe(
+    expect(containers.menuCategory.last.params).toEqual({ coid: '6120' });
+    expect(JSON.stringify(containers.getProduct.last.params)).toBe(
       '{"storeid":"PK001","categoryid":"9","ordertype":"delivery","coid":"6120","platform":0}',
     );
-    expect(containers.chargeDelivery.last().params).toEqual({ storeid: 'PK001' });
+    expect(containers.chargeDelivery.last.params).toEqual({ storeid: 'PK001' });
     expect(containers.chargeTakeaway.posts).toHaveLength(0);
     expect(state.storeLabel).toBe('PELKAROO Kemang PELKAROO');
     for (const key of DISCOUNT_KEYS) expect(prefs.containsKey(key)).toBe(false);
-    containers.getProduct.last().fail('down');
+    containers.getProduct.last.fail('down');
     await flush();
     expect(http.requests[0].body).toBe('{"storeid":"PK001","ordertype":"delivery","coid":6120,"platform":0}');
     expect(http.requests[0].headers).toMatchObject({ Authorization: 'Token tok' });
@@ -91,7 +91,7 @@ describe('menu screen opening and return from the checkout', () => {
       const { state, http, containers } = setup({}, () => new Promise<void>((r) => (idle = r)));
       state.initState();
       await flush();
-      containers.getProduct.last().answer([productB]);
+      containers.getProduct.last.answer([productB]);
       await flush();
       expect(http.requests).toHaveLength(0);
       if (leave) state.dispose();
@@ -105,7 +105,7 @@ describe('menu screen opening and return from the checkout', () => {
     state.initState();
     await flush();
     expect(http.requests).toHaveLength(0);
-    containers.getProduct.last().answer([productB]);
+    containers.getProduct.last.answer([productB]);
     await flush();
     expect(http.requests).toHaveLength(1);
   });
@@ -114,13 +114,13 @@ describe('menu screen opening and return from the checkout', () => {
     const { state, containers } = setup({ ordertype: 'pickup' });
     state.initState();
     await flush();
-    expect(containers.chargeTakeaway.last().params).toEqual({ storeid: 'PK001' });
+    expect(containers.chargeTakeaway.last.params).toEqual({ storeid: 'PK001' });
     state.openSearch();
     await state.submitSearch('geprek');
     expect(state.showsSearch).toBe(true);
     state.tapCategory({ itemcategoryid: 3, itemcategoryname: 'MINUMAN' });
     expect(state.showsSearch).toBe(false);
-    expect(containers.getProduct.last().params.categoryid).toBe(3);
+    expect(containers.getProduct.last.params.categoryid).toBe(3);
   });
 
   it('reloads basket and totals when the checkout closes', async () => {
@@ -144,7 +144,7 @@ describe('menu screen opening and return from the checkout', () => {
     const { state, containers } = setup();
     state.initState();
     await flush();
-    containers.getProduct.last().answer([productB]);
+    containers.getProduct.last.answer([productB]);
     await flush();
     state.typeSearch('GEP');
     expect(state.suggestion).toBe('Ayam Geprek');
@@ -159,8 +159,8 @@ describe('product option sheet', () => {
     t.state.initState();
     await flush();
     t.state.openProduct(productA);
-    t.containers.condiment.last().answer(sidesA);
-    t.containers.addon.last().answer(addonsA);
+    t.containers.condiment.last.answer(sidesA);
+    t.containers.addon.last.answer(addonsA);
     await flush();
     return t;
   }
@@ -263,10 +263,10 @@ describe('product option sheet', () => {
     t.state.initState();
     await flush();
     t.state.openProduct(productA);
-    const reqA = { sides: t.containers.condiment.last(), addon: t.containers.addon.last() };
+    const reqA = { sides: t.containers.condiment.last, addon: t.containers.addon.last };
     t.state.closeSheet();
     t.state.openProduct(productB);
-    const reqB = { sides: t.containers.condiment.last(), addon: t.containers.addon.last() };
+    const reqB = { sides: t.containers.condiment.last, addon: t.containers.addon.last };
     expect(reqB.sides.params).toEqual({ itemid: 'B' });
     const answers = {
       A: () => {
@@ -300,7 +300,7 @@ describe('product option sheet', () => {
     t.state.openProduct({ ...productB, itemshortdescr: null });
     expect(await t.state.addToBasket()).toBe(false);
     expect(t.toasts).toEqual([SIDES_LOADING_MESSAGE]);
-    t.containers.condiment.last().answer([]);
+    t.containers.condiment.last.answer([]);
     await flush();
     expect(await t.state.addToBasket()).toBe(false);
     expect(t.toasts[1]).toBe(NO_NAME_MESSAGE);
@@ -338,8 +338,8 @@ describe('what the customer is told, and taps that count once', () => {
     t.state.initState();
     await flush();
     t.state.openProduct(productB);
-    t.containers.condiment.last().answer([]);
-    t.containers.addon.last().answer([]);
+    t.containers.condiment.last.answer([]);
+    t.containers.addon.last.answer([]);
     await flush();
     return t;
   }
@@ -382,28 +382,28 @@ describe('what the customer is told, and taps that count once', () => {
     const { state, containers } = setup();
     state.initState();
     await flush();
-    containers.menuCategory.last().fail('');
-    containers.getProduct.last().fail('');
+    containers.menuCategory.last.fail('');
+    containers.getProduct.last.fail('');
     await flush();
     expect([state.categories.outcome.kind, state.products.outcome.kind]).toEqual(['error', 'error']);
     state.retryCategories();
     state.retryProducts();
-    expect(containers.menuCategory.last().params).toEqual({ coid: '6120' });
-    expect(containers.getProduct.last().params.categoryid).toBe('9');
-    containers.menuCategory.last().answer([{ itemcategoryid: 9, itemcategoryname: 'PROMO' }]);
-    containers.getProduct.last().answer([productA]);
+    expect(containers.menuCategory.last.params).toEqual({ coid: '6120' });
+    expect(containers.getProduct.last.params.categoryid).toBe('9');
+    containers.menuCategory.last.answer([{ itemcategoryid: 9, itemcategoryname: 'PROMO' }]);
+    containers.getProduct.last.answer([productA]);
     await flush();
     expect([state.categories.outcome.kind, state.products.outcome.kind]).toEqual(['loaded', 'loaded']);
 
     state.openProduct(productA);
-    containers.condiment.last().fail('');
-    containers.addon.last().answer(addonsA);
+    containers.condiment.last.fail('');
+    containers.addon.last.answer(addonsA);
     await flush();
     state.sheet.addonPlus(1);
     const addonPosts = containers.addon.posts.length;
     state.sheet.retryLists();
     expect(containers.addon.posts.length).toBe(addonPosts);
-    containers.condiment.last().answer(sidesA);
+    containers.condiment.last.answer(sidesA);
     await flush();
     expect(state.sheet.shownSides?.groups).toHaveLength(2);
     expect(state.sheet.addonRows[1].count).toBe(1);

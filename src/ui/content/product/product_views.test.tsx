@@ -8,7 +8,7 @@ import type { AddonItem, MenuProduct, SideItem } from './menu_records';
 import { ProductGrid } from './product_grid';
 import { ProductOptionSheet } from './product_option_sheet';
 import { _ProductState } from './product_state';
-import { fixedPort } from '../../shared/testing/ports';
+import { fixedPort } from '../../shared/testing/manual_port';
 
 const sides: SideItem[] = [
   { itemid: 'S1', qty: 1, price: null, itemshortdescr: 'Original', category: 'Rasa' },

@@ -61,14 +61,6 @@ export class _TakeawayUserPage_PageState extends ScreenState {
     this.point = new DeliveryPoint(deps);
   }
 
-  get refLatitude(): string {
-    return this.point.latitude;
-  }
-
-  get refLongitude(): string {
-    return this.point.longitude;
-  }
-
   initState(): void {
     void this.getLocation();
     void this.checkGps();
@@ -101,8 +93,8 @@ export class _TakeawayUserPage_PageState extends ScreenState {
   /** Loads the store list for the reference point; an answer for an earlier load is dropped. */
   async getStoreTakeaway(): Promise<void> {
     const ticket = ++this.loadTicket;
-    const refLat = toNumber(this.refLatitude);
-    const refLon = toNumber(this.refLongitude);
+    const refLat = toNumber(this.point.latitude);
+    const refLon = toNumber(this.point.longitude);
     this.setState(() => {
       this.storeList = [];
       this.status = 'loading';
@@ -132,7 +124,7 @@ export class _TakeawayUserPage_PageState extends ScreenState {
   }
 
   retry(): void {
-    if (this.refLatitude !== '') void this.getStoreTakeaway();
+    if (this.point.latitude !== '') void this.getStoreTakeaway();
     else {
       void this.getLocation();
       void this.checkGps();

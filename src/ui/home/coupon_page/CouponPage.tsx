@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -18,7 +18,7 @@ import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../../shared/date_text';
 import { GREEN, LoadFailed, LoadingImage, NetworkPicture, SignInNeeded, useFirstScreen } from '../../shared/loyalty_views';
 import { PageBar } from '../../shared/page_bar';
-import { useScreenState } from '../../shared/screen_state';
+import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _CouponPageState, type CouponUi } from './coupon_state';
 import { SlideToConfirm } from './slide_to_confirm';
 
@@ -27,12 +27,8 @@ const FIRST_SCREEN = 8;
 
 const couponImage = (link: Link, coupon: ListCoupons) => `${link.portalBase}/assetproduct/${fieldText(coupon.productitem)}.jpg`;
 
-function useFollow(state: _CouponPageState): void {
-  useSyncExternalStore(state.subscribe, state.getVersion);
-}
-
 function StoreCodeDialog({ state }: { state: _CouponPageState }): ReactNode {
-  useFollow(state);
+  useObservable(state);
   return (
     <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: '80vw', maxWidth: 360, boxSizing: 'border-box' }}>
       <img src="asset/img/rewardactive.png" alt="Kupon" height={80} style={{ background: GREEN, borderRadius: 12 }} />
@@ -77,7 +73,7 @@ function couponUi(stack: RouteStack, state: () => _CouponPageState): CouponUi {
 }
 
 function CouponPanel({ state, coupon, link }: { state: _CouponPageState; coupon: ListCoupons; link: Link }): ReactNode {
-  useFollow(state);
+  useObservable(state);
   const name = fieldText(coupon.itemshortdescr);
   return (
     <Box data-testid="coupon-panel" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pb: 2 }}>

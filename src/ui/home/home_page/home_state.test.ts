@@ -4,7 +4,7 @@ import { memoryPreferences } from '../../../platform/preferences/memory_preferen
 import { FakeHttpClient } from '../../../platform/http/fake_http';
 import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
 import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
-import { ManualPort } from '../../shared/testing/ports';
+import { ManualPort } from '../../shared/testing/manual_port';
 import { _HomePageState, HOME_RESET_KEYS, RECOMMENDATION_TITLE, REPEAT_TITLE } from './home_state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

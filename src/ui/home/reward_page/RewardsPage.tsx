@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,7 +20,7 @@ import { postPort } from '../../shared/container_port';
 import { createLoyaltyRemote } from '../../shared/loyalty_remote';
 import { GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../../shared/loyalty_views';
 import { PageBar } from '../../shared/page_bar';
-import { useScreenState } from '../../shared/screen_state';
+import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
 
 const RULES = [
@@ -111,7 +111,7 @@ function RewardPanel({ state, reward, link }: { state: _RewardsPageState; reward
 
 /** The panel lives in the panel host, outside the page: it follows the page's state (its busy mark) itself. */
 function LivePanel({ state, reward, link }: { state: _RewardsPageState; reward: ProductReward; link: Link }): ReactNode {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useObservable(state);
   return <RewardPanel state={state} reward={reward} link={link} />;
 }
 
