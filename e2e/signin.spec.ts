@@ -59,14 +59,14 @@ test.describe('e-mail login', () => {
     expect(SESSION_KEYS.filter((k) => k in prefs)).toEqual([]);
   });
 
-  test('a server error says so, not that the password is wrong, and writes nothing', async ({ page, sandbox }) => {
+  test('a server error says so, not that the password is wrong, and writes nothing', async ({ page }) => {
     await startClock(page);
     const login = await openLogin(page);
     await page.request.post('/__sandbox/fail', { data: { path: '/microsite/api/order/user/logincustomer', status: 500, body: 'down', times: 1 } });
     await login.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
     await login.getByPlaceholder('Masukan Kata Sandi kamu').fill(budi.password);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
-    await answered(page, sandbox, '/logincustomer');
+    await answered(page, '/logincustomer');
     await page.clock.runFor(5000);
     await expect(page.getByText('Layanan sedang bermasalah. Silakan coba lagi nanti.')).toBeVisible();
     await expect(page.getByText('Username atau password tidak sesuai')).toHaveCount(0);
