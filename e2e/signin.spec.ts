@@ -34,6 +34,12 @@ async function openLogin(page: Page, { scan = false } = {}) {
 }
 
 /** Waits until the page holds the sandbox's answer to `path` and has handled it, before the screen's timers are driven. */
+/** The session is written (custid last) and whatever follows the write has been scheduled. */
+async function sessionStored(page: Page) {
+  await expect.poll(async () => (await preferences(page)).custid).toBe('1001');
+  await pageTurn(page);
+}
+
 async function answered(page: Page, path: string, count = 1) {
   await expect.poll(() => (answers.get(page) ?? []).filter((p) => p.endsWith(path)).length).toBeGreaterThanOrEqual(count);
   await pageTurn(page);
@@ -85,6 +91,7 @@ test.describe('e-mail login', () => {
     await answered(page, '/logincustomer');
     const [request] = sandbox.state.requests.filter((r) => r.path.endsWith('/logincustomer'));
     expect(JSON.parse(request.body)).toEqual({ email: budi.email, password: DIGEST });
+    await sessionStored(page);
 
     await page.clock.runFor(4500);
     await expect(login).toBeVisible();
@@ -111,6 +118,7 @@ test.describe('Google account check', () => {
     await answered(page, '/thirdpartysign');
     const [request] = sandbox.state.requests.filter((r) => r.path.endsWith('/thirdpartysign'));
     expect(JSON.parse(request.body)).toEqual({ email: budi.email });
+    await sessionStored(page);
     await page.clock.runFor(5500);
     await expect(page.locator('.route-page[data-route="/login"]')).toHaveCount(0);
     expect(await preferences(page)).toMatchObject({ custid: '1001', custemail: budi.email });
