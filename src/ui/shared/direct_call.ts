@@ -1,8 +1,8 @@
 import { HttpSSLPinning } from '../../constant/http_ssl_pinning';
 import { Link } from '../../constant/link';
-import { settings } from '../../constant/settings';
 import { toJsonText } from '../../domain/core/json_text';
-import type { HttpClient } from '../../platform/http/http';
+import { OrderServiceTransport } from '../../data/source/order/order_service_transport';
+import type { HttpClient, HttpResponse } from '../../platform/http/http';
 
 /** What a direct call's answer held: a JSON value, or a body that is no JSON (an empty one included). */
 export type DirectAnswer = { kind: 'json'; value: unknown } | { kind: 'not-json' };
@@ -32,23 +32,16 @@ export interface DirectCallOptions {
 }
 
 export function createDirectCalls(options: DirectCallOptions = {}): DirectCalls {
+  // Each call on a pinned client of its own, with the token, as the data source sends its own-client calls.
+  const transport = new OrderServiceTransport('', HttpSSLPinning.client, { apiToken: options.apiToken, newPinnedClient: options.newClient });
   return {
     async post(path, body) {
-      const client = (options.newClient ?? (() => HttpSSLPinning.newClient()))();
-      let response;
+      let response: HttpResponse;
       try {
         // The services base ends with "/" and paths begin with one: the service takes the doubled slash.
-        response = await client.send({
-          method: 'POST',
-          url: `${options.servicesBase ?? new Link().servicesBase}${path}`,
-          headers: { 'Content-Type': 'application/json', Authorization: `Token ${options.apiToken ?? settings.apiToken}` },
-          body: toJsonText(body),
-        });
+        ({ response } = await transport.exchangeOnOwnClient(`${options.servicesBase ?? new Link().servicesBase}${path}`, toJsonText(body)));
       } catch (error) {
         throw new DirectCallFailed('network', error instanceof Error ? error.message : String(error));
-      } finally {
-        const closing = (client as { close?: () => unknown }).close?.();
-        if (closing instanceof Promise) closing.catch(() => undefined);
       }
       if (response.status < 200 || response.status >= 300) throw new DirectCallFailed('server', `HTTP ${response.status}`);
       const text = new TextDecoder('utf-8').decode(response.bytes);

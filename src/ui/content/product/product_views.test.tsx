@@ -8,7 +8,7 @@ import type { AddonItem, MenuProduct, SideItem } from './menu_records';
 import { ProductGrid } from './product_grid';
 import { ProductOptionSheet } from './product_option_sheet';
 import { _ProductState } from './product_state';
-import { fixedPort } from '../../shared/testing/manual_port';
+import { FakePort, loaded } from '../../shared/testing/fake_port';
 
 const sides: SideItem[] = [
   { itemid: 'S1', qty: 1, price: null, itemshortdescr: 'Original', category: 'Rasa' },
@@ -24,13 +24,13 @@ describe('option sheet view', () => {
     const state = new _ProductState({
       preferences: async () => prefs,
       containers: {
-        menuCategory: fixedPort([]),
-        getProduct: fixedPort([]),
-        searchByName: fixedPort([]),
-        addon: fixedPort(addons),
-        condiment: fixedPort(sides),
-        chargeDelivery: fixedPort([]),
-        chargeTakeaway: fixedPort([]),
+        menuCategory: new FakePort(loaded([])),
+        getProduct: new FakePort(loaded([])),
+        searchByName: new FakePort(loaded([])),
+        addon: new FakePort(loaded(addons)),
+        condiment: new FakePort(loaded(sides)),
+        chargeDelivery: new FakePort(loaded([])),
+        chargeTakeaway: new FakePort(loaded([])),
       },
       orderService: orderServiceCallsOver(new FakeHttpClient()),
       pushNamed: async () => undefined,

@@ -18,8 +18,7 @@ import { showToast } from '../../../platform/toast/toast';
 import { now } from '../../../platform/clock';
 import { HistoryOrderCubit } from '../../../cubit/order';
 import { formatRupiah } from '../../../constant/format';
-import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
-import { settings } from '../../../constant/settings';
+import { appOrderServiceCalls } from '../../../data/source/order/order_service_calls';
 import { useCubit } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
@@ -201,9 +200,7 @@ function useDetailState(props: TransactionPageDtlProps, stack: RouteStack): _Tra
     const state: _TransactionPageDtlState = new _TransactionPageDtlState(props, {
       preferences: getPreferences,
       lines: postPort(lines),
-      http: HttpSSLPinning.client,
-      orderServiceBase: settings.orderServiceBase,
-      apiToken: settings.apiToken,
+      orderService: appOrderServiceCalls(),
       clock: now,
       clipboard: clipboard(),
       openLink: (link) => openPaymentLink(link),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
+import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
 import { HttpError } from '../../../platform/http/http';
 import { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import { Historyorder } from '../../../domain/entities/order';
@@ -29,7 +30,7 @@ async function open(options: { assignstatus?: number; answer?: Parameters<FakeHt
     { orderno: 'MB1', ordertype: 'pickup', storeshortdesc: 'PK Sudirman PK', statuslabel: 'x', orderdate: '5 Maret 2024 14:30:00', assignstatus, steps, currentstep },
     {
       preferences: async () => memoryPreferences(options.prefs ?? { custid: '1001' }),
-      lines, http, orderServiceBase: 'https://order.test', apiToken: 'tkn', clock: () => NOW, clipboard, openLink, ui, openLogin: vi.fn(),
+      lines, orderService: orderServiceCallsOver(http, { base: 'https://order.test', apiToken: 'tkn' }), clock: () => NOW, clipboard, openLink, ui, openLogin: vi.fn(),
     },
   );
   state.mount();
@@ -55,7 +56,7 @@ describe('the order detail', () => {
     const http = new FakeHttpClient();
     const state = new _TransactionPageDtlState(
       { orderno: 'MB1","x":"1', ordertype: 'pickup', storeshortdesc: '', statuslabel: '', orderdate: '', assignstatus: 0, ...trackingSteps(0, 'pickup') },
-      { preferences: async () => memoryPreferences({ custid: '1001' }), lines, http, orderServiceBase: '', apiToken: '', clock: () => NOW, clipboard: new FakeClipboard(), openLink: vi.fn(), ui: { showVirtualAccount: vi.fn(), toast: vi.fn() }, openLogin: vi.fn() },
+      { preferences: async () => memoryPreferences({ custid: '1001' }), lines, orderService: orderServiceCallsOver(http), clock: () => NOW, clipboard: new FakeClipboard(), openLink: vi.fn(), ui: { showVirtualAccount: vi.fn(), toast: vi.fn() }, openLogin: vi.fn() },
     );
     state.mount();
     await settle();

@@ -1,7 +1,7 @@
-import type { HttpClient } from '../../../platform/http/http';
 import { debugPrint } from '../../../platform/debug';
 import type { Historyorder } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
+import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
 import { formatDateIndonesian, parseDateTime } from '../../../constant/format';
 import { SignedInScreenState, type SessionAccess } from '../../shared/signed_in_screen';
 import type { ContainerPort } from '../../shared/container_port';
@@ -27,9 +27,8 @@ export interface DetailUi {
 
 export interface DetailDeps extends SessionAccess {
   lines: ContainerPort<[RequestParams], Historyorder[]>;
-  http: HttpClient;
-  orderServiceBase: string;
-  apiToken: string;
+  /** The payment look-up's own call. */
+  orderService: Pick<OrderServiceCalls, 'post'>;
   clock: () => Date;
   clipboard: { writeText(text: string): Promise<void> };
   /** Opens a link outside the app; false when it was refused or nothing could open it. */
@@ -103,20 +102,13 @@ export class _TransactionPageDtlState extends SignedInScreenState {
   async getMidtransdata(): Promise<void> {
     const ticket = ++this.lookupTicket;
     this.setState(() => (this.lookup = 'waiting'));
-    let answer: unknown;
-    try {
-      const response = await this.deps.http.send({
-        method: 'POST',
-        url: this.deps.orderServiceBase + PAYMENT_LOOKUP_PATH,
-        headers: { 'Content-Type': 'application/json', Authorization: `Token ${this.deps.apiToken}` },
-        body: JSON.stringify({ orderno: this.props.orderno }),
-      });
-      answer = JSON.parse(new TextDecoder('utf-8').decode(response.bytes));
-    } catch (error) {
-      debugPrint(`Error: ${String(error)}`);
+    const reply = await this.deps.orderService.post(PAYMENT_LOOKUP_PATH, { orderno: this.props.orderno });
+    if (reply.isLeft) {
+      debugPrint(`Error: payment look-up: ${reply.value.constructor.name} ${reply.value.message}`);
       if (ticket === this.lookupTicket) this.setState(() => (this.lookup = 'failed'));
       return;
     }
+    const answer = reply.value;
     if (ticket !== this.lookupTicket) return;
     debugPrint(`resultdata ${JSON.stringify(answer)}`);
     const result = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).result : undefined;

@@ -53,17 +53,3 @@ export class ManualPort<V> implements ContainerPort<[RequestParams], V> {
     this.listeners.forEach((l) => l());
   }
 }
-
-/** A container that answers every post, a step later, with the same value. */
-export function fixedPort<V>(result: V): ContainerPort<[RequestParams], V> {
-  let current: Outcome<V> = { kind: 'initial' };
-  return {
-    outcome: () => current,
-    subscribe: () => () => {},
-    post: async () => {
-      current = { kind: 'loading' };
-      await Promise.resolve();
-      current = { kind: 'loaded', result };
-    },
-  };
-}
