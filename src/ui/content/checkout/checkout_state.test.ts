@@ -421,8 +421,8 @@ describe('checkout: editing the basket', () => {
 describe('checkout: the delivery partner', () => {
   it('quotes the basket lines and add-ons from the store to the customer, with the city code', async () => {
     const h = await open({});
-    const quote = h.remote.named('quote')[0].body as Record<string, Record<string, unknown>>;
-    expect((quote.packages as unknown as { name: string }[]).map((p) => p.name)).toEqual(['Paket Nasi Ayam', 'Keju Slice', 'Kopi Susu']);
+    const quote = h.remote.named('quote')[0].body as { packages: { name: string }[] } & Record<string, Record<string, unknown>>;
+    expect(quote.packages.map((p) => p.name)).toEqual(['Paket Nasi Ayam', 'Keju Slice', 'Kopi Susu']);
     expect(quote.origin).toEqual({ address: 'Jl. Sudirman 1', keywords: 'PK Sudirman PK', cityCode: 'BDO', coordinates: { latitude: -6.2088, longitude: 106.8223 } });
     expect(quote.destination.cityCode).toBe('BDO');
     expect(h.state.grabprice).toBe(13500);
