@@ -30,6 +30,16 @@ export default tseslint.config(
     },
   },
   {
+    // Screens read containers through typed ports: a double cast would hide a wrong type.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSAsExpression > TSAsExpression > TSUnknownKeyword', message: 'No "as unknown as" in the view layer: type the value (a port, a fake) instead.' },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { boundaries },
     settings: {
