@@ -215,7 +215,7 @@ test.describe('login gate', () => {
     await gate.getByPlaceholder('Masukan Kata Sandi kamu').fill(budi.password);
     await gate.getByRole('button', { name: 'Login', exact: true }).click();
     await answered(page, '/logincustomer');
-    expect(await preferences(page)).toMatchObject({ custid: '1001' });
+    await sessionStored(page);
     await page.clock.runFor(4800);
     await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
     await page.clock.runFor(700);
