@@ -310,3 +310,9 @@ export function decodeStored(stored: string | null | undefined): Json | undefine
     return undefined;
   }
 }
+
+/** The lines of a decoded basket as they stand (edits to them edit the basket); none when it has no line list. */
+export function decodedLines(decoded: unknown): Record<string, unknown>[] {
+  const head = Array.isArray(decoded) ? (decoded[0] as { menu?: unknown } | undefined) : undefined;
+  return Array.isArray(head?.menu) ? (head.menu as Record<string, unknown>[]) : [];
+}

@@ -2,7 +2,6 @@ import { formatDate, jakartaTimestamp } from '../../../constant/format';
 import { buildChargeBody, type ChargeKind } from '../../../constant/gateway_charge';
 import {
   chargeLines,
-  DELIVERY_FEE_ITEM,
   priceOrder,
   type ChargeItem,
   type ChosenVouchers,
@@ -20,12 +19,12 @@ import {
   VOUCHER_PROVIDER_ID,
 } from '../../../constant/payment_methods';
 import { orderNumber } from '../../../constant/random_code';
-import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
-import { LatestAnswer, type ContainerPort, type Outcome } from '../../shared/container_port';
+import type { Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
-import { decodeStored, encodeDecodedBasket } from '../basket/basket';
+import { chargeSums, StoreCharges, type ChargePort } from '../../shared/store_charges';
+import { decodedLines, decodeStored, encodeDecodedBasket } from '../basket/basket';
 import { deliveryRecord, quoteBody, quotedAmount, quotePackages } from './delivery_quote';
 
 export const CHOOSE = 'Pilih';
@@ -81,8 +80,8 @@ export interface CheckoutDeps {
   now: () => Date;
   random: RandomSource;
   ui: CheckoutUi;
-  chargeDelivery: ContainerPort<[RequestParams], readonly ChargeItem[]>;
-  chargeTakeaway: ContainerPort<[RequestParams], readonly ChargeItem[]>;
+  chargeDelivery: ChargePort;
+  chargeTakeaway: ChargePort;
   remote: CheckoutRemote;
   /** The gateway's public site, where the e-wallets return. */
   callbackUrl: string;
@@ -179,8 +178,7 @@ export class _CheckoutState extends ScreenState {
   private chargeItems: readonly ChargeItem[] = [];
   private chargesLoaded = false;
   private loadRun = 0;
-  readonly deliveryCharges: LatestAnswer<[RequestParams], readonly ChargeItem[]>;
-  readonly takeawayCharges: LatestAnswer<[RequestParams], readonly ChargeItem[]>;
+  readonly charges: StoreCharges;
   private readonly deps: CheckoutDeps;
 
   constructor(deps: CheckoutDeps) {
@@ -195,11 +193,9 @@ export class _CheckoutState extends ScreenState {
     this.expireddate = formatDate(new Date(this.ordertime.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss');
     this.openedat = now;
     this.pickuptime = { hour: now.getHours(), minute: now.getMinutes(), second: 0 };
-    this.deliveryCharges = new LatestAnswer(deps.chargeDelivery);
-    this.takeawayCharges = new LatestAnswer(deps.chargeTakeaway);
+    this.charges = new StoreCharges(deps.chargeDelivery, deps.chargeTakeaway);
     // The charge rows follow their request.
-    this.own(this.deliveryCharges.subscribe(() => this.setState()));
-    this.own(this.takeawayCharges.subscribe(() => this.setState()));
+    this.own(this.charges.subscribe(() => this.setState()));
   }
 
   initState(): void {
@@ -213,7 +209,7 @@ export class _CheckoutState extends ScreenState {
 
   /** The charge rows' request: the delivery list for delivery orders, else the take-away list. */
   get chargeRows(): Outcome<readonly ChargeItem[]> {
-    return (this.ordertype === 'delivery' ? this.deliveryCharges : this.takeawayCharges).outcome;
+    return this.charges.rows(this.ordertype);
   }
 
   get canPay(): boolean {
@@ -226,8 +222,7 @@ export class _CheckoutState extends ScreenState {
   }
 
   get lines(): Record<string, unknown>[] {
-    const head = this.basket[0] as { menu?: unknown } | undefined;
-    return Array.isArray(head?.menu) ? (head.menu as Record<string, unknown>[]) : [];
+    return decodedLines(this.basket);
   }
 
   /** Reads the customer, store, labels, coupon and basket, then the store's charges and the price. */
@@ -257,13 +252,7 @@ export class _CheckoutState extends ScreenState {
     if (run !== this.loadRun || !this.mounted) return;
     this.deps.debug(`decodedMapmenu: ${this.basketText}`);
     if (this.ordertype === 'delivery') void this.synchgrab();
-    const params = { storeid: String(this.storeid) };
-    const answer =
-      this.ordertype === 'pickup'
-        ? this.takeawayCharges.request(params)
-        : this.ordertype === 'delivery'
-          ? this.deliveryCharges.request(params)
-          : null;
+    const answer = this.charges.request(this.ordertype, this.storeid);
     if (answer === null) {
       this.setState(() => {
         this.priced = false;
@@ -284,14 +273,9 @@ export class _CheckoutState extends ScreenState {
   }
 
   private applyCharges(items: readonly ChargeItem[]): void {
-    let total = 0;
-    for (const item of items) {
-      // The whole part of the price, read by value.
-      const amount = Math.trunc(item.itemprice ?? 0);
-      if (item.itemid === DELIVERY_FEE_ITEM && this.ordertype === 'delivery') this.deliveryfee = amount;
-      total += amount;
-    }
+    const { total, fee } = chargeSums(items, this.ordertype === 'delivery');
     this.setState(() => {
+      if (fee !== null) this.deliveryfee = fee;
       this.chargeItems = items;
       this.chargesLoaded = true;
       this.totalcharge = total;

@@ -1,7 +1,7 @@
 import { buildChargeBody } from '../../../constant/gateway_charge';
 import { formatDate, jakartaTimestamp } from '../../../constant/format';
-import { DELIVERY_FEE_ITEM, priceOrder, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
-import { decodeStored } from '../basket/basket';
+import { priceOrder, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
+import { decodedLines, decodeStored } from '../basket/basket';
 import {
   BANK_CHANNELS,
   CARD_CHANNEL,
@@ -21,11 +21,11 @@ import {
   type CardErrors,
   type CardForm,
 } from '../../../constant/card_payment';
-import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
-import { LatestAnswer, type ContainerPort, type Outcome } from '../../shared/container_port';
+import type { Outcome } from '../../shared/container_port';
 import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
 import { ScreenState } from '../../shared/screen_state';
+import { chargeSums, StoreCharges, type ChargePort } from '../../shared/store_charges';
 
 export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
 export const NOTHING_TO_PAY_MESSAGE = 'Pesanan ini tidak perlu dibayar lagi.';
@@ -58,8 +58,8 @@ export interface VisualTransactionUi {
 export interface VisualTransactionDeps {
   preferences: () => Promise<PreferenceStore>;
   now: () => Date;
-  chargeDelivery: ContainerPort<[RequestParams], readonly ChargeItem[]>;
-  chargeTakeaway: ContainerPort<[RequestParams], readonly ChargeItem[]>;
+  chargeDelivery: ChargePort;
+  chargeTakeaway: ChargePort;
   remote: PaymentRemote;
   ui: VisualTransactionUi;
   callbackUrl: string;
@@ -122,18 +122,15 @@ export class _VisualTransactionState extends ScreenState {
   /** The payment record has been read: until then the views have nothing to show. */
   loaded = false;
   readonly paymentmethods = PAYMENT_METHOD_TABLE;
-  readonly deliveryCharges: LatestAnswer<[RequestParams], readonly ChargeItem[]>;
-  readonly takeawayCharges: LatestAnswer<[RequestParams], readonly ChargeItem[]>;
+  readonly charges: StoreCharges;
   private change: Stage = 'idle';
   private readonly deps: VisualTransactionDeps;
 
   constructor(deps: VisualTransactionDeps) {
     super();
     this.deps = deps;
-    this.deliveryCharges = new LatestAnswer(deps.chargeDelivery);
-    this.takeawayCharges = new LatestAnswer(deps.chargeTakeaway);
-    this.own(this.deliveryCharges.subscribe(() => this.setState()));
-    this.own(this.takeawayCharges.subscribe(() => this.setState()));
+    this.charges = new StoreCharges(deps.chargeDelivery, deps.chargeTakeaway);
+    this.own(this.charges.subscribe(() => this.setState()));
   }
 
   initState(): void {
@@ -147,12 +144,11 @@ export class _VisualTransactionState extends ScreenState {
   }
 
   get chargeRows(): Outcome<readonly ChargeItem[]> {
-    return (this.ordertype === 'delivery' ? this.deliveryCharges : this.takeawayCharges).outcome;
+    return this.charges.rows(this.ordertype);
   }
 
   get lines(): Record<string, unknown>[] {
-    const head = this.basket[0] as { menu?: unknown } | undefined;
-    return Array.isArray(head?.menu) ? (head.menu as Record<string, unknown>[]) : [];
+    return decodedLines(this.basket);
   }
 
   get changing(): boolean {
@@ -235,22 +231,12 @@ export class _VisualTransactionState extends ScreenState {
   async getadditionalprice(): Promise<void> {
     const prefs = await this.deps.preferences();
     const type = prefs.getString('ordertype');
-    const params = { storeid: this.storeid };
-    const answer =
-      type === 'pickup' ? this.takeawayCharges : type === 'delivery' ? this.deliveryCharges : null;
-    if (!answer) return;
-    const outcome = await answer.request(params);
+    const outcome = await this.charges.request(type, this.storeid);
     if (outcome?.kind !== 'loaded') return;
-    let total = 0;
-    let fee = 0;
-    for (const item of outcome.result) {
-      const price = Math.trunc(item.itemprice ?? 0);
-      if (type === 'delivery' && item.itemid === DELIVERY_FEE_ITEM) fee = price;
-      total += price;
-    }
+    const { total, fee } = chargeSums(outcome.result, type === 'delivery');
     this.setState(() => {
       this.totalcharge = total;
-      this.deliveryfee = fee;
+      this.deliveryfee = fee ?? 0;
     });
     await this.qpricecalculation();
   }
