@@ -1,13 +1,10 @@
 import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
-import { userPreference } from '../../../constant/preferences_keys';
+import { orderPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { PaymentRemote } from '../../shared/payment_remote';
+import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../../shared/payment_record';
 import { ScreenState } from '../../shared/screen_state';
 import { voucherAmount } from './gift_voucher_state';
-
-export const COPIED_PREFIX = 'Text copied to clipboard: ';
-export const LINK_REFUSED_MESSAGE = 'Tautan pembayaran tidak dapat dibuka.';
-
 
 export interface VoucherDisplayDeps {
   preferences: () => Promise<PreferenceStore>;
@@ -55,22 +52,11 @@ export class _VisualTransactionVoucherState extends ScreenState {
   async getVA(): Promise<void> {
     const prefs = await this.deps.preferences();
     await prefs.reload();
-    const text = (key: string, absent: string) => prefs.getString(key) ?? absent;
     this.setState(() => {
-      this.vanumber = text('vanumber', '-');
-      this.urlpayment = text('urlpayment', '-');
-      this.channel = text('channel', '-');
-      this.custid = text(userPreference.custid, '-');
-      this.custemail = text(userPreference.custemail, '');
-      this.firstname = text(userPreference.firstname, '');
-      this.lastname = text(userPreference.lastname, '');
-      this.phone = text(userPreference.phone, '');
-      this.orderno = text('orderno', '-');
-      this.providerid = text('providerid', '-');
-      this.ordertime = text('ordertime', '');
-      this.expireddate = text('expireddate', '').slice(0, 16);
-      this.voucher100 = prefs.getInt('voucher100') ?? 0;
-      this.voucher50 = prefs.getInt('voucher50') ?? 0;
+      Object.assign(this, readPaymentRecord(prefs));
+      this.expireddate = this.expireddate.slice(0, 16);
+      this.voucher100 = prefs.getInt(orderPreference.voucher100) ?? 0;
+      this.voucher50 = prefs.getInt(orderPreference.voucher50) ?? 0;
       this.loaded = true;
     });
     const body = {
@@ -87,10 +73,8 @@ export class _VisualTransactionVoucherState extends ScreenState {
     void this.deps.remote.emailVoucher(body).catch((e: unknown) => this.deps.debug(`emailvoucher: ${String(e)}`));
   }
 
-  copyToClipboard(): void {
-    const number = this.vanumber;
-    void this.deps.copy(number).catch((e: unknown) => this.deps.debug(`clipboard: ${String(e)}`));
-    this.deps.snack(`${COPIED_PREFIX}${number}`);
+  copyToClipboard(): Promise<void> {
+    return copyWithNotice(this.vanumber, this.deps.copy, this.deps.snack, this.deps.debug);
   }
 
   async openURL2(url: string): Promise<void> {

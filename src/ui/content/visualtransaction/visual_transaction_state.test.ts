@@ -4,13 +4,13 @@ import type { ChargeKind } from '../../../constant/gateway_charge';
 import type { ChargeItem } from '../../../constant/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
+import { LINK_REFUSED_MESSAGE } from '../../shared/payment_record';
 import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 import {
   CARD_BUSY_MESSAGE,
   CARD_FAILED_MESSAGE,
   CHANGE_FAILED_MESSAGE,
-  LINK_REFUSED_MESSAGE,
   _VisualTransactionState,
 } from './visual_transaction_state';
 

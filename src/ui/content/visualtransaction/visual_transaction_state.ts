@@ -21,9 +21,11 @@ import {
   type CardErrors,
   type CardForm,
 } from '../../../constant/card_payment';
+import { orderPreference as order, voucherPreference as voucher } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { Outcome } from '../../shared/container_port';
 import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
+import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../../shared/payment_record';
 import { ScreenState } from '../../shared/screen_state';
 import { chargeSums, StoreCharges, type ChargePort } from '../../shared/store_charges';
 
@@ -33,8 +35,6 @@ export const NEW_CHARGE_FAILED_MESSAGE = 'Metode pembayaran baru gagal dibuat. S
 export const CARD_FAILED_MESSAGE = 'Transaksi gagal silakan dicoba kembali';
 export const CARD_BUSY_MESSAGE =
   'Transaksi kartu sebelumnya masih menunggu validasi. Silakan tunggu beberapa menit atau pilih metode pembayaran lain.';
-export const LINK_REFUSED_MESSAGE = 'Tautan pembayaran tidak dapat dibuka.';
-export const COPIED_PREFIX = 'Text copied to clipboard: ';
 const CANCELLED = 'Success, transaction is canceled';
 
 export interface Closable {
@@ -164,25 +164,14 @@ export class _VisualTransactionState extends ScreenState {
   async getDataOrder(): Promise<void> {
     const prefs = await this.deps.preferences();
     await prefs.reload();
-    const read = (key: string, fallback: string) => prefs.getString(key) ?? fallback;
     this.setState(() => {
-      this.vanumber = read('vanumber', '-');
-      this.urlpayment = read('urlpayment', '-');
-      this.channel = read('channel', '-');
-      this.custid = read('custid', '-');
-      this.ordertype = read('ordertype', '-');
-      this.orderno = read('orderno', '-');
-      this.custemail = read('custemail', '');
-      this.firstname = read('firstname', '');
-      this.lastname = read('lastname', '');
-      this.phone = read('phone', '');
-      this.providerid = read('providerid', '-');
-      this.ordertime = read('ordertime', '');
-      this.expireddate = read('expireddate', '');
-      this.storeid = read('storeid', '');
-      this.couponno = read('couponno', '');
-      const paid = Number(prefs.getString('pb1') ?? '');
-      this.charged = prefs.getString('pb1') !== null && Number.isFinite(paid) ? Math.max(0, Math.trunc(paid)) : null;
+      Object.assign(this, readPaymentRecord(prefs));
+      this.ordertype = prefs.getString(order.ordertype) ?? '-';
+      this.storeid = prefs.getString(order.storeid) ?? '';
+      this.couponno = prefs.getString(voucher.couponno) ?? '';
+      const stored = prefs.getString(order.pb1);
+      const paid = Number(stored ?? '');
+      this.charged = stored !== null && Number.isFinite(paid) ? Math.max(0, Math.trunc(paid)) : null;
       this.loaded = true;
     });
     let voucherText = '';
@@ -282,10 +271,8 @@ export class _VisualTransactionState extends ScreenState {
 
   // ---- the views' controls -------------------------------------------------------------
 
-  copyToClipboard(): void {
-    const number = this.vanumber;
-    void this.deps.copy(number).catch((e: unknown) => this.deps.debug(`clipboard: ${errorText(e)}`));
-    this.deps.ui.snack(`${COPIED_PREFIX}${number}`);
+  copyToClipboard(): Promise<void> {
+    return copyWithNotice(this.vanumber, this.deps.copy, this.deps.ui.snack, this.deps.debug);
   }
 
   /** "Bayar": the payment link outside the app, when it is one a payment may open. */

@@ -8,7 +8,8 @@ import { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import { Historyorder } from '../../../domain/entities/order';
 import { trackingSteps } from '../../shared/order_step';
 import { ManualPort } from '../../shared/testing/manual_port';
-import { _TransactionPageDtlState, COPIED_PREFIX, LINK_REFUSED_MESSAGE, PAYMENT_LOOKUP_PATH, type DetailUi } from './transaction_detail_state';
+import { COPIED_PREFIX, LINK_REFUSED_MESSAGE } from '../../shared/payment_record';
+import { _TransactionPageDtlState, PAYMENT_LOOKUP_PATH, type DetailUi } from './transaction_detail_state';
 
 const NOW = new Date(2024, 2, 5, 15, 0, 0);
 beforeAll(() => setDebugPrint(() => {}));

@@ -3,19 +3,15 @@ import type { Historyorder } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
 import { formatDateIndonesian, parseDateTime } from '../../../constant/format';
+import { BANK_CHANNELS, EWALLET_CHANNELS } from '../../../constant/payment_methods';
 import { SignedInScreenState, type SessionAccess } from '../../shared/signed_in_screen';
 import type { ContainerPort } from '../../shared/container_port';
 import { OwnAnswer } from '../../shared/own_answer';
+import { copyWithNotice, LINK_REFUSED_MESSAGE } from '../../shared/payment_record';
 import type { OrderDetailArgs } from '../../shared/order_step';
 import { orderLines, stepTime, type OrderLines } from './order_lines';
 
 export const PAYMENT_LOOKUP_PATH = '/microsite/api/order/checkout/gettranpayment';
-export const COPIED_PREFIX = 'Text copied to clipboard: ';
-export const LINK_REFUSED_MESSAGE = 'Tautan pembayaran tidak dapat dibuka.';
-export const COPY_FAILED_MESSAGE = 'Teks tidak dapat disalin.';
-
-const BANKS = ['BCA', 'MANDIRI', 'BNI', 'BRI'];
-const EWALLETS = ['GOPAY', 'SHOPEEPAY'];
 
 export type TransactionPageDtlProps = OrderDetailArgs;
 
@@ -197,11 +193,11 @@ export class _TransactionPageDtlState extends SignedInScreenState {
   /** A bank shows its virtual account; an e-wallet opens its payment link; anything else does nothing. */
   async payNow(): Promise<void> {
     const provider = this.providerText;
-    if (BANKS.includes(provider)) {
+    if (BANK_CHANNELS.includes(provider)) {
       await this.deps.ui.showVirtualAccount();
       return;
     }
-    if (!EWALLETS.includes(provider)) return;
+    if (!EWALLET_CHANNELS.includes(provider)) return;
     const opened = await this.deps.openLink(this.paymentaction);
     if (!opened && this.mounted) this.deps.ui.toast(LINK_REFUSED_MESSAGE);
   }
@@ -215,14 +211,7 @@ export class _TransactionPageDtlState extends SignedInScreenState {
     return this.copy(this.paymentaction);
   }
 
-  private async copy(text: string): Promise<void> {
-    try {
-      await this.deps.clipboard.writeText(text);
-    } catch (error) {
-      debugPrint(`clipboard: ${String(error)}`);
-      this.deps.ui.toast(COPY_FAILED_MESSAGE);
-      return;
-    }
-    this.deps.ui.toast(`${COPIED_PREFIX}${text}`);
+  private copy(text: string): Promise<void> {
+    return copyWithNotice(text, (t) => this.deps.clipboard.writeText(t), (m) => this.deps.ui.toast(m), debugPrint);
   }
 }
