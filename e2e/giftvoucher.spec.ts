@@ -59,6 +59,33 @@ test.describe('gift vouchers', () => {
     expect(sent(sandbox, SAVE_ORDER)).toHaveLength(0);
   });
 
+  test('by card: the form charges the voucher total as a number, and "Close" of 3-D Secure returns to the gift-voucher page', async ({ page, sandbox }) => {
+    await openGiftVoucher(page);
+    await choose(page, 2, 1);
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    await page.getByTestId('method-panel').getByRole('button', { name: 'Visa/Mastercard' }).click();
+    const form = page.getByTestId('voucher-display').getByTestId('card-form');
+    await expect(form).toBeVisible();
+    await expectAccessible(page, 'the gift-voucher card view');
+    // The display charges the card: nothing went to the gateway when the method was picked.
+    expect(sent(sandbox, '/v2/charge')).toHaveLength(0);
+
+    await form.getByLabel('Number').fill('4811111111111114');
+    await form.getByLabel('Expired Date').fill('1230');
+    await form.getByLabel('CVV').fill('123');
+    await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
+    const secure = page.getByRole('dialog', { name: 'Validasi Pembayaran' });
+    await expect(secure).toBeVisible();
+    await expectAccessible(page, 'the gift-voucher 3-D Secure dialog');
+    const [charge] = sent(sandbox, '/v2/charge').map((r) => JSON.parse(r.body) as { transaction_details: unknown; payment_type: string });
+    expect(charge.payment_type).toBe('credit_card');
+    expect(charge.transaction_details).toEqual({ order_id: (await preferences(page)).orderno, gross_amount: 250000 });
+
+    await secure.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('voucher-display')).toHaveCount(0);
+    await expect(page.getByTestId('giftvoucher-page')).toBeVisible();
+  });
+
   test('zero vouchers cannot be paid', async ({ page, sandbox }) => {
     await openGiftVoucher(page);
     await expect(page.getByTestId('voucher-total')).toHaveText('Total : 0 VoucherRp 0');

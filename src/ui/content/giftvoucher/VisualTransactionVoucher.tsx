@@ -3,10 +3,12 @@ import { formatRupiah } from '../../../constant/format';
 import { paymentLinkPolicy } from '../../../constant/payment_link';
 import { BANK_CHANNELS, CARD_CHANNEL } from '../../../constant/payment_methods';
 import { clipboard } from '../../../platform/clipboard/clipboard';
+import { now } from '../../../platform/clock';
 import { debugPrint } from '../../../platform/debug';
 import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
+import { cardPaymentUi, CardPaymentPanel } from '../../shared/card_payment_view';
 import { LoadingImage } from '../../shared/loyalty_views';
 import { openPaymentLink } from '../../shared/payment_link_opener';
 import { appPaymentRemote } from '../../shared/payment_remote';
@@ -91,6 +93,16 @@ function EwalletView({ state }: { state: _VisualTransactionVoucherState }): Reac
   );
 }
 
+/** The card view: the header, then the card face and form; no order number, lines or total. */
+function CardView({ state }: { state: _VisualTransactionVoucherState }): ReactNode {
+  return (
+    <>
+      <Header />
+      <CardPaymentPanel card={state.card} />
+    </>
+  );
+}
+
 /** "/displaypaymentvoucher". */
 export default function VisualTransactionVoucher(): ReactNode {
   const stack = useNavigator();
@@ -100,12 +112,15 @@ export default function VisualTransactionVoucher(): ReactNode {
     () =>
       new _VisualTransactionVoucherState({
         preferences: getPreferences,
+        now,
         remote,
         linkPolicy: paymentLinkPolicy(),
         openLink: (link) => openPaymentLink(link),
         copy: (text) => clipboard().writeText(text),
         snack: (message) => showToast(message, { gravity: 'bottom', length: 'long' }),
         debug: (m) => debugPrint(m),
+        // "Close" of 3-D Secure: the dialog and this display, back to the gift-voucher page.
+        cardUi: cardPaymentUi(stack, 2),
       }),
   );
   useBackHandler(() => {
@@ -115,7 +130,7 @@ export default function VisualTransactionVoucher(): ReactNode {
   let view: ReactNode;
   if (!state.loaded) view = <LoadingImage />;
   else if (BANK_CHANNELS.includes(state.channel)) view = <VirtualAccountView state={state} />;
-  else if (state.channel === CARD_CHANNEL) view = <p style={{ padding: 16 }}>Pembayaran kartu belum tersedia untuk gift voucher.</p>;
+  else if (state.channel === CARD_CHANNEL) view = <CardView state={state} />;
   else view = <EwalletView state={state} />;
   return (
     <div data-testid="voucher-display" style={{ overflowY: 'auto', height: '100%', background: '#fff' }}>

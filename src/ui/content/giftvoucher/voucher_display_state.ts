@@ -1,6 +1,7 @@
 import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
 import { orderPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences';
+import { CardPayment, type CardPaymentUi } from '../../shared/card_payment_state';
 import type { PaymentRemote } from '../../shared/payment_remote';
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../../shared/payment_record';
 import { ScreenState } from '../../shared/screen_state';
@@ -8,12 +9,15 @@ import { voucherAmount } from './gift_voucher_state';
 
 export interface VoucherDisplayDeps {
   preferences: () => Promise<PreferenceStore>;
-  remote: Pick<PaymentRemote, 'emailVoucher'>;
+  now: () => Date;
+  remote: Pick<PaymentRemote, 'emailVoucher' | 'cardToken' | 'cardCharge'>;
   linkPolicy: PaymentLinkPolicy;
   openLink: (link: string) => Promise<boolean>;
   copy: (text: string) => Promise<void>;
   snack(message: string): void;
   debug(message: string): void;
+  /** The card attempt's dialogs. */
+  cardUi: CardPaymentUi;
 }
 
 /** "/displaypaymentvoucher": how to pay a gift-voucher purchase, from what the purchase stored. */
@@ -35,10 +39,21 @@ export class _VisualTransactionVoucherState extends ScreenState {
   firstname = '';
   lastname = '';
   phone = '';
+  /** The card view's form, charged with the purchase's number and total. */
+  readonly card: CardPayment;
 
   constructor(deps: VoucherDisplayDeps) {
     super();
     this.deps = deps;
+    this.card = new CardPayment({
+      remote: deps.remote,
+      now: deps.now,
+      linkPolicy: deps.linkPolicy,
+      ui: deps.cardUi,
+      debug: deps.debug,
+      order: () => ({ orderno: this.orderno, amount: this.total, customer: this }),
+    });
+    this.own(this.card.subscribe(() => this.setState()));
   }
 
   initState(): void {

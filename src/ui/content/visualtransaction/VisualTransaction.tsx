@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { paymentLinkPolicy } from '../../../constant/payment_link';
 import { BANK_CHANNELS, CARD_CHANNEL, VOUCHER_CHANNEL } from '../../../constant/payment_methods';
 import { settings } from '../../../constant/settings';
@@ -17,12 +15,12 @@ import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { useCubitScope } from '../../app/cubit_scope';
 import { BRAND } from '../../app/theme';
+import { cardPaymentUi, CardPaymentPanel, CloseImage, Notice, openDialog } from '../../shared/card_payment_view';
 import { LoadingDialog } from '../../shared/loading_dialog';
 import { postPort } from '../../shared/container_port';
 import { openPaymentLink } from '../../shared/payment_link_opener';
 import {
   CardPage,
-  CardPaymentForm,
   EwalletCard,
   PaymentMethodList,
   PaymentPage,
@@ -36,14 +34,6 @@ import { appPaymentRemote } from '../../shared/payment_remote';
 import { _VisualTransactionState, type VisualTransactionDeps } from './visual_transaction_state';
 
 const GREEN = BRAND.green;
-
-function CloseImage({ onClose }: { onClose: () => void }): ReactNode {
-  return (
-    <button type="button" aria-label="Tutup" onClick={onClose} style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', padding: 0 }}>
-      <img src="/asset/img/closebtn.png" alt="" width={24} height={24} />
-    </button>
-  );
-}
 
 function BackDialog({ onHome, onChange, onClose }: { onHome: () => void; onChange: () => void; onClose: () => void }): ReactNode {
   const wide = { width: '60vw', maxWidth: 260, my: 0.5 };
@@ -62,18 +52,6 @@ function BackDialog({ onHome, onChange, onClose }: { onHome: () => void; onChang
   );
 }
 
-function Notice({ children, onClose, action }: { children: ReactNode; onClose: () => void; action?: ReactNode }): ReactNode {
-  return (
-    <>
-      <DialogContent sx={{ position: 'relative', textAlign: 'center', pt: 5 }}>
-        <CloseImage onClose={onClose} />
-        {children}
-      </DialogContent>
-      {action && <DialogActions sx={{ justifyContent: 'center' }}>{action}</DialogActions>}
-    </>
-  );
-}
-
 function MethodPanel({ state }: { state: _VisualTransactionState }): ReactNode {
   return <PaymentMethodList groups={state.paymentmethods} selectedId={state.selectedid} onChoose={(method) => state.choose(method)} />;
 }
@@ -85,27 +63,6 @@ export function VisualTransaction(): ReactNode {
   const scope = useCubitScope();
   const panels = usePanelHost();
   const state = useScreenState(() => {
-    const dialog = (build: (close: () => void) => ReactNode, label: string, barrierDismissible = false): (() => void) => {
-      const route = new Route(() => build(() => stack.removeRoute(route)), { kind: 'dialog', barrierDismissible, label });
-      void stack.pushRoute(route);
-      return () => void stack.removeRoute(route);
-    };
-    const cardFailure = (message: string) =>
-      dialog(
-        (close) => (
-          <Notice
-            onClose={close}
-            action={
-              <Button variant="contained" onClick={close} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
-                OK
-              </Button>
-            }
-          >
-            <p>{message}</p>
-          </Notice>
-        ),
-        'Pembayaran kartu',
-      );
     const deps: VisualTransactionDeps = {
       preferences: getPreferences,
       now,
@@ -134,7 +91,8 @@ export function VisualTransaction(): ReactNode {
           return { close: () => void stack.removeRoute(route) };
         },
         showChangeSuccess: () =>
-          dialog(
+          openDialog(
+            stack,
             (close) => (
               <Notice onClose={close}>
                 <div style={{ color: GREEN, fontSize: 80, lineHeight: 1 }} aria-hidden="true">
@@ -145,41 +103,8 @@ export function VisualTransaction(): ReactNode {
             ),
             'Perubahan pembayaran',
           ),
-        showCardFailure: cardFailure,
-        showCardPaid: () =>
-          dialog(
-            (close) => (
-              <Notice onClose={close}>
-                <p>Pembayaran kartu berhasil</p>
-              </Notice>
-            ),
-            'Pembayaran kartu',
-          ),
-        openThreeDs: (url) => {
-          const route = new Route(
-            () => (
-              <>
-                <DialogTitle>Validasi Pembayaran</DialogTitle>
-                <DialogContent sx={{ px: 1 }}>
-                  <iframe
-                    title="Validasi 3-D Secure"
-                    src={url}
-                    // Its scripts run, but it reaches nothing of the app.
-                    sandbox="allow-scripts allow-forms"
-                    style={{ width: '100%', height: 300, border: 0 }}
-                  />
-                </DialogContent>
-                <DialogActions>
-                  <Button variant="contained" onClick={() => stack.popTimes(4)} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
-                    Close
-                  </Button>
-                </DialogActions>
-              </>
-            ),
-            { kind: 'dialog', barrierDismissible: true, label: 'Validasi Pembayaran' },
-          );
-          void stack.pushRoute(route);
-        },
+        // "Close" of 3-D Secure: the dialog, this display and the two routes the checkout left beneath.
+        ...cardPaymentUi(stack, 4),
         showPanel: () =>
           panels.show({
             label: 'Pilih Metode Pembayaran',
@@ -192,7 +117,8 @@ export function VisualTransaction(): ReactNode {
           }),
         hidePanel: () => panels.closeDetail(),
         confirmBack: () =>
-          dialog(
+          openDialog(
+            stack,
             (close) => (
               <BackDialog
                 onClose={close}
@@ -247,18 +173,7 @@ export function VisualTransaction(): ReactNode {
           totals={totals}
           onChangeMethod={toggle}
           form={
-            state.cardPaid ? (
-              <p style={{ padding: 16, color: GREEN, fontWeight: 600 }}>Pembayaran kartu berhasil</p>
-            ) : (
-              <CardPaymentForm
-                form={{ cardnumber: state.cardnumber, cardexpiry: state.cardexpiry, cardholder: state.cardholder, cardcvv: state.cardcvv }}
-                errors={state.cardErrors}
-                busy={state.paying}
-                onChange={(change) => state.onCreditCardModelChange(change)}
-                onSubmit={() => void state._onValidate()}
-              />
-            )
-          }
+<CardPaymentPanel card={state.card} />}
         />
       )}
       {layout === 'wallet' && state.channel === VOUCHER_CHANNEL && <PaymentPage {...common} card={<VoucherCard />} />}

@@ -7,12 +7,8 @@ import { memoryPreferences } from '../../../platform/preferences/memory_preferen
 import { LINK_REFUSED_MESSAGE } from '../../shared/payment_record';
 import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
-import {
-  CARD_BUSY_MESSAGE,
-  CARD_FAILED_MESSAGE,
-  CHANGE_FAILED_MESSAGE,
-  _VisualTransactionState,
-} from './visual_transaction_state';
+import { CARD_BUSY_MESSAGE, CARD_FAILED_MESSAGE } from '../../shared/card_payment_state';
+import { CHANGE_FAILED_MESSAGE, _VisualTransactionState } from './visual_transaction_state';
 
 const NOW = new Date(2025, 5, 4, 12, 10, 0);
 const BASKET = JSON.stringify([{ menu: [{ product: 'PK201', itemname: 'Paket', containpromo: '0', detail: [{ qty: 2, price: 20000.0, catatan: '' }, { addon: [] }, { combo: [] }] }] }]);
@@ -185,13 +181,13 @@ describe('payment links', () => {
 describe('card payment', () => {
   async function card(prefs: Record<string, string> = {}) {
     const s = await opened({ channel: 'MASTERCARD/VISA', ...prefs });
-    s.state.onCreditCardModelChange({ cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardcvv: '123', cardholder: 'Budi' });
+    s.state.card.onCreditCardModelChange({ cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardcvv: '123', cardholder: 'Budi' });
     return s;
   }
 
   it('tokenises, charges the amount as a number and opens the 3-D Secure page', async () => {
     const { state, remote, ui } = await card();
-    await state._onValidate();
+    await state.card._onValidate();
     expect(remote.calls.filter((c) => c !== 'email')).toEqual(['token 4811 1111 1111 1114', 'card']);
     const body = remote.bodies.at(-1)!;
     expect(JSON.stringify(body.transaction_details)).toBe('{"order_id":"MB1","gross_amount":46200}');
@@ -201,7 +197,7 @@ describe('card payment', () => {
 
   it('makes one attempt of a double tap', async () => {
     const { state, remote } = await card();
-    await Promise.all([state._onValidate(), state._onValidate()]);
+    await Promise.all([state.card._onValidate(), state.card._onValidate()]);
     expect(remote.calls.filter((c) => c.startsWith('token'))).toHaveLength(1);
     expect(remote.calls.filter((c) => c === 'card')).toHaveLength(1);
   });
@@ -215,21 +211,21 @@ describe('card payment', () => {
   ])('tells %s', async (_name, answer, expected) => {
     const { state, remote, ui } = await card();
     remote.card = { ...remote.card, ...answer };
-    await state._onValidate();
+    await state.card._onValidate();
     expect(ui.failures).toEqual(expected.failure ? [expected.failure] : []);
     expect(ui.paid).toBe(expected.paid ?? 0);
     expect(ui.threeDs).toEqual([]);
-    expect(state.cardPaid).toBe(expected.paid === 1);
+    expect(state.card.cardPaid).toBe(expected.paid === 1);
   });
 
   it('sends no charge without a token, nor for an invalid form', async () => {
     const { state, remote, ui } = await card();
     remote.token = null;
-    await state._onValidate();
-    state.onCreditCardModelChange({ cardnumber: '4811 1111 1111', cardexpiry: '05/25' });
-    await state._onValidate();
+    await state.card._onValidate();
+    state.card.onCreditCardModelChange({ cardnumber: '4811 1111 1111', cardexpiry: '05/25' });
+    await state.card._onValidate();
     expect(remote.calls.filter((c) => c === 'card')).toEqual([]);
     expect(ui.failures).toEqual([CARD_FAILED_MESSAGE]);
-    expect(state.cardErrors).toEqual({ number: 'Please input a valid number', expiry: 'Please input a valid date' });
+    expect(state.card.cardErrors).toEqual({ number: 'Please input a valid number', expiry: 'Please input a valid date' });
   });
 });

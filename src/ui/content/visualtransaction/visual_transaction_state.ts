@@ -13,18 +13,11 @@ import {
   type PaymentMethod,
 } from '../../../constant/payment_methods';
 import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
-import {
-  cardChargeBody,
-  cardOutcome,
-  validateCard,
-  type CardChargeAnswer,
-  type CardErrors,
-  type CardForm,
-} from '../../../constant/card_payment';
 import { orderPreference as order, voucherPreference as voucher } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { Outcome } from '../../shared/container_port';
 import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
+import { CardPayment, type CardPaymentUi } from '../../shared/card_payment_state';
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../../shared/payment_record';
 import { ScreenState } from '../../shared/screen_state';
 import { chargeSums, StoreCharges, type ChargePort } from '../../shared/store_charges';
@@ -32,24 +25,18 @@ import { chargeSums, StoreCharges, type ChargePort } from '../../shared/store_ch
 export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
 export const NOTHING_TO_PAY_MESSAGE = 'Pesanan ini tidak perlu dibayar lagi.';
 export const NEW_CHARGE_FAILED_MESSAGE = 'Metode pembayaran baru gagal dibuat. Silakan coba lagi.';
-export const CARD_FAILED_MESSAGE = 'Transaksi gagal silakan dicoba kembali';
-export const CARD_BUSY_MESSAGE =
-  'Transaksi kartu sebelumnya masih menunggu validasi. Silakan tunggu beberapa menit atau pilih metode pembayaran lain.';
 const CANCELLED = 'Success, transaction is canceled';
 
 export interface Closable {
   close(): void;
 }
 
-export interface VisualTransactionUi {
+export interface VisualTransactionUi extends CardPaymentUi {
   toast(message: string): void;
   /** A message in the screen's message area at the bottom. */
   snack(message: string): void;
   openLoading(): Closable;
   showChangeSuccess(): void;
-  showCardFailure(message: string): void;
-  showCardPaid(): void;
-  openThreeDs(url: string): void;
   showPanel(): void;
   hidePanel(): void;
   confirmBack(): void;
@@ -75,16 +62,6 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The payment display: how to pay the order just placed, and a change of its method. */
 export class _VisualTransactionState extends ScreenState {
-  cardnumber = '';
-  cardexpiry = '';
-  cardholder = '';
-  cardcvv = '';
-  cvvfocused = false;
-  cardErrors: CardErrors = {};
-  /** A card attempt is running: its button is disabled. */
-  paying = false;
-  /** A card charge was captured: the form is gone. */
-  cardPaid = false;
   custid = '-';
   custemail = '';
   firstname = '';
@@ -123,6 +100,8 @@ export class _VisualTransactionState extends ScreenState {
   loaded = false;
   readonly paymentmethods = PAYMENT_METHOD_TABLE;
   readonly charges: StoreCharges;
+  /** The card form of the card view, charged with this order's number and amount. */
+  readonly card: CardPayment;
   private change: Stage = 'idle';
   private readonly deps: VisualTransactionDeps;
 
@@ -131,6 +110,15 @@ export class _VisualTransactionState extends ScreenState {
     this.deps = deps;
     this.charges = new StoreCharges(deps.chargeDelivery, deps.chargeTakeaway);
     this.own(this.charges.subscribe(() => this.setState()));
+    this.card = new CardPayment({
+      remote: deps.remote,
+      now: deps.now,
+      linkPolicy: deps.linkPolicy,
+      ui: deps.ui,
+      debug: deps.debug,
+      order: () => ({ orderno: this.orderno, amount: this.amountToPay, customer: this }),
+    });
+    this.own(this.card.subscribe(() => this.setState()));
   }
 
   initState(): void {
@@ -436,83 +424,6 @@ export class _VisualTransactionState extends ScreenState {
       });
     } catch (e) {
       this.deps.debug(`Error: ${errorText(e)}`);
-    }
-  }
-
-  // ---- card payment --------------------------------------------------------------------
-
-  onCreditCardModelChange(form: Partial<CardForm> & { cvvfocused?: boolean }): void {
-    this.setState(() => {
-      if (form.cardnumber !== undefined) this.cardnumber = form.cardnumber;
-      if (form.cardexpiry !== undefined) this.cardexpiry = form.cardexpiry;
-      if (form.cardholder !== undefined) this.cardholder = form.cardholder;
-      if (form.cardcvv !== undefined) this.cardcvv = form.cardcvv;
-      if (form.cvvfocused !== undefined) this.cvvfocused = form.cvvfocused;
-    });
-  }
-
-  private get form(): CardForm {
-    return { cardnumber: this.cardnumber, cardexpiry: this.cardexpiry, cardholder: this.cardholder, cardcvv: this.cardcvv };
-  }
-
-  /** "GUNAKAN KARTU KREDIT". */
-  async _onValidate(): Promise<void> {
-    if (this.paying || this.cardPaid) return;
-    const errors = validateCard(this.form, this.deps.now());
-    this.setState(() => (this.cardErrors = errors));
-    if (Object.keys(errors).length > 0) return;
-    this.setState(() => (this.paying = true));
-    try {
-      await this.getTokenCC();
-    } finally {
-      this.setState(() => (this.paying = false));
-    }
-  }
-
-  async getTokenCC(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.deps.remote.cardToken(this.form);
-    } catch (e) {
-      this.deps.debug(`card token: ${errorText(e)}`);
-      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
-      return;
-    }
-    // Without a token the gateway could only refuse the charge.
-    if (token === null) {
-      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
-      return;
-    }
-    await this.getchargepayment(token);
-  }
-
-  async getchargepayment(token: string): Promise<void> {
-    const body = cardChargeBody(this.orderno, this.amountToPay, token, this);
-    let answer: CardChargeAnswer;
-    try {
-      answer = await this.deps.remote.cardCharge(body);
-    } catch (e) {
-      this.deps.debug(`card charge: ${errorText(e)}`);
-      return;
-    }
-    const outcome = cardOutcome(answer);
-    switch (outcome.kind) {
-      case 'authenticate':
-        if (isAllowedPaymentLink(outcome.url, { schemes: [], origins: this.deps.linkPolicy.origins })) this.deps.ui.openThreeDs(outcome.url);
-        else this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
-        return;
-      case 'paid':
-        this.setState(() => (this.cardPaid = true));
-        this.deps.ui.showCardPaid();
-        return;
-      case 'busy':
-        this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
-        return;
-      case 'failed':
-        this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
-        return;
-      case 'none':
-        return;
     }
   }
 }
