@@ -7,7 +7,7 @@ import { parseFault, SandboxState } from './state';
 import { jsonBody, sendJson } from './http';
 import { routeModules } from './routes/index';
 import { PushHub } from './push_hub';
-import { SERVICE_PATH } from './service_paths';
+import { ORDER_SERVICE_PATH, RECORDED_PATH, SERVER_ONLY_PATH, SERVICE_PATH } from './service_paths';
 import { FAULT_PRESETS } from './fault_presets';
 
 export interface SandboxOptions {
@@ -29,11 +29,6 @@ export interface Sandbox {
   push: PushHub;
   close(): Promise<void>;
 }
-
-/** Paths of the chain's order service, which want its API token. */
-const ORDER_SERVICE = /^\/(microsite|portal)\/api\//;
-/** Calls of the stand-in services that the record keeps and faults can hit (pictures are left out). */
-const RECORDED = /^\/(microsite|portal|v2|grabid|grab-express|grab-express-sandbox|maps)\//;
 
 /** Where the app runs outside the sandbox's own serving: the dev server and the phone's web view. */
 function defaultOrigins(): string[] {
@@ -64,9 +59,6 @@ function recordedHeaders(headers: Record<string, string | string[] | undefined>)
   return out;
 }
 
-/** The gateway, the delivery partner and the places service: documented for servers, they send no CORS headers. */
-export const SERVER_ONLY_SERVICES = /^\/(v2|grabid|grab-express|maps)\//;
-
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const token = options.apiToken ?? process.env.SANDBOX_API_TOKEN ?? 'sandbox-token';
   const origins = options.allowedOrigins ?? process.env.SANDBOX_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean) ?? defaultOrigins();
@@ -91,7 +83,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     delegator: (request, callback) =>
       callback(
         null,
-        state.corsMode === 'real' && SERVER_ONLY_SERVICES.test(routedPath(request.url) ?? '')
+        state.corsMode === 'real' && SERVER_ONLY_PATH.test(routedPath(request.url) ?? '')
           ? { origin: false }
           : { origin: (origin, cb) => cb(null, allowedOrigin(origin)), methods: ['GET', 'POST', 'PUT', 'OPTIONS'] },
       ),
@@ -101,14 +93,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const path = routedPath(request.url);
     if (path === undefined) return sendJson(reply, 400, { detail: 'Malformed path.' });
     if (request.method === 'OPTIONS' || path.startsWith('/__sandbox')) return;
-    if (ORDER_SERVICE.test(path) && request.headers.authorization !== `Token ${token}`) {
+    if (ORDER_SERVICE_PATH.test(path) && request.headers.authorization !== `Token ${token}`) {
       return sendJson(reply, 401, { detail: 'Invalid token.' });
     }
   });
 
   app.addHook('preHandler', async (request, reply) => {
     const path = routedPath(request.url) ?? '';
-    if (request.method === 'OPTIONS' || !RECORDED.test(path)) return;
+    if (request.method === 'OPTIONS' || !RECORDED_PATH.test(path)) return;
     state.record({
       method: request.method,
       path,

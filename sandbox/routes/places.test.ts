@@ -80,11 +80,18 @@ describe('CORS as the real hosts send it', () => {
       headers: { Origin: 'https://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
     }).then((r) => r.headers.get('access-control-allow-origin'));
 
-  it('in the "real" mode the gateway, the partner and places send none; the order service still does', async () => {
-    const paths = ['/v2/charge', '/grabid/v1/oauth2/token', '/maps/api/geocode/json', '/microsite/api/order/product/menu_category'];
+  it('in the "real" mode the gateway, the partner (live and staging) and places send none; the order service still does', async () => {
+    const paths = [
+      '/v2/charge',
+      '/grabid/v1/oauth2/token',
+      '/grab-express/v1/deliveries/quotes',
+      '/grab-express-sandbox/v1/deliveries/quotes',
+      '/maps/api/geocode/json',
+      '/microsite/api/order/product/menu_category',
+    ];
     expect(await Promise.all(paths.map(preflight))).toEqual(paths.map(() => 'https://localhost'));
     await fetch(`${sb.url}/__sandbox/cors`, { method: 'POST', body: JSON.stringify({ mode: 'real' }) });
-    expect(await Promise.all(paths.map(preflight))).toEqual([null, null, null, 'https://localhost']);
+    expect(await Promise.all(paths.map(preflight))).toEqual([null, null, null, null, null, 'https://localhost']);
     sb.state.reset();
     expect(await preflight('/v2/charge')).toBe('https://localhost');
   });
