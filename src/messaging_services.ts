@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { UserPreference } from './constant/preferences_keys';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
 import { settings } from './constant/settings';
@@ -8,6 +8,7 @@ import { getPreferences, type PreferenceStore } from './platform/preferences';
 import { pushMessaging, type PushMessage, type PushMessaging } from './platform/push';
 import { externalUrl, type ExternalUrl } from './platform/browser/external_url';
 import type { RouteStack } from './platform/navigation/route_stack';
+import { loadable } from './platform/views/code_views';
 
 export const MARKETING_TOPIC = 'vureravuzadazodid';
 export const TOKEN_UPLOAD_PATH = '/microsite/api/order/notification/getfcmtoken';
@@ -45,8 +46,8 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   if (message.notification) debugPrint(`Handling a background message: ${message.notification.title ?? 'null'}`);
 }
 
-// The dialog's code loads with the first message.
-const MessageDialog = lazy(() => import('./ui/app/message_dialog'));
+// The dialog's code loads with the first message; a failed load offers to try again.
+const MessageDialog = loadable(() => import('./ui/app/message_dialog'));
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -174,19 +175,15 @@ export class MessagingService {
     const body = n.body;
     void context.stack.showDialog(
       () =>
-        createElement(
-          Suspense,
-          { fallback: null },
-          createElement(MessageDialog, {
-            title,
-            body,
-            image: typeof image === 'string' ? image : '',
-            onOk: (close: () => void) => {
-              close();
-              this.act(context, message.data.action);
-            },
-          }),
-        ),
+        createElement(MessageDialog, {
+          title,
+          body,
+          image: typeof image === 'string' ? image : '',
+          onOk: (close: () => void) => {
+            close();
+            this.act(context, message.data.action);
+          },
+        }),
       { barrierDismissible: false },
     );
   }
