@@ -5,11 +5,25 @@ import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
 // Two kilometres south of PK001 Sudirman.
 const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 / 111.2263, longitude: 106.8223 };
 
+/** The address of the built chunk `name`. */
+const chunkOf = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
+
 /** Drops the connection for the built chunk `name` until the returned step lets it through. */
 async function unreachable(page: Page, name: string): Promise<() => Promise<void>> {
-  const chunk = new RegExp(`/assets/${name}-[^/]+\\.js$`);
+  const chunk = chunkOf(name);
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   return () => page.unroute(chunk);
+}
+
+/** Holds the built chunk `name` until the returned step lets it through: a slow connection. */
+async function slow(page: Page, name: string): Promise<() => void> {
+  let letThrough!: () => void;
+  const gate = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(chunkOf(name), async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return letThrough;
 }
 
 test('a screen and the option sheet whose code cannot be fetched say so, and load on "Coba lagi"', async ({ page, context }) => {
@@ -29,8 +43,15 @@ test('a screen and the option sheet whose code cannot be fetched say so, and loa
   await expect(page.getByTestId('Home_Page')).toBeVisible();
   await page.getByRole('button', { name: 'TAKEAWAY', exact: true }).click();
   await takeaway();
+  // On a slow connection the wait for the code shows its progress.
+  const arrive = await slow(page, 'TakeawayUserPage');
   await failed.getByRole('button', { name: 'Coba lagi' }).click();
+  const opening = page.getByRole('progressbar', { name: 'Membuka halaman' });
+  await expect(opening).toHaveCSS('opacity', '1');
+  await expectAccessible(page, 'a screen whose code is on its way');
+  arrive();
   await expect(page.getByRole('heading', { name: 'PILIH RESTORAN TERDEKAT' })).toBeVisible();
+  await expect(opening).toHaveCount(0);
 
   const sheetCode = await unreachable(page, 'panel_frame');
   await page.locator('[data-storeid="PK001"]').getByRole('button', { name: 'TAKEAWAY' }).click();

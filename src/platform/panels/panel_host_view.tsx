@@ -3,8 +3,10 @@ import { loadable, RetryBoundary } from '../views/code_views';
 import type { RouteStack } from '../navigation/route_stack';
 import { PANEL_BACKGROUND, PANEL_BOTTOM, type PanelHost, type PanelHostApi } from './panel_host';
 
-// The panel's presentation loads with the first panel: start-up does not wait for it.
+// The panel's presentation loads with the first panel: start-up does not wait for it. Its code is
+// small; a frame standing in while it comes would flash beneath the one that slides in.
 const PanelFrame = loadable(() => import('./panel_frame'), {
+  loading: () => null,
   around: (failure) => (
     <div
       data-testid="floating-panel"

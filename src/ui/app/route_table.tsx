@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Route, type RouteDefinition } from '../../platform/navigation/route_stack';
 import { debugPrint } from '../../platform/debug';
 import { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
@@ -161,11 +161,6 @@ export function FallbackPage(): ReactNode {
 
 const fallback: RouteDefinition = { build: () => <FallbackPage /> };
 
-/** Shown while a screen's code loads: the page's own white, so nothing flashes. */
-function Loading(): ReactNode {
-  return <div style={{ height: '100%', background: '#fff' }} />;
-}
-
 function isScreenName(name: string): name is ScreenName {
   return name !== '/DineinvoucherRedeem' && ROUTE_NAMES.includes(name);
 }
@@ -173,14 +168,7 @@ function isScreenName(name: string): name is ScreenName {
 /** A page route for a screen that is built directly, not by name. */
 export function pageRoute<N extends keyof PageProps>(name: N, props: PageProps[N]): Route {
   const Screen = pages[name] as ComponentType<object>;
-  return new Route(
-    () => (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
-    ),
-    { kind: 'page' },
-  );
+  return new Route(() => <Screen {...props} />, { kind: 'page' });
 }
 
 /** The route generator: exact names, arguments tested now, pages built when shown. */
@@ -194,10 +182,7 @@ export function generateRoute(name: string, argument?: unknown): RouteDefinition
     return fallback;
   }
   if (!Screen) return fallback;
-  const build = () => (
-    <Suspense fallback={<Loading />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  // The screen shows the app's loading view itself while its code comes.
+  const build = () => <Screen {...props} />;
   return name === '/mainpage' ? { build } : { build, settings: { name, argument } };
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { preloadDialogs, useNavigator, useRouteOrNull } from '../../../platform/navigation/navigator_view';
@@ -36,12 +36,7 @@ function TintedIcon({ src, color }: { src: string; color: string }): ReactNode {
 
 function TabBody({ index }: { index: number }): ReactNode {
   const Screen = tabScreens[index as TabIndex];
-  if (!Screen) return null;
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+  return Screen ? <Screen /> : null;
 }
 
 /** While this page is the top page, floating panels sit above the tab bar, so a tab can still be chosen. */
