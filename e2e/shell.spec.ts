@@ -57,14 +57,16 @@ test.describe('shell', () => {
     });
     const dialog = page.getByTestId('push-message');
     await expect(dialog).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: 'Pembayaran berhasil' })).toBeVisible();
     await expect(dialog.getByText('Pembayaran berhasil')).toBeVisible();
     await expect(dialog.getByText('Pesanan Anda sedang disiapkan.')).toBeVisible();
     await expect(dialog.getByRole('img')).toHaveCount(0);
+    await expectAccessible(page, 'the push-message dialog');
 
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
-    // The order history, or the fallback page while that screen is not part of the build.
-    await expect(page.locator('.route-page[data-route="/transaction"]').or(page.getByText(FALLBACK))).toBeVisible();
+    await expect(page.locator('.route-page[data-route="/transaction"]')).toBeVisible();
+    await expect(page.getByText(FALLBACK)).toHaveCount(0);
   });
 
   test('a data-only message shows nothing; an unknown action only closes the dialog', async ({ page, sandbox }) => {

@@ -184,7 +184,8 @@ export class MessagingService {
             this.act(context, message.data.action);
           },
         }),
-      { barrierDismissible: false },
+      // Screen readers name the dialog by its title.
+      { barrierDismissible: false, label: title || 'Pemberitahuan' },
     );
   }
 
