@@ -1,43 +1,9 @@
 import type { MasterStoreModel } from '../../data/model_and_response/order/model/order';
 import { toJsonText } from '../../domain/core/json_text';
 import type { RequestParams } from '../../domain/repository/order';
-import type { ContainerPort, Outcome } from './container_port';
 import { left, right, type Either } from '../../domain/core/either';
 import { ServerFailure, type Failure } from '../../domain/core/failure';
 import type { LoyaltyRemote } from './loyalty_remote';
-
-/** Test double of an app-wide container: records each request and settles it with `next`. */
-export class FakeContainer<V> implements ContainerPort<[RequestParams], V> {
-  readonly posts: RequestParams[] = [];
-  next: Outcome<V>;
-  private current: Outcome<V> = { kind: 'initial' };
-  private readonly listeners = new Set<() => void>();
-
-  constructor(next: Outcome<V>) {
-    this.next = next;
-  }
-
-  outcome(): Outcome<V> {
-    return this.current;
-  }
-
-  async post(params: RequestParams): Promise<void> {
-    this.posts.push(params);
-    this.set({ kind: 'loading' });
-    await Promise.resolve();
-    this.set(this.next);
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private set(outcome: Outcome<V>): void {
-    this.current = outcome;
-    this.listeners.forEach((l) => l());
-  }
-}
 
 /** An answer: a decoded JSON value, a failure, or a function of the body that gives one. */
 export type FakeReply = Either<Failure, unknown> | ((body: string) => Either<Failure, unknown> | Promise<Either<Failure, unknown>>);

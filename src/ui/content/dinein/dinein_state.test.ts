@@ -4,8 +4,9 @@ import { VoucherDineinModel } from '../../../data/model_and_response/order/model
 import { Voucherdinein } from '../../../domain/entities/order';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { FakeContainer } from '../../shared/loyalty_testing';
 import { ACTIVATION_FAILED, _DineinvoucherDtlState, _DineinvoucherState, activationSucceeded, type DineinCodeValues } from './dinein_state';
+import type { RequestParams } from '../../../domain/repository/order';
+import { FakePort, loaded } from '../../shared/testing/fake_port';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const CODE = /^[A-Z][0-9]1[A-Z][0-9]1$/;
@@ -16,7 +17,7 @@ describe('dine-in list', () => {
     [{ custid: '' }, ''],
     [{ custid: '1001' }, '1001'],
   ])('with the session %j asks with custid %j, and again once the detail has closed', async (session, custid) => {
-    const vouchers = new FakeContainer<Voucherdinein[]>({ kind: 'loaded', result: [] });
+    const vouchers = new FakePort<[RequestParams], Voucherdinein[]>(loaded([]));
     let closeDetail = () => {};
     const opened: VoucherDineinModel[] = [];
     const state = new _DineinvoucherState({

@@ -3,14 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListCoupons } from '../../../domain/entities/order';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { FakeContainer } from '../../shared/loyalty_testing';
 import type { CouponRedeemValues } from '../../shared/redeem_values';
 import { _CouponPageState, SLIDE_PAUSE_MS, STORE_CODE_REQUIRED, type CouponUi } from './coupon_state';
+import type { RequestParams } from '../../../domain/repository/order';
+import { FakePort, loaded } from '../../shared/testing/fake_port';
 
 const KENTANG = new ListCoupons({ orderno: 'MBPOIN1', voucherno: 'K7P2Q9R4', productitem: 'SN401', itemshortdescr: 'Kentang Goreng', expired: '2025-03-05 09:05:00.000' });
 
 function setup(custid = '1001') {
-  const coupons = new FakeContainer<ListCoupons[]>({ kind: 'loaded', result: [KENTANG] });
+  const coupons = new FakePort<[RequestParams], ListCoupons[]>(loaded([KENTANG]));
   const panels = new FakePanelHost();
   const redeems: CouponRedeemValues[] = [];
   let closeRedeem = () => {};

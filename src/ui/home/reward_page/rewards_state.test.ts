@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductReward } from '../../../domain/entities/order';
+import { ProductReward, type ProductRewardDetail } from '../../../domain/entities/order';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { setDebugPrint } from '../../../platform/debug';
 import { toJsonText } from '../../../domain/core/json_text';
 import { LOYALTY_PATHS } from '../../shared/loyalty_remote';
-import { failed, FakeContainer, FakeLoyaltyRemote, ok } from '../../shared/loyalty_testing';
+import { failed, FakeLoyaltyRemote, ok } from '../../shared/loyalty_testing';
 import { couponBody, redemptionMoment, saveOrderText, updateAccepted, updatePointBody } from './points_redemption';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
+import type { RequestParams } from '../../../domain/repository/order';
+import { FakePort, loaded } from '../../shared/testing/fake_port';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const CONFIRMED = '{"result": "success"}';
@@ -19,8 +21,8 @@ const AYAM = new ProductReward({ itemid: 'AY101', image: 'ay101.png', itemshortd
 function setup({ custid = '1001', points = 50, start = new Date(2025, 1, 3, 9, 5, 7) } = {}) {
   const clock = { at: start };
   const prefs = memoryPreferences(custid === '' ? {} : { custid });
-  const rewards = new FakeContainer<ProductReward[]>({ kind: 'loaded', result: [AYAM] });
-  const detail = new FakeContainer({ kind: 'loaded', result: [] });
+  const rewards = new FakePort<[RequestParams], ProductReward[]>(loaded([AYAM]));
+  const detail = new FakePort<[RequestParams], ProductRewardDetail[]>(loaded([]));
   const remote = new FakeLoyaltyRemote()
     .reply(LOYALTY_PATHS.pointTotal, total(points))
     .reply(LOYALTY_PATHS.updatePoint, ok(CONFIRMED))

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { ListVoucher } from '../../../domain/entities/order';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { FakeContainer } from '../../shared/loyalty_testing';
 import { _eVoucherPageState } from './voucher_state';
+import type { RequestParams } from '../../../domain/repository/order';
+import { FakePort, loaded } from '../../shared/testing/fake_port';
 
 async function opened(session: Record<string, string>) {
-  const vouchers = new FakeContainer<ListVoucher[]>({ kind: 'loaded', result: [] });
+  const vouchers = new FakePort<[RequestParams], ListVoucher[]>(loaded([]));
   const state = new _eVoucherPageState({
     preferences: async () => memoryPreferences(session),
     vouchers,

@@ -2,7 +2,10 @@ import type { ContainerPort, Outcome } from '../container_port';
 
 type Answer<V> = Outcome<V> | Promise<Outcome<V>>;
 
-/** Test double of an app-wide container: records each request and answers from a queue. */
+/**
+ * Test double of an app-wide container: records each request, publishes its loading state, then
+ * answers from a queue (the fallback once the queue is empty).
+ */
 export class FakePort<P extends unknown[], V> implements ContainerPort<P, V> {
   readonly requests: P[] = [];
   private current: Outcome<V> = { kind: 'initial' };
@@ -23,16 +26,25 @@ export class FakePort<P extends unknown[], V> implements ContainerPort<P, V> {
     return this.current;
   }
 
+  /** The first argument of each request: the params of a `post(params)` container. */
+  get posts(): P[0][] {
+    return this.requests.map((args) => args[0]);
+  }
+
   async post(...args: P): Promise<void> {
     this.requests.push(args);
-    this.current = { kind: 'loading' };
-    this.current = await (this.answers.length > 0 ? this.answers.shift()! : this.fallback);
-    this.listeners.forEach((l) => l());
+    this.publish({ kind: 'loading' });
+    this.publish(await (this.answers.length > 0 ? this.answers.shift()! : this.fallback));
   }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private publish(outcome: Outcome<V>): void {
+    this.current = outcome;
+    this.listeners.forEach((l) => l());
   }
 }
 
