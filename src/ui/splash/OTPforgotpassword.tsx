@@ -1,6 +1,6 @@
 import { Route } from '../../platform/navigation/route_stack';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
-import { popOwnRoutes } from '../shared/account_flow';
+import { closeOwnRoutes } from '../shared/account_flow';
 import { useAccountDeps } from '../shared/account_deps';
 import { showInfoDialog } from '../shared/info_dialog';
 import type { CodeSent } from '../shared/otp_state';
@@ -28,7 +28,7 @@ export function OTPforgotpassword({ sent, customer }: { sent: CodeSent; customer
           openNewPassword: () => navigator.pushRoute(new Route(() => <UpdateForgotPassword />)),
           goback: () => {
             const beneath = navigator.routes[navigator.routes.indexOf(route) - 1];
-            popOwnRoutes(navigator, [route, beneath?.settings.name === '/forgotpassword' ? beneath : null]);
+            closeOwnRoutes(navigator, [route, beneath?.settings.name === '/forgotpassword' ? beneath : null]);
           },
         },
       },

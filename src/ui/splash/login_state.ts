@@ -6,7 +6,7 @@ import { Route, type RouteStack } from '../../platform/navigation/route_stack';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { showToast } from '../../platform/toast/toast';
-import { closeOwnRoutes } from './close_routes';
+import { closeOwnRoutes } from '../shared/account_flow';
 import { signInFailureMessage, storeSession, tell } from './stored_session';
 import { GoogleAccountCheck, type GoogleCheckStop } from './google_check';
 import { ScreenState } from '../shared/screen_state';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
-import { popOwnRoutes } from '../../shared/account_flow';
+import { closeOwnRoutes } from '../../shared/account_flow';
 import { useAccountDeps } from '../../shared/account_deps';
 import { OtpView } from '../../shared/otp_view';
 import { useScreenState } from '../../shared/screen_state';
@@ -22,7 +22,7 @@ export function PhoneOTPValidation({ change }: { change: PhoneChange }): ReactNo
               // This screen, the number screen and the profile form beneath them.
               const i = navigator.routes.indexOf(route);
               const [form, phone] = [navigator.routes[i - 2], navigator.routes[i - 1]];
-              popOwnRoutes(navigator, [route, phone, form?.settings.name === '/updateprofile' ? form : null]);
+              closeOwnRoutes(navigator, [route, phone, form?.settings.name === '/updateprofile' ? form : null]);
             },
           },
         },
