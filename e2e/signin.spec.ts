@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pageTurn, preferences, secureStore } from './fixtures';
+import { test, expect, holdNext, openApp, pageTurn, preferences, releaseHeld, secureStore } from './fixtures';
 import { expectAccessible } from './a11y';
 import { md5, SEED_ACCOUNTS } from '../sandbox/data/customers';
 
@@ -46,13 +46,20 @@ async function answered(page: Page, path: string, count = 1) {
 }
 
 test.describe('e-mail login', () => {
-  test('a wrong password shows the refusal after 2 s and writes nothing', async ({ page }) => {
+  test('a wrong password shows the refusal after 2 s and writes nothing', async ({ page, sandbox }) => {
     await startClock(page);
     const login = await openLogin(page, { scan: true });
     await login.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
     await login.getByPlaceholder('Masukan Kata Sandi kamu').fill('salah-sekali');
+    holdNext(sandbox, '/microsite/api/order/user/logincustomer');
     await login.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Memuat' }).getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    // The answer is held, so no timer of the sign-in runs while the scanner needs the clock.
+    await page.clock.resume();
+    await expectAccessible(page, 'the loading dialog');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await expect.poll(() => sandbox.state.held.length).toBe(1);
+    await releaseHeld(page, sandbox);
     await answered(page, '/logincustomer');
     await page.clock.runFor(1800);
     await expect(page.getByText('Username atau password tidak sesuai')).toHaveCount(0);

@@ -7,7 +7,7 @@ import type { CodeSent } from '../shared/otp_state';
 import { OtpView } from '../shared/otp_view';
 import { useScreenState } from '../shared/screen_state';
 import type { RecoveryCustomer } from './forgot_state';
-import { loadingDialogControl } from './loading_control';
+import { loadingDialogControl } from '../shared/loading_dialog';
 import { _OTPforgotpasswordState } from './otp_screens_state';
 import UpdateForgotPassword from './UpdateForgotPassword';
 

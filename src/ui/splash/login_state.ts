@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
 import { hasCustomerId, passwordDigest, sessionValuesFrom, type SessionValues } from '../../constant/session';
 import { debugPrint } from '../../platform/debug';
 import type { GoogleSignIn } from '../../platform/google_signin/google_signin';
-import { Route, type RouteStack } from '../../platform/navigation/route_stack';
+import type { Route, RouteStack } from '../../platform/navigation/route_stack';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { showToast } from '../../platform/toast/toast';
 import { closeOwnRoutes } from '../shared/account_flow';
 import { signInFailureMessage, storeSession, tell } from './stored_session';
 import { GoogleAccountCheck, type GoogleCheckStop } from './google_check';
+import { loadingDialogControl, type LoadingDialogControl } from '../shared/loading_dialog';
 import { ScreenState } from '../shared/screen_state';
 import type { SignInRemote } from '../shared/sign_in_remote';
 
@@ -27,7 +27,6 @@ export interface LoginDeps {
   google: GoogleSignIn;
   preferences?: () => Promise<PreferenceStore>;
   secure?: SecureStorage;
-  buildLoadingDialog?: () => ReactNode;
 }
 
 /** The state of the sign-in screen and the login gate; the twins differ only in their result handling. */
@@ -37,14 +36,14 @@ abstract class LoginFamilyState extends ScreenState {
   passwordVisible = false;
   /** The e-mail field's validator message, shown after a validation. */
   emailError: string | null = null;
-  /** The loading dialog this screen opened, while it may still be on the stack. */
-  loadingDialog: Route | null = null;
+  private readonly loading: LoadingDialogControl;
   readonly googleCheck: GoogleAccountCheck;
   protected readonly deps: LoginDeps;
 
   constructor(deps: LoginDeps) {
     super();
     this.deps = deps;
+    this.loading = loadingDialogControl(deps.navigator);
     this.googleCheck = new GoogleAccountCheck({
       google: deps.google,
       remote: deps.remote,
@@ -108,20 +107,16 @@ abstract class LoginFamilyState extends ScreenState {
   abstract pressGoogle(): Promise<void>;
 
   openAlertBoxloading(): void {
-    const route = new Route(() => this.deps.buildLoadingDialog?.() ?? null, {
-      kind: 'dialog',
-      barrierDismissible: false,
-      label: 'Memuat',
-    });
-    this.loadingDialog = route;
-    void this.deps.navigator.pushRoute(route).then(() => {
-      if (this.loadingDialog === route) this.loadingDialog = null;
-    });
+    this.loading.open();
+  }
+
+  /** The loading dialog this screen opened, while it may still be on the stack. */
+  protected get loadingDialog(): Route | null {
+    return this.loading.route;
   }
 
   closeLoadingDialog(): void {
-    closeOwnRoutes(this.deps.navigator, [this.loadingDialog]);
-    this.loadingDialog = null;
+    this.loading.close();
   }
 
   async checkuser(): Promise<void> {

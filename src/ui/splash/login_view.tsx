@@ -6,11 +6,9 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { settings } from '../../constant/settings';
-import { createGoogleSignIn } from '../../platform/google_signin';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
 import { VisibilityIcon, VisibilityOffIcon } from '../shared/icons';
-import { LoadingDialog } from '../shared/loading_dialog';
+import { screenGoogleSignIn } from '../shared/account_deps';
 import type { _LoginMandotoryState, _LoginState, LoginDeps } from './login_state';
 import { createSignInRemote } from '../shared/sign_in_remote';
 
@@ -25,12 +23,7 @@ export function useLoginState<S extends LoginFamily>(make: (deps: LoginDeps) => 
       navigator,
       route,
       remote: createSignInRemote(),
-      google: createGoogleSignIn({
-        clientId: settings.googleClientId,
-        accountsUrl: `${settings.orderServiceBase}/__sandbox/google-accounts`,
-        navigator,
-      }),
-      buildLoadingDialog: () => <LoadingDialog />,
+      google: screenGoogleSignIn(navigator),
     }),
   );
 }

@@ -12,7 +12,7 @@ import { useAccountDeps } from '../shared/account_deps';
 import { AccountBackground } from '../shared/account_views';
 import { VisibilityIcon, VisibilityOffIcon } from '../shared/icons';
 import { showInfoDialog } from '../shared/info_dialog';
-import { loadingDialogControl } from './loading_control';
+import { loadingDialogControl } from '../shared/loading_dialog';
 import { showPrivacyPolicyDialog, type PolicyChannel } from './privacy_dialog';
 import type { SignUpDeps, SignUpField, SignUpFamilyState } from './signup_state';
 import { createSignInRemote } from '../shared/sign_in_remote';
