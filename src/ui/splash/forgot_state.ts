@@ -1,4 +1,4 @@
-import { fieldText, removeuser, type SessionValues } from '../../constant/session';
+import { removeuser, sessionValuesFrom, type SessionValues } from '../../constant/session';
 import { debugPrint } from '../../platform/debug';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { asObject } from '../shared/direct_call';
@@ -12,20 +12,10 @@ export const NOT_REGISTERED_MESSAGE = 'Mohon maaf nomor hp yang anda masukan bel
 /** The looked-up customer, handed to the code screen and written only once the code is confirmed. */
 export type RecoveryCustomer = Omit<SessionValues, 'password'>;
 
-/** The ten texts of a customer-by-phone answer ("null" for a missing member). */
+/** The ten texts of a customer-by-phone answer ("null" for a missing member); it carries no digest. */
 export function recoveryCustomer(result: Record<string, unknown>): RecoveryCustomer {
-  return {
-    id: fieldText(result.id),
-    email: fieldText(result.email),
-    firstname: fieldText(result.firstname),
-    lastname: fieldText(result.lastname),
-    phone: fieldText(result.phone),
-    gender: fieldText(result.gender),
-    bod: fieldText(result.bod),
-    address: fieldText(result.address),
-    city: fieldText(result.city),
-    joindate: fieldText(result.joindate),
-  };
+  const { password: _none, ...customer } = sessionValuesFrom(result);
+  return customer;
 }
 
 export interface ForgotUi {

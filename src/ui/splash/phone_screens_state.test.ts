@@ -147,6 +147,8 @@ describe('forgotten password', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.opened).toHaveLength(1);
     expect(t.opened[0].customer).toMatchObject({ id: '1001', gender: 'null', phone: '081234567890', address: 'Jl. Sudirman' });
+    // The recovery never carries a digest, so none can reach the session at the confirmation.
+    expect(t.opened[0].customer).not.toHaveProperty('password');
     expect(t.otpSync.requests[0][0]).toMatchObject({ phone: '081234567890', otptoken: '88888' });
     expect(t.prefs.keys()).toEqual([]);
   });
