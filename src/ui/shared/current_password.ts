@@ -1,5 +1,7 @@
-import { passwordDigest, sessionValuesFrom, type CustomerRecordLike } from '../../constant/session';
+import { isPasswordDigest, passwordDigest, readPasswordDigest, sessionValuesFrom, type CustomerRecordLike } from '../../constant/session';
 import { debugPrint } from '../../platform/debug';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { SecureStorage } from '../../platform/secure_storage';
 
 export const CURRENT_PASSWORD_WRONG_MESSAGE = 'Password lama tidak sesuai';
 export const CURRENT_PASSWORD_CHECK_FAILED_MESSAGE = 'Password gagal diperiksa. Periksa koneksi kamu dan coba lagi.';
@@ -25,4 +27,25 @@ export async function confirmCurrentPassword(remote: LoginRemote, email: string,
 /** The alert text for a check that did not confirm the password. */
 export function passwordCheckMessage(check: Exclude<PasswordCheck, { kind: 'ok' }>): string {
   return check.kind === 'refused' ? CURRENT_PASSWORD_WRONG_MESSAGE : CURRENT_PASSWORD_CHECK_FAILED_MESSAGE;
+}
+
+/** The stored digest of the current password; null when the session holds none (a recovered one) or it cannot be read. */
+export async function storedDigest(prefs: PreferenceStore, secure: SecureStorage): Promise<string | null> {
+  const digest = await readPasswordDigest(prefs, secure).catch(() => null);
+  return isPasswordDigest(digest) ? digest : null;
+}
+
+/**
+ * The digest a replaced customer record goes out with: the stored one, or else that of the typed current
+ * password once the service's login confirmed it; otherwise the alert text.
+ */
+export async function recordDigest(
+  remote: LoginRemote,
+  stored: string | null,
+  customer: { email: string; custid: string },
+  typed: string,
+): Promise<{ digest: string } | { message: string }> {
+  if (stored !== null) return { digest: stored };
+  const check = await confirmCurrentPassword(remote, customer.email, customer.custid, typed);
+  return check.kind === 'ok' ? { digest: check.digest } : { message: passwordCheckMessage(check) };
 }

@@ -1,11 +1,11 @@
 import { profileEditRecord, sessionRecordTexts } from '../../../constant/customer_record';
-import { customerId, isCustomerId, isPasswordDigest, PASSWORD_KEY, readPasswordDigest } from '../../../constant/session';
+import { customerId, isCustomerId, PASSWORD_KEY } from '../../../constant/session';
 import type { OTPSync } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
-import { confirmCurrentPassword, passwordCheckMessage, type LoginRemote } from '../../shared/current_password';
+import { recordDigest, storedDigest, type LoginRemote } from '../../shared/current_password';
 import { OtpScreenState, postCodeSync, type CodeSent, type OtpDeps } from '../../shared/otp_state';
 import { PhoneFormState, type PhoneFormDeps } from '../../shared/phone_form';
 import { CURRENT_PASSWORD_REQUIRED_MESSAGE } from './update_profile_state';
@@ -57,10 +57,10 @@ export class _UpdatePhoneState extends PhoneFormState {
 
   async userdata(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const digest = await readPasswordDigest(prefs, this.deps.secure).catch(() => null);
+    const digest = await storedDigest(prefs, this.deps.secure);
     this.setState(() => {
       this.oldPhone = prefs.getString(userPreference.phone) ?? '';
-      this.digest = isPasswordDigest(digest) ? digest : null;
+      this.digest = digest;
     });
   }
 
@@ -87,15 +87,13 @@ export class _UpdatePhoneState extends PhoneFormState {
       if (this.mounted) await this.userdata();
       return;
     }
-    let digest = this.digest;
-    if (digest === null) {
-      const check = await confirmCurrentPassword(this.deps.remote, prefs.getString(userPreference.custemail) ?? '', custid, this.currentPassword);
-      if (check.kind !== 'ok') {
-        void this.deps.ui.showMessage(passwordCheckMessage(check));
-        return;
-      }
-      digest = check.digest;
+    const email = prefs.getString(userPreference.custemail) ?? '';
+    const found = await recordDigest(this.deps.remote, this.digest, { email, custid }, this.currentPassword);
+    if ('message' in found) {
+      void this.deps.ui.showMessage(found.message);
+      return;
     }
+    const { digest } = found;
     if (!this.mounted) return;
     const code = this.getRandomString();
     const sent = postCodeSync(this.deps.otpSync, phone, code, this.expiry);

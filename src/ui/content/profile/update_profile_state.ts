@@ -1,11 +1,11 @@
 import { profileEditRecord } from '../../../constant/customer_record';
 import { formatDate } from '../../../constant/format';
-import { isCustomerId, isPasswordDigest, PASSWORD_KEY, readPasswordDigest } from '../../../constant/session';
+import { isCustomerId, PASSWORD_KEY } from '../../../constant/session';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
-import { confirmCurrentPassword, passwordCheckMessage, type LoginRemote } from '../../shared/current_password';
+import { recordDigest, storedDigest, type LoginRemote } from '../../shared/current_password';
 import { emailMessage } from '../../shared/password_rules';
 import { ScreenState } from '../../shared/screen_state';
 import { userPreference } from '../../../constant/preferences_keys';
@@ -73,13 +73,13 @@ export class _UpdateProfilCustomerState extends ScreenState {
 
   async userdata(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const digest = await readPasswordDigest(prefs, this.deps.secure).catch(() => null);
+    const digest = await storedDigest(prefs, this.deps.secure);
     const read = (key: string) => prefs.getString(key) ?? '';
     this.setState(() => {
       this.custid = read(userPreference.custid);
       this.email = read(userPreference.custemail);
       this.joindate = read(userPreference.joindate);
-      this.digest = isPasswordDigest(digest) ? digest : null;
+      this.digest = digest;
       const gender = read(userPreference.gender);
       this.fields = {
         firstname: read(userPreference.firstname),
@@ -147,28 +147,14 @@ export class _UpdateProfilCustomerState extends ScreenState {
   }
 
   private async send(): Promise<void> {
-    let digest = this.digest;
-    if (digest === null) {
-      const check = await confirmCurrentPassword(this.deps.remote, this.email, this.custid, this.currentPassword);
-      if (check.kind !== 'ok') {
-        void this.deps.ui.showMessage(passwordCheckMessage(check));
-        return;
-      }
-      digest = check.digest;
+    const found = await recordDigest(this.deps.remote, this.digest, { email: this.email, custid: this.custid }, this.currentPassword);
+    if ('message' in found) {
+      void this.deps.ui.showMessage(found.message);
+      return;
     }
+    const { digest } = found;
     const f = this.fields;
-    const record = profileEditRecord({
-      firstname: f.firstname,
-      lastname: f.lastname,
-      email: f.email,
-      gender: f.gender,
-      bod: f.bod,
-      phone: f.phone,
-      address: f.address,
-      city: f.city,
-      password: digest,
-      joindate: this.joindate,
-    });
+    const record = profileEditRecord({ ...f, password: digest, joindate: this.joindate });
     const outcome = await this.answer.request(record, this.custid);
     if (!this.mounted) return;
     if (outcome?.kind !== 'loaded') {
