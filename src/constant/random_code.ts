@@ -19,12 +19,15 @@ export function orderNumber(prefix: OrderNumberPrefix, at: Date, source: RandomS
   return `${prefix}${formatDate(at, 'ddMMyyyyHHmmss')}${generateRandomString(2, source)}`;
 }
 
-/** The redeem id shown to the cashier: eight digits, any of which may be 0. */
-export function generateRedeemId(source: RandomSource = random()): string {
-  let id = '';
-  for (let i = 0; i < 8; i++) id += DIGITS[source.nextInt(10)];
-  return id;
+/** `count` decimal digits, each drawn with equal chances; the first may be 0. */
+export function randomDigits(count: number, source: RandomSource = random()): string {
+  let digits = '';
+  for (let i = 0; i < count; i++) digits += DIGITS[source.nextInt(10)];
+  return digits;
 }
+
+/** The redeem id shown to the cashier: eight digits, any of which may be 0. */
+export const generateRedeemId = (source?: RandomSource): string => randomDigits(8, source);
 
 /** The dine-in code: two triples of a letter, a digit and a closing "1" ("K71P31"). */
 export function generateDineinCode(source: RandomSource = random()): string {

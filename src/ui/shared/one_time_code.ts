@@ -1,4 +1,5 @@
 import { formatDate } from '../../constant/format';
+import { randomDigits } from '../../constant/random_code';
 import {
   applyFormatters,
   CustomInputFormatter,
@@ -28,11 +29,7 @@ export function phoneEdit(oldValue: TextEditingValue, newValue: TextEditingValue
 export const phoneDigits = (text: string): string => text.replace(/\s/g, '');
 
 /** Five decimal digits, each drawn with equal chances; a code may begin with 0. */
-export function makeOneTimeCode(random: RandomSource): string {
-  let code = '';
-  for (let i = 0; i < CODE_LENGTH; i++) code += '1234567890'[random.nextInt(10)];
-  return code;
-}
+export const makeOneTimeCode = (random: RandomSource): string => randomDigits(CODE_LENGTH, random);
 
 /** When a code sent now lapses, as the service reads it. */
 export function codeExpiryText(now: Date): string {
