@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
 import { test, expect, openApp, BUDI, preferences } from './fixtures';
+import { fillCard } from './ordering';
 
 const SAVE_ORDER = '/microsite/api/order/checkout/saveorderdatav2';
 const sent = (sandbox: Sandbox, path: string) => sandbox.state.requests.filter((r) => r.path.endsWith(path));
@@ -70,9 +71,7 @@ test.describe('gift vouchers', () => {
     // The display charges the card: nothing went to the gateway when the method was picked.
     expect(sent(sandbox, '/v2/charge')).toHaveLength(0);
 
-    await form.getByLabel('Number').fill('4811111111111114');
-    await form.getByLabel('Expired Date').fill('1230');
-    await form.getByLabel('CVV').fill('123');
+    await fillCard(form, '4811111111111114');
     await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
     const secure = page.getByRole('dialog', { name: 'Validasi Pembayaran' });
     await expect(secure).toBeVisible();

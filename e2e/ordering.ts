@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
 import { expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
@@ -74,3 +74,11 @@ export async function chooseMethod(page: Page, label: string, channel: string, c
   await expect(page.getByRole('button', { name: `Metode Pembayaran: ${channel}` })).toBeVisible();
 }
 
+
+/** Types a card into a payment display's card form, valid to December 2030. */
+export async function fillCard(form: Locator, number: string, holder?: string): Promise<void> {
+  await form.getByLabel('Number').fill(number);
+  await form.getByLabel('Expired Date').fill('1230');
+  await form.getByLabel('CVV').fill('123');
+  if (holder !== undefined) await form.getByLabel('Name').fill(holder);
+}

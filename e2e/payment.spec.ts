@@ -1,10 +1,22 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { test, expect, WEDNESDAY_NOON } from './fixtures';
-import { addPaketNasiAyam, chooseMethod, openCheckout, openDeliveryMenu, pref, requests } from './ordering';
+import { addPaketNasiAyam, chooseMethod, fillCard, openCheckout, openDeliveryMenu, pref, requests } from './ordering';
 
 const display = (page: Page) => page.getByTestId('payment-display');
 const count = async (sandbox: { url: string }, path: string) => (await requests(sandbox as never, path)).filter((r) => r.path === path).length;
+
+/** A Paket Nasi Ayam placed by card: the display's card form. */
+async function openCardPayment(page: Page, context: BrowserContext): Promise<Locator> {
+  await openDeliveryMenu(page, context);
+  await addPaketNasiAyam(page);
+  await openCheckout(page);
+  await chooseMethod(page, 'Visa/Mastercard', 'MASTERCARD/VISA');
+  await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+  const form = page.getByTestId('card-form');
+  await expect(form).toBeVisible();
+  return form;
+}
 
 async function changeTo(page: Page, label: string): Promise<void> {
   await display(page).getByRole('button', { name: 'Ubah Pembayaran' }).click();
@@ -98,34 +110,22 @@ test.describe('payment display', () => {
   });
 
   test('a card: a refusal is told, and a double tap makes one token and one charge through the 3-D Secure frame', async ({ page, context, sandbox }) => {
-    await openDeliveryMenu(page, context);
-    await addPaketNasiAyam(page);
-    await openCheckout(page);
-    await chooseMethod(page, 'Visa/Mastercard', 'MASTERCARD/VISA');
-    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
-    const form = page.getByTestId('card-form');
-    await expect(form).toBeVisible();
+    const form = await openCardPayment(page, context);
     await expectAccessible(page, 'the card view');
 
-    const fill = async (number: string) => {
-      await form.getByLabel('Number').fill(number);
-      await form.getByLabel('Expired Date').fill('1230');
-      await form.getByLabel('CVV').fill('123');
-      await form.getByLabel('Name').fill('Budi Santoso');
-    };
     await form.getByLabel('Number').fill('4811 1111');
     await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
     await expect(form.getByText('Please input a valid number')).toBeVisible();
 
     // The sandbox's fraud-denied card.
-    await fill('4311111111111119');
+    await fillCard(form, '4311111111111119', 'Budi Santoso');
     await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
     const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
     await expect(alert).toContainText('Transaksi gagal silakan dicoba kembali');
     await expectAccessible(page, 'the card failure alert');
     await alert.getByRole('button', { name: 'OK' }).click();
 
-    await fill('4811111111111114');
+    await fillCard(form, '4811111111111114', 'Budi Santoso');
     await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).dblclick();
     const secure = page.getByRole('dialog', { name: 'Validasi Pembayaran' });
     await expect(secure).toBeVisible();
@@ -144,16 +144,9 @@ test.describe('payment display', () => {
   });
 
   test('a second card charge while 3-D Secure waits is told to wait; once that lapses, a capture without 3-D Secure is shown as paid', async ({ page, context, sandbox }) => {
-    await openDeliveryMenu(page, context);
-    await addPaketNasiAyam(page);
-    await openCheckout(page);
-    await chooseMethod(page, 'Visa/Mastercard', 'MASTERCARD/VISA');
-    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
-    const form = page.getByTestId('card-form');
+    const form = await openCardPayment(page, context);
     const pay = async (number: string) => {
-      await form.getByLabel('Number').fill(number);
-      await form.getByLabel('Expired Date').fill('1230');
-      await form.getByLabel('CVV').fill('123');
+      await fillCard(form, number);
       await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
     };
     await pay('4811111111111114');
@@ -173,5 +166,26 @@ test.describe('payment display', () => {
     await expect(form).toHaveCount(0);
     await expect(display(page)).toContainText('Pembayaran kartu berhasil');
     expect(await count(sandbox, '/v2/charge')).toBe(3);
+  });
+  test('an order the e-vouchers pay in full shows the e-voucher card, its vouchers and a total of 0, with nothing to pay from', async ({ page, context, sandbox }) => {
+    await openDeliveryMenu(page, context);
+    await page.getByTestId('category-bar').getByRole('button', { name: 'MINUMAN', exact: true }).click();
+    await page.locator('[data-itemid="MN301"]').click();
+    await page.getByTestId('option-sheet').getByRole('button', { name: 'TAMBAHKAN' }).click();
+    await openCheckout(page);
+    // 8000 + 4545 + 2000, PB1 1454: 15999, less two vouchers of 15000.
+    await page.getByRole('button', { name: /^Voucher:/ }).click();
+    await page.locator('[data-voucherno="GV15K0001"]').click();
+    await page.locator('[data-voucherno="GV15K0002"]').click();
+    await page.getByRole('button', { name: 'PILIH' }).click();
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+
+    await expect(display(page).getByTestId('voucher-card')).toContainText('E-VOUCHER PELKAROO');
+    await expect(display(page).getByTestId('order-dates')).toContainText('Transfer Ke Bank: E-VOUCHER');
+    await expect(display(page).getByTestId('voucher-row')).toHaveText(['Gift Voucher : GV15K0001Rp15.000', 'Gift Voucher : GV15K0002Rp15.000']);
+    await expect(display(page).getByTestId('payment-total')).toHaveText('Total Pesanan:Rp 0');
+    await expect(display(page).getByRole('button', { name: 'Ubah Pembayaran' })).toHaveCount(0);
+    await expectAccessible(page, 'the e-voucher view');
+    expect(await count(sandbox, '/v2/charge')).toBe(0);
   });
 });
