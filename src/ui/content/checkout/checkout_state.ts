@@ -19,6 +19,7 @@ import {
   VOUCHER_PROVIDER_ID,
 } from '../../../constant/payment_methods';
 import { orderNumber } from '../../../constant/random_code';
+import { orderPreference, OTHER_KEYS, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
 import type { Outcome } from '../../shared/container_port';
@@ -230,20 +231,20 @@ export class _CheckoutState extends ScreenState {
     const run = ++this.loadRun;
     const prefs = await this.deps.preferences();
     this.setState(() => {
-      this.custid = orEmpty(prefs, 'custid');
-      this.providerid = orEmpty(prefs, 'providerid');
-      this.custemail = orEmpty(prefs, 'custemail');
-      this.firstname = orEmpty(prefs, 'firstname');
-      this.lastname = orEmpty(prefs, 'lastname');
-      this.phone = orEmpty(prefs, 'phone');
-      this.storeshortdesc = orEmpty(prefs, 'storeshortdesc').replaceAll('PK', 'PELKAROO');
-      this.deliveryaddress = orEmpty(prefs, 'deliveryaddress');
-      this.detailaddress = orEmpty(prefs, 'detailaddress');
-      this.storeid = text(prefs, 'storeid');
-      this.ordertype = text(prefs, 'ordertype');
-      this.voucherpromo = text(prefs, 'voucherpromo');
-      this.channel = text(prefs, 'channel') ?? CHOOSE;
-      this.couponlabel = text(prefs, 'voucherno') ?? COUPON_PLACEHOLDER;
+      this.custid = orEmpty(prefs, userPreference.custid);
+      this.providerid = orEmpty(prefs, orderPreference.providerid);
+      this.custemail = orEmpty(prefs, userPreference.custemail);
+      this.firstname = orEmpty(prefs, userPreference.firstname);
+      this.lastname = orEmpty(prefs, userPreference.lastname);
+      this.phone = orEmpty(prefs, userPreference.phone);
+      this.storeshortdesc = orEmpty(prefs, orderPreference.storeshortdesc).replaceAll('PK', 'PELKAROO');
+      this.deliveryaddress = orEmpty(prefs, orderPreference.deliveryaddress);
+      this.detailaddress = orEmpty(prefs, orderPreference.detailaddress);
+      this.storeid = text(prefs, orderPreference.storeid);
+      this.ordertype = text(prefs, orderPreference.ordertype);
+      this.voucherpromo = text(prefs, voucherPreference.voucherpromo);
+      this.channel = text(prefs, orderPreference.channel) ?? CHOOSE;
+      this.couponlabel = text(prefs, orderPreference.voucherno) ?? COUPON_PLACEHOLDER;
       this.readCoupon(prefs);
       this.readBasket(prefs);
     });
@@ -283,17 +284,17 @@ export class _CheckoutState extends ScreenState {
   }
 
   private readCoupon(prefs: PreferenceStore): void {
-    this.couponno = orEmpty(prefs, 'couponno');
-    this.aftertaxdiscount = orEmpty(prefs, 'aftertaxdiscount');
-    this.discounttype = orEmpty(prefs, 'discounttype');
-    const amount = prefs.getString('amountdiscount');
+    this.couponno = orEmpty(prefs, voucherPreference.couponno);
+    this.aftertaxdiscount = orEmpty(prefs, voucherPreference.aftertaxdiscount);
+    this.discounttype = orEmpty(prefs, voucherPreference.discounttype);
+    const amount = prefs.getString(voucherPreference.amountdiscount);
     if (amount === null || !/^-?\d+$/.test(amount.trim())) return;
     this.amountdiscount = Number(amount.trim());
-    this.enddate = orEmpty(prefs, 'enddate');
+    this.enddate = orEmpty(prefs, voucherPreference.enddate);
   }
 
   private readBasket(prefs: PreferenceStore): void {
-    const stored = prefs.getString('menu');
+    const stored = prefs.getString(orderPreference.menu);
     if (stored === null) return;
     try {
       if (stored === this.basketText) return;
@@ -324,9 +325,9 @@ export class _CheckoutState extends ScreenState {
       assignstatus: this.assignstatus,
       pickhour: this.pickhour,
       dateText: this.dateText(),
-      deliveryaddress: text(prefs, 'deliveryaddress'),
-      userlatitude: text(prefs, 'userlatitude'),
-      userlongitude: text(prefs, 'userlongitude'),
+      deliveryaddress: text(prefs, orderPreference.deliveryaddress),
+      userlatitude: text(prefs, userPreference.userlatitude),
+      userlongitude: text(prefs, userPreference.userlongitude),
     };
   }
 
@@ -342,10 +343,10 @@ export class _CheckoutState extends ScreenState {
   async qpricecalculation(): Promise<void> {
     this.renewPickhour();
     const prefs = await this.deps.preferences();
-    const stored = text(prefs, 'menu');
+    const stored = text(prefs, orderPreference.menu);
     const r = priceOrder({
       basket: decodeStored(stored),
-      uservoucher: text(prefs, 'uservoucher'),
+      uservoucher: text(prefs, orderPreference.uservoucher),
       totalcharge: this.totalcharge,
       deliveryfee: this.deliveryfee,
       coupon: { aftertaxdiscount: this.aftertaxdiscount, discounttype: this.discounttype, amountdiscount: this.amountdiscount },
@@ -371,10 +372,10 @@ export class _CheckoutState extends ScreenState {
       this.pricingProblem = r.ok ? '' : 'Harga pesanan tidak dapat dihitung.';
     });
     if (!r.ok) this.deps.debug(`price calculation stopped: ${r.fault}`);
-    if (r.basket) await prefs.setString('containpromo', r.containpromo);
+    if (r.basket) await prefs.setString(voucherPreference.containpromo, r.containpromo);
     if (r.ok) {
-      await prefs.setString('grossamount', String(r.grandtotal));
-      await prefs.setString('totalnonpb', String(r.totalnonpb));
+      await prefs.setString(orderPreference.grossamount, String(r.grandtotal));
+      await prefs.setString(orderPreference.totalnonpb, String(r.totalnonpb));
     }
   }
 
@@ -421,7 +422,7 @@ export class _CheckoutState extends ScreenState {
       this.basketVersion++;
     });
     const prefs = await this.deps.preferences();
-    await prefs.setString('menu', encoded);
+    await prefs.setString(orderPreference.menu, encoded);
     if (!this.mounted) return;
     if (this.lines.length === 0) {
       this.deps.ui.close();
@@ -464,7 +465,7 @@ export class _CheckoutState extends ScreenState {
 
   async updatevoucher(): Promise<void> {
     const prefs = await this.deps.preferences();
-    await prefs.setString('uservoucher', JSON.stringify(this.uservoucher));
+    await prefs.setString(orderPreference.uservoucher, JSON.stringify(this.uservoucher));
     await this.qpricecalculation();
   }
 
@@ -554,10 +555,10 @@ export class _CheckoutState extends ScreenState {
   async saveTime(pickhour: string, ordertime: Date, expireddate: string, total: number): Promise<void> {
     const prefs = await this.deps.preferences();
     await prefs.reload();
-    await prefs.setString('pickhour', pickhour);
-    await prefs.setString('ordertime', formatDate(ordertime, 'yyyy-MM-dd HH:mm'));
-    await prefs.setString('expireddate', expireddate);
-    await prefs.setString('pb1', String(total));
+    await prefs.setString(orderPreference.pickhour, pickhour);
+    await prefs.setString(orderPreference.ordertime, formatDate(ordertime, 'yyyy-MM-dd HH:mm'));
+    await prefs.setString(orderPreference.expireddate, expireddate);
+    await prefs.setString(orderPreference.pb1, String(total));
   }
 
   /** Saves the lines, condiments, charges and the raw basket; false when a save failed. */
@@ -594,7 +595,7 @@ export class _CheckoutState extends ScreenState {
       return false;
     }
     await this.postLogged(PATHS.rawOrder, { orderno: this.orderno, custid: String(this.custid), logorder: encodeDecodedBasket(this.lines) });
-    await prefs.setString('orderno', this.orderno);
+    await prefs.setString(orderPreference.orderno, this.orderno);
     return true;
   }
 
@@ -650,7 +651,7 @@ export class _CheckoutState extends ScreenState {
     }
     if (plan.kind === 'voucher') {
       const prefs = await this.deps.preferences();
-      await prefs.setString('channel', VOUCHER_CHANNEL);
+      await prefs.setString(orderPreference.channel, VOUCHER_CHANNEL);
       await this.saveVA(VOUCHER_CHANNEL, this.orderno, loading, VOUCHER_CHANNEL);
       return;
     }
@@ -702,8 +703,8 @@ export class _CheckoutState extends ScreenState {
 
   async saveVA(vanumber: string, orderid: string, loading: LoadingDialog, provider: string): Promise<void> {
     const prefs = await this.deps.preferences();
-    await prefs.setString('orderno', orderid);
-    await prefs.setString('vanumber', vanumber);
+    await prefs.setString(orderPreference.orderno, orderid);
+    await prefs.setString(orderPreference.vanumber, vanumber);
     this.stage = 'charged';
     void this.savetranpayment(vanumber, provider);
     if (this.mounted) this.resetAndOpenPage(loading);
@@ -711,8 +712,8 @@ export class _CheckoutState extends ScreenState {
 
   async saveURL(url: string, orderid: string, loading: LoadingDialog, provider: string): Promise<void> {
     const prefs = await this.deps.preferences();
-    await prefs.setString('orderno', orderid);
-    await prefs.setString('urlpayment', url);
+    await prefs.setString(orderPreference.orderno, orderid);
+    await prefs.setString(orderPreference.urlpayment, url);
     this.stage = 'charged';
     void this.savetranpayment(url, provider);
     if (this.mounted) this.resetAndOpenPage(loading);
@@ -720,10 +721,10 @@ export class _CheckoutState extends ScreenState {
 
   async saveCC(orderno: string): Promise<void> {
     const prefs = await this.deps.preferences();
-    await prefs.setString('orderno', orderno);
+    await prefs.setString(orderPreference.orderno, orderno);
     if (!this.mounted) return;
-    this.deps.debug(`orderidprefer ${prefs.getString('orderno') ?? '-'}`);
-    this.deps.debug(`providerid ${prefs.getString('providerid') ?? '-'}`);
+    this.deps.debug(`orderidprefer ${prefs.getString(orderPreference.orderno) ?? '-'}`);
+    this.deps.debug(`providerid ${prefs.getString(orderPreference.providerid) ?? '-'}`);
     // The card form opens over the waiting dialog, which stays beneath it.
     void this.openPayment();
   }
@@ -748,16 +749,16 @@ export class _CheckoutState extends ScreenState {
       this.grabpackages = quotePackages(this.basket);
       const prefs = await this.deps.preferences();
       const body = quoteBody(this.grabpackages, {
-        region: text(prefs, 'region'),
+        region: text(prefs, orderPreference.region),
         // The store's city: the store choice keeps it apart from the customer's own "city".
-        city: text(prefs, 'deliverycity') ?? text(prefs, 'city'),
-        storeshortdesc: text(prefs, 'storeshortdesc'),
-        address: text(prefs, 'address'),
-        latitude: text(prefs, 'latitude'),
-        longitude: text(prefs, 'longitude'),
-        deliveryaddress: text(prefs, 'deliveryaddress'),
-        userlatitude: text(prefs, 'userlatitude'),
-        userlongitude: text(prefs, 'userlongitude'),
+        city: text(prefs, OTHER_KEYS.deliverycity) ?? text(prefs, orderPreference.city),
+        storeshortdesc: text(prefs, orderPreference.storeshortdesc),
+        address: text(prefs, orderPreference.address),
+        latitude: text(prefs, orderPreference.latitude),
+        longitude: text(prefs, orderPreference.longitude),
+        deliveryaddress: text(prefs, orderPreference.deliveryaddress),
+        userlatitude: text(prefs, userPreference.userlatitude),
+        userlongitude: text(prefs, userPreference.userlongitude),
       });
       if (!body) return;
       const amount = quotedAmount(await this.deps.remote.partnerQuote(token, body));
@@ -775,8 +776,8 @@ export class _CheckoutState extends ScreenState {
       dateText: this.dateText(),
       subtotal: this.subtotal,
       grabprice: this.grabprice,
-      userlatitude: text(prefs, 'userlatitude'),
-      userlongitude: text(prefs, 'userlongitude'),
+      userlatitude: text(prefs, userPreference.userlatitude),
+      userlongitude: text(prefs, userPreference.userlongitude),
     });
     if (!body) return;
     await this.postLogged(PATHS.delivery, body);

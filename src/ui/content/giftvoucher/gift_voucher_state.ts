@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { formatDate } from '../../../constant/format';
 import { buildChargeBody, type ChargeKind } from '../../../constant/gateway_charge';
 import { CARD_CHANNEL, PAYMENT_METHOD_TABLE, type PaymentMethod } from '../../../constant/payment_methods';
-import { userPreference } from '../../../constant/preferences_keys';
+import { orderPreference, userPreference } from '../../../constant/preferences_keys';
 import { orderNumber } from '../../../constant/random_code';
 import { toJsonText } from '../../../domain/core/json_text';
 import { debugPrint } from '../../../platform/debug';
@@ -137,8 +137,8 @@ export class _GiftVoucherState extends ScreenState {
   async refreshvoucher(): Promise<void> {
     const prefs = await this.deps.preferences();
     await prefs.reload();
-    await prefs.remove('voucher100');
-    await prefs.remove('voucher50');
+    await prefs.remove(orderPreference.voucher100);
+    await prefs.remove(orderPreference.voucher50);
   }
 
   async userdata(): Promise<void> {
@@ -266,15 +266,15 @@ export class _GiftVoucherState extends ScreenState {
     const prefs = await this.deps.preferences();
     // A new purchase never shows the number or link of an earlier one.
     await Promise.all([
-      prefs.remove('vanumber'),
-      prefs.remove('urlpayment'),
-      prefs.setString('channel', name),
-      prefs.setString('providerid', id),
-      prefs.setString('ordertime', formatDate(minute, 'yyyy-MM-dd HH:mm')),
-      prefs.setString('expireddate', `${formatDate(new Date(minute.getTime() + EXPIRY_MS), 'yyyy-MM-dd HH:mm:ss')}.000`),
-      prefs.setString('orderno', orderno),
-      prefs.setInt('voucher100', count100),
-      prefs.setInt('voucher50', count50),
+      prefs.remove(orderPreference.vanumber),
+      prefs.remove(orderPreference.urlpayment),
+      prefs.setString(orderPreference.channel, name),
+      prefs.setString(orderPreference.providerid, id),
+      prefs.setString(orderPreference.ordertime, formatDate(minute, 'yyyy-MM-dd HH:mm')),
+      prefs.setString(orderPreference.expireddate, `${formatDate(new Date(minute.getTime() + EXPIRY_MS), 'yyyy-MM-dd HH:mm:ss')}.000`),
+      prefs.setString(orderPreference.orderno, orderno),
+      prefs.setInt(orderPreference.voucher100, count100),
+      prefs.setInt(orderPreference.voucher50, count50),
     ]);
     this.setState(() => (this.channel = name));
     const lines = { orderno, custid: this.custid, orderdate: formatDate(at, 'yyyy-MM-dd HH:mm:ss'), pickhour: formatDate(at, 'HH:mm:ss'), paymentid: id };
@@ -304,7 +304,7 @@ export class _GiftVoucherState extends ScreenState {
       if (this.mounted) this.deps.toast(CHARGE_FAILED);
       return;
     }
-    await prefs.setString(charge.kind === 'bank' ? 'vanumber' : 'urlpayment', action);
+    await prefs.setString(charge.kind === 'bank' ? orderPreference.vanumber : orderPreference.urlpayment, action);
     await this.saveLines(count100, count50, lines);
     if (!this.mounted) return;
     await this.deps.openDisplay();

@@ -1,4 +1,5 @@
 import { paymentGroupsFor, type PaymentGroup, type PaymentMethod } from '../../../constant/payment_methods';
+import { orderPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { ScreenState } from '../../shared/screen_state';
 
@@ -43,8 +44,8 @@ export class _PaymentsPageState extends ScreenState {
 
   async appspayment(providerid: string, name: string): Promise<void> {
     const prefs = await this.deps.preferences();
-    await prefs.setString('channel', name);
-    await prefs.setString('providerid', providerid);
-    this.deps.debug(`chekpaymentid ${prefs.getString('providerid')}`);
+    await prefs.setString(orderPreference.channel, name);
+    await prefs.setString(orderPreference.providerid, providerid);
+    this.deps.debug(`chekpaymentid ${prefs.getString(orderPreference.providerid)}`);
   }
 }

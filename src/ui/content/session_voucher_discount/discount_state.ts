@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../../platform/preferences';
+import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import { ScreenState } from '../../shared/screen_state';
 
 export const VALID_CODE = 'kode promo valid';
@@ -56,12 +57,12 @@ export class _DiscountState extends ScreenState {
     const prefs = await this.deps.preferences();
     await prefs.reload();
     this.setState(() => {
-      this.grossamount = whole(prefs.getString('grossamount'));
-      this.totalnonpb = whole(prefs.getString('totalnonpb'));
-      this.storeid = prefs.getString('storeid') ?? '';
-      this.containpromo = prefs.getString('containpromo');
+      this.grossamount = whole(prefs.getString(orderPreference.grossamount));
+      this.totalnonpb = whole(prefs.getString(orderPreference.totalnonpb));
+      this.storeid = prefs.getString(orderPreference.storeid) ?? '';
+      this.containpromo = prefs.getString(voucherPreference.containpromo);
       try {
-        this.basket = JSON.parse(prefs.getString('menu') ?? 'null') ?? this.basket;
+        this.basket = JSON.parse(prefs.getString(orderPreference.menu) ?? 'null') ?? this.basket;
       } catch {
         // An unreadable basket names no products.
       }
@@ -116,11 +117,11 @@ export class _DiscountState extends ScreenState {
     if (aftertax !== '0' && aftertax !== '1') return null;
     if (aftertax === '0' && this.totalnonpb < minimum) return false;
     const prefs = await this.deps.preferences();
-    await prefs.setString('amountdiscount', String(answer.amount));
-    await prefs.setString('aftertaxdiscount', aftertax);
-    await prefs.setString('discounttype', answer.discounttype);
-    await prefs.setString('enddate', answer.enddate);
-    await prefs.setString('couponno', code);
+    await prefs.setString(voucherPreference.amountdiscount, String(answer.amount));
+    await prefs.setString(voucherPreference.aftertaxdiscount, aftertax);
+    await prefs.setString(voucherPreference.discounttype, answer.discounttype);
+    await prefs.setString(voucherPreference.enddate, answer.enddate);
+    await prefs.setString(voucherPreference.couponno, code);
     return true;
   }
 }

@@ -1,4 +1,5 @@
 import type { ChosenVouchers } from '../../../constant/order_pricing';
+import { orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
@@ -55,8 +56,8 @@ export class _RegularState extends ScreenState {
 
   async userdata(): Promise<void> {
     const prefs = await this.deps.preferences();
-    this.custid = prefs.getString('custid') ?? '';
-    this.containpromo = prefs.getString('containpromo');
+    this.custid = prefs.getString(userPreference.custid) ?? '';
+    this.containpromo = prefs.getString(voucherPreference.containpromo);
     this.custrequest = { custid: this.custid };
     this.setState();
     await this.list.request(this.custrequest);
@@ -98,16 +99,16 @@ export class _RegularState extends ScreenState {
       }
       this.setState(() => this.cardcolors.set(row, GREEN));
       await this.setvoucherdatafromlist(number, amount);
-      await prefs.setString('voucherpromo', '1');
+      await prefs.setString(voucherPreference.voucherpromo, '1');
       return;
     }
-    await prefs.setString('voucherpromo', '0');
+    await prefs.setString(voucherPreference.voucherpromo, '0');
     this.setState(() => this.cardcolors.set(row, GREEN));
     await this.setvoucherdatafromlist(number, amount);
   }
 
   private readStored(prefs: PreferenceStore): void {
-    const stored = prefs.getString('uservoucher');
+    const stored = prefs.getString(orderPreference.uservoucher);
     if (stored === null || stored === '') return;
     try {
       const decoded: unknown = JSON.parse(stored);
@@ -129,7 +130,7 @@ export class _RegularState extends ScreenState {
       chosen.voucherno.push(number);
       chosen.vocheramount.push(amount);
     }
-    await prefs.setString('uservoucher', JSON.stringify(this.uservoucher));
+    await prefs.setString(orderPreference.uservoucher, JSON.stringify(this.uservoucher));
   }
 
   async removeVoucher(number: string): Promise<void> {
@@ -141,6 +142,6 @@ export class _RegularState extends ScreenState {
       chosen.voucherno.splice(at, 1);
       chosen.vocheramount.splice(at, 1);
     }
-    await prefs.setString('uservoucher', JSON.stringify(this.uservoucher));
+    await prefs.setString(orderPreference.uservoucher, JSON.stringify(this.uservoucher));
   }
 }

@@ -13,7 +13,7 @@ import {
   type PaymentMethod,
 } from '../../../constant/payment_methods';
 import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
-import { orderPreference as order, voucherPreference as voucher } from '../../../constant/preferences_keys';
+import { orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { Outcome } from '../../shared/container_port';
 import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
@@ -145,7 +145,7 @@ export class _VisualTransactionState extends ScreenState {
 
   async cekmenu(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const decoded = decodeStored(prefs.getString('menu'));
+    const decoded = decodeStored(prefs.getString(orderPreference.menu));
     if (Array.isArray(decoded)) this.setState(() => (this.basket = decoded));
   }
 
@@ -154,16 +154,16 @@ export class _VisualTransactionState extends ScreenState {
     await prefs.reload();
     this.setState(() => {
       Object.assign(this, readPaymentRecord(prefs));
-      this.ordertype = prefs.getString(order.ordertype) ?? '-';
-      this.storeid = prefs.getString(order.storeid) ?? '';
-      this.couponno = prefs.getString(voucher.couponno) ?? '';
-      const stored = prefs.getString(order.pb1);
+      this.ordertype = prefs.getString(orderPreference.ordertype) ?? '-';
+      this.storeid = prefs.getString(orderPreference.storeid) ?? '';
+      this.couponno = prefs.getString(voucherPreference.couponno) ?? '';
+      const stored = prefs.getString(orderPreference.pb1);
       const paid = Number(stored ?? '');
       this.charged = stored !== null && Number.isFinite(paid) ? Math.max(0, Math.trunc(paid)) : null;
       this.loaded = true;
     });
     let voucherText = '';
-    const stored = prefs.getString('uservoucher');
+    const stored = prefs.getString(orderPreference.uservoucher);
     if (stored !== null && stored !== '') {
       try {
         const decoded: unknown = JSON.parse(stored);
@@ -197,17 +197,17 @@ export class _VisualTransactionState extends ScreenState {
   async checkdiscountvoucher(): Promise<void> {
     const prefs = await this.deps.preferences();
     this.setState(() => {
-      this.couponno = prefs.getString('couponno') ?? '';
-      this.aftertaxdiscount = prefs.getString('aftertaxdiscount') ?? '';
-      this.discounttype = prefs.getString('discounttype') ?? '';
-      const amount = (prefs.getString('amountdiscount') ?? '0').trim();
+      this.couponno = prefs.getString(voucherPreference.couponno) ?? '';
+      this.aftertaxdiscount = prefs.getString(voucherPreference.aftertaxdiscount) ?? '';
+      this.discounttype = prefs.getString(voucherPreference.discounttype) ?? '';
+      const amount = (prefs.getString(voucherPreference.amountdiscount) ?? '0').trim();
       this.amountdiscount = /^-?\d+$/.test(amount) ? Number(amount) : 0;
     });
   }
 
   async getadditionalprice(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const type = prefs.getString('ordertype');
+    const type = prefs.getString(orderPreference.ordertype);
     const outcome = await this.charges.request(type, this.storeid);
     if (outcome?.kind !== 'loaded') return;
     const { total, fee } = chargeSums(outcome.result, type === 'delivery');
@@ -221,8 +221,8 @@ export class _VisualTransactionState extends ScreenState {
   async qpricecalculation(): Promise<void> {
     const prefs = await this.deps.preferences();
     const r = priceOrder({
-      basket: decodeStored(prefs.getString('menu')),
-      uservoucher: prefs.getString('uservoucher'),
+      basket: decodeStored(prefs.getString(orderPreference.menu)),
+      uservoucher: prefs.getString(orderPreference.uservoucher),
       totalcharge: this.totalcharge,
       deliveryfee: this.deliveryfee,
       coupon: { aftertaxdiscount: this.aftertaxdiscount, discounttype: this.discounttype, amountdiscount: this.amountdiscount },
@@ -236,9 +236,9 @@ export class _VisualTransactionState extends ScreenState {
         assignstatus: '0',
         pickhour: '',
         dateText: '',
-        deliveryaddress: prefs.getString('deliveryaddress'),
-        userlatitude: prefs.getString('userlatitude'),
-        userlongitude: prefs.getString('userlongitude'),
+        deliveryaddress: prefs.getString(orderPreference.deliveryaddress),
+        userlatitude: prefs.getString(userPreference.userlatitude),
+        userlongitude: prefs.getString(userPreference.userlongitude),
       },
     });
     if (!r.ok) {
@@ -254,7 +254,7 @@ export class _VisualTransactionState extends ScreenState {
       this.uservoucher = r.vouchers ? [r.vouchers] : [];
       this.vouchercount = r.vouchercount;
     });
-    await prefs.setString('grossamount', String(r.grandtotal));
+    await prefs.setString(orderPreference.grossamount, String(r.grandtotal));
   }
 
   // ---- the views' controls -------------------------------------------------------------
@@ -402,16 +402,16 @@ export class _VisualTransactionState extends ScreenState {
   /** The order's method as the display opened again would read it. */
   private async storeMethod(id: string, name: string, vanumber: string, url: string): Promise<void> {
     const prefs = await this.deps.preferences();
-    await prefs.setString('channel', name);
-    await prefs.setString('providerid', id);
-    await prefs.setString('vanumber', vanumber);
-    if (url !== '') await prefs.setString('urlpayment', url);
+    await prefs.setString(orderPreference.channel, name);
+    await prefs.setString(orderPreference.providerid, id);
+    await prefs.setString(orderPreference.vanumber, vanumber);
+    if (url !== '') await prefs.setString(orderPreference.urlpayment, url);
     this.providerid = id;
   }
 
   async savetranpayment(action: string): Promise<void> {
     const prefs = await this.deps.preferences();
-    await prefs.setString('urlpayment', action);
+    await prefs.setString(orderPreference.urlpayment, action);
     this.setState(() => (this.urlpayment = action));
     const now = this.deps.now();
     const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
