@@ -22,6 +22,14 @@ describe('buildChargeBody', () => {
     expect(Object.keys(built.body)).toEqual(keys);
   });
 
+  it.each([
+    ['MANDIRI', ['payment_type', 'transaction_details', 'customer_details', 'custom_expiry', 'echannel']],
+    ['BCA', ['payment_type', 'transaction_details', 'customer_details', 'custom_expiry', 'bank_transfer']],
+    ['GOPAY', ['payment_type', 'transaction_details', 'gopay', 'custom_expiry', 'customer_details']],
+  ])('%s on a change of method: keys in the gateway order', (channel, keys) => {
+    expect(Object.keys(buildChargeBody(channel, { ...request, change: true })!.body)).toEqual(keys);
+  });
+
   it('writes the parts of a bank transfer and an e-wallet exactly', () => {
     expect(JSON.stringify(buildChargeBody('BRI', request)!.body)).toBe(
       '{"payment_type":"bank_transfer","transaction_details":{"gross_amount":"25000","order_id":"MB01062025120000A1B2"},' +

@@ -18,6 +18,8 @@ export interface ChargeRequest {
   callbackUrl: string;
   /** Minutes the payment stays open; null sends no "custom_expiry" (the gateway's own default). */
   expiryMinutes?: number | null;
+  /** A change of method: its Mandiri body names the customer before the expiry. */
+  change?: boolean;
 }
 
 export type ChargeKind = 'bank' | 'qr' | 'shopee';
@@ -49,8 +51,7 @@ export function buildChargeBody(channel: string, request: ChargeRequest): Charge
         body: {
           payment_type: 'echannel',
           transaction_details,
-          ...expiry,
-          customer_details,
+          ...(request.change ? { customer_details, ...expiry } : { ...expiry, customer_details }),
           echannel: { bill_info1: 'Payment For:', bill_info2: 'Food' },
         },
       };

@@ -136,6 +136,12 @@ describe('change of payment method', () => {
     expect(remote.bodies[2]).toEqual({ orderno: 'MB1', expiredpayment: '2025-06-04 13:10:00', paymentprovider: 'BNI', paymentaction: '9886120000101' });
   });
 
+  it('sends a change to Mandiri as a bill payment with the customer before the expiry', async () => {
+    const { state, remote } = await opened();
+    await state.appspayment('30', 'MANDIRI');
+    expect(Object.keys(remote.bodies[1])).toEqual(['payment_type', 'transaction_details', 'customer_details', 'custom_expiry', 'echannel']);
+  });
+
   it('charges nothing when the cancel is refused, and says so', async () => {
     const { state, remote, ui } = await opened();
     remote.cancelAnswer = { statusCode: '412', statusMessage: 'Merchant cannot modify the status of the transaction' };

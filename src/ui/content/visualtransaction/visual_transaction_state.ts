@@ -368,6 +368,7 @@ export class _VisualTransactionState extends ScreenState {
       customer: { email: this.custemail, first_name: this.firstname, last_name: this.lastname, phone: this.phone },
       orderTime: jakartaTimestamp(this.deps.now()),
       callbackUrl: this.deps.callbackUrl,
+      change: true,
     });
     if (!built) {
       loading.close();
