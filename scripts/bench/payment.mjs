@@ -5,7 +5,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
-import { buildHarness, chromiumPath, median, ROOT, writeHarness } from '../bench_common.mjs';
+import { buildHarness, median, ROOT, writeHarness } from '../bench_common.mjs';
+import { chromiumPath } from '../chromium.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-payment');
 const HARNESS = path.join(WORK, 'harness');
