@@ -1,11 +1,39 @@
-// Pieces the browser benchmarks share: the harness build and reading a trace.
+// Pieces the browser benchmarks share: the harness build, the sandbox, a phone page at 4x CPU slowdown,
+// timed openings and scrolling, and reading a trace.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Samples in ms, as one printed list. */
+export const fmt = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
+
+/** A module of the app under `src/`, as an import specifier for a harness page. */
+export const src = (p) => JSON.stringify(path.join(ROOT, 'src', p));
+
+/** The page side the app harnesses share (`mountApp`, `exposeOpenings`), as an import specifier. */
+export const BENCH_APP = JSON.stringify(path.join(ROOT, 'scripts/bench_app.jsx'));
+
+/** One of the project's TypeScript modules (the sandbox and its seeds), loaded through tsx. */
+export const importTs = (p) => tsImport(pathToFileURL(path.join(ROOT, p)).href, import.meta.url);
+
+/** The session of the sandbox's customer 1001 in the preference store. */
+export const SIGNED_IN = { custid: '1001', custemail: 'budi@pelkaroo.test', firstname: 'Budi', lastname: 'Santoso', phone: '081234567890' };
+
+/** A basket's preference text as the menu stores it: the JSON of `lines`, prices keeping their fraction part. */
+export const storedBasket = (lines) => JSON.stringify([{ menu: lines }]).replace(/"(price|comboprice)":(\d+)(?=[,}])/g, '"$1":$2.0');
+
+/** The sandbox on a free port, serving the built pages in `distDir`. */
+export async function startSandbox(distDir) {
+  const { startSandbox: start } = await importTs('sandbox/server.ts');
+  return start({ port: 0, distDir, quiet: true });
+}
 
 /** Builds a harness folder with the app's own Vite settings; `pages` names its HTML entries, `options` adds build settings. */
 export async function buildHarness(harness, outDir, pages = ['index.html'], options = {}) {
@@ -20,25 +48,110 @@ export async function buildHarness(harness, outDir, pages = ['index.html'], opti
   });
 }
 
-/** Durations (ms) of the renderer main thread's tasks in a Chromium trace, shortest first. */
-export function mainThreadTasks(trace) {
-  const events = trace.traceEvents ?? trace;
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  return events
-    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
-    .map((e) => e.dur / 1000)
-    .sort((a, b) => a - b);
-}
-
-/** A fresh harness folder (its parent emptied): a full-height page that runs `main.jsx`. */
-export function writeHarness(dir, mainJsx) {
+/**
+ * A fresh harness folder (its parent emptied): for each `name: jsx` of `pages`, a full-height page
+ * `name.html` that runs it. Returns the pages' file names, for `buildHarness`.
+ */
+export function writeHarness(dir, pages) {
   rmSync(path.dirname(dir), { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
-      '<style>html,body,#root{margin:0;height:100%}</style></head><body><div id="root"></div>' +
-      '<script type="module" src="./main.jsx"></script></body></html>',
-  );
-  writeFileSync(path.join(dir, 'main.jsx'), mainJsx);
+  for (const [name, jsx] of Object.entries(pages)) {
+    writeFileSync(
+      path.join(dir, `${name}.html`),
+      '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+        '<style>html,body,#root{margin:0;height:100%}</style></head><body><div id="root"></div>' +
+        `<script type="module" src="./${name}.jsx"></script></body></html>`,
+    );
+    writeFileSync(path.join(dir, `${name}.jsx`), jsx);
+  }
+  return Object.keys(pages).map((name) => `${name}.html`);
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+}
+
+// In the page before its scripts: `__afterPaint(cb)` calls back with the time once the next frame has been
+// painted (a task queued from that frame's animation callback runs after its paint).
+function installAfterPaint() {
+  window.__afterPaint = (cb) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => cb(performance.now());
+      channel.port2.postMessage(null);
+    });
+}
+
+// In the page before its scripts: entries where the app's preference store keeps them.
+function writePrefs(prefs) {
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+}
+
+/**
+ * A new context and page of the phone's size at 4x CPU slowdown. Before the page's own scripts, `prefs` are
+ * in the preference store and each of `scripts` (a function, or a function and its argument) has run.
+ */
+export async function phonePage(browser, { prefs, scripts = [] } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript(installAfterPaint);
+  if (prefs) await context.addInitScript(writePrefs, prefs);
+  for (const script of scripts) await (Array.isArray(script) ? context.addInitScript(...script) : context.addInitScript(script));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * Times `runs` openings of the route `name` through the page's `exposeOpenings`, in ms from the push to the
+ * painted frame; one untimed opening first loads the screen's code, as the customer's later ones do not.
+ */
+export async function timeOpenings(page, name, runs) {
+  const times = [];
+  for (let run = 0; run <= runs; run++) {
+    await page.evaluate((n) => window.__bench.open(n), name);
+    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
+    if (run > 0) times.push(await page.evaluate(() => window.__bench.painted));
+    await page.evaluate(() => window.__bench.close());
+  }
+  return times;
+}
+
+export const WHEEL_STEPS = 40;
+export const WHEEL_STEP_PX = 400;
+
+/** Wheel steps down over where the mouse is, traced with the timeline and `categories`; returns the trace. */
+export async function traceWheelScroll(page, categories = []) {
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...categories] });
+  for (let i = 0; i < WHEEL_STEPS; i++) {
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await page.waitForTimeout(40);
+  }
+  return JSON.parse((await browser.stopTracing()).toString('utf8'));
+}
+
+export const TOP_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The renderer main thread's name record among a trace's events (of process `pid`, when given). */
+export const mainThreadOf = (events, pid) =>
+  events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pid === undefined || e.pid === pid));
+
+/** The renderer main thread's top-level tasks among a trace's events, shortest first. */
+export function mainThreadTaskEvents(events) {
+  const main = mainThreadOf(events);
+  return events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && TOP_TASKS.has(e.name))
+    .sort((a, b) => a.dur - b.dur);
+}
+
+/** Durations (ms) of the renderer main thread's tasks in a Chromium trace, shortest first. */
+export const mainThreadTasks = (trace) => mainThreadTaskEvents(trace.traceEvents ?? trace).map((e) => e.dur / 1000);
+
+/** Runs a benchmark's `main`; a thrown error fails the benchmark. */
+export function runBench(main) {
+  main().catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
 }

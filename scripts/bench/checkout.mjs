@@ -2,11 +2,7 @@
 // the price calculation of a 100-line basket, the rows of a 30-line basket painted after the screen opens,
 // and the requests that placing an order sends (none may go twice).
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
-import { chromium } from '@playwright/test';
-import { buildHarness, median, ROOT, writeHarness } from '../bench_common.mjs';
-import { chromiumPath } from '../chromium.mjs';
+import { BENCH_APP, buildHarness, fmt, launchChromium, median, phonePage, ROOT, runBench, SIGNED_IN, src, startSandbox, storedBasket, timeOpenings, writeHarness } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-checkout');
 const HARNESS = path.join(WORK, 'harness');
@@ -17,11 +13,9 @@ const OPEN_RUNS = 7;
 const PRICE_LIMIT_MS = 1;
 const PAINT_LIMIT_MS = 100;
 
-const src = (p) => JSON.stringify(path.join(ROOT, 'src', p));
-
 /** A basket of n lines, each with two sides and an add-on, as the menu writes it. */
 function basket(n) {
-  const lines = Array.from({ length: n }, (_, i) => ({
+  return storedBasket(Array.from({ length: n }, (_, i) => ({
     product: i % 2 ? 'PK201' : 'PK202',
     itemname: `Paket ${i}`,
     containpromo: '0',
@@ -35,20 +29,12 @@ function basket(n) {
         ],
       },
     ],
-  }));
-  // Prices keep their fraction part, as stored.
-  return JSON.stringify([{ menu: lines }]).replace(/"(price|comboprice)":(\d+)(?=[,}])/g, '"$1":$2.0');
+  })));
 }
 
 const MAIN_JSX =
 `import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NavigatorHost } from ${src('platform/navigation/navigator_view.tsx')};
-import { RouteStack } from ${src('platform/navigation/route_stack.ts')};
-import { CubitScope, CubitScopeProvider } from ${src('ui/app/cubit_scope.tsx')};
-import { appCubitTypes } from ${src('ui/app/providers.ts')};
-import { init, locator } from ${src('injection.ts')};
-import { HttpSSLPinning } from ${src('constant/http_ssl_pinning.ts')};
+import { exposeOpenings, mountApp } from ${BENCH_APP};
 import { getPreferences } from ${src('platform/preferences/index.ts')};
 import { NO_COUPON, priceOrder } from ${src('constant/order_pricing.ts')};
 import { Checkout } from ${src('ui/content/checkout/Checkout.tsx')};
@@ -73,36 +59,11 @@ function BareRows() {
   );
 }
 
-await HttpSSLPinning.init();
-init();
-const stack = new RouteStack((name) => ({
-  build: () => (name === '/checkout' ? <Checkout /> : name === '/bare' ? <BareRows /> : <div>{name}</div>),
-  settings: { name },
-}));
-stack.pushNamed('/home');
-
+const stack = await mountApp({ '/checkout': () => <Checkout />, '/bare': () => <BareRows /> }, '/home');
 const context = { orderno: 'MB01012025120000A1B2', custid: '1001', providerid: '27', ordertype: 'delivery', storeid: 'PK001',
   orderstatus: '0', assignstatus: '0', pickhour: '12:0:00', dateText: '2025-01-01T12:00:00Z',
   deliveryaddress: 'Jl. Sudirman 1', userlatitude: '-6.2', userlongitude: '106.8' };
-window.__bench = {
-  open(name) {
-    window.__bench.painted = null;
-    const start = performance.now();
-    new MutationObserver((_m, observer) => {
-      if (document.querySelectorAll('[data-route="' + name + '"] [data-testid="order-line"]').length >= ${SHOWN_LINES}) {
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (window.__bench.painted = performance.now() - start);
-          channel.port2.postMessage(null);
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-    void stack.pushNamed(name);
-  },
-  close() {
-    stack.popUntil((r) => r.settings.name === '/home');
-  },
+Object.assign(exposeOpenings(stack, '/home', (page) => page.querySelectorAll('[data-testid="order-line"]').length >= ${SHOWN_LINES}), {
   price(menu, runs) {
     const input = { basket: JSON.parse(menu), uservoucher: null, totalcharge: 6545, deliveryfee: 4545, coupon: NO_COUPON, context };
     for (let i = 0; i < 20; i++) priceOrder(input);
@@ -132,35 +93,20 @@ window.__bench = {
     }
     return samples;
   },
-};
-createRoot(document.getElementById('root')).render(
-  <CubitScopeProvider scope={new CubitScope(appCubitTypes, locator)}>
-    <div style={{ position: 'fixed', inset: 0 }}><NavigatorHost stack={stack} /></div>
-  </CubitScopeProvider>,
-);
+});
 `;
 
-const fmt = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
-
 async function main() {
-  writeHarness(HARNESS, MAIN_JSX);
-  await buildHarness(HARNESS, DIST);
-  const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
-  const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await buildHarness(HARNESS, DIST, writeHarness(HARNESS, { index: MAIN_JSX }));
+  const sandbox = await startSandbox(DIST);
+  const browser = await launchChromium();
   const prefs = {
-    custid: '1001', custemail: 'budi@pelkaroo.test', firstname: 'Budi', lastname: 'Santoso', phone: '081234567890',
+    ...SIGNED_IN,
     storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman', address: 'Jl. Jend. Sudirman', region: 'JABODETABEK',
     deliverycity: 'Jakarta', latitude: '-6.2088', longitude: '106.8223', deliveryaddress: 'Monas, Jakarta Pusat',
     userlatitude: '-6.1754', userlongitude: '106.8272', channel: 'GOPAY', providerid: '27', menu: basket(SHOWN_LINES),
   };
-  await context.addInitScript((p) => {
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { page } = await phonePage(browser, { prefs });
   try {
     await page.goto(`${sandbox.url}/`);
     await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 30_000 });
@@ -169,19 +115,8 @@ async function main() {
     const priced = await page.evaluate(([m]) => window.__bench.price(m, 50), [big]);
     const bare = await page.evaluate(([m]) => window.__bench.bareSum(m, 50), [big]);
 
-    const open = async (name) => {
-      const runs = [];
-      // The first opening loads the screen's code; the customer's later ones do not.
-      for (let run = 0; run <= OPEN_RUNS; run++) {
-        await page.evaluate((n) => window.__bench.open(n), name);
-        await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
-        if (run > 0) runs.push(await page.evaluate(() => window.__bench.painted));
-        await page.evaluate(() => window.__bench.close());
-      }
-      return runs;
-    };
-    const checkout = await open('/checkout');
-    const bareRows = await open('/bare');
+    const checkout = await timeOpenings(page, '/checkout', OPEN_RUNS);
+    const bareRows = await timeOpenings(page, '/bare', OPEN_RUNS);
 
     // Place one GoPay order and count what it sent.
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
@@ -219,7 +154,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -1,13 +1,8 @@
 // Loyalty lists: the reward grid of 200 rewards and the coupon list of 200 coupons, first screen painted after
 // their answer arrives, beside a bare React page that fetches the same answer and draws the same cards;
 // headless Chromium, 4x CPU slowdown, phone viewport.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../chromium.mjs';
-import { ROOT, buildHarness, median } from '../bench_common.mjs';
+import { BENCH_APP, buildHarness, importTs, launchChromium, median, phonePage, ROOT, runBench, src, startSandbox, writeHarness } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-loyalty');
 const HARNESS = path.join(WORK, 'harness');
@@ -16,20 +11,11 @@ const COUNT = 200;
 const RUNS = 7;
 const LIMIT_MS = 100;
 
-const src = (p) => JSON.stringify(path.join(ROOT, 'src', p));
-
-// One page, four variants by the query: the app's two screens over its real containers, navigator and panel
-// host, and the bare page for each list.
+// One page, four variants by the query: the app's two screens over its real containers (bench_app.jsx), and
+// the bare page for each list.
 const HARNESS_MAIN = `import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigatorHost } from ${src('platform/navigation/navigator_view.tsx')};
-import { RouteStack } from ${src('platform/navigation/route_stack.ts')};
-import { CubitScope, CubitScopeProvider } from ${src('ui/app/cubit_scope.tsx')};
-import { appCubitTypes } from ${src('ui/app/providers.ts')};
-import { init, locator } from ${src('injection.ts')};
-import { HttpSSLPinning } from ${src('constant/http_ssl_pinning.ts')};
-import { PanelHost } from ${src('platform/panels/panel_host.ts')};
-import { PanelHostProvider, PanelHostView } from ${src('platform/panels/panel_host_view.tsx')};
+import { mountApp } from ${BENCH_APP};
 import RewardsPage from ${src('ui/home/reward_page/RewardsPage.tsx')};
 import CouponPage from ${src('ui/home/coupon_page/CouponPage.tsx')};
 
@@ -56,31 +42,17 @@ function Bare({ path, body, testId, line }) {
   );
 }
 
-const root = createRoot(document.getElementById('root'));
 if (variant === 'bare-reward') {
-  root.render(<Bare path="/microsite/api/order/loyalty/productreward" body={{ coid: 6120, custid: '1001' }} testId="reward-tile" line={(r) => r.termpoint + '  POINT'} />);
+  createRoot(document.getElementById('root')).render(<Bare path="/microsite/api/order/loyalty/productreward" body={{ coid: 6120, custid: '1001' }} testId="reward-tile" line={(r) => r.termpoint + '  POINT'} />);
 } else if (variant === 'bare-coupon') {
-  root.render(<Bare path="/microsite/api/order/user/listcoupon" body={{ custid: '1001' }} testId="coupon-card" line={(c) => 'Berlaku sampai ' + c.expired.slice(0, 10)} />);
+  createRoot(document.getElementById('root')).render(<Bare path="/microsite/api/order/user/listcoupon" body={{ custid: '1001' }} testId="coupon-card" line={(c) => 'Berlaku sampai ' + c.expired.slice(0, 10)} />);
 } else {
-  await HttpSSLPinning.init();
-  init();
-  const Screen = variant === 'coupon' ? CouponPage : RewardsPage;
-  const stack = new RouteStack((name) => ({ build: () => <div>{name}</div>, settings: { name } }));
-  stack.push(() => <Screen />, { name: '/' + variant });
-  const host = new PanelHost();
-  root.render(
-    <CubitScopeProvider scope={new CubitScope(appCubitTypes, locator)}>
-      <PanelHostProvider host={host}>
-        <div style={{ position: 'fixed', inset: 0 }}><NavigatorHost stack={stack} /></div>
-        <PanelHostView host={host} stack={stack} />
-      </PanelHostProvider>
-    </CubitScopeProvider>,
-  );
+  await mountApp({ '/reward': () => <RewardsPage />, '/coupon': () => <CouponPage /> }, variant === 'coupon' ? '/coupon' : '/reward');
 }
 `;
 
 // Installed before the page's scripts: when the list's answer ended, when its first card entered the page and
-// when the frame showing it had been painted (a task queued from that frame's animation callback runs after it).
+// when the frame showing it had been painted.
 function probe({ answerPath, card, count }) {
   window.__bench = { answerEnd: null, painted: null, cards: 0, all: null };
   new PerformanceObserver((list) => {
@@ -95,24 +67,15 @@ function probe({ answerPath, card, count }) {
   new MutationObserver((_m, observer) => {
     if (!document.querySelector(`[data-testid="${card}"]`)) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__bench.painted = performance.now();
-        window.__bench.cards = document.querySelectorAll(`[data-testid="${card}"]`).length;
-      };
-      channel.port2.postMessage(null);
+    window.__afterPaint((t) => {
+      window.__bench.painted = t;
+      window.__bench.cards = document.querySelectorAll(`[data-testid="${card}"]`).length;
     });
   }).observe(document, { childList: true, subtree: true });
 }
 
 async function measure(browser, url, probeArgs) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.custid', '1001'));
-  await context.addInitScript(probe, probeArgs);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await phonePage(browser, { prefs: { custid: '1001' }, scripts: [[probe, probeArgs]] });
   const shown = [];
   const all = [];
   let cards = 0;
@@ -135,24 +98,14 @@ async function measure(browser, url, probeArgs) {
 }
 
 async function main() {
-  rmSync(WORK, { recursive: true, force: true });
-  mkdirSync(HARNESS, { recursive: true });
-  writeFileSync(
-    path.join(HARNESS, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
-      '<style>html,body,#root{margin:0;height:100%}</style></head><body><div id="root"></div>' +
-      '<script type="module" src="./main.jsx"></script></body></html>',
-  );
-  writeFileSync(path.join(HARNESS, 'main.jsx'), HARNESS_MAIN);
-  await buildHarness(HARNESS, DIST);
-  const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
-  const { loyalty, addBulkRewards, addBulkCoupons } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/data/loyalty.ts')).href, import.meta.url);
-  const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
+  await buildHarness(HARNESS, DIST, writeHarness(HARNESS, { index: HARNESS_MAIN }));
+  const { loyalty, addBulkRewards, addBulkCoupons } = await importTs('sandbox/data/loyalty.ts');
+  const sandbox = await startSandbox(DIST);
   const world = loyalty(sandbox.state);
   addBulkRewards(world, COUNT - world.rewards.length);
   addBulkCoupons(world, '1001', COUNT - world.coupons.filter((c) => c.location === '1001').length);
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+  const browser = await launchChromium();
   const lists = [
     { name: 'reward grid', app: 'reward', answerPath: '/microsite/api/order/loyalty/productreward', card: 'reward-tile' },
     { name: 'coupon list', app: 'coupon', answerPath: '/microsite/api/order/user/listcoupon', card: 'coupon-card' },
@@ -177,7 +130,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(main);

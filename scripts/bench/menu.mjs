@@ -3,14 +3,12 @@
 // work while the grid scrolls; at two sizes of the first category. Headless Chromium, 4x CPU slowdown.
 //   node scripts/bench/menu.mjs [--products 500,2000] [--runs 9] [--profile]
 // --profile builds without minifying and adds the functions that took the most time in one load.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { pathToFileURL } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../chromium.mjs';
-import { ROOT, buildHarness, median } from '../bench_common.mjs';
+import {
+  BENCH_APP, buildHarness, fmt, importTs, launchChromium, mainThreadOf, mainThreadTaskEvents, median, phonePage, ROOT, runBench, src,
+  startSandbox, TOP_TASKS, traceWheelScroll, WHEEL_STEP_PX, WHEEL_STEPS, writeHarness,
+} from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-menu');
 const HARNESS = path.join(WORK, 'harness');
@@ -30,51 +28,16 @@ const BASELINE_RATIO_LIMIT = 2;
 const SIZE_RATIO_LIMIT = 1.3;
 const TASK_LIMIT_MS = 12;
 
-const src = (p) => JSON.stringify(path.join(ROOT, 'src', p));
+// The menu screen alone over the app's real containers (bench_app.jsx); and the baseline: one bare React
+// component asking for the same answer and drawing the first screen of tiles as plain elements with the
+// same pictures.
+const PAGES = {
+  index: `import { Product } from ${src('ui/content/product/Product.tsx')};
+import { mountApp } from ${BENCH_APP};
 
-// The menu screen mounted alone over the app's real containers, preference store and navigator;
-// and the baseline: one bare React component asking for the same answer and drawing the first
-// screen of tiles as plain elements with the same pictures.
-function writeHarness() {
-  rmSync(WORK, { recursive: true, force: true });
-  mkdirSync(HARNESS, { recursive: true });
-  const html = (script) =>
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
-    '<style>html,body,#root{margin:0;height:100%}</style></head><body><div id="root"></div>' +
-    `<script type="module" src="./${script}"></script></body></html>`;
-  writeFileSync(path.join(HARNESS, 'index.html'), html('main.jsx'));
-  writeFileSync(path.join(HARNESS, 'baseline.html'), html('baseline.jsx'));
-  writeFileSync(
-    path.join(HARNESS, 'main.jsx'),
-    `import { createRoot } from 'react-dom/client';
-import { NavigatorHost } from ${src('platform/navigation/navigator_view.tsx')};
-import { RouteStack } from ${src('platform/navigation/route_stack.ts')};
-import { CubitScope, CubitScopeProvider } from ${src('ui/app/cubit_scope.tsx')};
-import { appCubitTypes } from ${src('ui/app/providers.ts')};
-import { init, locator } from ${src('injection.ts')};
-import { HttpSSLPinning } from ${src('constant/http_ssl_pinning.ts')};
-import { Product } from ${src('ui/content/product/Product.tsx')};
-import { PanelHost } from ${src('platform/panels/panel_host.ts')};
-import { PanelHostProvider, PanelHostView } from ${src('platform/panels/panel_host_view.tsx')};
-
-await HttpSSLPinning.init();
-init();
-const stack = new RouteStack((name) => ({ build: () => (name === '/product' ? <Product /> : <div>{name}</div>), settings: { name } }));
-stack.pushNamed('/product');
-const host = new PanelHost();
-createRoot(document.getElementById('root')).render(
-  <CubitScopeProvider scope={new CubitScope(appCubitTypes, locator)}>
-    <PanelHostProvider host={host}>
-      <div style={{ position: 'fixed', inset: 0 }}><NavigatorHost stack={stack} /></div>
-      <PanelHostView host={host} stack={stack} />
-    </PanelHostProvider>
-  </CubitScopeProvider>,
-);
+await mountApp({ '/product': () => <Product /> }, '/product');
 `,
-  );
-  writeFileSync(
-    path.join(HARNESS, 'baseline.jsx'),
-    `import { createRoot } from 'react-dom/client';
+  baseline: `import { createRoot } from 'react-dom/client';
 import { Link } from ${src('constant/link.ts')};
 import { settings } from ${src('constant/settings.ts')};
 
@@ -110,12 +73,10 @@ const ask = () => fetch(link.servicesBase + '/microsite/api/order/product/getpro
   .then((json) => root.render(<Tiles products={json.result.slice(0, tiles)} />));
 addEventListener('load', () => requestAnimationFrame(() => setTimeout(ask, 0)));
 `,
-  );
-}
+};
 
 // Installed before the page's own scripts: when the product answer ended, when the first tile
-// entered the page, and when the frame showing it had been painted (a task queued from that
-// frame's animation callback runs after its paint).
+// entered the page, and when the frame showing it had been painted.
 function probe() {
   let done;
   window.__bench = { answerEnd: null, firstTile: null, painted: null, measured: new Promise((resolve) => (done = resolve)) };
@@ -133,14 +94,10 @@ function probe() {
     if (document.querySelector('[data-testid="product-tile"]')) {
       window.__bench.firstTile = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__bench.painted = performance.now();
-          performance.mark('bench-painted');
-          check();
-        };
-        channel.port2.postMessage(null);
+      window.__afterPaint((t) => {
+        window.__bench.painted = t;
+        performance.mark('bench-painted');
+        check();
       });
     }
   }).observe(document, { childList: true, subtree: true });
@@ -164,9 +121,6 @@ function frameWatch() {
   window.__frames = { stop: () => ((on = false), gaps) };
 }
 
-const fmt = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
-
-const TOP_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 const KINDS = [
   ['scripting', /^(FunctionCall|EvaluateScript|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.(?!GC)|HandlePostMessage|ResourceReceivedData|ResourceFinish|XHR)/],
   ['garbage collection', /GC|Scavenge|MinorMS|MajorGC|MinorGC/],
@@ -202,9 +156,6 @@ function selfTimes(events, main, start, end) {
   const idle = end - start - [...totals.values()].reduce((a, b) => a + b, 0);
   return { totals, names, idle, start, end };
 }
-
-const mainThreadOf = (events, pid) =>
-  events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pid === undefined || e.pid === pid));
 
 /** Main-thread time of one load from its answer to its painted frame. */
 function breakdown(trace, from, to) {
@@ -252,26 +203,20 @@ function hotFunctions(trace, start, end) {
 }
 
 async function main() {
-  writeHarness();
-  await buildHarness(HARNESS, DIST, ['index.html', 'baseline.html'], { minify: !args.profile });
-  const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
-  const { menuWorld, addBulkProducts } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/data/menu.ts')).href, import.meta.url);
-  const sandbox = await startSandbox({ port: 0, distDir: DIST, quiet: true });
+  await buildHarness(HARNESS, DIST, writeHarness(HARNESS, PAGES), { minify: !args.profile });
+  const { menuWorld, addBulkProducts } = await importTs('sandbox/data/menu.ts');
+  const sandbox = await startSandbox(DIST);
   const world = menuWorld(sandbox.state);
   const stores = [...world.products.keys()];
   if (SIZES.length > stores.length) throw new Error(`at most ${stores.length} sizes`);
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await context.addInitScript(() => {
+  const browser = await launchChromium();
+  const storePrefs = () => {
     // Each size of menu is its own store, named in the address.
     const prefs = { storeid: new URLSearchParams(location.search).get('store') || 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman' };
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  });
-  await context.addInitScript(probe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  };
+  const { page } = await phonePage(browser, { scripts: [storePrefs, probe] });
 
   // Waits on the page's own promise: a polling wait would run the test driver's scripts in the
   // page while it is being measured.
@@ -303,22 +248,21 @@ async function main() {
         r.base.push(b.painted - b.answerEnd);
       }
     }
+    // One more load of each traced, for where its time goes.
+    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
+    if (args.profile) categories.push('disabled-by-default-v8.cpu_profiler');
+    const traceLoad = async (url) => {
+      await page.goto('about:blank');
+      await browser.startTracing(page, { categories });
+      const timing = await load(url);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+      return { trace, split: breakdown(trace, timing.answerEnd, timing.painted) };
+    };
     for (const r of results) {
       const { appUrl, baseUrl } = r;
-      // One more load traced, for where its time goes.
-      const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
-      if (args.profile) categories.push('disabled-by-default-v8.cpu_profiler');
-      await page.goto('about:blank');
-      await browser.startTracing(page, { categories });
-      const traced = await load(appUrl);
-      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-      const split = breakdown(trace, traced.answerEnd, traced.painted);
+      const { trace, split } = await traceLoad(appUrl);
       const hot = args.profile && split ? hotFunctions(trace, split.start, split.end) : [];
-      await page.goto('about:blank');
-      await browser.startTracing(page, { categories });
-      const tracedBase = await load(baseUrl);
-      const baseTrace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-      const baseSplit = breakdown(baseTrace, tracedBase.answerEnd, tracedBase.painted);
+      const { split: baseSplit } = await traceLoad(baseUrl);
 
       // Scroll the grid by wheel steps while tracing the renderer's main thread, on fresh loads.
       const scrolls = [];
@@ -327,20 +271,11 @@ async function main() {
         await page.waitForTimeout(300);
         await page.locator('[data-testid="product-grid"]').hover();
         await page.evaluate(frameWatch);
-        const scrollCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
-        if (args.profile) scrollCategories.push('v8', 'disabled-by-default-v8.gc');
-        await browser.startTracing(page, { categories: scrollCategories });
-        for (let i = 0; i < 40; i++) {
-          await page.mouse.wheel(0, 400);
-          await page.waitForTimeout(40);
-        }
-        const scrollTrace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+        const scrollTrace = await traceWheelScroll(page, args.profile ? ['v8', 'disabled-by-default-v8.gc'] : []);
         const gaps = await page.evaluate(() => window.__frames.stop());
         const events = scrollTrace.traceEvents ?? scrollTrace;
         const mainThread = mainThreadOf(events);
-        const taskEvents = events
-          .filter((e) => mainThread && e.pid === mainThread.pid && e.tid === mainThread.tid && e.ph === 'X' && TOP_TASKS.has(e.name))
-          .sort((x, y) => x.dur - y.dur);
+        const taskEvents = mainThreadTaskEvents(events);
         const tasks = taskEvents.map((e) => e.dur / 1000);
         const longest = taskEvents[taskEvents.length - 1];
         const inLongest = longest ? selfTimes(events, mainThread, longest.ts, longest.ts + longest.dur).names : new Map();
@@ -389,7 +324,7 @@ async function main() {
       if (args.profile) console.log(`        by trace event: ${byName(split.names, 10)}`);
     }
     for (const [name, us] of r.hot) console.log(`        ${(us / 1000).toFixed(2)} ms  ${name}`);
-    console.log(`    scrolling (${SCROLL_RUNS} runs of 40 wheel steps of 400 px): longest main-thread task median ${scrollMedian.toFixed(1)} ms (limit ${TASK_LIMIT_MS} ms)`);
+    console.log(`    scrolling (${SCROLL_RUNS} runs of ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px): longest main-thread task median ${scrollMedian.toFixed(1)} ms (limit ${TASK_LIMIT_MS} ms)`);
     for (const s of r.scrolls) {
       console.log(
         `      ${s.scrolled.toFixed(0)} px: longest tasks ${fmt(s.top)} ms, p95 ${s.p95.toFixed(1)} ms, ${s.over} of ${s.count} tasks over ${TASK_LIMIT_MS} ms; ` +
@@ -411,7 +346,4 @@ async function main() {
   process.exitCode = ok ? 0 : 1;
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(main);

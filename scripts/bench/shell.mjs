@@ -1,15 +1,11 @@
 // Start-up measurements: gzip size of the JavaScript loaded before the main page shows, beside a bare
 // React + MUI page built in the same run; time from navigation to the splash's first paint and to the
 // main page; headless Chromium with a 4x CPU slowdown.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../chromium.mjs';
+import { buildHarness, launchChromium, median, phonePage, ROOT, runBench, startSandbox, writeHarness } from '../bench_common.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-shell');
 const APP_DIST = path.join(WORK, 'app');
 const BARE = path.join(WORK, 'bare');
@@ -17,15 +13,6 @@ const BARE_DIST = path.join(WORK, 'bare-dist');
 const RUNS = 3;
 const SIZE_RATIO_LIMIT = 1.3;
 const SPLASH_PAINT_LIMIT_MS = 300;
-
-async function vite() {
-  return import(pathToFileURL(path.join(ROOT, 'node_modules/vite/dist/node/index.js')).href);
-}
-
-async function buildApp() {
-  const { build } = await vite();
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'sandbox', root: ROOT, logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, manifest: true } });
-}
 
 /**
  * Files that only the tab screens need (the splash fetches them ahead of the main page): every chunk the
@@ -54,16 +41,7 @@ function tabScreenFiles() {
 }
 
 // The same stack with nothing of the app: a themed MUI page with a bar, a text and a button.
-async function buildBare() {
-  mkdirSync(BARE, { recursive: true });
-  writeFileSync(
-    path.join(BARE, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
-  );
-  writeFileSync(
-    path.join(BARE, 'main.jsx'),
-    `import { createRoot } from 'react-dom/client';
+const BARE_MAIN = `import { createRoot } from 'react-dom/client';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -74,11 +52,7 @@ createRoot(document.getElementById('root')).render(
     <Box data-testid="bare-page" sx={{ p: 2 }}><Typography variant="h6">Pelkaroo</Typography><Button variant="contained">OK</Button></Box>
   </ThemeProvider>,
 );
-`,
-  );
-  const { build } = await vite();
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'sandbox', root: BARE, logLevel: 'warn', build: { outDir: BARE_DIST, emptyOutDir: true } });
-}
+`;
 
 // Installed before any of the page's scripts: when the splash element and the main page first exist.
 function probe() {
@@ -92,19 +66,11 @@ function probe() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 /** Loads the page RUNS times; returns the gzip size of the scripts fetched before the main page and the timings. */
 async function measure(browser, url, distDir) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await context.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { custid: '1001', firstname: 'Budi', phone: '081234567890' });
-  await context.addInitScript(probe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await phonePage(browser, { prefs: { custid: '1001', firstname: 'Budi', phone: '081234567890' }, scripts: [probe] });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const timings = [];
   let scripts = new Set();
@@ -145,13 +111,13 @@ async function measure(browser, url, distDir) {
 }
 
 async function main() {
-  rmSync(WORK, { recursive: true, force: true });
-  await buildApp();
-  await buildBare();
-  const { startSandbox } = await tsImport(pathToFileURL(path.join(ROOT, 'sandbox/server.ts')).href, import.meta.url);
-  const appSandbox = await startSandbox({ port: 0, distDir: APP_DIST, quiet: true });
-  const bareSandbox = await startSandbox({ port: 0, distDir: BARE_DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+  // Written first: it empties the whole work folder.
+  const barePages = writeHarness(BARE, { index: BARE_MAIN });
+  await buildHarness(ROOT, APP_DIST, ['index.html'], { manifest: true });
+  await buildHarness(BARE, BARE_DIST, barePages);
+  const appSandbox = await startSandbox(APP_DIST);
+  const bareSandbox = await startSandbox(BARE_DIST);
+  const browser = await launchChromium();
   try {
     const app = await measure(browser, `${appSandbox.url}/`, APP_DIST);
     const bare = await measure(browser, `${bareSandbox.url}/`, BARE_DIST);
@@ -188,7 +154,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(main);
