@@ -47,6 +47,9 @@ function time(decode: () => number, runs: number): number {
 const menu = (text: string) => () => GetProductResponse.fromJson(JSON.parse(text)).result.map((m) => m.toEntity()).length;
 const history = (text: string) => () => HistoryOrdersummaryResponse.fromJson(JSON.parse(text)).result.map((m) => m.toEntity()).length;
 
+// The baseline: the same text parsed, without reading models or making entities.
+const parseOnly = (text: string) => () => (JSON.parse(text) as { result: unknown[] }).result.length;
+
 const target = 20;
 let failed = false;
 for (const [name, make, decoder, size] of [
@@ -54,12 +57,13 @@ for (const [name, make, decoder, size] of [
   ['order history answer', historyAnswer, history, 1000],
 ] as const) {
   const at = time(decoder(make(size)), 100);
+  const parsed = time(parseOnly(make(size)), 100);
   const small = time(decoder(make(200)), 100);
   const big = time(decoder(make(2000)), 100);
   const ok = at < target;
   failed ||= !ok;
   console.log(
-    `${name}: ${size} items ${at.toFixed(2)} ms per answer (target < ${target} ms) ${ok ? 'ok' : 'SLOW'}; ` +
+    `${name}: ${size} items ${at.toFixed(2)} ms per answer (target < ${target} ms) ${ok ? 'ok' : 'SLOW'}; baseline, JSON.parse alone ${parsed.toFixed(2)} ms; ` +
       `200 -> 2000 items: ${small.toFixed(2)} -> ${big.toFixed(2)} ms, growth x${(big / small).toFixed(1)} (linear: x10)`,
   );
 }
