@@ -148,6 +148,18 @@ export function mainThreadTaskEvents(events) {
 /** Durations (ms) of the renderer main thread's tasks in a Chromium trace, shortest first. */
 export const mainThreadTasks = (trace) => mainThreadTaskEvents(trace.traceEvents ?? trace).map((e) => e.dur / 1000);
 
+/** Opens a harness page at `url` and waits until its `window.__bench` is up. */
+export async function openHarness(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 30_000 });
+}
+
+/** Prints the benchmark's verdict and sets its exit code. */
+export function verdict(ok) {
+  console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
+  process.exitCode = ok ? 0 : 1;
+}
+
 /** Runs a benchmark's `main`; a thrown error fails the benchmark. */
 export function runBench(main) {
   main().catch((e) => {

@@ -2,7 +2,10 @@
 // the price calculation of a 100-line basket, the rows of a 30-line basket painted after the screen opens,
 // and the requests that placing an order sends (none may go twice).
 import path from 'node:path';
-import { BENCH_APP, buildHarness, fmt, launchChromium, median, phonePage, ROOT, runBench, SIGNED_IN, src, startSandbox, storedBasket, timeOpenings, writeHarness } from '../bench_common.mjs';
+import {
+  BENCH_APP, buildHarness, fmt, launchChromium, median, openHarness, phonePage, ROOT, runBench, SIGNED_IN, src, startSandbox,
+  storedBasket, timeOpenings, verdict, writeHarness,
+} from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-checkout');
 const HARNESS = path.join(WORK, 'harness');
@@ -108,8 +111,7 @@ async function main() {
   };
   const { page } = await phonePage(browser, { prefs });
   try {
-    await page.goto(`${sandbox.url}/`);
-    await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 30_000 });
+    await openHarness(page, `${sandbox.url}/`);
 
     const big = basket(PRICE_LINES);
     const priced = await page.evaluate(([m]) => window.__bench.price(m, 50), [big]);
@@ -146,8 +148,7 @@ async function main() {
     console.log(`    baseline, a bare React page drawing the same rows: median ${median(bareRows).toFixed(1)} ms (${fmt(bareRows)})`);
     console.log(`  placing an order (double tap on BAYAR): ${sent.length} requests, ${twice.length} sent twice${twice.length ? `: ${twice.join(', ')}` : ''}`);
     for (const [p, n] of Object.entries(perPath)) console.log(`    ${n} x ${p}`);
-    console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
-    process.exitCode = ok ? 0 : 1;
+    verdict(ok);
   } finally {
     await browser.close();
     await sandbox.close();

@@ -4,7 +4,7 @@
 import path from 'node:path';
 import {
   BENCH_APP, buildHarness, fmt, importTs, launchChromium, mainThreadTasks, median, phonePage, ROOT, runBench, src, startSandbox,
-  traceWheelScroll, WHEEL_STEP_PX, WHEEL_STEPS, writeHarness,
+  traceWheelScroll, verdict, WHEEL_STEP_PX, WHEEL_STEPS, writeHarness,
 } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-history');
@@ -131,8 +131,7 @@ async function main() {
     line('bare React page, every order drawn', bare);
     const ok = median(app.shown) < FIRST_PAINT_LIMIT_MS && appWorst < TASK_LIMIT_MS;
     console.log(`  limits: first screen ${FIRST_PAINT_LIMIT_MS} ms, every scrolling task under ${TASK_LIMIT_MS} ms`);
-    console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
-    process.exitCode = ok ? 0 : 1;
+    verdict(ok);
   } finally {
     await browser.close();
     await sandbox.close();

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   BENCH_APP, buildHarness, fmt, importTs, launchChromium, mainThreadOf, mainThreadTaskEvents, median, phonePage, ROOT, runBench, src,
-  startSandbox, TOP_TASKS, traceWheelScroll, WHEEL_STEP_PX, WHEEL_STEPS, writeHarness,
+  startSandbox, TOP_TASKS, traceWheelScroll, verdict, WHEEL_STEP_PX, WHEEL_STEPS, writeHarness,
 } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-menu');
@@ -342,8 +342,7 @@ async function main() {
         `longest scrolling task ${small.scrollMedian.toFixed(1)} vs ${big.scrollMedian.toFixed(1)} ms`,
     );
   }
-  console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
-  process.exitCode = ok ? 0 : 1;
+  verdict(ok);
 }
 
 runBench(main);

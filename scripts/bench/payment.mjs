@@ -2,7 +2,10 @@
 // until the frame showing its full view (virtual account, order lines, totals) has been painted, beside a
 // bare React page that reads the same payment record and draws the same lines.
 import path from 'node:path';
-import { BENCH_APP, buildHarness, fmt, launchChromium, median, phonePage, ROOT, runBench, SIGNED_IN, src, startSandbox, storedBasket, timeOpenings, writeHarness } from '../bench_common.mjs';
+import {
+  BENCH_APP, buildHarness, fmt, launchChromium, median, openHarness, phonePage, ROOT, runBench, SIGNED_IN, src, startSandbox,
+  storedBasket, timeOpenings, verdict, writeHarness,
+} from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-payment');
 const HARNESS = path.join(WORK, 'harness');
@@ -64,16 +67,14 @@ async function main() {
   };
   const { page } = await phonePage(browser, { prefs });
   try {
-    await page.goto(`${sandbox.url}/`);
-    await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 30_000 });
+    await openHarness(page, `${sandbox.url}/`);
     const shown = await timeOpenings(page, '/displaypayment', RUNS);
     const bare = await timeOpenings(page, '/bare', RUNS);
     const ok = median(shown) < LIMIT_MS;
     console.log('payment display: headless Chromium, CPU slowdown 4x, phone viewport');
     console.log(`  ${LINES}-line BCA order, full view painted after the display opens (record read included): median ${median(shown).toFixed(1)} ms (${fmt(shown)}) (limit ${LIMIT_MS} ms)`);
     console.log(`    baseline, a bare React page reading the same record and drawing the same lines: median ${median(bare).toFixed(1)} ms (${fmt(bare)})`);
-    console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
-    process.exitCode = ok ? 0 : 1;
+    verdict(ok);
   } finally {
     await browser.close();
     await sandbox.close();
