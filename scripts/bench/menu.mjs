@@ -1,6 +1,6 @@
 // Menu screen measurements: first category painted after its answer arrives, beside a bare React
 // page that paints the same first screen of tiles from the same answer, in the same run; main-thread
-// work while the grid scrolls; at two sizes of the first category. Headless Chromium, 4x CPU slowdown.
+// work while the grid scrolls, beside a bare page scrolling every product as plain tiles; at two sizes of the first category. Headless Chromium, 4x CPU slowdown.
 //   node scripts/bench/menu.mjs [--products 500,2000] [--runs 9] [--profile]
 // --profile builds without minifying and adds the functions that took the most time in one load.
 import path from 'node:path';
@@ -30,7 +30,7 @@ const TASK_LIMIT_MS = 12;
 
 // The menu screen alone over the app's real containers (bench_app.jsx); and the baseline: one bare React
 // component asking for the same answer and drawing the first screen of tiles as plain elements with the
-// same pictures.
+// same pictures (with "all", every product of the category in a scrolling grid, for the scrolling baseline).
 const PAGES = {
   index: `import { Product } from ${src('ui/content/product/Product.tsx')};
 import { mountApp } from ${BENCH_APP};
@@ -44,6 +44,7 @@ import { settings } from ${src('constant/settings.ts')};
 const link = new Link();
 const query = new URLSearchParams(location.search);
 const tiles = Number(query.get('tiles') || 14);
+const all = query.has('all');
 const width = (innerWidth - 30) / 2;
 const rupiah = (n) => 'Rp ' + Math.round(n).toString().replace(/\\B(?=(\\d{3})+(?!\\d))/g, '.');
 
@@ -52,7 +53,7 @@ function Tiles({ products }) {
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 10, paddingTop: 200 }}>
       {products.map((p) => (
         <div key={p.itemid} data-testid="product-tile" style={{ width, height: width / 0.75 }}>
-          <img decoding="async" src={link.portalBase + '/assetproduct/' + encodeURIComponent(p.image)} alt={p.itemshortdescr} style={{ width, height: width, display: 'block' }} />
+          <img decoding="async" loading={all ? 'lazy' : undefined} src={link.portalBase + '/assetproduct/' + encodeURIComponent(p.image)} alt={p.itemshortdescr} style={{ width, height: width, display: 'block' }} />
           <p style={{ margin: '4px 0 0', textAlign: 'center', fontSize: 13 }}>{p.itemshortdescr}</p>
           <div style={{ textAlign: 'center', fontSize: 12 }}>{rupiah(p.itemprice)}{p.promoprice != null ? ' ' + rupiah(p.promoprice) : ''}</div>
         </div>
@@ -70,7 +71,9 @@ const ask = () => fetch(link.servicesBase + '/microsite/api/order/product/getpro
   body: JSON.stringify({ storeid: query.get('store') || 'PK001', categoryid: '9', ordertype: 'delivery', coid: '6120', platform: 0 }),
 })
   .then((r) => r.json())
-  .then((json) => root.render(<Tiles products={json.result.slice(0, tiles)} />));
+  .then((json) => root.render(all
+    ? <div data-testid="product-grid" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}><Tiles products={json.result} /></div>
+    : <Tiles products={json.result.slice(0, tiles)} />));
 addEventListener('load', () => requestAnimationFrame(() => setTimeout(ask, 0)));
 `,
 };
@@ -224,6 +227,38 @@ async function main() {
     await page.goto(url);
     return page.evaluate(() => window.__bench.measured);
   };
+  // Scroll the grid by wheel steps while tracing the renderer's main thread, on fresh loads.
+  const scrollRuns = async (url) => {
+    const scrolls = [];
+    for (let run = 0; run < SCROLL_RUNS; run++) {
+      await load(url);
+      await page.waitForTimeout(300);
+      await page.locator('[data-testid="product-grid"]').hover();
+      await page.evaluate(frameWatch);
+      const scrollTrace = await traceWheelScroll(page, args.profile ? ['v8', 'disabled-by-default-v8.gc'] : []);
+      const gaps = await page.evaluate(() => window.__frames.stop());
+      const events = scrollTrace.traceEvents ?? scrollTrace;
+      const mainThread = mainThreadOf(events);
+      const taskEvents = mainThreadTaskEvents(events);
+      const tasks = taskEvents.map((e) => e.dur / 1000);
+      const longest = taskEvents[taskEvents.length - 1];
+      const inLongest = longest ? selfTimes(events, mainThread, longest.ts, longest.ts + longest.dur).names : new Map();
+      const scrolled = await page.evaluate(() => document.querySelector('[data-testid="product-grid"]').scrollTop);
+      scrolls.push({
+        scrolled,
+        maxTask: tasks[tasks.length - 1] ?? 0,
+        p95: tasks[Math.floor(tasks.length * 0.95)] ?? 0,
+        over: tasks.filter((x) => x >= TASK_LIMIT_MS).length,
+        count: tasks.length,
+        top: tasks.slice(-5).reverse(),
+        maxGap: Math.max(...gaps),
+        dropped: gaps.filter((g) => g > 25).length,
+        frames: gaps.length,
+        inLongest,
+      });
+    }
+    return scrolls;
+  };
   const results = SIZES.map((size, i) => {
     const store = stores[i];
     const inCategory = world.products.get(store).filter((p) => p.itemcategoryid === 9).length;
@@ -264,36 +299,9 @@ async function main() {
       const hot = args.profile && split ? hotFunctions(trace, split.start, split.end) : [];
       const { split: baseSplit } = await traceLoad(baseUrl);
 
-      // Scroll the grid by wheel steps while tracing the renderer's main thread, on fresh loads.
-      const scrolls = [];
-      for (let run = 0; run < SCROLL_RUNS; run++) {
-        await load(appUrl);
-        await page.waitForTimeout(300);
-        await page.locator('[data-testid="product-grid"]').hover();
-        await page.evaluate(frameWatch);
-        const scrollTrace = await traceWheelScroll(page, args.profile ? ['v8', 'disabled-by-default-v8.gc'] : []);
-        const gaps = await page.evaluate(() => window.__frames.stop());
-        const events = scrollTrace.traceEvents ?? scrollTrace;
-        const mainThread = mainThreadOf(events);
-        const taskEvents = mainThreadTaskEvents(events);
-        const tasks = taskEvents.map((e) => e.dur / 1000);
-        const longest = taskEvents[taskEvents.length - 1];
-        const inLongest = longest ? selfTimes(events, mainThread, longest.ts, longest.ts + longest.dur).names : new Map();
-        const scrolled = await page.evaluate(() => document.querySelector('[data-testid="product-grid"]').scrollTop);
-        scrolls.push({
-          scrolled,
-          maxTask: tasks[tasks.length - 1] ?? 0,
-          p95: tasks[Math.floor(tasks.length * 0.95)] ?? 0,
-          over: tasks.filter((x) => x >= TASK_LIMIT_MS).length,
-          count: tasks.length,
-          top: tasks.slice(-5).reverse(),
-          maxGap: Math.max(...gaps),
-          dropped: gaps.filter((g) => g > 25).length,
-          frames: gaps.length,
-          inLongest,
-        });
-      }
-      Object.assign(r, { split, baseSplit, hot, scrolls });
+      const scrolls = await scrollRuns(appUrl);
+      const baseScrolls = await scrollRuns(`${baseUrl}&all`);
+      Object.assign(r, { split, baseSplit, hot, scrolls, baseScrolls });
     }
   } finally {
     await browser.close();
@@ -308,6 +316,7 @@ async function main() {
     const ratio = appMedian / baseMedian;
     const scrollMedian = median(r.scrolls.map((s) => s.maxTask));
     r.appMedian = appMedian;
+    r.baseMedian = baseMedian;
     r.scrollMedian = scrollMedian;
     ok &&= appMedian < FIRST_PAINT_LIMIT_MS && ratio <= BASELINE_RATIO_LIMIT && scrollMedian < TASK_LIMIT_MS;
     console.log(`\n  ${r.size} products (${r.tiles} tiles in the first screen)`);
@@ -332,6 +341,11 @@ async function main() {
       );
       if (args.profile) console.log(`        in the longest task: ${byName(s.inLongest, 8)}`);
     }
+    const baseScrollMedian = median(r.baseScrolls.map((s) => s.maxTask));
+    console.log(
+      `      baseline, a bare React page drawing every product as plain tiles: longest main-thread task median ${baseScrollMedian.toFixed(1)} ms ` +
+        `(${r.baseScrolls.map((s) => `${s.scrolled.toFixed(0)} px: ${s.maxTask.toFixed(1)} ms`).join('; ')})`,
+    );
   }
   if (results.length >= 2) {
     const [small, big] = [results[0], results[results.length - 1]];
@@ -339,6 +353,7 @@ async function main() {
     ok &&= growth <= SIZE_RATIO_LIMIT;
     console.log(
       `\n  ${small.size} vs ${big.size} products: first paint ${small.appMedian.toFixed(1)} vs ${big.appMedian.toFixed(1)} ms, ratio ${growth.toFixed(2)} (limit ${SIZE_RATIO_LIMIT}); ` +
+        `baseline ${small.baseMedian.toFixed(1)} vs ${big.baseMedian.toFixed(1)} ms, ratio ${(big.baseMedian / small.baseMedian).toFixed(2)}; ` +
         `longest scrolling task ${small.scrollMedian.toFixed(1)} vs ${big.scrollMedian.toFixed(1)} ms`,
     );
   }
