@@ -1,6 +1,7 @@
 // Menu screen measurements: first category painted after its answer arrives, beside a bare React
 // page that paints the same first screen of tiles from the same answer, in the same run; main-thread
-// work while the grid scrolls, beside a bare page scrolling every product as plain tiles; at two sizes of the first category. Headless Chromium, 4x CPU slowdown.
+// work while the grid scrolls, beside a bare page scrolling every product as plain tiles; at two sizes
+// of the first category. Headless Chromium, 4x CPU slowdown.
 //   node scripts/bench/menu.mjs [--products 500,2000] [--runs 9] [--profile]
 // --profile builds without minifying and adds the functions that took the most time in one load.
 import path from 'node:path';
