@@ -5,7 +5,7 @@ import type { MasterStoreModel } from '../../data/model_and_response/order/model
 import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
 import { appOrderServiceCalls } from '../../data/source/order/order_service_calls';
 import type { RequestMap } from '../../data/source/order/order_service_transport';
-import { FetchHttpClient } from '../../platform/http/fetch_client';
+import { httpPlatform } from '../../platform/http/http_platform';
 
 export { LOYALTY_PATHS, readPointTotal, recorded } from './loyalty_answers';
 
@@ -21,7 +21,7 @@ export interface LoyaltyRemote {
 /** The screens' own calls, and their own data source over the order-service base and a plain client. */
 export function createLoyaltyRemote(): LoyaltyRemote {
   const calls = appOrderServiceCalls();
-  const source = new OrderRemoteDataSourceImpl(settings.orderServiceBase, new FetchHttpClient());
+  const source = new OrderRemoteDataSourceImpl(settings.orderServiceBase, httpPlatform().createClient());
   return {
     post: (path, body) => calls.post(path, body),
     postText: (path, body) => calls.postText(path, body),

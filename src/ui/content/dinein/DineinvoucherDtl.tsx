@@ -5,7 +5,7 @@ import { settings } from '../../../constant/settings';
 import type { VoucherDineinModel } from '../../../data/model_and_response/order/model/order';
 import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
 import { now } from '../../../platform/clock';
-import { FetchHttpClient } from '../../../platform/http/fetch_client';
+import { httpPlatform } from '../../../platform/http/http_platform';
 import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
@@ -58,7 +58,7 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
   const route = useRoute();
   const panels = usePanelHost();
   const state = useScreenState(() => {
-    const remote = new OrderRemoteDataSourceImpl(settings.orderServiceBase, new FetchHttpClient());
+    const remote = new OrderRemoteDataSourceImpl(settings.orderServiceBase, httpPlatform().createClient());
     const s: _DineinvoucherDtlState = new _DineinvoucherDtlState(
       {
         preferences: getPreferences,
