@@ -15,34 +15,38 @@ import { PageBar } from '../../shared/page_bar';
 import type { Historyordersummary } from '../../../domain/entities/order';
 import { formatRupiah } from '../../../constant/format';
 import { cardTexts } from './history_cards';
+import { nextFirst, rowsInView, slotsFor, targetFirst } from './card_window';
 import { _TransactionPageState, GREEN } from './transaction_state';
 
 const CARD_HEIGHT = 150;
 const CARD_GAP = 10;
 const ROW = CARD_HEIGHT + CARD_GAP;
-/** Cards drawn beyond the visible ones, above and below. */
-const OVERSCAN = 2;
 const SWIPE_MIN = 60;
 /** The list's share of the screen's height. */
 const LIST_SHARE = 0.67;
 
-const slotsFor = (screenHeight: number) => Math.ceil((screenHeight * LIST_SHARE) / ROW) + 1 + 2 * OVERSCAN;
+const viewRowsFor = (screenHeight: number) => rowsInView(screenHeight * LIST_SHARE, ROW);
 
-// Cards are plain elements styled by class: a long history draws quickly and scrolls without
-// restyling each card.
+// The store mark, drawn once as a picture every card shares.
+const STORE_ICON = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 24 24"><path fill="${GREEN}" d="M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z"/></svg>`,
+)}")`;
+
+// Cards are plain block elements styled by class, few per card: a card scrolled into view is
+// laid out and painted within one frame, without restyling the others.
 const CARD_CSS = `
 .pk-hpage{display:flex;flex-direction:column;height:100%;background:${GREEN}}
 .pk-hpanel{flex:1;min-height:0;background:#fff;border-top-left-radius:24px;border-top-right-radius:24px;overflow:hidden}
 .pk-htabpanel{padding-top:8px}
 .pk-hlist{position:relative;overflow-y:scroll;overflow-x:hidden;-webkit-overflow-scrolling:touch;contain:strict}
 .pk-hrows{position:relative}
-.pk-hcard{position:absolute;left:12px;right:12px;top:0;height:${CARD_HEIGHT}px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:#fff;border:1px solid #d6d6d6;cursor:pointer;contain:strict;font-size:12px;color:#333;display:flex;flex-direction:column;gap:4px;text-align:left}
+.pk-hcard{position:absolute;left:12px;right:12px;top:0;height:${CARD_HEIGHT}px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:#fff;border:1px solid #d6d6d6;cursor:pointer;contain:strict;font-size:12px;line-height:16px;color:#333;text-align:left}
 .pk-hcard:focus-visible{outline:3px solid #FFC300}
-.pk-hstore{display:flex;align-items:center;gap:6px;color:${GREEN};font-weight:700;font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.pk-hline{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.pk-hrule{border:0;border-top:1px solid #ddd;margin:2px 0}
+.pk-hcard>div{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin-top:4px}
+.pk-hcard>.pk-hstore{margin-top:0;padding-left:24px;background:${STORE_ICON} left center/18px 18px no-repeat;color:${GREEN};font-weight:700;font-size:14px;line-height:18px}
+.pk-hcard>.pk-hsep{border-top:1px solid #ddd;margin-top:6px;padding-top:6px}
 .pk-hstatus{color:${GREEN};font-weight:700}
-.pk-htotal{font-weight:700;white-space:nowrap;font-size:min(14px,3.8vw)}
+.pk-hcard>.pk-htotal{font-weight:700;font-size:min(14px,3.8vw);line-height:18px}
 `;
 
 // The first amount formatted builds the number rules; that is done here, before any answer waits on it.
@@ -53,14 +57,6 @@ if (typeof document !== 'undefined' && !document.getElementById('pk-history-css'
   style.id = 'pk-history-css';
   style.textContent = CARD_CSS;
   document.head.appendChild(style);
-}
-
-function StoreIcon(): ReactNode {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path fill={GREEN} d="M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z" />
-    </svg>
-  );
 }
 
 interface CardProps {
@@ -88,52 +84,65 @@ const Card = memo(function Card({ row, ordertype, top, onOpen }: CardProps): Rea
         }
       }}
     >
-      <div className="pk-hstore">
-        <StoreIcon />
-        <span>{row.storeshortdesc ?? ''}</span>
-      </div>
-      <div className="pk-hline">Tanggal Pesan : {card.dateText}</div>
-      <div className="pk-hline">Nomor Pesanan : {row.orderno ?? ''}</div>
-      <hr className="pk-hrule" />
-      <div className="pk-hline">
+      <div className="pk-hstore">{row.storeshortdesc ?? ''}</div>
+      <div>Tanggal Pesan : {card.dateText}</div>
+      <div>Nomor Pesanan : {row.orderno ?? ''}</div>
+      <div className="pk-hsep">
         Status : <span className="pk-hstatus" data-testid="history-status">{card.label}</span>
       </div>
-      <hr className="pk-hrule" />
-      <div className="pk-htotal" data-testid="history-total">{card.totalText}</div>
+      <div className="pk-hsep pk-htotal" data-testid="history-total">{card.totalText}</div>
     </div>
   );
 });
 
 /**
- * Only the cards in view (and a few around them) are drawn; the list keeps the full height. The
- * window holds a fixed number of slots, and the card that leaves at one end is the slot that
- * enters at the other: it gets new texts and a new place, not new elements.
+ * Only the cards in view (and a few around them, see `nextFirst`) are drawn; the list keeps the full
+ * height. The window holds a fixed number of slots, and the card that leaves at one end is the slot
+ * that enters at the other: it gets new texts and a new place, not new elements.
  */
 function CardList({ cards, ordertype, onOpen }: { cards: Historyordersummary[]; ordertype: string; onOpen: (row: Historyordersummary) => void }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef(0);
+  const scroll = useRef({ top: 0, down: true });
   // The list is 67% of the screen high: its slots are known without asking the page for its layout.
-  const [range, setRange] = useState(() => ({ first: 0, slots: slotsFor(window.innerHeight) }));
+  const [range, setRange] = useState(() => ({ first: 0, slots: slotsFor(viewRowsFor(window.innerHeight)) }));
+  const shown = useRef(range);
 
   const measure = useCallback(() => {
     frame.current = 0;
-    const el = box.current;
-    if (!el) return;
-    const slots = slotsFor(window.innerHeight);
-    const first = Math.max(0, Math.min(Math.floor(el.scrollTop / ROW) - OVERSCAN, cards.length - slots));
-    setRange((r) => (r.first === first && r.slots === slots ? r : { first, slots }));
+    const { top, down } = scroll.current;
+    const viewRows = viewRowsFor(window.innerHeight);
+    const slots = slotsFor(viewRows);
+    const input = { top: top / ROW, viewRows, slots, count: cards.length, down };
+    const r = shown.current;
+    const first = slots === r.slots ? nextFirst(r.first, input) : targetFirst(input);
+    if (first !== r.first || slots !== r.slots) {
+      shown.current = { first, slots };
+      setRange(shown.current);
+    }
+    // Not there yet: one more card in a later frame.
+    if (first !== targetFirst(input)) frame.current = requestAnimationFrame(measure);
   }, [cards.length]);
   useEffect(() => {
+    const el = box.current;
+    // A plain passive listener: the list needs nothing of a synthetic event, and building one per
+    // scroll event costs a frame's time. The window is looked at once per frame, however many
+    // scroll events it brings.
+    const onScroll = () => {
+      const last = scroll.current;
+      const top = el?.scrollTop ?? 0;
+      scroll.current = { top, down: top === last.top ? last.down : top > last.top };
+      if (frame.current === 0) frame.current = requestAnimationFrame(measure);
+    };
+    el?.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', measure);
     return () => {
+      el?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', measure);
       cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
   }, [measure]);
-  // One look per frame, however many scroll events it brings.
-  const onScroll = () => {
-    if (frame.current === 0) frame.current = requestAnimationFrame(measure);
-  };
 
   const { first, slots } = range;
   const drawn: ReactNode[] = [];
@@ -148,7 +157,6 @@ function CardList({ cards, ordertype, onOpen }: { cards: Historyordersummary[]; 
       className="pk-hlist"
       data-testid="history-list"
       style={{ height: `${LIST_SHARE * 100}vh` }}
-      onScroll={onScroll}
     >
       {/* One row more than the cards: the list scrolls even when it is short. */}
       <div className="pk-hrows" style={{ height: (cards.length + 1) * ROW }}>
