@@ -107,13 +107,15 @@ function CardList({ cards, ordertype, onOpen }: { cards: Historyordersummary[]; 
   // The list is 67% of the screen high: its slots are known without asking the page for its layout.
   const [range, setRange] = useState(() => ({ first: 0, slots: slotsFor(viewRowsFor(window.innerHeight)) }));
   const shown = useRef(range);
+  // Read again only on a resize: reading the window's size may bring its layout up to date mid-frame.
+  const viewRows = useRef(0);
 
   const measure = useCallback(() => {
     frame.current = 0;
     const { top, down } = scroll.current;
-    const viewRows = viewRowsFor(window.innerHeight);
-    const slots = slotsFor(viewRows);
-    const input = { top: top / ROW, viewRows, slots, count: cards.length, down };
+    if (viewRows.current === 0) viewRows.current = viewRowsFor(window.innerHeight);
+    const slots = slotsFor(viewRows.current);
+    const input = { top: top / ROW, viewRows: viewRows.current, slots, count: cards.length, down };
     const r = shown.current;
     const first = slots === r.slots ? nextFirst(r.first, input) : targetFirst(input);
     if (first !== r.first || slots !== r.slots) {
@@ -134,11 +136,16 @@ function CardList({ cards, ordertype, onOpen }: { cards: Historyordersummary[]; 
       scroll.current = { top, down: top === last.top ? last.down : top > last.top };
       if (frame.current === 0) frame.current = requestAnimationFrame(measure);
     };
+    const onResize = () => {
+      viewRows.current = 0;
+      cancelAnimationFrame(frame.current);
+      measure();
+    };
     el?.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', measure);
+    window.addEventListener('resize', onResize);
     return () => {
       el?.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', measure);
+      window.removeEventListener('resize', onResize);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
