@@ -20,6 +20,7 @@ import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
 import { LoadingDialog } from '../../shared/loading_dialog';
 import { appCheckoutRemote } from './checkout_remote';
+import { linesDrawnAtOnce } from './order_list_layout';
 import './checkout.css';
 import { _CheckoutState, type ChargeItem, type CheckoutDeps } from './checkout_state';
 
@@ -79,18 +80,24 @@ function ChargeRows({ state }: { state: _CheckoutState }): ReactNode {
 /** Redrawn only when the basket or its editability changes (a 30-line list is most of the page). */
 const OrderList = memo(function OrderList({ state }: { state: _CheckoutState; version: number; editable: boolean }): ReactNode {
   let category = '';
+  const lines = state.lines.map((line) => {
+    const detail = Array.isArray(line.detail) ? line.detail : [];
+    const head = obj(detail[0]);
+    return { line, head, addons: list(obj(detail[1]).addon), combos: list(obj(detail[2]).combo) };
+  });
+  // Every side and add-on counts as a row of its own, headings and the note as one each.
+  const drawn = linesDrawnAtOnce(
+    lines.map(({ head, addons, combos }) => combos.length * 2 + (addons.length > 0 ? addons.length + 1 : 0) + (typeof head.catatan === 'string' ? 1 : 0)),
+    screen.height,
+  );
   return (
     <div data-testid="order-list">
-      {state.lines.map((line, index) => {
-        const detail = Array.isArray(line.detail) ? line.detail : [];
-        const head = obj(detail[0]);
-        const addons = list(obj(detail[1]).addon);
-        const combos = list(obj(detail[2]).combo);
+      {lines.map(({ line, head, addons, combos }, index) => {
         const name = typeof line.itemname === 'string' ? line.itemname : '-';
         const qty = num(head.qty);
         const product = String(line.product ?? '');
         return (
-          <div key={`${product}:${index}`} data-testid="order-line" className="co-line">
+          <div key={`${product}:${index}`} data-testid="order-line" className={index < drawn ? 'co-line' : 'co-line co-later'}>
             <div className="co-main">
               <span className="co-qty">{`${qty}x`}</span>
               <div className="co-name">
@@ -105,33 +112,25 @@ const OrderList = memo(function OrderList({ state }: { state: _CheckoutState; ve
                 +
               </button>
             </div>
-            {combos.length > 0 && (
-              <div className="co-parts">
-                {combos.map((combo, i) => {
-                  const price = plainNumber(combo.comboprice);
-                  const heading = String(combo.combocategory ?? '') !== category;
-                  if (heading) category = String(combo.combocategory ?? '');
-                  return (
-                    <Fragment key={i}>
-                      {heading && <div className="co-heading">{category}</div>}
-                      <div>{price === '0.0' ? String(combo.comboname ?? '') : `${String(combo.comboname ?? '')} Rp ${price}`}</div>
-                    </Fragment>
-                  );
-                })}
+            {combos.map((combo, i) => {
+              const price = plainNumber(combo.comboprice);
+              const heading = String(combo.combocategory ?? '') !== category;
+              if (heading) category = String(combo.combocategory ?? '');
+              return (
+                <Fragment key={`c${i}`}>
+                  {heading && <div className="co-heading">{category}</div>}
+                  <div>{price === '0.0' ? String(combo.comboname ?? '') : `${String(combo.comboname ?? '')} Rp ${price}`}</div>
+                </Fragment>
+              );
+            })}
+            {addons.length > 0 && <div className="co-heading">Add On</div>}
+            {addons.map((a, i) => (
+              <div key={`a${i}`} className="co-addon">
+                {`${num(a.qty)} ${String(a.addonname ?? '')}`}
+                <span>{`Rp ${amount(num(a.price) * num(a.qty))}`}</span>
               </div>
-            )}
-            {addons.length > 0 && (
-              <div className="co-parts">
-                <div className="co-heading">Add On</div>
-                {addons.map((a, i) => (
-                  <div key={i} className="co-addon">
-                    <span>{`${num(a.qty)} ${String(a.addonname ?? '')}`}</span>
-                    <span>{`Rp ${amount(num(a.price) * num(a.qty))}`}</span>
-                  </div>
-                ))}
-              </div>
-            )}
-            <div className="co-note">{typeof head.catatan === 'string' ? `Catatan: ${head.catatan}` : ''}</div>
+            ))}
+            {typeof head.catatan === 'string' && <div className="co-note">{`Catatan: ${head.catatan}`}</div>}
           </div>
         );
       })}
