@@ -63,18 +63,20 @@ export abstract class CustomerListState<V> extends ScreenState {
     if (this.signedOut) return;
     this.listRequest = this.listRequestFor(this.custid);
     this.requestList();
-    this.afterRequest();
   }
 
   /** Asks for the list again (after a failure). */
   retry(): void {
     this.requestList();
-    this.afterRequest();
   }
 
+  // The list goes out first: it is what the screen shows, so its answer should not queue behind another.
   private requestList(): void {
     const request = this.listRequest;
-    queueMicrotask(() => void this.list.request(request));
+    queueMicrotask(() => {
+      void this.list.request(request);
+      this.afterRequest();
+    });
   }
 
   async signIn(): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateTextIndonesian } from './date_text';
 import { readPointTotal, recorded } from './loyalty_remote';
+import { firstScreenCount } from './loyalty_views';
 
 describe('loyalty answers', () => {
   it.each([
@@ -34,5 +35,16 @@ describe('loyalty answers', () => {
     ['2025-02-30', true, '2025-02-30'],
   ])('the date %j (date part only: %s) reads %j', (text, datePart, shown) => {
     expect(dateTextIndonesian(text, datePart)).toBe(shown);
+  });
+
+  // Cards are (width - 20 - gap) / 2 wide; a row counts once any of it is in the visible area.
+  it.each([
+    ['the reward grid on a 390 x 844 phone: two whole rows and a cut one', 390, { visibleHeight: 657, aspect: 0.75, gap: 15 }, 6],
+    ['the coupon list on a 390 x 844 phone', 390, { visibleHeight: 633, aspect: 0.7, gap: 10 }, 6],
+    ['a row that ends exactly at the foot leaves the next one out', 390, { visibleHeight: 2 * 190, aspect: 1, gap: 10 }, 4],
+    ['a tall tablet shows more rows', 800, { visibleHeight: 1600, aspect: 0.75, gap: 15 }, 8],
+    ['an area with no height still draws one row', 390, { visibleHeight: -40, aspect: 0.75, gap: 15 }, 2],
+  ])('%s', (_case, width, grid, count) => {
+    expect(firstScreenCount(width, grid)).toBe(count);
   });
 });

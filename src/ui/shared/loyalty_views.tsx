@@ -11,9 +11,9 @@ export const GREEN = BRAND.green;
 /** The animated loading picture, centred in its area. */
 export function LoadingImage(): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
+    <div className="ly-loading">
       <img src="asset/loading.gif" alt="Memuat" width={80} height={80} />
-    </Box>
+    </div>
   );
 }
 
@@ -72,6 +72,7 @@ export function NetworkPicture({
   style,
   fit = 'cover',
   spinnerOnFailure = true,
+  lazy = true,
 }: {
   src: string;
   alt: string;
@@ -79,6 +80,11 @@ export function NetworkPicture({
   style?: React.CSSProperties;
   fit?: 'cover' | 'contain';
   spinnerOnFailure?: boolean;
+  /**
+   * Loaded only once near the screen. A picture known to be on the first screen loads at once: a lazy one
+   * costs the page a good deal more when its picture is already in the cache.
+   */
+  lazy?: boolean;
 }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const img = useRef<HTMLImageElement>(null);
@@ -92,7 +98,7 @@ export function NetworkPicture({
   return (
     <div className={`ly-picture${showSpinner ? '' : ' ly-loaded'} ${className}`} style={style}>
       {state === 'failed' ? null : (
-        <img ref={img} alt={alt} loading="lazy" decoding="async" style={{ objectFit: fit }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+        <img ref={img} alt={alt} loading={lazy ? 'lazy' : 'eager'} decoding="async" style={{ objectFit: fit }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       )}
       {showSpinner ? <span className="ly-spin" role="progressbar" aria-label="Memuat gambar" /> : null}
     </div>
@@ -136,6 +142,23 @@ export function LoyaltyDialog({ title, image, text, actions }: { title?: string;
       </Box>
     </Box>
   );
+}
+
+/** The shape of a two-column card grid, 10 px in from each side of the window. */
+export interface CardGrid {
+  /** Of the list's visible area, in px. */
+  visibleHeight: number;
+  /** A card's width over its height. */
+  aspect: number;
+  /** Between cards, in px. */
+  gap: number;
+}
+
+/** How many cards a window of `width` px shows in the grid's visible area: every row it reaches, whole or cut. */
+export function firstScreenCount(width: number, grid: CardGrid): number {
+  const cardHeight = (width - 20 - grid.gap) / 2 / grid.aspect;
+  const rows = cardHeight > 0 ? Math.ceil(Math.max(grid.visibleHeight, 0) / (cardHeight + grid.gap)) : 0;
+  return 2 * Math.max(rows, 1);
 }
 
 /**

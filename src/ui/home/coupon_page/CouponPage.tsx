@@ -16,14 +16,15 @@ import { BRAND } from '../../app/theme';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../../shared/date_text';
-import { GREEN, LoadFailed, LoadingImage, NetworkPicture, SignInNeeded, useFirstScreen } from '../../shared/loyalty_views';
+import { firstScreenCount, GREEN, LoadFailed, LoadingImage, NetworkPicture, SignInNeeded, useFirstScreen } from '../../shared/loyalty_views';
 import { PageBar } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _CouponPageState, type CouponUi } from './coupon_state';
 import { SlideToConfirm } from './slide_to_confirm';
 
-// Two columns of cards: a phone's first screen shows at most three rows.
-const FIRST_SCREEN = 8;
+// The list starts 90 px down in a box of 75% of the window; cards are 7:10 with 10 px between them.
+const firstScreen = () =>
+  firstScreenCount(window.innerWidth, { visibleHeight: Math.min(window.innerHeight - 90, window.innerHeight * 0.75), aspect: 0.7, gap: 10 });
 
 const couponImage = (link: Link, coupon: ListCoupons) => `${link.portalBase}/assetproduct/${fieldText(coupon.productitem)}.jpg`;
 
@@ -99,18 +100,18 @@ function CouponPanel({ state, coupon, link }: { state: _CouponPageState; coupon:
   );
 }
 
-function CouponCard({ coupon, link, onOpen }: { coupon: ListCoupons; link: Link; onOpen: () => void }): ReactNode {
+function CouponCard({ coupon, link, onScreen, onOpen }: { coupon: ListCoupons; link: Link; onScreen: boolean; onOpen: () => void }): ReactNode {
   const name = coupon.itemshortdescr ?? '';
   return (
     <button type="button" className="ly-tile ly-coupon" data-testid="coupon-card" data-voucherno={coupon.voucherno ?? ''} onClick={onOpen}>
-      <NetworkPicture src={couponImage(link, coupon)} alt={name} className="ly-square" />
+      <NetworkPicture src={couponImage(link, coupon)} alt={name} className="ly-square" lazy={!onScreen} />
       <span className="ly-name ly-coupon-name">{name}</span>
       <span className="ly-name ly-coupon-expiry">{`Berlaku sampai ${dateTextIndonesian(coupon.expired)}`}</span>
     </button>
   );
 }
 
-function CouponList({ state, link }: { state: _CouponPageState; link: Link }): ReactNode {
+function CouponList({ state, link, first }: { state: _CouponPageState; link: Link; first: number }): ReactNode {
   if (state.signedOut) return <SignInNeeded message="Masuk untuk melihat kupon kamu." onSignIn={() => void state.signIn()} />;
   const outcome = state.list.outcome;
   if (outcome.kind === 'error') return <LoadFailed message="Kupon gagal dimuat." onRetry={() => state.retry()} />;
@@ -123,15 +124,15 @@ function CouponList({ state, link }: { state: _CouponPageState; link: Link }): R
       </Box>
     );
   }
-  return <CouponCards coupons={outcome.result} state={state} link={link} />;
+  return <CouponCards coupons={outcome.result} state={state} link={link} first={first} />;
 }
 
-function CouponCards({ coupons, state, link }: { coupons: readonly ListCoupons[]; state: _CouponPageState; link: Link }): ReactNode {
-  const shown = useFirstScreen(coupons, FIRST_SCREEN);
+function CouponCards({ coupons, state, link, first }: { coupons: readonly ListCoupons[]; state: _CouponPageState; link: Link; first: number }): ReactNode {
+  const shown = useFirstScreen(coupons, first);
   return (
     <div className="ly-grid" data-testid="coupon-grid" style={{ gap: 10 }}>
       {shown.map((coupon, i) => (
-        <CouponCard key={`${coupon.voucherno}-${i}`} coupon={coupon} link={link} onOpen={() => state.CategoryProduct(coupon)} />
+        <CouponCard key={`${coupon.voucherno}-${i}`} coupon={coupon} link={link} onScreen={i < first} onOpen={() => state.CategoryProduct(coupon)} />
       ))}
     </div>
   );
@@ -143,6 +144,8 @@ export default function CouponPage(): ReactNode {
   const panels = usePanelHost();
   const coupons = useCubit(ListCouponsCubit);
   const [link] = useState(() => new Link());
+  // Read while the page mounts: read while the answer is drawn, the window's size costs a layout.
+  const [first] = useState(firstScreen);
   const state = useScreenState(() => {
     const s: _CouponPageState = new _CouponPageState({
       preferences: getPreferences,
@@ -160,7 +163,7 @@ export default function CouponPage(): ReactNode {
       <PageBar title="KUPON" onBack={back} height={80} />
       <div className="ly-sheet" style={{ paddingTop: 10 }}>
         <div style={{ height: '75vh', overflowY: 'auto' }}>
-          <CouponList state={state} link={link} />
+          <CouponList state={state} link={link} first={first} />
         </div>
       </div>
     </div>

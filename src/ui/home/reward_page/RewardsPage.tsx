@@ -1,7 +1,6 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Link } from '../../../constant/link';
@@ -18,7 +17,7 @@ import { useCubit } from '../../app/cubit_scope';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { createLoyaltyRemote } from '../../shared/loyalty_remote';
-import { GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../../shared/loyalty_views';
+import { firstScreenCount, GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../../shared/loyalty_views';
 import { PageBar } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
@@ -31,8 +30,8 @@ const RULES = [
   '5. Kupon tidak dapat diuangkan.',
 ];
 
-// Two columns of tiles: a phone's first screen shows at most three rows.
-const FIRST_SCREEN = 8;
+// The sheet starts 171 px down, the grid 16 px into it; tiles are 3:4 with 15 px between them.
+const firstScreen = () => firstScreenCount(window.innerWidth, { visibleHeight: window.innerHeight - 187, aspect: 0.75, gap: 15 });
 
 const rewardImage = (link: Link, reward: ProductReward) => `${link.portalBase}/assetproduct/${reward.image ?? ''}`;
 
@@ -115,33 +114,33 @@ function LivePanel({ state, reward, link }: { state: _RewardsPageState; reward: 
   return <RewardPanel state={state} reward={reward} link={link} />;
 }
 
-function RewardTile({ reward, link, onOpen }: { reward: ProductReward; link: Link; onOpen: () => void }): ReactNode {
+function RewardTile({ reward, link, onScreen, onOpen }: { reward: ProductReward; link: Link; onScreen: boolean; onOpen: () => void }): ReactNode {
   const name = reward.itemshortdescr === null || reward.itemshortdescr === 'null' ? '' : reward.itemshortdescr;
   return (
     <button type="button" className="ly-tile ly-reward" data-testid="reward-tile" onClick={onOpen}>
-      <NetworkPicture src={rewardImage(link, reward)} alt={name} className="ly-square" />
+      <NetworkPicture src={rewardImage(link, reward)} alt={name} className="ly-square" lazy={!onScreen} />
       <span className="ly-name ly-reward-name">{name}</span>
       <span className="ly-reward-bar">{`${fieldText(reward.termpoint)}  POINT`}</span>
     </button>
   );
 }
 
-function RewardGrid({ state, link }: { state: _RewardsPageState; link: Link }): ReactNode {
+function RewardGrid({ state, link, first }: { state: _RewardsPageState; link: Link; first: number }): ReactNode {
   const outcome = state.rewardList.outcome;
   if (outcome.kind === 'error') return <LoadFailed message="Reward gagal dimuat." onRetry={() => state.retry()} />;
   if (outcome.kind !== 'loaded') return <LoadingImage />;
   if (outcome.result.length === 0) {
     return <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada reward yang dapat ditukarkan.</Typography>;
   }
-  return <RewardTiles rewards={outcome.result} state={state} link={link} />;
+  return <RewardTiles rewards={outcome.result} state={state} link={link} first={first} />;
 }
 
-function RewardTiles({ rewards, state, link }: { rewards: readonly ProductReward[]; state: _RewardsPageState; link: Link }): ReactNode {
-  const shown = useFirstScreen(rewards, FIRST_SCREEN);
+function RewardTiles({ rewards, state, link, first }: { rewards: readonly ProductReward[]; state: _RewardsPageState; link: Link; first: number }): ReactNode {
+  const shown = useFirstScreen(rewards, first);
   return (
     <div className="ly-grid" data-testid="reward-grid" style={{ gap: 15 }}>
       {shown.map((reward, i) => (
-        <RewardTile key={`${reward.itemid}-${i}`} reward={reward} link={link} onOpen={() => state.CategoryProduct(reward)} />
+        <RewardTile key={`${reward.itemid}-${i}`} reward={reward} link={link} onScreen={i < first} onOpen={() => state.CategoryProduct(reward)} />
       ))}
     </div>
   );
@@ -154,6 +153,8 @@ export default function RewardsPage(): ReactNode {
   const rewards = useCubit(ProductRewardCubit);
   const detail = useCubit(ProductRewardDetailCubit);
   const [link] = useState(() => new Link());
+  // Read while the page mounts: read while the answer is drawn, the window's size costs a layout.
+  const [first] = useState(firstScreen);
   const state = useScreenState(() => {
     const s: _RewardsPageState = new _RewardsPageState({
       preferences: getPreferences,
@@ -181,37 +182,37 @@ export default function RewardsPage(): ReactNode {
         ) : !state.sessionRead ? (
           <LoadingImage />
         ) : (
-          <RewardGrid state={state} link={link} />
+          <RewardGrid state={state} link={link} first={first} />
         )}
       </div>
     </div>
   );
 }
 
-/** The points box (a way to the history) and the fixed rate; drawn again only when the total changes. */
+/**
+ * The points box (a way to the history) and the fixed rate; drawn again only when the total changes. Plain
+ * elements: the total's answer lands just before the rewards', so this draw sits in front of the grid's.
+ */
 const PointsBand = memo(function PointsBand({ total, onOpenHistory }: { total: string; onOpenHistory: () => void }): ReactNode {
   return (
-    <Box sx={{ px: 2, pb: '40px' }}>
-      <Box sx={{ bgcolor: '#FFF8DC', borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'stretch', minHeight: 70 }}>
-        <ButtonBase
-          onClick={onOpenHistory}
-          sx={{ width: '50%', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1, borderRight: '1px solid #FFC107' }}
-        >
-          <Typography sx={{ fontSize: 12 }}>Zinbel Point terkumpul</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography data-testid="reward-points" sx={{ fontSize: 22, fontWeight: 700, whiteSpace: 'pre' }}>{`${total} `}</Typography>
+    <div className="ly-band">
+      <div className="ly-band-box">
+        <button type="button" className="ly-band-points" onClick={onOpenHistory}>
+          <span style={{ fontSize: 12 }}>Zinbel Point terkumpul</span>
+          <span className="ly-band-row">
+            <span data-testid="reward-points" className="ly-band-total">{`${total} `}</span>
             <img src="asset/img/point.png" alt="" width={22} height={22} />
-          </Box>
-        </ButtonBase>
-        <Box sx={{ width: '35vw', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1 }}>
-          <Typography sx={{ fontSize: 11, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Kumpulkan untuk \nmendapatkan Point'}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
+          </span>
+        </button>
+        <div className="ly-band-rate">
+          <span style={{ fontSize: 11, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Kumpulkan untuk \nmendapatkan Point'}</span>
+          <span className="ly-band-row" style={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
             <span>1 </span>
             <img src="asset/img/point.png" alt="point" width={16} height={16} />
             <span> = Rp 10.000</span>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </span>
+        </div>
+      </div>
+    </div>
   );
 });

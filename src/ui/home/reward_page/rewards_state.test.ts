@@ -111,6 +111,17 @@ describe('rewards page', () => {
     expect(state.rewardList.outcome).toEqual({ kind: 'loaded', result: [AYAM] });
   });
 
+  it('asks for the rewards before the total, on opening and on a retry', async () => {
+    const s = setup({ points: 320 });
+    const rewardsAskedBefore: number[] = [];
+    s.remote.reply(LOYALTY_PATHS.pointTotal, () => (rewardsAskedBefore.push(s.rewards.posts.length), total(320)));
+    s.state.mount();
+    await settle();
+    s.state.retry();
+    await settle();
+    expect(rewardsAskedBefore).toEqual([1, 2]);
+  });
+
   it('sends nothing while nobody is signed in', async () => {
     const { state, rewards, remote } = await opened({ custid: '' });
     expect(state.signedOut).toBe(true);
