@@ -117,3 +117,27 @@ describe('a write the device refuses', () => {
     expect([store.getString('menu'), backend.data.get('menu')]).toEqual(['later', 'later']);
   });
 });
+
+describe('the loaded store, peeked without waiting', () => {
+  it('is null until the first load has read the device, then the same store', async () => {
+    const { getPreferences, loadedPreferences, setPreferencesForTest } = await import('./index');
+    setPreferencesForTest(null);
+    localStorage.setItem('CapacitorStorage.storeid', 'PK001');
+    try {
+      const loading = getPreferences();
+      expect(loadedPreferences()).toBeNull();
+      const store = await loading;
+      expect(loadedPreferences()).toBe(store);
+      expect(loadedPreferences()?.getString('storeid')).toBe('PK001');
+      // A store put in place by a test is peeked as well; taking it away leaves nothing loaded.
+      const own = new BackedPreferenceStore(new MemoryPreferenceBackend());
+      setPreferencesForTest(own);
+      expect(loadedPreferences()).toBe(own);
+      setPreferencesForTest(null);
+      expect(loadedPreferences()).toBeNull();
+    } finally {
+      setPreferencesForTest(null);
+      localStorage.clear();
+    }
+  });
+});

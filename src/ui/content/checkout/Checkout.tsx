@@ -9,7 +9,7 @@ import { ChargeDeliveryCubit, ChargeTakeawayCubit } from '../../../cubit/order';
 import { debugPrint } from '../../../platform/debug';
 import { Route } from '../../../platform/navigation/route_stack';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
-import { getPreferences } from '../../../platform/preferences';
+import { getPreferences, loadedPreferences } from '../../../platform/preferences';
 import { random } from '../../../platform/random';
 import { now } from '../../../platform/clock';
 import { showToast } from '../../../platform/toast/toast';
@@ -234,6 +234,7 @@ export function Checkout(): ReactNode {
   const state = useScreenState(() => {
     const deps: CheckoutDeps = {
       preferences: getPreferences,
+      loadedPreferences,
       now,
       random: random(),
       chargeDelivery: postPort(scope.lookup(ChargeDeliveryCubit)),

@@ -136,6 +136,14 @@ async function open(prefs: Record<string, string>, charges: ChargeItem[] = [item
 const openWith = (h: Harness, prefs: Record<string, string>) => open(prefs, [], h);
 
 async function build(prefs: Record<string, string>, charges: ChargeItem[], shared?: Harness): Promise<Harness> {
+  const h = make(prefs, charges, shared);
+  await h.state.load();
+  await settle();
+  return h;
+}
+
+/** The screen as made, before it opens; `loaded`: the store is already in memory. */
+function make(prefs: Record<string, string>, charges: ChargeItem[], shared?: Harness, loaded = false): Harness {
   const store = memoryPreferences({ ...SESSION, ...DELIVERY, menu: BASKET, ...prefs });
   const h = {
     prefs: store,
@@ -150,6 +158,7 @@ async function build(prefs: Record<string, string>, charges: ChargeItem[], share
   } as Omit<Harness, 'state'> as Harness;
   h.state = new _CheckoutState({
     preferences: async () => store,
+    loadedPreferences: () => (loaded ? store : null),
     now: () => OPENED,
     random: { nextInt: () => 0 },
     chargeDelivery: h.delivery,
@@ -171,8 +180,6 @@ async function build(prefs: Record<string, string>, charges: ChargeItem[], share
     },
   });
   h.remote.orderId = h.state.orderno;
-  await h.state.load();
-  await settle();
   return h;
 }
 
@@ -217,6 +224,37 @@ describe('checkout: loading and prices', () => {
     answer = { kind: 'loaded', result: [item('50', 4545)] };
     await fresh.state.refresh();
     expect([fresh.state.canPay, fresh.state.pricingProblem]).toEqual([true, '']);
+  });
+});
+
+describe('checkout: opening', () => {
+  it.each([
+    { store: 'already loaded', loaded: true, linesAtFirst: 2, redrawsOnRead: false },
+    { store: 'still loading', loaded: false, linesAtFirst: 0, redrawsOnRead: true },
+  ])('store $store: the first render has $linesAtFirst lines, and the order is priced', async ({ loaded, linesAtFirst, redrawsOnRead }) => {
+    const h = make({}, [item('50', 4545.0, 'Biaya Pengiriman'), item('51', 2000.0)], undefined, loaded);
+    const s = h.state;
+    expect(s.lines).toHaveLength(linesAtFirst);
+    expect(s.storeshortdesc).toBe(loaded ? 'PELKAROO Sudirman PELKAROO' : '');
+    let draws = 0;
+    s.subscribe(() => draws++);
+    const basketVersion = s.basketVersion;
+    const opening = s.load();
+    // What load() reads from the store is drawn before the frame it waits for.
+    await Promise.resolve();
+    expect([draws > 0, s.basketVersion !== basketVersion]).toEqual([redrawsOnRead, redrawsOnRead]);
+    await opening;
+    await settle();
+    expect(s.lines).toHaveLength(2);
+    expect([s.priced, s.subtotal, h.delivery.posts]).toEqual([true, 96000, [{ storeid: 'PK001' }]]);
+  });
+
+  it('a later reload reads the store again', async () => {
+    const h = make({}, [item('50', 4545.0, 'Biaya Pengiriman'), item('51', 2000.0)], undefined, true);
+    await h.state.load();
+    await h.prefs.setString('storeshortdesc', 'PK Thamrin');
+    await h.state.refresh();
+    expect(h.state.storeshortdesc).toBe('PELKAROO Thamrin');
   });
 });
 

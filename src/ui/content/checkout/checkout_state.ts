@@ -78,6 +78,8 @@ export interface CheckoutUi {
 
 export interface CheckoutDeps {
   preferences: () => Promise<PreferenceStore>;
+  /** The store if it is already loaded (null if not), so the first render holds the order. */
+  loadedPreferences?: () => PreferenceStore | null;
   now: () => Date;
   random: RandomSource;
   ui: CheckoutUi;
@@ -179,6 +181,8 @@ export class _CheckoutState extends ScreenState {
   private chargeItems: readonly ChargeItem[] = [];
   private chargesLoaded = false;
   private loadRun = 0;
+  /** The store read while the screen was made, before its first render. */
+  private readAtOpening: PreferenceStore | null = null;
   readonly charges: StoreCharges;
   private readonly deps: CheckoutDeps;
 
@@ -197,6 +201,11 @@ export class _CheckoutState extends ScreenState {
     this.charges = new StoreCharges(deps.chargeDelivery, deps.chargeTakeaway);
     // The charge rows follow their request.
     this.own(this.charges.subscribe(() => this.setState()));
+    const loaded = deps.loadedPreferences?.() ?? null;
+    if (loaded) {
+      this.readStored(loaded);
+      this.readAtOpening = loaded;
+    }
   }
 
   initState(): void {
@@ -230,24 +239,9 @@ export class _CheckoutState extends ScreenState {
   async load(): Promise<void> {
     const run = ++this.loadRun;
     const prefs = await this.deps.preferences();
-    this.setState(() => {
-      this.custid = orEmpty(prefs, userPreference.custid);
-      this.providerid = orEmpty(prefs, orderPreference.providerid);
-      this.custemail = orEmpty(prefs, userPreference.custemail);
-      this.firstname = orEmpty(prefs, userPreference.firstname);
-      this.lastname = orEmpty(prefs, userPreference.lastname);
-      this.phone = orEmpty(prefs, userPreference.phone);
-      this.storeshortdesc = orEmpty(prefs, orderPreference.storeshortdesc).replaceAll('PK', 'PELKAROO');
-      this.deliveryaddress = orEmpty(prefs, orderPreference.deliveryaddress);
-      this.detailaddress = orEmpty(prefs, orderPreference.detailaddress);
-      this.storeid = text(prefs, orderPreference.storeid);
-      this.ordertype = text(prefs, orderPreference.ordertype);
-      this.voucherpromo = text(prefs, voucherPreference.voucherpromo);
-      this.channel = text(prefs, orderPreference.channel) ?? CHOOSE;
-      this.couponlabel = text(prefs, orderPreference.voucherno) ?? COUPON_PLACEHOLDER;
-      this.readCoupon(prefs);
-      this.readBasket(prefs);
-    });
+    // Read just before the first render: reading again would only draw the same page twice.
+    if (run === 1 && prefs === this.readAtOpening) this.readAtOpening = null;
+    else this.setState(() => this.readStored(prefs));
     // The order shows first; the calls start after that frame.
     await this.deps.afterPaint?.();
     if (run !== this.loadRun || !this.mounted) return;
@@ -271,6 +265,26 @@ export class _CheckoutState extends ScreenState {
     }
     this.applyCharges(outcome.result);
     await this.qpricecalculation();
+  }
+
+  /** The customer, store, labels, coupon and basket as stored. */
+  private readStored(prefs: PreferenceStore): void {
+    this.custid = orEmpty(prefs, userPreference.custid);
+    this.providerid = orEmpty(prefs, orderPreference.providerid);
+    this.custemail = orEmpty(prefs, userPreference.custemail);
+    this.firstname = orEmpty(prefs, userPreference.firstname);
+    this.lastname = orEmpty(prefs, userPreference.lastname);
+    this.phone = orEmpty(prefs, userPreference.phone);
+    this.storeshortdesc = orEmpty(prefs, orderPreference.storeshortdesc).replaceAll('PK', 'PELKAROO');
+    this.deliveryaddress = orEmpty(prefs, orderPreference.deliveryaddress);
+    this.detailaddress = orEmpty(prefs, orderPreference.detailaddress);
+    this.storeid = text(prefs, orderPreference.storeid);
+    this.ordertype = text(prefs, orderPreference.ordertype);
+    this.voucherpromo = text(prefs, voucherPreference.voucherpromo);
+    this.channel = text(prefs, orderPreference.channel) ?? CHOOSE;
+    this.couponlabel = text(prefs, orderPreference.voucherno) ?? COUPON_PLACEHOLDER;
+    this.readCoupon(prefs);
+    this.readBasket(prefs);
   }
 
   private applyCharges(items: readonly ChargeItem[]): void {
