@@ -11,13 +11,12 @@ let loaded: PreferenceStore | null = null;
 /** The app's one preference store, loaded on first use. */
 export function getPreferences(): Promise<PreferenceStore> {
   if (!instance) {
-    const pending = (async () => {
-      const store = new BackedPreferenceStore(new CapacitorPreferenceBackend());
-      await store.reload();
+    const store = new BackedPreferenceStore(new CapacitorPreferenceBackend());
+    const pending: Promise<PreferenceStore> = store.reload().then(() => {
       // A test may have put its own store in place meanwhile.
       if (instance === pending) loaded = store;
       return store;
-    })();
+    });
     instance = pending;
   }
   return instance;
