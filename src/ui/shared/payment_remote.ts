@@ -1,8 +1,7 @@
 import { cardTokenQuery, type CardChargeAnswer, type CardForm } from '../../constant/card_payment';
-import { HttpSSLPinning } from '../../constant/http_ssl_pinning';
 import { settings } from '../../constant/settings';
 import type { ChargeKind } from '../../constant/gateway_charge';
-import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
+import { appOrderRemote, type OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
 import { appOrderServiceCalls, type OrderServiceCalls } from '../../data/source/order/order_service_calls';
 import { toJsonText } from '../../domain/core/json_text';
 
@@ -87,5 +86,5 @@ export function paymentRemote(source: OrderRemoteDataSourceImpl, calls: OrderSer
 }
 
 export function appPaymentRemote(): PaymentRemote {
-  return paymentRemote(new OrderRemoteDataSourceImpl(settings.orderServiceBase, HttpSSLPinning.client), appOrderServiceCalls(), settings.gatewayClientKey);
+  return paymentRemote(appOrderRemote(), appOrderServiceCalls(), settings.gatewayClientKey);
 }

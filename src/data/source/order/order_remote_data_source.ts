@@ -1,3 +1,5 @@
+import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
+import { settings } from '../../../constant/settings';
 import { ServerException } from '../../../domain/core/server_exception';
 import { asJsonObject, describeJson } from '../../../domain/core/record';
 import { debugPrint } from '../../../platform/debug';
@@ -346,4 +348,9 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
     return this.charge(params, (j) => PaymentShopeeResponse.fromJson(j).model, 'shopee');
   }
 
+}
+
+/** A screen's own data source: the order-service host from the settings, on the app's shared pinned client. */
+export function appOrderRemote(): OrderRemoteDataSourceImpl {
+  return new OrderRemoteDataSourceImpl(settings.orderServiceBase, HttpSSLPinning.client);
 }

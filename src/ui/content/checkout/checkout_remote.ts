@@ -1,7 +1,6 @@
-import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
 import { settings } from '../../../constant/settings';
 import type { ChargeKind } from '../../../constant/gateway_charge';
-import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
+import { appOrderRemote, type OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
 import { toJsonText } from '../../../domain/core/json_text';
 import { appOrderServiceCalls, type OrderServiceCalls } from '../../../data/source/order/order_service_calls';
 import { ChargeRejectedException } from '../../../domain/core/server_exception';
@@ -83,9 +82,8 @@ export function checkoutRemote(o: CheckoutRemoteOptions): CheckoutRemote {
 
 /** The checkout's remote over the app's settings and clients. */
 export function appCheckoutRemote(): CheckoutRemote {
-  const base = settings.orderServiceBase;
   return checkoutRemote({
-    dataSource: new OrderRemoteDataSourceImpl(base, HttpSSLPinning.client),
+    dataSource: appOrderRemote(),
     calls: appOrderServiceCalls(),
     partnerClient: httpPlatform().createClient(),
     partnerBase: settings.partnerBase,

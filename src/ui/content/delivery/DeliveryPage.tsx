@@ -21,7 +21,7 @@ import { PageScaffold } from '../../shared/page_bar';
 import { PlacesAutocomplete } from '../../shared/places_autocomplete';
 import { appPlacesClient } from '../../shared/places_service';
 import { showSignInGate } from '../../shared/sign_in_gate';
-import { appStoreSource } from '../../shared/store_source';
+import { appOrderRemote } from '../../../data/source/order/order_remote_data_source';
 import { postPort, type PostPort } from '../../shared/container_port';
 import { useCubit } from '../../app/cubit_scope';
 import { MasterStoreCubit } from '../../../cubit/order';
@@ -33,7 +33,7 @@ function useDeliveryState(stack: RouteStack, storeContainer: PostPort<unknown>):
     () =>
       new _DeliveryPage_PageState({
         preferences: getPreferences,
-        stores: appStoreSource(),
+        stores: appOrderRemote(),
         location: locationService(),
         places: appPlacesClient(),
         clock: now,

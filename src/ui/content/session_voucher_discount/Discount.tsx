@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { settings } from '../../../constant/settings';
-import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
-import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
+import { appOrderRemote } from '../../../data/source/order/order_remote_data_source';
 import { Route } from '../../../platform/navigation/route_stack';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { getPreferences } from '../../../platform/preferences';
@@ -35,7 +33,7 @@ export function Discount(): ReactNode {
   const own = useRoute();
   const close = () => void stack.popIfTop(own);
   const state = useScreenState(() => {
-    const source = new OrderRemoteDataSourceImpl(settings.orderServiceBase, HttpSSLPinning.client);
+    const source = appOrderRemote();
     return new _DiscountState({
       preferences: getPreferences,
       check: (request) => source.postCouponDiscount(request),
