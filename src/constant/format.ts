@@ -171,3 +171,8 @@ export function toNumber(value: number | string): number {
   if (value.trim() === '') return NaN;
   return Number(value);
 }
+
+/** A store's short name as the screens show it: the brand written out. */
+export function storeLabel(shortDesc: string | null): string {
+  return (shortDesc ?? '').replaceAll('PK', 'PELKAROO');
+}

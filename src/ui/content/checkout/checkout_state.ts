@@ -1,4 +1,4 @@
-import { formatDate, jakartaTimestamp } from '../../../constant/format';
+import { formatDate, jakartaTimestamp, storeLabel } from '../../../constant/format';
 import { buildChargeBody, type ChargeKind } from '../../../constant/gateway_charge';
 import {
   chargeLines,
@@ -275,7 +275,7 @@ export class _CheckoutState extends ScreenState {
     this.firstname = orEmpty(prefs, userPreference.firstname);
     this.lastname = orEmpty(prefs, userPreference.lastname);
     this.phone = orEmpty(prefs, userPreference.phone);
-    this.storeshortdesc = orEmpty(prefs, orderPreference.storeshortdesc).replaceAll('PK', 'PELKAROO');
+    this.storeshortdesc = storeLabel(orEmpty(prefs, orderPreference.storeshortdesc));
     this.deliveryaddress = orEmpty(prefs, orderPreference.deliveryaddress);
     this.detailaddress = orEmpty(prefs, orderPreference.detailaddress);
     this.storeid = text(prefs, orderPreference.storeid);

@@ -1,3 +1,4 @@
+import { storeLabel } from '../../../constant/format';
 import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -51,10 +52,6 @@ export interface ProductScreenDeps {
   toast: (message: string) => void;
   /** Resolves when the page has time for work the first screen does not need (absent: at once). */
   idle?: () => Promise<void>;
-}
-
-export function storeLabel(shortDesc: string | null): string {
-  return (shortDesc ?? '').replaceAll('PK', 'PELKAROO');
 }
 
 /** Screen state of the menu: store, basket copy and totals, search, and the option sheet. */

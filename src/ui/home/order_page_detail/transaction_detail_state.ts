@@ -2,7 +2,7 @@ import { debugPrint } from '../../../platform/debug';
 import type { Historyorder } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
-import { formatDateIndonesian, parseDateTime } from '../../../constant/format';
+import { formatDateIndonesian, parseDateTime, storeLabel } from '../../../constant/format';
 import { BANK_CHANNELS, EWALLET_CHANNELS } from '../../../constant/payment_methods';
 import { SignedInScreenState, type SessionAccess } from '../../shared/signed_in_screen';
 import type { ContainerPort } from '../../shared/container_port';
@@ -187,7 +187,7 @@ export class _TransactionPageDtlState extends SignedInScreenState {
 
   /** The store's short name with the brand written out. */
   get storeName(): string {
-    return this.props.storeshortdesc.replaceAll('PK', 'PELKAROO');
+    return storeLabel(this.props.storeshortdesc);
   }
 
   /** A bank shows its virtual account; an e-wallet opens its payment link; anything else does nothing. */
