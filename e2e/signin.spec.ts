@@ -143,6 +143,8 @@ test.describe('Google account check', () => {
     const prefs = await preferences(page);
     expect(prefs).toMatchObject({ custemail: 'rina.baru@gmail.test', firstname: 'Rina Wulandari' });
     expect('custid' in prefs).toBe(false);
+    await page.clock.resume();
+    await expectAccessible(page, 'the Google registration');
   });
 
   test('a check the service fails shows a message and stays on the screen', async ({ page }) => {
