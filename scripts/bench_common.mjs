@@ -67,6 +67,24 @@ export function writeHarness(dir, pages) {
   return Object.keys(pages).map((name) => `${name}.html`);
 }
 
+/**
+ * Builds the harness pages (`name: jsx`, see `writeHarness`) into `dist`, serves them from a sandbox and starts
+ * chromium; `close()` stops both.
+ */
+export async function startBench(dir, dist, pages, buildOptions = {}) {
+  await buildHarness(dir, dist, writeHarness(dir, pages), buildOptions);
+  const sandbox = await startSandbox(dist);
+  const browser = await launchChromium();
+  return {
+    sandbox,
+    browser,
+    close: async () => {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
 export function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
 }

@@ -3,8 +3,19 @@
 // and the requests that placing an order sends (none may go twice).
 import path from 'node:path';
 import {
-  BENCH_APP, buildHarness, fmt, launchChromium, median, openHarness, phonePage, ROOT, runBench, SIGNED_IN, src, startSandbox,
-  storedBasket, timeOpenings, verdict, writeHarness,
+  BENCH_APP,
+  fmt,
+  median,
+  openHarness,
+  phonePage,
+  ROOT,
+  runBench,
+  SIGNED_IN,
+  src,
+  startBench,
+  storedBasket,
+  timeOpenings,
+  verdict,
 } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-checkout');
@@ -100,9 +111,7 @@ Object.assign(exposeOpenings(stack, '/home', (page) => page.querySelectorAll('[d
 `;
 
 async function main() {
-  await buildHarness(HARNESS, DIST, writeHarness(HARNESS, { index: MAIN_JSX }));
-  const sandbox = await startSandbox(DIST);
-  const browser = await launchChromium();
+  const { sandbox, browser, close } = await startBench(HARNESS, DIST, { index: MAIN_JSX });
   const prefs = {
     ...SIGNED_IN,
     storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman', address: 'Jl. Jend. Sudirman', region: 'JABODETABEK',
@@ -150,8 +159,7 @@ async function main() {
     for (const [p, n] of Object.entries(perPath)) console.log(`    ${n} x ${p}`);
     verdict(ok);
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await close();
   }
 }
 

@@ -3,8 +3,20 @@
 // as a plain card; headless Chromium, 4x CPU slowdown.
 import path from 'node:path';
 import {
-  BENCH_APP, buildHarness, fmt, importTs, launchChromium, mainThreadTasks, median, phonePage, ROOT, runBench, src, startSandbox,
-  traceWheelScroll, verdict, WHEEL_STEP_PX, WHEEL_STEPS, writeHarness,
+  BENCH_APP,
+  fmt,
+  importTs,
+  mainThreadTasks,
+  median,
+  phonePage,
+  ROOT,
+  runBench,
+  src,
+  startBench,
+  traceWheelScroll,
+  verdict,
+  WHEEL_STEP_PX,
+  WHEEL_STEPS,
 } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-history');
@@ -108,11 +120,8 @@ async function measure(page, url, listSelector) {
 }
 
 async function main() {
-  await buildHarness(HARNESS, DIST, writeHarness(HARNESS, PAGES));
-  const sandbox = await startSandbox(DIST);
+  const { sandbox, browser, close } = await startBench(HARNESS, DIST, PAGES);
   await seedHistory(sandbox.state);
-
-  const browser = await launchChromium();
   const { page } = await phonePage(browser, { prefs: { custid: '1001' }, scripts: [probe] });
   try {
     const app = await measure(page, `${sandbox.url}/`, '[data-testid="history-list"]');
@@ -133,8 +142,7 @@ async function main() {
     console.log(`  limits: first screen ${FIRST_PAINT_LIMIT_MS} ms, every scrolling task under ${TASK_LIMIT_MS} ms`);
     verdict(ok);
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await close();
   }
 }
 

@@ -2,7 +2,7 @@
 // their answer arrives, beside a bare React page that fetches the same answer and draws the same cards;
 // headless Chromium, 4x CPU slowdown, phone viewport.
 import path from 'node:path';
-import { BENCH_APP, buildHarness, importTs, launchChromium, median, phonePage, ROOT, runBench, src, startSandbox, writeHarness } from '../bench_common.mjs';
+import { BENCH_APP, importTs, median, phonePage, ROOT, runBench, src, startBench } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-loyalty');
 const HARNESS = path.join(WORK, 'harness');
@@ -98,14 +98,11 @@ async function measure(browser, url, probeArgs) {
 }
 
 async function main() {
-  await buildHarness(HARNESS, DIST, writeHarness(HARNESS, { index: HARNESS_MAIN }));
   const { loyalty, addBulkRewards, addBulkCoupons } = await importTs('sandbox/data/loyalty.ts');
-  const sandbox = await startSandbox(DIST);
+  const { sandbox, browser, close } = await startBench(HARNESS, DIST, { index: HARNESS_MAIN });
   const world = loyalty(sandbox.state);
   addBulkRewards(world, COUNT - world.rewards.length);
   addBulkCoupons(world, '1001', COUNT - world.coupons.filter((c) => c.location === '1001').length);
-
-  const browser = await launchChromium();
   const lists = [
     { name: 'reward grid', app: 'reward', answerPath: '/microsite/api/order/loyalty/productreward', card: 'reward-tile' },
     { name: 'coupon list', app: 'coupon', answerPath: '/microsite/api/order/user/listcoupon', card: 'coupon-card' },
@@ -125,8 +122,7 @@ async function main() {
     }
     process.exitCode = ok ? 0 : 1;
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await close();
   }
 }
 

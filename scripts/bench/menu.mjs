@@ -7,8 +7,22 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import {
-  BENCH_APP, buildHarness, fmt, importTs, launchChromium, mainThreadOf, mainThreadTaskEvents, median, phonePage, ROOT, runBench, src,
-  startSandbox, TOP_TASKS, traceWheelScroll, verdict, WHEEL_STEP_PX, WHEEL_STEPS, writeHarness,
+  BENCH_APP,
+  fmt,
+  importTs,
+  mainThreadOf,
+  mainThreadTaskEvents,
+  median,
+  phonePage,
+  ROOT,
+  runBench,
+  src,
+  startBench,
+  TOP_TASKS,
+  traceWheelScroll,
+  verdict,
+  WHEEL_STEP_PX,
+  WHEEL_STEPS,
 } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-menu');
@@ -207,14 +221,11 @@ function hotFunctions(trace, start, end) {
 }
 
 async function main() {
-  await buildHarness(HARNESS, DIST, writeHarness(HARNESS, PAGES), { minify: !args.profile });
   const { menuWorld, addBulkProducts } = await importTs('sandbox/data/menu.ts');
-  const sandbox = await startSandbox(DIST);
+  const { sandbox, browser, close } = await startBench(HARNESS, DIST, PAGES, { minify: !args.profile });
   const world = menuWorld(sandbox.state);
   const stores = [...world.products.keys()];
   if (SIZES.length > stores.length) throw new Error(`at most ${stores.length} sizes`);
-
-  const browser = await launchChromium();
   const storePrefs = () => {
     // Each size of menu is its own store, named in the address.
     const prefs = { storeid: new URLSearchParams(location.search).get('store') || 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman' };
@@ -305,8 +316,7 @@ async function main() {
       Object.assign(r, { split, baseSplit, hot, scrolls, baseScrolls });
     }
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await close();
   }
 
   let ok = true;

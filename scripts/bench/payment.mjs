@@ -3,8 +3,19 @@
 // bare React page that reads the same payment record and draws the same lines.
 import path from 'node:path';
 import {
-  BENCH_APP, buildHarness, fmt, launchChromium, median, openHarness, phonePage, ROOT, runBench, SIGNED_IN, src, startSandbox,
-  storedBasket, timeOpenings, verdict, writeHarness,
+  BENCH_APP,
+  fmt,
+  median,
+  openHarness,
+  phonePage,
+  ROOT,
+  runBench,
+  SIGNED_IN,
+  src,
+  startBench,
+  storedBasket,
+  timeOpenings,
+  verdict,
 } from '../bench_common.mjs';
 
 const WORK = path.join(ROOT, 'node_modules/.cache/bench-payment');
@@ -56,9 +67,7 @@ exposeOpenings(stack, '/home', (page) =>
 `;
 
 async function main() {
-  await buildHarness(HARNESS, DIST, writeHarness(HARNESS, { index: MAIN_JSX }));
-  const sandbox = await startSandbox(DIST);
-  const browser = await launchChromium();
+  const { sandbox, browser, close } = await startBench(HARNESS, DIST, { index: MAIN_JSX });
   const prefs = {
     ...SIGNED_IN,
     storeid: 'PK001', ordertype: 'delivery', channel: 'BCA', providerid: '31', orderno: 'MB01012025120000A1B2',
@@ -76,8 +85,7 @@ async function main() {
     console.log(`    baseline, a bare React page reading the same record and drawing the same lines: median ${median(bare).toFixed(1)} ms (${fmt(bare)})`);
     verdict(ok);
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await close();
   }
 }
 
