@@ -67,11 +67,16 @@ export function writeHarness(dir, pages) {
   return Object.keys(pages).map((name) => `${name}.html`);
 }
 
+/** A benchmark's own work folder under the cache, named after it. */
+export const benchWork = (name) => path.join(ROOT, `node_modules/.cache/bench-${name}`);
+
 /**
- * Builds the harness pages (`name: jsx`, see `writeHarness`) into `dist`, serves them from a sandbox and starts
- * chromium; `close()` stops both.
+ * Builds the benchmark `name`'s harness pages (`name: jsx`, see `writeHarness`) in its work folder, serves them
+ * from a sandbox and starts chromium; `close()` stops both.
  */
-export async function startBench(dir, dist, pages, buildOptions = {}) {
+export async function startBench(name, pages, buildOptions = {}) {
+  const dir = path.join(benchWork(name), 'harness');
+  const dist = path.join(benchWork(name), 'dist');
   await buildHarness(dir, dist, writeHarness(dir, pages), buildOptions);
   const sandbox = await startSandbox(dist);
   const browser = await launchChromium();

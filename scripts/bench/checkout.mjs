@@ -1,14 +1,12 @@
 // Checkout measurements, headless Chromium at 4x CPU slowdown, each beside a bare baseline doing the same work:
 // the price calculation of a 100-line basket, the rows of a 30-line basket painted after the screen opens,
 // and the requests that placing an order sends (none may go twice).
-import path from 'node:path';
 import {
   BENCH_APP,
   fmt,
   median,
   openHarness,
   phonePage,
-  ROOT,
   runBench,
   SIGNED_IN,
   src,
@@ -18,9 +16,6 @@ import {
   verdict,
 } from '../bench_common.mjs';
 
-const WORK = path.join(ROOT, 'node_modules/.cache/bench-checkout');
-const HARNESS = path.join(WORK, 'harness');
-const DIST = path.join(WORK, 'dist');
 const PRICE_LINES = 100;
 const SHOWN_LINES = 30;
 const OPEN_RUNS = 7;
@@ -111,7 +106,7 @@ Object.assign(exposeOpenings(stack, '/home', (page) => page.querySelectorAll('[d
 `;
 
 async function main() {
-  const { sandbox, browser, close } = await startBench(HARNESS, DIST, { index: MAIN_JSX });
+  const { sandbox, browser, close } = await startBench('checkout', { index: MAIN_JSX });
   const prefs = {
     ...SIGNED_IN,
     storeid: 'PK001', ordertype: 'delivery', storeshortdesc: 'PK Sudirman', address: 'Jl. Jend. Sudirman', region: 'JABODETABEK',

@@ -1,7 +1,6 @@
 // Order history measurements: a 1,000-order history painted after its answer arrives, and main-thread
 // work while it scrolls, beside a bare React page that fetches the same answer and draws every order
 // as a plain card; headless Chromium, 4x CPU slowdown.
-import path from 'node:path';
 import {
   BENCH_APP,
   fmt,
@@ -9,7 +8,6 @@ import {
   mainThreadTasks,
   median,
   phonePage,
-  ROOT,
   runBench,
   src,
   startBench,
@@ -19,9 +17,6 @@ import {
   WHEEL_STEPS,
 } from '../bench_common.mjs';
 
-const WORK = path.join(ROOT, 'node_modules/.cache/bench-history');
-const HARNESS = path.join(WORK, 'harness');
-const DIST = path.join(WORK, 'dist');
 const ORDERS = 1000;
 const RUNS = 7;
 const SCROLL_RUNS = 3;
@@ -120,7 +115,7 @@ async function measure(page, url, listSelector) {
 }
 
 async function main() {
-  const { sandbox, browser, close } = await startBench(HARNESS, DIST, PAGES);
+  const { sandbox, browser, close } = await startBench('history', PAGES);
   await seedHistory(sandbox.state);
   const { page } = await phonePage(browser, { prefs: { custid: '1001' }, scripts: [probe] });
   try {

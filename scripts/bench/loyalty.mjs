@@ -1,12 +1,8 @@
 // Loyalty lists: the reward grid of 200 rewards and the coupon list of 200 coupons, first screen painted after
 // their answer arrives, beside a bare React page that fetches the same answer and draws the same cards;
 // headless Chromium, 4x CPU slowdown, phone viewport.
-import path from 'node:path';
-import { BENCH_APP, importTs, median, phonePage, ROOT, runBench, src, startBench } from '../bench_common.mjs';
+import { BENCH_APP, importTs, median, phonePage, runBench, src, startBench } from '../bench_common.mjs';
 
-const WORK = path.join(ROOT, 'node_modules/.cache/bench-loyalty');
-const HARNESS = path.join(WORK, 'harness');
-const DIST = path.join(WORK, 'dist');
 const COUNT = 200;
 const RUNS = 7;
 const LIMIT_MS = 100;
@@ -99,7 +95,7 @@ async function measure(browser, url, probeArgs) {
 
 async function main() {
   const { loyalty, addBulkRewards, addBulkCoupons } = await importTs('sandbox/data/loyalty.ts');
-  const { sandbox, browser, close } = await startBench(HARNESS, DIST, { index: HARNESS_MAIN });
+  const { sandbox, browser, close } = await startBench('loyalty', { index: HARNESS_MAIN });
   const world = loyalty(sandbox.state);
   addBulkRewards(world, COUNT - world.rewards.length);
   addBulkCoupons(world, '1001', COUNT - world.coupons.filter((c) => c.location === '1001').length);

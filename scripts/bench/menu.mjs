@@ -14,7 +14,6 @@ import {
   mainThreadTaskEvents,
   median,
   phonePage,
-  ROOT,
   runBench,
   src,
   startBench,
@@ -25,9 +24,6 @@ import {
   WHEEL_STEPS,
 } from '../bench_common.mjs';
 
-const WORK = path.join(ROOT, 'node_modules/.cache/bench-menu');
-const HARNESS = path.join(WORK, 'harness');
-const DIST = path.join(WORK, 'dist');
 const { values: args } = parseArgs({
   options: {
     products: { type: 'string', default: '500,2000' },
@@ -222,7 +218,7 @@ function hotFunctions(trace, start, end) {
 
 async function main() {
   const { menuWorld, addBulkProducts } = await importTs('sandbox/data/menu.ts');
-  const { sandbox, browser, close } = await startBench(HARNESS, DIST, PAGES, { minify: !args.profile });
+  const { sandbox, browser, close } = await startBench('menu', PAGES, { minify: !args.profile });
   const world = menuWorld(sandbox.state);
   const stores = [...world.products.keys()];
   if (SIZES.length > stores.length) throw new Error(`at most ${stores.length} sizes`);

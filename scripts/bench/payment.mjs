@@ -1,14 +1,12 @@
 // Payment display measurement, headless Chromium at 4x CPU slowdown: from the opening of "/displaypayment"
 // until the frame showing its full view (virtual account, order lines, totals) has been painted, beside a
 // bare React page that reads the same payment record and draws the same lines.
-import path from 'node:path';
 import {
   BENCH_APP,
   fmt,
   median,
   openHarness,
   phonePage,
-  ROOT,
   runBench,
   SIGNED_IN,
   src,
@@ -18,9 +16,6 @@ import {
   verdict,
 } from '../bench_common.mjs';
 
-const WORK = path.join(ROOT, 'node_modules/.cache/bench-payment');
-const HARNESS = path.join(WORK, 'harness');
-const DIST = path.join(WORK, 'dist');
 const LINES = 10;
 const RUNS = 7;
 const LIMIT_MS = 150;
@@ -67,7 +62,7 @@ exposeOpenings(stack, '/home', (page) =>
 `;
 
 async function main() {
-  const { sandbox, browser, close } = await startBench(HARNESS, DIST, { index: MAIN_JSX });
+  const { sandbox, browser, close } = await startBench('payment', { index: MAIN_JSX });
   const prefs = {
     ...SIGNED_IN,
     storeid: 'PK001', ordertype: 'delivery', channel: 'BCA', providerid: '31', orderno: 'MB01012025120000A1B2',

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildHarness, launchChromium, median, phonePage, ROOT, runBench, startSandbox, writeHarness } from '../bench_common.mjs';
+import { benchWork, buildHarness, launchChromium, median, phonePage, ROOT, runBench, startSandbox, writeHarness } from '../bench_common.mjs';
 
-const WORK = path.join(ROOT, 'node_modules/.cache/bench-shell');
+const WORK = benchWork('shell');
 const APP_DIST = path.join(WORK, 'app');
 const BARE = path.join(WORK, 'bare');
 const BARE_DIST = path.join(WORK, 'bare-dist');
