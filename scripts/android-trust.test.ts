@@ -21,9 +21,9 @@ afterEach(() => {
 });
 
 describe('the phone build and the real hosts', () => {
-  it('sends the phone\'s HTTP through Capacitor\'s native client', () => {
+  it('leaves Capacitor\'s fetch patch off: the app calls the native HTTP plugin itself', () => {
     const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8'));
-    expect(config.plugins.CapacitorHttp).toEqual({ enabled: true });
+    expect(config.plugins.CapacitorHttp).toEqual({ enabled: false });
   });
 
   it('pins the order service and services hosts to the certificate asset the app ships', () => {

@@ -5,7 +5,7 @@ import * as containers from './cubit/order';
 import { MenuCategoryCubit, SaveOrderCubit } from './cubit/order';
 import { OrderRepositoryImpl } from './data/repository/order/order_repository_impl';
 import { OrderRemoteDataSource, OrderRemoteDataSourceImpl } from './data/source/order/order_remote_data_source';
-import { LocalService } from './data/source/order/testing/local_service';
+import { LocalService } from './platform/http/testing/local_service';
 import { OrderRepository } from './domain/repository/order';
 import { PostMenuCategory, PostSaveOrder } from './domain/usecase/order';
 import { init, locator, orderContainerTable, SharedHttpClient } from './injection';

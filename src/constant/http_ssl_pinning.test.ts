@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import selfsigned from 'selfsigned';
 import { HttpError } from '../platform/http/http';
-import { setHttpPlatform } from '../platform/http/http_platform';
+import { nativeHttpPlatform, setHttpPlatform } from '../platform/http/http_platform';
 import { closePools, nodeHttpPlatform } from '../platform/http/node_client';
+import { AndroidHttpBridge } from '../platform/http/testing/android_http_bridge';
 import { setDebugPrint } from '../platform/debug';
 import { HttpSSLPinning } from './http_ssl_pinning';
 import { CERTIFICATE_ASSET } from './shared';
@@ -41,6 +42,7 @@ async function serve(pair: { cert: string; key: string }): Promise<{ server: Ser
 describe('pinned HTTPS clients', () => {
   let pinned: { server: Server; url: string };
   let other: { server: Server; url: string };
+  let pinnedCert: string;
   let assets: string;
   let noAssets: string;
   let prints: string[];
@@ -48,6 +50,7 @@ describe('pinned HTTPS clients', () => {
   beforeAll(async () => {
     const [a, b] = await Promise.all([certificate('pinned host'), certificate('other host')]);
     [pinned, other] = await Promise.all([serve(a), serve(b)]);
+    pinnedCert = a.cert;
     assets = mkdtempSync(path.join(tmpdir(), 'pinning-'));
     noAssets = mkdtempSync(path.join(tmpdir(), 'pinning-empty-'));
     mkdirSync(path.join(assets, 'certificates'));
@@ -136,6 +139,26 @@ describe('pinned HTTPS clients', () => {
     const closed = await serve(await certificate('gone'));
     await new Promise((r) => closed.server.close(r));
     expect(((await tlsFailure(closed.url)) as HttpError).kind).toBe('connection');
+  });
+
+  it('on the phone, start-up\'s and per-call clients are the native plugin\'s, held by the network security configuration', async () => {
+    prints = [];
+    setDebugPrint((m) => {
+      if (m != null) prints.push(m);
+    });
+    // The configuration trusts the certificate the asset holds (written when the Android project is copied).
+    const bridge = new AndroidHttpBridge({ trust: [pinnedCert] });
+    setHttpPlatform(nativeHttpPlatform(bridge.request));
+    await HttpSSLPinning.init();
+    expect((await HttpSSLPinning.client.send({ method: 'GET', url: pinned.url })).body).toBe('{"status":true}');
+    expect((await HttpSSLPinning.newClient().send({ method: 'GET', url: pinned.url })).status).toBe(200);
+    expect(((await tlsFailure(other.url)) as HttpError).kind).toBe('tls');
+    expect(bridge.calls.map((c) => [c.url, c.disableRedirects])).toEqual([
+      [pinned.url, true],
+      [pinned.url, true],
+      [other.url, true],
+    ]);
+    expect(prints).toEqual([]);
   });
 
   it('the app ships a certificate and no private key', () => {

@@ -9,7 +9,7 @@ export interface HttpRequest {
 }
 
 export interface HttpResponse {
-  /** A redirect is never followed: it arrives as its 3xx, or as 0 where the browser hides it. */
+  /** A redirect is never followed: it arrives as its 3xx, or as 0 where the browser hides it (the phone's client does too). */
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;

@@ -1,10 +1,16 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { HttpClient } from './http';
 import { FetchHttpClient } from './fetch_client';
+import { NativeHttpClient, type NativeHttpRequest } from './native_client';
 import type { SecurityContext } from './security_context';
 
 /** Where HTTP clients and the app's asset files come from. */
 export interface HttpPlatform {
-  /** Whether a client can be held to a security context (the browser cannot). */
+  /**
+   * Whether the app holds a client to a security context itself (Node). The browser checks servers
+   * against its own roots; the phone against its network security configuration, written from the
+   * same certificate asset when the Android project is copied.
+   */
   readonly canPin: boolean;
   /** A client verifying servers against the context, or against the platform's roots when none is given. */
   createClient(context?: SecurityContext): HttpClient;
@@ -12,24 +18,37 @@ export interface HttpPlatform {
   loadAsset(path: string): Promise<Uint8Array>;
 }
 
+/** An asset from the page's own origin (the WebView serves the app's files on the phone). */
+async function loadPageAsset(path: string): Promise<Uint8Array> {
+  const response = await fetch(`/${path}`);
+  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 /** The browser: fetch, which checks certificates against the browser's own roots. */
 export const webHttpPlatform: HttpPlatform = {
   canPin: false,
   createClient: () => new FetchHttpClient(),
-  async loadAsset(path) {
-    const response = await fetch(`/${path}`);
-    if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
+  loadAsset: loadPageAsset,
 };
 
-let current: HttpPlatform = webHttpPlatform;
+/** The phone: every call through Capacitor's native HTTP plugin (the services send no CORS headers). */
+export function nativeHttpPlatform(request: NativeHttpRequest = (options) => CapacitorHttp.request(options)): HttpPlatform {
+  return {
+    canPin: false,
+    createClient: () => new NativeHttpClient(request),
+    loadAsset: loadPageAsset,
+  };
+}
+
+let current: HttpPlatform | null = null;
 
 export function httpPlatform(): HttpPlatform {
+  current ??= Capacitor.isNativePlatform() ? nativeHttpPlatform() : webHttpPlatform;
   return current;
 }
 
-/** Node (tests, tools) puts its own platform in place. */
+/** Node (tests, tools) puts its own platform in place; null picks by the platform again. */
 export function setHttpPlatform(platform: HttpPlatform | null): void {
-  current = platform ?? webHttpPlatform;
+  current = platform;
 }

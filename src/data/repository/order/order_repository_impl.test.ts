@@ -4,10 +4,12 @@ import { CommonFailure, ConnectionFailure, ServerFailure, type Failure } from '.
 import type { Either } from '../../../domain/core/either';
 import { FetchHttpClient } from '../../../platform/http/fetch_client';
 import type { HttpClient } from '../../../platform/http/http';
+import { NativeHttpClient } from '../../../platform/http/native_client';
 import { NodeHttpClient } from '../../../platform/http/node_client';
+import { AndroidHttpBridge } from '../../../platform/http/testing/android_http_bridge';
 import { SecurityContext } from '../../../platform/http/security_context';
 import { OrderRemoteDataSourceImpl } from '../../source/order/order_remote_data_source';
-import { closedPortUrl, LocalService, pinnedTestClient, type Reply } from '../../source/order/testing/local_service';
+import { closedPortUrl, LocalService, pinnedTestClient, type Reply } from '../../../platform/http/testing/local_service';
 import { OrderRepositoryImpl } from './order_repository_impl';
 import { MenuCategory, PaymentQR } from '../../../domain/entities/order';
 
@@ -134,6 +136,7 @@ describe('OrderRepositoryImpl', () => {
   describe.each([
     ['the browser client', (timeoutMs?: number): HttpClient => new FetchHttpClient(undefined, { timeoutMs })],
     ['the Node client', (timeoutMs?: number): HttpClient => new NodeHttpClient(undefined, { timeoutMs })],
+    ['the phone\'s native client', (timeoutMs?: number): HttpClient => new NativeHttpClient(new AndroidHttpBridge().request, { timeoutMs })],
   ])('through %s', (_label, client) => {
     it('a 302 or 307 fails the call after one request, a charge included', async () => {
       const service = await LocalService.http();

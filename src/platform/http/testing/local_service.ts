@@ -3,7 +3,9 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { Agent, fetch as undiciFetch } from 'undici';
 import selfsigned from 'selfsigned';
-import { FetchHttpClient } from '../../../../platform/http/fetch_client';
+import { FetchHttpClient } from '../fetch_client';
+import { NativeHttpClient } from '../native_client';
+import { AndroidHttpBridge } from './android_http_bridge';
 
 /** One request as the server saw it. */
 export interface SeenRequest {
@@ -94,6 +96,11 @@ export function pinnedTestClient(cert: string): FetchHttpClient {
   const dispatcher = new Agent({ connect: { ca: cert } });
   return new FetchHttpClient(((input: string, init?: RequestInit) =>
     undiciFetch(input, { ...(init as object), dispatcher })) as unknown as typeof fetch);
+}
+
+/** The phone's client over the plugin double, its network security configuration trusting exactly `cert`. */
+export function nativePinnedTestClient(cert: string): NativeHttpClient {
+  return new NativeHttpClient(new AndroidHttpBridge({ trust: [cert] }).request);
 }
 
 /** An address where nothing listens. */
