@@ -85,6 +85,29 @@ test.describe('gift vouchers', () => {
     await expect(page.getByTestId('giftvoucher-page')).toBeVisible();
   });
 
+  test('a session ended elsewhere: the next payment asks to sign in first, and "OK" opens the sign-in', async ({ page, sandbox }) => {
+    await openApp(page, BUDI);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => /\.(custid|custemail|firstname|lastname|phone)$/.test(k)).forEach((k) => localStorage.removeItem(k)));
+    await page.getByRole('button', { name: 'GIFT VOUCHER' }).click();
+    await expect(page.getByTestId('buyer-panel')).toBeVisible();
+    await choose(page, 1, 0);
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    await page.getByTestId('method-panel').getByRole('button', { name: 'Bank BCA' }).click();
+    await expect(page.getByTestId('voucher-display')).toBeVisible();
+    // Back from the display, the page reads the session again and finds none.
+    await page.goBack();
+    await expect(page.getByTestId('giftvoucher-page')).toBeVisible();
+    await expect(page.getByTestId('buyer-panel')).toHaveCount(0);
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    const gate = page.getByRole('dialog', { name: 'Silakan login terlebih dahulu untuk membali voucher' });
+    await expect(gate).toBeVisible();
+    await expectAccessible(page, 'the gift-voucher sign-in dialog');
+    await gate.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.route-page[data-route="/LoginMandotory"]')).toBeVisible();
+    expect(sent(sandbox, '/v2/charge')).toHaveLength(1);
+  });
+
   test('zero vouchers cannot be paid', async ({ page, sandbox }) => {
     await openGiftVoucher(page);
     await expect(page.getByTestId('voucher-total')).toHaveText('Total : 0 VoucherRp 0');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
 import { test, expect, openApp, BUDI } from './fixtures';
 import { expectAccessible } from './a11y';
 import { CHECKOUT, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, pref } from './ordering';
@@ -7,6 +8,8 @@ const SUMMARY = '/microsite/api/order/product/historyordersumary';
 const PAYABLE_BANK_ORDER = 'MB21122026091500V2W3';
 const LAPSED_BANK_ORDER = 'MB21122026080500H5J6';
 const TWO_ITEM_ORDER = 'MB05032024143000K1L2';
+const PENDING_GOPAY_ORDER = 'MB21122026090000G7H8';
+const PAYMENT_LOOKUP = '/microsite/api/order/checkout/gettranpayment';
 
 /** The main page's "Pesanan" tab, past the splash. */
 async function openHistory(page: Page, prefs: Record<string, string> = BUDI): Promise<void> {
@@ -206,5 +209,135 @@ test.describe('order history', () => {
       }
     }
     await expect(tab(page, 'DELIVERY')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+/** A call to the sandbox's order service as the app makes it. */
+async function orderService(sandbox: Sandbox, path: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(`${sandbox.url}/microsite/api/order${path}`, {
+    method: 'POST',
+    headers: { authorization: 'Token sandbox-token', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status, path).toBe(200);
+  return answer.json();
+}
+
+/** Records another method for an order, deadline kept, as a change of method does. */
+async function payWith(sandbox: Sandbox, orderno: string, paymentprovider: string, paymentaction: string): Promise<void> {
+  const { result } = (await orderService(sandbox, '/checkout/gettranpayment', { orderno })) as { result: { expiredpayment: string }[] };
+  await orderService(sandbox, '/checkout/savetranpayment', { orderno, paymentprovider, paymentaction, expiredpayment: result[0]!.expiredpayment });
+}
+
+const control = (sandbox: Sandbox, name: string, body: unknown) =>
+  fetch(`${sandbox.url}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => expect(r.status, name).toBe(200));
+
+interface DetailCase {
+  state: string;
+  orderno: string;
+  type: 'TAKEAWAY' | 'DELIVERY';
+  prepare?: (sandbox: Sandbox) => Promise<void>;
+  /** What the detail opens on. */
+  opens: 'items' | 'steps';
+  /** The payment block's provider once the items show; null: no payment block. */
+  provider: string | null;
+  payNow: boolean;
+}
+
+const CARD_ORDER = 'MB06122025120000C1D2';
+const DETAIL_CASES: DetailCase[] = [
+  { state: 'pending BCA transfer', orderno: PAYABLE_BANK_ORDER, type: 'TAKEAWAY', opens: 'items', provider: 'BCA', payNow: true },
+  ...(
+    [
+      ['BRI', '88810000010'],
+      ['BNI', '98810000011'],
+      ['MANDIRI', '70012000012'],
+      ['SHOPEEPAY', 'https://simulator.sandbox.pelkaroo.test/shopeepay/pay'],
+    ] as const
+  ).map(([provider, action]): DetailCase => ({
+    state: `pending ${provider}`,
+    orderno: PAYABLE_BANK_ORDER,
+    type: 'TAKEAWAY',
+    prepare: (sandbox) => payWith(sandbox, PAYABLE_BANK_ORDER, provider, action),
+    opens: 'items',
+    provider,
+    payNow: true,
+  })),
+  { state: 'pending GoPay', orderno: PENDING_GOPAY_ORDER, type: 'TAKEAWAY', opens: 'items', provider: 'GOPAY', payNow: true },
+  {
+    // A card payment leaves no payment record: nothing to pay again from here.
+    state: 'pending card',
+    orderno: CARD_ORDER,
+    type: 'TAKEAWAY',
+    prepare: async (sandbox) => {
+      await orderService(sandbox, '/checkout/saveorderdatav2', [
+        { orderno: CARD_ORDER, custid: '1001', ordertype: 'pickup', assignstore: 'PK001', orderdate: '2025-12-06T12:00:00Z', assignstatus: 0, paymentid: '33', pickhour: '12:30:00', itemid: 'AY101', orderqty: 1, itemremark: '-' },
+      ]);
+    },
+    opens: 'items',
+    provider: null,
+    payNow: false,
+  },
+  {
+    // Paid within its deadline: the method still shows, with nothing left to pay.
+    state: 'paid GoPay',
+    orderno: PENDING_GOPAY_ORDER,
+    type: 'TAKEAWAY',
+    prepare: (sandbox) => control(sandbox, 'settle', { order_id: PENDING_GOPAY_ORDER }),
+    opens: 'steps',
+    provider: 'GOPAY',
+    payNow: false,
+  },
+  { state: 'paid BNI transfer, long ago', orderno: 'MB15112025110000P5Q6', type: 'TAKEAWAY', opens: 'steps', provider: null, payNow: false },
+  { state: 'paid ShopeePay, long ago', orderno: 'MB02122025181500Z6A7', type: 'DELIVERY', opens: 'steps', provider: null, payNow: false },
+  { state: 'expired BNI transfer', orderno: LAPSED_BANK_ORDER, type: 'DELIVERY', opens: 'items', provider: null, payNow: false },
+  {
+    state: 'expired GoPay',
+    orderno: LAPSED_BANK_ORDER,
+    type: 'DELIVERY',
+    prepare: (sandbox) => payWith(sandbox, LAPSED_BANK_ORDER, 'GOPAY', 'https://simulator.sandbox.pelkaroo.test/gopay/pay'),
+    opens: 'items',
+    provider: null,
+    payNow: false,
+  },
+  { state: 'cancelled', orderno: 'MB17112025130000T9U1', type: 'TAKEAWAY', opens: 'steps', provider: null, payNow: false },
+];
+
+test.describe('order detail in each state', () => {
+  for (const c of DETAIL_CASES) {
+    test(`${c.state}: what it shows passes the accessibility check`, async ({ page, sandbox }) => {
+      await c.prepare?.(sandbox);
+      await openHistory(page);
+      await tab(page, c.type).click();
+      const view = await openCard(page, c.orderno);
+      await expect(view.getByTestId(c.opens === 'items' ? 'detail-items' : 'tracking-steps')).toBeVisible();
+      if (c.opens === 'items') await expect(view.getByTestId('payment-provider')).toHaveCount(c.provider === null ? 0 : 1);
+      await expectAccessible(page, `the ${c.state} order's ${c.opens}`);
+      if (c.opens === 'steps') {
+        await view.getByRole('button', { name: 'Rincian Pesanan' }).click();
+        await expect(view.getByTestId('detail-items')).toBeVisible();
+      }
+      if (c.provider === null) {
+        await expect(view.getByTestId('payment-block')).toHaveCount(0);
+      } else {
+        await expect(view.getByTestId('payment-provider')).toHaveText(c.provider);
+      }
+      await expect(view.getByRole('button', { name: 'Bayar Sekarang' })).toHaveCount(c.payNow ? 1 : 0);
+      if (c.opens === 'steps') await expectAccessible(page, `the ${c.state} order's items`);
+    });
+  }
+
+  test('a failed payment look-up and failed lines each offer "Coba lagi"', async ({ page, sandbox }) => {
+    await control(sandbox, 'fail', { path: PAYMENT_LOOKUP, status: 500, times: 1 });
+    await control(sandbox, 'fail', { path: '/microsite/api/order/product/historyorderdtl', status: 500, times: 1 });
+    await openHistory(page);
+    const view = await openCard(page, PAYABLE_BANK_ORDER);
+    await expect(view.getByTestId('lines-failed')).toHaveText(/Rincian pesanan gagal dimuat\./);
+    await expectAccessible(page, 'the order detail without its lines');
+    await view.getByTestId('lines-failed').getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(view.getByTestId('lookup-failed')).toHaveText(/Status pembayaran gagal dimuat\./);
+    await expectAccessible(page, 'the order detail without its payment');
+    await view.getByTestId('lookup-failed').getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(view.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
   });
 });

@@ -10,7 +10,22 @@ import { renderAll } from './art/render.mjs';
 import { cornerTab, emblem, logoSquare, logoWide, splash } from './art/brand.mjs';
 import { BANNER_PICTURES } from './art/banners.mjs';
 import { PRODUCT_PICTURES } from './art/dishes.mjs';
-import { activeVoucherCard, blankTicket, codeSent, deliveryCard, formHeader, gift as giftPicture, giftVoucherCard, takeawayCard, voucherPopup } from './art/screens.mjs';
+import { paymentHeader, securePayment, voucherPaymentHeader } from './art/payment.mjs';
+import {
+  activeVoucherCard,
+  arrowDown,
+  blankTicket,
+  codeSent,
+  deliveryCard,
+  formHeader,
+  gift as giftPicture,
+  giftVoucherCard,
+  takeawayCard,
+  voucher100Card,
+  voucher50Card,
+  voucherBadge,
+  voucherPopup,
+} from './art/screens.mjs';
 import { svg } from './art/svg.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -481,6 +496,16 @@ const jobs = [
   { file: path.join(OUT, 'img/voucherblank.png'), svg: blankTicket('VOUCHER', false), width: 400, height: 240, type: 'png' },
   { file: path.join(OUT, 'voucheruseractive.png'), svg: activeVoucherCard(), width: 780, height: 200, type: 'png' },
   { file: path.join(OUT, 'voucher.jpg'), svg: giftVoucherCard(), width: 560, height: 320, type: 'jpeg', quality: 86 },
+  // The gift-voucher screen: its two cards, the sign-in dialog's picture and the purchase's payment header.
+  { file: path.join(OUT, 'img/voucher50.png'), svg: voucher50Card(), width: 400, height: 240, type: 'png' },
+  { file: path.join(OUT, 'img/voucher100.png'), svg: voucher100Card(), width: 400, height: 240, type: 'png' },
+  { file: path.join(OUT, 'voucherlogo.png'), svg: voucherBadge(), width: 240, height: 240, type: 'png' },
+  { file: path.join(OUT, 'img/voucherpayment.png'), svg: voucherPaymentHeader(), width: 780, height: 240, type: 'png' },
+  // The payment display's header and the card alert's picture.
+  { file: path.join(OUT, 'img/headerpayment.jpeg'), svg: paymentHeader(), width: 780, height: 180, type: 'jpeg', quality: 86 },
+  { file: path.join(OUT, 'secure-payment.png'), svg: securePayment(), width: 300, height: 300, type: 'png' },
+  // The dine-in panel's close handle (20px high).
+  { file: path.join(OUT, 'arrowdown.png'), svg: arrowDown(), width: 96, height: 40, type: 'png' },
   {
     file: path.join(OUT, 'img/vouchernewmember.jpg'),
     svg: voucherPopup('NEW MEMBER', { background: [[0, '#0B8A4C'], [1, '#004526']], disc: YELLOW, ink: WHITE, box: ['#0B8A4C', '#004526'], ribbon: [WHITE, '#E0E0E0'] }),

@@ -1,10 +1,11 @@
 // Pictures of the app's own screens: the order-type cards, the loyalty gifts, tickets and voucher faces,
-// and the account screens' code and form pictures.
-import { DEEP_GREEN, GREEN, WHITE, YELLOW } from './brand.mjs';
+// the account screens' code and form pictures, and the gift-voucher cards.
+import { DEEP_GREEN, emblem, GREEN, WHITE, YELLOW } from './brand.mjs';
 import { paperBag, scooter, shadow } from './dishes.mjs';
 import { linear, radial, svg, uid } from './svg.mjs';
 
 const FONT = `font-family="'Liberation Sans','DejaVu Sans',sans-serif" font-weight="700"`;
+const NARROW = `font-family="'Liberation Sans Narrow','DejaVu Sans Condensed','Arial Narrow',sans-serif" font-weight="700"`;
 
 function card(picture, label) {
   const S = 400;
@@ -149,4 +150,91 @@ export function formHeader(word = 'DAFTAR') {
      <rect x="14" y="9" width="332" height="42" rx="21" fill="url(#${band})"/>
      <text x="180" y="39" text-anchor="middle" font-size="24" letter-spacing="4" fill="${GREEN}" ${FONT}>${word}</text>`,
   );
+}
+
+/**
+ * A gift voucher of one value ("50.000") as a printed card: a stub with a gift beyond a perforation, and on the face
+ * the chain's emblem, "GIFT VOUCHER" and the value. `face`, `stub` are [light, dark]; `ink` and `accent` the texts.
+ */
+function valueVoucher(amount, { face, stub, ink, accent, gift: giftColours }) {
+  const W = 400;
+  const H = 240;
+  const f = uid('vvface');
+  const s = uid('vvstub');
+  const clip = uid('vvclip');
+  const shine = uid('vvshine');
+  const X = 118; // the perforation
+  const R = 14; // its notches
+  const outline = `M16,8H${X - R}A${R},${R} 0 0 0 ${X + R},8H384Q392,8 392,16V224Q392,232 384,232H${X + R}A${R},${R} 0 0 0 ${X - R},232H16Q8,232 8,224V16Q8,8 16,8Z`;
+  return svg(
+    W,
+    H,
+    `<defs>
+       ${linear(f, [[0, face[0]], [1, face[1]]], { x1: 0, y1: 0, x2: 1, y2: 1 })}
+       ${linear(s, [[0, stub[0]], [1, stub[1]]], { x1: 0, y1: 0, x2: 0, y2: 1 })}
+       ${linear(shine, [[0, '#FFFFFF', 0.22], [1, '#FFFFFF', 0]], { x1: 0, y1: 0, x2: 1, y2: 1 })}
+       <clipPath id="${clip}"><path d="${outline}"/></clipPath>
+     </defs>
+     <g clip-path="url(#${clip})">
+       <rect width="${W}" height="${H}" fill="url(#${f})"/>
+       <rect width="${X}" height="${H}" fill="url(#${s})"/>
+       <circle cx="372" cy="24" r="92" fill="#FFFFFF" opacity="0.08"/>
+       <circle cx="404" cy="214" r="64" fill="#FFFFFF" opacity="0.07"/>
+       <path d="M${X},${H}L${X + 150},0H${X + 196}L${X + 46},${H}Z" fill="url(#${shine})"/>
+     </g>
+     <path d="M${X},30V210" stroke="${accent}" stroke-width="3" stroke-dasharray="9 7" opacity="0.7"/>
+     ${gift(X / 2 + 4, 126, 70, giftColours)}
+     ${emblem(148, 50, 17)}
+     <text x="174" y="57" font-size="19" letter-spacing="3" fill="${ink}" ${FONT}>PELKAROO</text>
+     <text x="148" y="104" font-size="20" letter-spacing="4" fill="${accent}" ${FONT}>GIFT VOUCHER</text>
+     <text x="146" y="172" fill="${ink}" ${NARROW}><tspan font-size="32">Rp</tspan><tspan dx="6" font-size="${amount.length > 6 ? 54 : 62}">${amount}</tspan></text>
+     <rect x="148" y="192" width="120" height="6" rx="3" fill="${accent}"/>`,
+  );
+}
+
+/** The gift-voucher screen's Rp 50.000 card: yellow, green letters. */
+export const voucher50Card = () =>
+  valueVoucher('50.000', {
+    face: ['#FFE27A', '#F2A900'],
+    stub: ['#0B8A4C', DEEP_GREEN],
+    ink: DEEP_GREEN,
+    accent: GREEN,
+    gift: { box: ['#FFD54F', '#F2A900'], ribbon: [WHITE, '#E8E8E8'] },
+  });
+
+/** The Rp 100.000 card: green, yellow letters. */
+export const voucher100Card = () =>
+  valueVoucher('100.000', {
+    face: ['#0B8A4C', DEEP_GREEN],
+    stub: ['#FFE27A', '#F2A900'],
+    ink: WHITE,
+    accent: YELLOW,
+    gift: { box: ['#0B8A4C', DEEP_GREEN], ribbon: [YELLOW, '#E0A800'] },
+  });
+
+/** The gift-voucher sign-in dialog's picture: a green badge holding a voucher card and a gift. */
+export function voucherBadge() {
+  const S = 240;
+  const disc = uid('vbdisc');
+  const card = uid('vbcard');
+  return svg(
+    S,
+    S,
+    `<defs>${radial(disc, [[0, '#0B8A4C'], [1, GREEN]], { cx: 0.4, cy: 0.35, r: 0.7 })}${linear(card, [[0, '#FFE27A'], [1, '#F2A900']], { x1: 0, y1: 0, x2: 1, y2: 1 })}</defs>
+     <circle cx="120" cy="120" r="115" fill="url(#${disc})"/>
+     <circle cx="120" cy="120" r="100" fill="none" stroke="${WHITE}" stroke-width="3" opacity="0.25"/>
+     <g transform="rotate(-12 120 110)">
+       <path d="${ticket(42, 62, 156, 92, 12, 10)}" fill="url(#${card})"/>
+       <path d="M88,70V146" stroke="${GREEN}" stroke-width="2.5" stroke-dasharray="6 5" opacity="0.6"/>
+       <text x="143" y="101" text-anchor="middle" font-size="15" letter-spacing="1.5" fill="${GREEN}" ${FONT}>VOUCHER</text>
+       <rect x="108" y="110" width="70" height="5" rx="2.5" fill="${GREEN}" opacity="0.8"/>
+       <text x="66" y="116" text-anchor="middle" font-size="30" fill="${GREEN}" ${FONT}>Rp</text>
+     </g>
+     ${gift(150, 170, 74, { box: ['#FFFFFF', '#E3E3E3'], ribbon: [YELLOW, '#E0A800'] })}`,
+  );
+}
+
+/** The dine-in panel's close handle: a wide downward chevron, grey as the panel shows it. */
+export function arrowDown() {
+  return svg(96, 40, `<path d="M14,10L48,30L82,10" fill="none" stroke="#909090" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`);
 }

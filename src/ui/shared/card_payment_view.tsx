@@ -57,6 +57,8 @@ export function cardPaymentUi(stack: RouteStack, closeRoutes: number): CardPayme
               </Button>
             }
           >
+            {/* The alert's picture in its title's place; the dialog's label names the alert. */}
+            <img src="asset/secure-payment.png" alt="" height={150} />
             <p>{message}</p>
           </Notice>
         ),

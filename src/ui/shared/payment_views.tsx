@@ -33,10 +33,13 @@ export function dateLine(text: string): string {
   return day === null ? text : `${day} ${text.slice(11, 16)}`;
 }
 
+/** The display's header picture, full width on the grey band; it carries the page's heading. */
 export function PaymentHeader(): ReactNode {
   return (
-    <div style={{ background: '#eeeeee', height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <h1 style={{ fontSize: 20, margin: 0, color: GREEN }}>PEMBAYARAN</h1>
+    <div style={{ background: '#eeeeee' }}>
+      <h1 style={{ margin: 0, lineHeight: 0 }}>
+        <img src="asset/img/headerpayment.jpeg" alt="PEMBAYARAN" style={{ width: '100%', aspectRatio: '780 / 180', display: 'block' }} />
+      </h1>
     </div>
   );
 }

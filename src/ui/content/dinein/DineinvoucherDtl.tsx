@@ -11,6 +11,7 @@ import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { pageRoute } from '../../app/route_table';
+import { AlarmIcon, PersonIcon, StoreIcon } from '../../shared/icons';
 import { GREEN } from '../../shared/loyalty_views';
 import { PageBar } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
@@ -26,6 +27,9 @@ const TERMS = [
   '- Pelkaroo Indonesia berhak untuk mengubah syarat dan ketentuan\n  tercantum tanpa pemberitahuan terlebih dahulu',
 ];
 
+const condition = { fontSize: 13, display: 'flex', alignItems: 'center', gap: 0.75 } as const;
+const conditionIcon = { fontSize: 18, color: GREEN } as const;
+
 const pill = (bg: string, color: string) =>
   ({ background: bg, color, border: 0, borderRadius: 30, width: 'calc(33vw + 50px)', maxWidth: '48%', padding: '8px 0', fontWeight: 700, cursor: 'pointer', whiteSpace: 'pre' }) as const;
 
@@ -33,10 +37,10 @@ function ConfirmPanel({ state }: { state: _DineinvoucherDtlState }): ReactNode {
   return (
     <Box data-testid="dinein-confirm" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', gap: 0.5 }}>
       <button type="button" aria-label="Tutup" onClick={() => state.closeDetail()} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
-        <img src="asset/arrowdown.png" alt="" height={20} style={{ filter: 'grayscale(1) opacity(0.6)' }} />
+        <img src="asset/arrowdown.png" alt="" height={20} />
       </button>
       <Typography sx={{ fontWeight: 700 }}>Tukar sekarang?</Typography>
-      <span aria-hidden style={{ fontSize: 40, color: GREEN, lineHeight: 1 }}>⏰</span>
+      <AlarmIcon aria-hidden sx={{ fontSize: 50, color: GREEN }} />
       <Box sx={{ alignSelf: 'stretch', height: '1px', bgcolor: '#ddd' }} />
       <Typography>Tukarkan segera dalam waktu 10 menit</Typography>
       <Box sx={{ alignSelf: 'stretch', height: '1px', bgcolor: '#ddd' }} />
@@ -94,11 +98,13 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
         <Divider15 />
         <Box sx={{ px: 2, fontSize: 13 }}>
           <Typography sx={{ fontWeight: 700, mt: 1 }}>SYARAT</Typography>
-          <Typography sx={{ fontSize: 13 }}>
-            <span aria-hidden>👤 </span>Login/Daftar
+          <Typography sx={condition}>
+            <PersonIcon aria-hidden sx={conditionIcon} />
+            Login/Daftar
           </Typography>
-          <Typography sx={{ fontSize: 13 }}>
-            <span aria-hidden>🏪 </span>Hanya berlaku untuk pembelian dine-in
+          <Typography sx={condition}>
+            <StoreIcon aria-hidden sx={conditionIcon} />
+            Hanya berlaku untuk pembelian dine-in
           </Typography>
           <Typography sx={{ fontWeight: 700, mt: 1 }}>KETENTUAN</Typography>
           {TERMS.map((line) => (

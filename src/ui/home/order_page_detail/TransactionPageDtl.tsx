@@ -31,7 +31,8 @@ import type { LineEntry } from './order_lines';
 
 const GREEN = BRAND.green;
 const GREY = '#6b6b6b';
-const ORANGE = '#F57C00';
+// The pay-now orange, dark enough to read at 4.5:1 on the white receipt (the lighter #F57C00 does not).
+const ORANGE = '#B45A00';
 const rupiah = (amount: number) => formatRupiah(amount, 'Rp ');
 
 function QtyBox({ qty }: { qty: number }): ReactNode {
