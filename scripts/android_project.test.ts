@@ -41,3 +41,17 @@ describe('the Android app keeps the customer\'s data on the phone', () => {
     }
   });
 });
+
+describe('Capacitor\'s native log', () => {
+  // As @capacitor/android's CapConfig reads it: android.loggingBehavior first, then loggingBehavior,
+  // "debug" by default; "debug" logs in debuggable builds only, "production" in every build, "none" never.
+  function logs(config: { loggingBehavior?: string; android?: { loggingBehavior?: string } }, debuggable: boolean): boolean {
+    const behaviour = (config.android?.loggingBehavior ?? config.loggingBehavior ?? 'debug').toLowerCase();
+    return behaviour === 'production' || (behaviour !== 'none' && debuggable);
+  }
+
+  it('stays off, also in a debuggable build: it would write the proxied addresses, the card token request among them', () => {
+    const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8'));
+    expect({ release: logs(config, false), debuggable: logs(config, true) }).toEqual({ release: false, debuggable: false });
+  });
+});
