@@ -1,7 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import { SERVICE_PATH } from './sandbox/service_paths.ts';
+import { TRUST_RECORD, TRUST_SETTINGS } from './scripts/android-trust.mjs';
 
 /** What a release build cannot do without; the rest may stay empty (a relay adds those credentials). */
 export const RELEASE_SETTINGS = [
@@ -39,10 +42,37 @@ function releaseSettings(): Plugin {
   };
 }
 
+/**
+ * The build records the settings Android's trust configuration is made from (scripts/android-trust.mjs
+ * reads them from the copy), so the phone trusts what the bundle was built for. The sandbox certificate
+ * stays out of every build but the sandbox's.
+ */
+function trustRecord(): Plugin {
+  let mode = '';
+  let env: Record<string, string> = {};
+  let outDir = '';
+  return {
+    name: 'trust-record',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+      env = config.env;
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    generateBundle() {
+      const settings = Object.fromEntries(TRUST_SETTINGS.map((name) => [name, env[name] ?? '']));
+      this.emitFile({ type: 'asset', fileName: TRUST_RECORD, source: `${JSON.stringify({ mode, sandbox: mode === SANDBOX_MODE, settings }, null, 2)}\n` });
+    },
+    writeBundle() {
+      if (mode !== SANDBOX_MODE) rmSync(path.join(outDir, 'certificates'), { recursive: true, force: true });
+    },
+  };
+}
+
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), releaseSettings()],
+  plugins: [react(), releaseSettings(), trustRecord()],
   // Every dependency is found before the first page: one found later re-bundles them and reloads the page mid-use.
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**', '!src/**/testing/**'] },
   server: {

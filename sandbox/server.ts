@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
+import { createPrivateKey, X509Certificate } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import path from 'node:path';
 import { parseFault, SandboxState } from './state';
 import { jsonBody, sendJson } from './http';
@@ -19,11 +21,18 @@ export interface SandboxOptions {
   /** Origins whose pages may call the sandbox from elsewhere; the app's own by default. */
   allowedOrigins?: string[];
   quiet?: boolean;
+  /**
+   * A second listener over HTTPS, as a phone build needs (it refuses plain HTTP): the sandbox
+   * certificate (PEM) and its private key (scripts/make-certificates.mjs --key-out).
+   */
+  https?: { port: number; cert: string; key: string };
 }
 
 export interface Sandbox {
   url: string;
   port: number;
+  /** The HTTPS listener's address, when it was asked for. */
+  httpsUrl?: string;
   app: FastifyInstance;
   state: SandboxState;
   push: PushHub;
@@ -71,12 +80,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  let secure: HttpsServer | undefined;
   // Its own address under either loopback name serves the built app as well (browser tests).
-  const ownOrigins = (): string[] => {
-    const address = app.server.address();
-    const port = address !== null && typeof address === 'object' ? address.port : undefined;
-    return port === undefined ? [] : [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
-  };
+  const ownOrigins = (): string[] =>
+    ([['http', app.server], ['https', secure]] as const).flatMap(([scheme, server]) => {
+      const address = server?.address();
+      const port = address !== null && typeof address === 'object' ? address?.port : undefined;
+      return port === undefined ? [] : [`${scheme}://127.0.0.1:${port}`, `${scheme}://localhost:${port}`];
+    });
   const allowedOrigin = (origin: string | undefined) => origin !== undefined && (origins.includes(origin) || ownOrigins().includes(origin));
   // In the "real" CORS mode the server-only services answer as theirs do: without CORS headers.
   await app.register(cors, {
@@ -184,19 +195,58 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return sendJson(reply, 404, { detail: 'Not found.' });
   });
 
-  const address = await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
+  const host = options.host ?? '127.0.0.1';
+  if (options.https) checkKeyPair(options.https);
+  const address = await app.listen({ port: options.port ?? 8787, host });
   const port = Number(new URL(address).port);
   if (!options.quiet) console.log(`sandbox listening on ${address}`);
+  let httpsUrl: string | undefined;
+  if (options.https) {
+    // The same routes, hooks and state behind a TLS listener.
+    const server = createHttpsServer({ cert: options.https.cert, key: options.https.key }, (req, res) => app.routing(req, res));
+    secure = server;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(options.https!.port, host, () => resolve());
+      });
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+    const { port: securePort } = server.address() as { port: number };
+    httpsUrl = `https://${host.includes(':') ? `[${host}]` : host}:${securePort}`;
+    if (!options.quiet) console.log(`sandbox listening on ${httpsUrl}`);
+  }
   return {
     url: address,
     port,
+    httpsUrl,
     app,
     state,
     push,
     close: async () => {
       push.closeAll();
       state.release();
+      if (secure) {
+        const closed = new Promise((resolve) => secure!.close(resolve));
+        secure.closeAllConnections();
+        await closed;
+      }
       await app.close();
     },
   };
+}
+
+/** A key that does not belong to the certificate would fail every handshake; say so at start. */
+function checkKeyPair({ cert, key }: { cert: string; key: string }): void {
+  let matches: boolean;
+  try {
+    matches = new X509Certificate(cert).checkPrivateKey(createPrivateKey(key));
+  } catch (error) {
+    throw new Error(`the sandbox's HTTPS certificate or key cannot be read: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+  if (!matches) {
+    throw new Error('the HTTPS key does not belong to the certificate: make both with node scripts/make-certificates.mjs --key-out <file>');
+  }
 }

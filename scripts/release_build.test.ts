@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
@@ -70,5 +70,33 @@ describe('release build', () => {
     await expect(buildWith({ ...RELEASE, VITE_API_TOKEN: '' })).rejects.toThrow(/production build needs its settings.*VITE_API_TOKEN is not set.*--mode sandbox/s);
     await expect(buildWith({ ...RELEASE, VITE_REQUEST_TIMEOUT_MS: 'soon' })).rejects.toThrow(/VITE_REQUEST_TIMEOUT_MS must be a whole number/);
     expect((await buildWith({}, 'sandbox')).includes('sandbox-token')).toBe(true);
+  }, 60_000);
+
+  it('records its trust settings for the Android copy, and only a sandbox build carries the sandbox certificate', async () => {
+    const pins = { VITE_ORDER_SERVICE_PINS: 'pin-1,pin-2', VITE_PINS_EXPIRATION: '2027-06-30' };
+    const built = async (env: Record<string, string>, mode?: string) => {
+      await buildWith(env, mode);
+      const outDir = outDirs.at(-1)!;
+      return {
+        record: JSON.parse(readFileSync(path.join(outDir, 'trust-settings.json'), 'utf8')),
+        certificate: existsSync(path.join(outDir, 'certificates/certificates.pem')),
+      };
+    };
+    const release = await built({ ...RELEASE, ...pins });
+    expect(release.certificate).toBe(false);
+    expect(release.record).toEqual({
+      mode: 'production',
+      sandbox: false,
+      settings: {
+        VITE_ORDER_SERVICE_BASE: RELEASE.VITE_ORDER_SERVICE_BASE,
+        VITE_ORDER_SERVICE_PINS: 'pin-1,pin-2',
+        VITE_SERVICES_BASE: RELEASE.VITE_SERVICES_BASE,
+        VITE_SERVICES_PINS: '',
+        VITE_PINS_EXPIRATION: '2027-06-30',
+      },
+    });
+    const sandbox = await built({}, 'sandbox');
+    expect(sandbox.certificate).toBe(true);
+    expect(sandbox.record).toMatchObject({ mode: 'sandbox', sandbox: true });
   }, 60_000);
 });

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_ORDER_SERVICE_BASE?: string;
   readonly VITE_PORTAL_BASE?: string;
   readonly VITE_SERVICES_BASE?: string;
+  readonly VITE_ORDER_SERVICE_PINS?: string;
+  readonly VITE_SERVICES_PINS?: string;
+  readonly VITE_PINS_EXPIRATION?: string;
   readonly VITE_API_TOKEN?: string;
   readonly VITE_GATEWAY_BASE?: string;
   readonly VITE_GATEWAY_SERVER_KEY?: string;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createHash, X509Certificate } from 'node:crypto';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,11 +9,12 @@ import path from 'node:path';
 import selfsigned from 'selfsigned';
 import { HttpError } from '../platform/http/http';
 import { nativeHttpPlatform, setHttpPlatform } from '../platform/http/http_platform';
-import { closePools, nodeHttpPlatform } from '../platform/http/node_client';
+import { closePools, NodeHttpClient, nodeHttpPlatform } from '../platform/http/node_client';
+import { SecurityContext } from '../platform/http/security_context';
 import { AndroidHttpBridge } from '../platform/http/testing/android_http_bridge';
 import { setDebugPrint } from '../platform/debug';
 import { HttpSSLPinning } from './http_ssl_pinning';
-import { CERTIFICATE_ASSET } from './shared';
+import { CERTIFICATE_ASSET, pinnedTrust, Shared } from './shared';
 
 async function certificate(name: string) {
   const notBeforeDate = new Date(Date.now() - 60_000);
@@ -165,5 +167,83 @@ describe('pinned HTTPS clients', () => {
     const pem = readFileSync(path.resolve('public', CERTIFICATE_ASSET), 'utf8');
     expect(pem).toMatch(/-----BEGIN CERTIFICATE-----/);
     expect(pem).not.toMatch(/PRIVATE KEY/);
+  });
+});
+
+describe('public-key pins, as Android\'s pin-set holds them', () => {
+  let ca: { cert: string; key: string };
+  let leaf: { cert: string; key: string };
+  let chained: { server: Server; url: string };
+  let sandbox: { server: Server; url: string };
+  const pinOf = (pem: string) => createHash('sha256').update(new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' })).digest('base64');
+  const BACKUP = Buffer.alloc(32, 'b').toString('base64');
+
+  beforeAll(async () => {
+    ca = await certificate('issuing CA');
+    const issued = await selfsigned.generate([{ name: 'commonName', value: '127.0.0.1' }], {
+      keyType: 'ec',
+      curve: 'P-256',
+      algorithm: 'sha256',
+      ca: { cert: ca.cert, key: ca.key },
+      extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+    });
+    leaf = { cert: issued.cert, key: issued.private };
+    // The server shows its certificate and the issuer's, as a real one does.
+    [chained, sandbox] = await Promise.all([serve({ cert: `${leaf.cert}\n${ca.cert}`, key: leaf.key }), serve(await certificate('sandbox'))]);
+  });
+  afterAll(async () => {
+    await Promise.all([chained, sandbox].map((s) => new Promise((r) => s.server.close(r))));
+  });
+  afterEach(async () => {
+    await closePools();
+    HttpSSLPinning.resetForTest();
+    setHttpPlatform(null);
+  });
+
+  /** A client anchored on the test CA (standing in for the platform's roots) with `pins` for the host. */
+  function pinnedTo(pins: Record<string, string[]>, expiration = '2099-01-01'): NodeHttpClient {
+    const context = new SecurityContext({ pins: new Map(Object.entries(pins)), pinsExpiration: expiration });
+    context.setTrustedCertificatesBytes(new TextEncoder().encode(ca.cert));
+    return new NodeHttpClient(context);
+  }
+
+  const outcome = (client: NodeHttpClient) =>
+    client.send({ method: 'GET', url: chained.url }).then(
+      (r) => r.status,
+      (e: unknown) => (e instanceof HttpError ? `${e.kind}: ${e.message}` : String(e)),
+    );
+
+  it.each([
+    ['the issuing CA\'s key and a backup', () => ({ '127.0.0.1': [pinOf(ca.cert), BACKUP] }), undefined, 200],
+    ['the server\'s key and a backup', () => ({ '127.0.0.1': [BACKUP, pinOf(leaf.cert)] }), undefined, 200],
+    ['pins for another host only', () => ({ 'order.pelkaroo.example': [BACKUP] }), undefined, 200],
+    ['pins that expired yesterday', () => ({ '127.0.0.1': [BACKUP] }), new Date(Date.now() - 86_400_000).toISOString().slice(0, 10), 200],
+    ['no pin of the chain', () => ({ '127.0.0.1': [BACKUP] }), undefined, /^tls: ERR_TLS_PIN_MISMATCH: no certificate of 127\.0\.0\.1's chain has a pinned public key/],
+    ['a pinned host without pins', () => ({ '127.0.0.1': [] }), undefined, /^tls: ERR_TLS_PIN_MISMATCH/],
+  ])('%s', async (_case, pins, expiration, expected) => {
+    const result = await outcome(pinnedTo(pins(), expiration));
+    if (typeof expected === 'number') expect(result).toBe(expected);
+    else expect(result).toMatch(expected);
+  });
+
+  it('a release trusts the platform\'s roots with the hosts\' pins, not the sandbox certificate, and loads no asset', async () => {
+    const trust = pinnedTrust({
+      sandboxTrust: false,
+      orderServiceBase: 'https://order.pelkaroo.example',
+      orderServicePins: ['p1', 'p2'],
+      servicesBase: 'https://order.pelkaroo.example/services',
+      servicesPins: ['p2', 'p3'],
+      pinsExpiration: '2027-06-30',
+    });
+    expect(trust).toEqual({ kind: 'pins', pins: new Map([['order.pelkaroo.example', ['p1', 'p2', 'p3']]]), expiration: '2027-06-30' });
+    expect(pinnedTrust({ sandboxTrust: true, orderServiceBase: '', orderServicePins: [], servicesBase: '', servicesPins: [], pinsExpiration: '' })).toEqual({ kind: 'certificate-asset' });
+
+    const loaded: string[] = [];
+    const platform = nodeHttpPlatform(path.resolve('public'));
+    setHttpPlatform({ ...platform, loadAsset: (file) => (loaded.push(file), platform.loadAsset(file)) });
+    const client = await Shared.customHttpClient(trust);
+    const error = await client.send({ method: 'GET', url: sandbox.url }).catch((e: unknown) => e);
+    expect((error as HttpError).kind).toBe('tls');
+    expect(loaded).toEqual([]);
   });
 });

@@ -15,6 +15,12 @@ function text(value: string | undefined, fallback = ''): string {
 
 const base = (value: string | undefined) => text(value).replace(/\/+$/, '');
 
+const list = (value: string | undefined) =>
+  text(value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+
 function milliseconds(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
@@ -25,6 +31,16 @@ export interface Settings {
   orderServiceBase: string;
   portalBase: string;
   servicesBase: string;
+  /**
+   * Public-key pins of the order service's and the services' hosts: SHA-256 of a SubjectPublicKeyInfo,
+   * base64. Android's configuration is written from the same settings (scripts/android-trust.mjs).
+   */
+  orderServicePins: readonly string[];
+  servicesPins: readonly string[];
+  /** YYYY-MM-DD: from that day on the pins are not enforced. */
+  pinsExpiration: string;
+  /** The pinned client trusts the sandbox certificate instead of pins (development, tests, sandbox builds). */
+  sandboxTrust: boolean;
   apiToken: string;
   gatewayBase: string;
   /** Empty: no Authorization is sent, for a relay that adds it. */
@@ -57,6 +73,10 @@ export const settings: Settings = {
   orderServiceBase: base(import.meta.env.VITE_ORDER_SERVICE_BASE),
   portalBase: base(import.meta.env.VITE_PORTAL_BASE),
   servicesBase: base(import.meta.env.VITE_SERVICES_BASE),
+  orderServicePins: list(import.meta.env.VITE_ORDER_SERVICE_PINS),
+  servicesPins: list(import.meta.env.VITE_SERVICES_PINS),
+  pinsExpiration: text(import.meta.env.VITE_PINS_EXPIRATION),
+  sandboxTrust: sandboxDefaults,
   apiToken: text(import.meta.env.VITE_API_TOKEN, sandboxDefaults ? 'sandbox-token' : ''),
   gatewayBase: base(import.meta.env.VITE_GATEWAY_BASE),
   gatewayServerKey: text(import.meta.env.VITE_GATEWAY_SERVER_KEY),

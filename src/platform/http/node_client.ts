@@ -1,5 +1,7 @@
+import { createHash, X509Certificate } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { checkServerIdentity, rootCertificates, type ConnectionOptions, type DetailedPeerCertificate, type PeerCertificate } from 'node:tls';
 import { Agent, fetch as undiciFetch } from 'undici';
 import {
   defaultRequestTimeout,
@@ -52,17 +54,47 @@ export function toHttpError(error: unknown): HttpError {
   return new HttpError(isTls ? 'tls' : 'connection', code ? `${code}: ${text}` : text, { cause: error });
 }
 
+/** The public-key pin of each certificate in the chain the server showed, leaf first. */
+function chainPins(leaf: PeerCertificate): string[] {
+  const pins: string[] = [];
+  const seen = new Set<PeerCertificate>();
+  // A self-signed certificate is its own issuer.
+  for (let c: PeerCertificate | undefined = leaf; c && c.raw && !seen.has(c); c = (c as DetailedPeerCertificate).issuerCertificate) {
+    seen.add(c);
+    const spki = new X509Certificate(c.raw).publicKey.export({ type: 'spki', format: 'der' });
+    pins.push(createHash('sha256').update(spki).digest('base64'));
+  }
+  return pins;
+}
+
+/** The host's name check, then its pins, as Android checks a `<pin-set>`: one certificate of the chain must match. */
+function pinnedIdentity(context: SecurityContext): ConnectionOptions['checkServerIdentity'] {
+  return (host, cert) => {
+    const nameError = checkServerIdentity(host, cert);
+    if (nameError) return nameError;
+    const pins = context.pinsFor(host);
+    if (pins === undefined || chainPins(cert).some((pin) => pins.includes(pin))) return undefined;
+    return Object.assign(new Error(`no certificate of ${host}'s chain has a pinned public key`), { code: 'ERR_TLS_PIN_MISMATCH' });
+  };
+}
+
+function connectOptions(context: SecurityContext | undefined): ConnectionOptions {
+  if (!context) return { rejectUnauthorized: true };
+  const certificates = [...context.certificates];
+  // An empty trust list still replaces the built-in roots: nothing is trusted then.
+  const ca = context.platformRoots ? (certificates.length > 0 ? [...rootCertificates, ...certificates] : undefined) : certificates.length > 0 ? certificates : [''];
+  return { rejectUnauthorized: true, ...(ca ? { ca } : {}), ...(context.hasPins ? { checkServerIdentity: pinnedIdentity(context) } : {}) };
+}
+
 // One connection pool per trust store, shared by every client on it: a client made for one call
 // must not open (and leave open) a pool of its own.
 const pools = new Map<string, Agent>();
 
 function poolFor(context: SecurityContext | undefined): Agent {
-  const key = context ? JSON.stringify(context.certificates) : '';
+  const key = context ? context.identity : '';
   let pool = pools.get(key);
   if (!pool) {
-    // An empty trust list still replaces the built-in roots: nothing is trusted then.
-    const ca = context ? (context.certificates.length > 0 ? [...context.certificates] : ['']) : undefined;
-    pool = new Agent(ca ? { connect: { ca, rejectUnauthorized: true } } : { connect: { rejectUnauthorized: true } });
+    pool = new Agent({ connect: connectOptions(context) });
     pools.set(key, pool);
   }
   return pool;
@@ -75,7 +107,7 @@ export async function closePools(): Promise<void> {
   await Promise.all(all.map((p) => p.close()));
 }
 
-/** Node's HTTP client (undici); with a security context it trusts exactly the context's certificates. */
+/** Node's HTTP client (undici); with a security context it trusts what the context trusts and holds its pins. */
 export class NodeHttpClient implements HttpClient {
   private readonly fetchFn: FetchLike;
   private readonly timeoutMs: number | undefined;
