@@ -3,7 +3,7 @@ import { condimentName, imageOf, isAddonId, productOf } from './catalogue';
 import { chargeOf, DELIVERY_FEE_ITEM } from './charges';
 import { earnPoints, GIFT_VOUCHER_ITEMS, issueGiftVouchers, loyalty } from './loyalty';
 import { STORE_SHORT_NAMES } from './store_ids';
-import { addMinutes, dateTime, frac, isObject, parseLocal, text, whole } from './wire';
+import { addMinutes, dateTime, frac, isObject, parseWallTime, text, whole } from './wire';
 
 /** Orders as the checkout, the rewards page and the gift-voucher purchase save them, with their payment. */
 
@@ -82,7 +82,7 @@ function historySeeds(now: Date): OrderRecord[] {
   const payableFrom = addMinutes(now, -10);
   const lapsedFrom = addMinutes(now, -70);
   const steps = (date: string, upTo: number): StepDates => {
-    const at = (min: number) => stepDate(addMinutes(parseLocal(date)!, min));
+    const at = (min: number) => stepDate(addMinutes(parseWallTime(date)!, min));
     return {
       ...(upTo >= 1 ? { assignreceiptdate: at(2) } : {}),
       ...(upTo >= 3 ? { finishedprepareddate: at(15) } : {}),
@@ -369,7 +369,7 @@ export function orderAmount(state: SandboxState, o: OrderRecord): number {
 }
 
 const byDateDesc = (a: OrderRecord, b: OrderRecord): number =>
-  (parseLocal(b.orderdate)?.getTime() ?? 0) - (parseLocal(a.orderdate)?.getTime() ?? 0);
+  (parseWallTime(b.orderdate)?.getTime() ?? 0) - (parseWallTime(a.orderdate)?.getTime() ?? 0);
 
 export function customerOrders(state: SandboxState, custid: string, ordertype?: string): OrderRecord[] {
   if (custid === '') return [];
