@@ -62,6 +62,9 @@ export function parseWallTime(text: unknown, offsetMinutes = JAKARTA_OFFSET_MINU
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
+/** The gateway's page standing in for the e-wallet apps, at the origin the app called. */
+export const simulatorLink = (site: string, orderId: string): string => `${site}/v2/simulator/${encodeURIComponent(orderId)}`;
+
 export const addDays = (d: Date, days: number): Date => new Date(d.getTime() + days * 86_400_000);
 export const addMinutes = (d: Date, minutes: number): Date => new Date(d.getTime() + minutes * 60_000);
 

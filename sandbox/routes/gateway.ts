@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 import { expiryOf, gateway, gatewayNow, MERCHANT_ID, newTransactionId, settle, transactionOf, type Transaction, type TxStatus } from '../data/gateway';
 import { advanceOrder, markOrderPaid, orders } from '../data/orders';
-import { addMinutes, dateTime, isObject, text, wallTime, whole } from '../data/wire';
+import { addMinutes, dateTime, isObject, simulatorLink, text, wallTime, whole } from '../data/wire';
 import { objectBody, origin, sendText } from './reply';
 
 /** The payment gateway's core calls: charge per channel, cancel, status, card token and 3-D Secure. */
@@ -113,7 +113,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
       expiry: type === 'credit_card' ? addMinutes(now, CARD_EXPIRY_MINUTES) : expiryOf(body.custom_expiry, now, type),
     };
     const site = origin(request);
-    const simulator = `${site}/v2/simulator/${encodeURIComponent(orderId)}`;
+    const simulator = simulatorLink(site, orderId);
     const answer = (message: string, extra: Record<string, unknown>) => {
       w.transactions.set(orderId, tx);
       return sendText(reply, 200, { ...base(tx, '201', message), ...extra, expiry_time: dateTime(tx.expiry) });

@@ -110,7 +110,8 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
     const o = orders(state).get(text(body.orderno));
     if (!o?.payment) return records(reply, []);
     const tx = transactionOf(gateway(state), o.orderno);
-    const action = o.payment.paymentaction.startsWith('/') ? `${origin(request)}${o.payment.paymentaction}` : o.payment.paymentaction;
+    const saved = o.payment.paymentaction;
+    const action = typeof saved === 'function' ? saved(origin(request)) : saved;
     return records(reply, [{
       orderno: o.orderno,
       paymentprovider: o.payment.paymentprovider,
