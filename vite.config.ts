@@ -78,8 +78,9 @@ export default defineConfig({
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,
-    // One rule for every service path, also those that arrive with a doubled slash.
-    proxy: { [SERVICE_PATH.source]: { target: sandboxUrl, changeOrigin: true } },
+    // One rule for every service path, also those that arrive with a doubled slash. The Host becomes the
+    // sandbox's, so X-Forwarded-Host tells it this origin: its payment links must point here, not at its port.
+    proxy: { [SERVICE_PATH.source]: { target: sandboxUrl, changeOrigin: true, xfwd: true } },
   },
   build: {
     target: 'es2022',

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
-import { addPaketGeprek, addPaketNasiAyam, bodies, CHECKOUT, chooseMethod, openCheckout, openDeliveryMenu, pref, requests } from './ordering';
+import { addPaketGeprek, addPaketNasiAyam, bodies, CHECKOUT, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, pref, requests } from './ordering';
 
 test.describe('checkout', () => {
   test('a delivery order with a 10% coupon and an e-voucher, paid by BCA', async ({ page, context, sandbox }) => {
@@ -96,6 +96,27 @@ test.describe('checkout', () => {
     expect(delivery).toMatchObject({ orderno, deliveryid: 'none', itemid: 50, price: 7273, grabprice: expect.any(Number) });
     expect(delivery.grabprice).toBeGreaterThan(0);
     expect(JSON.parse((await bodies(sandbox, `${CHECKOUT}/saveraworder`))[0].logorder)).toHaveLength(2);
+  });
+
+  test('a take-away order paid by BCA shows its virtual account', { tag: '@dev-server' }, async ({ page, context, sandbox }) => {
+    await openTakeawayMenu(page, context);
+    await addPaketNasiAyam(page);
+    await openCheckout(page);
+    await chooseMethod(page, 'Bank BCA', 'BCA');
+    // 42000 + the take-away charge 2000, PB1 4400.
+    await expect(page.getByTestId('grand-total')).toHaveText('Rp 48.400');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect(page.getByTestId('payment-display')).toBeVisible();
+    await expect.poll(() => pref(page, 'vanumber')).toMatch(/^61201\d{6}$/);
+    await expect(page.getByTestId('va-card')).toContainText((await pref(page, 'vanumber'))!);
+    await expect(page.getByTestId('order-dates')).toContainText('Transfer Ke Bank: BCA');
+    const orderno = (await pref(page, 'orderno'))!;
+    const [lines, charges] = await bodies(sandbox, `${CHECKOUT}/saveorderdatav2`);
+    expect([lines[0].ordertype, lines[0].assignstore, charges.map((c: { itemid: string }) => c.itemid)]).toEqual(['pickup', 'PK001', ['FEE900']]);
+    const [charge] = await bodies(sandbox, '/v2/charge');
+    expect(charge).toMatchObject({ payment_type: 'bank_transfer', transaction_details: { gross_amount: '48400', order_id: orderno }, bank_transfer: { bank: 'BCA' } });
+    await expect.poll(async () => (await bodies(sandbox, `${CHECKOUT}/savetranpayment`)).length).toBe(1);
+    expect((await bodies(sandbox, `${CHECKOUT}/savetranpayment`))[0]).toMatchObject({ orderno, paymentprovider: 'BCA', paymentaction: await pref(page, 'vanumber') });
   });
 
   test('a double tap on BAYAR places one order and one charge', async ({ page, context, sandbox }) => {

@@ -24,7 +24,7 @@ async function openDetail(page: Page): Promise<void> {
 }
 
 test.describe('dine-in vouchers', () => {
-  test('a voucher activates once, shows its code, and closes both pages at 0:01', async ({ page, sandbox }) => {
+  test('a voucher activates once, shows its code, and closes both pages at 0:01', { tag: '@dev-server' }, async ({ page, sandbox }) => {
     await page.clock.install();
     await openDetail(page);
     const lists = sent(sandbox, LIST).length;

@@ -2,9 +2,6 @@ import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
-// The sandbox stands in for services that keep Jakarta time, as the browser here does.
-process.env.TZ = 'Asia/Jakarta';
-
 /** Where the app comes from: the build, served by the sandbox, or the development server in front of it. */
 export type AppServer = 'built' | 'dev';
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
 import { test, expect, openApp, BUDI, preferences } from './fixtures';
-import { fillCard } from './ordering';
+import { expectAtAppOrigin, fillCard } from './ordering';
 
 const SAVE_ORDER = '/microsite/api/order/checkout/saveorderdatav2';
 const sent = (sandbox: Sandbox, path: string) => sandbox.state.requests.filter((r) => r.path.endsWith(path));
@@ -20,7 +20,7 @@ async function choose(page: Page, hundreds: number, fifties: number): Promise<vo
 }
 
 test.describe('gift vouchers', () => {
-  test('two of Rp 100.000 and one of Rp 50.000 by BCA: one charge of 250000, two order lines, the virtual account', async ({ page, sandbox }) => {
+  test('two of Rp 100.000 and one of Rp 50.000 by BCA: one charge of 250000, two order lines, the virtual account', { tag: '@dev-server' }, async ({ page, sandbox }) => {
     await openGiftVoucher(page);
     await choose(page, 2, 1);
     await expect(page.getByTestId('voucher-total')).toHaveText('Total : 3 VoucherRp 250.000');
@@ -60,7 +60,7 @@ test.describe('gift vouchers', () => {
     expect(sent(sandbox, SAVE_ORDER)).toHaveLength(0);
   });
 
-  test('by card: the form charges the voucher total as a number, and "Close" of 3-D Secure returns to the gift-voucher page', async ({ page, sandbox }) => {
+  test('by card: the form charges the voucher total as a number, and "Close" of 3-D Secure returns to the gift-voucher page', { tag: '@dev-server' }, async ({ page, sandbox, baseURL }) => {
     await openGiftVoucher(page);
     await choose(page, 2, 1);
     await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
@@ -76,6 +76,7 @@ test.describe('gift vouchers', () => {
     const secure = page.getByRole('dialog', { name: 'Validasi Pembayaran' });
     await expect(secure).toBeVisible();
     await expectAccessible(page, 'the gift-voucher 3-D Secure dialog');
+    expectAtAppOrigin(await secure.locator('iframe[title="Validasi 3-D Secure"]').getAttribute('src'), baseURL);
     const [charge] = sent(sandbox, '/v2/charge').map((r) => JSON.parse(r.body) as { transaction_details: unknown; payment_type: string });
     expect(charge.payment_type).toBe('credit_card');
     expect(charge.transaction_details).toEqual({ order_id: (await preferences(page)).orderno, gross_amount: 250000 });

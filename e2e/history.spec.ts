@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { test, expect, openApp, BUDI } from './fixtures';
 import { expectAccessible } from './a11y';
-import { CHECKOUT, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, pref } from './ordering';
+import { CHECKOUT, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, payInWallet, pref } from './ordering';
 
 const SUMMARY = '/microsite/api/order/product/historyordersumary';
 const PAYABLE_BANK_ORDER = 'MB21122026091500V2W3';
@@ -163,6 +163,19 @@ test.describe('order history', () => {
     await expect(lapsed.getByTestId('detail-items')).toBeVisible();
     await expect(lapsed.getByTestId('payment-block')).toHaveCount(0);
     await expect(lapsed.getByRole('button', { name: 'Bayar Sekarang' })).toHaveCount(0);
+  });
+
+  test('a pending GoPay order\'s "Bayar Sekarang" opens its link, where the order is paid', { tag: '@dev-server' }, async ({ page, context, sandbox, baseURL }) => {
+    await openHistory(page);
+    const pending = await openCard(page, PENDING_GOPAY_ORDER);
+    await expect(pending.getByTestId('payment-provider')).toHaveText('GOPAY');
+    await expect(pending.getByTestId('payment-deadline')).toContainText('Lakukan pembayaran sebelum');
+    const wallet = context.waitForEvent('page');
+    await pending.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await payInWallet(await wallet, baseURL);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    const status = await (await fetch(`${sandbox.url}/v2/${PENDING_GOPAY_ORDER}/status`)).json();
+    expect(status.transaction_status).toBe('settlement');
   });
 
   test('every status shows its tracking steps', async ({ page }) => {

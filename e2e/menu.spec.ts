@@ -1,29 +1,11 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, BUDI, WEDNESDAY_NOON, heldPaths, holdNext, releaseHeld } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, heldPaths, holdNext, releaseHeld } from './fixtures';
 import { expectAccessible } from './a11y';
-
-// Two kilometres south of PK001 Sudirman.
-const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 / 111.2263, longitude: 106.8223 };
+import { openTakeawayMenu as openMenu } from './ordering';
 
 const PRODUCT = '/microsite/api/order/product';
 const SIDES = `${PRODUCT}/getproductside`;
 const ADDONS = `${PRODUCT}/getaddon`;
-
-/** Opens the menu of PK001 the way a customer does: home, take-away, the store's card. */
-async function openMenu(page: Page, context: BrowserContext, { scan = false } = {}): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(NEAR_SUDIRMAN);
-  // Time runs from noon; the splash's three seconds are skipped once its timer is set.
-  await page.clock.install({ time: WEDNESDAY_NOON });
-  await openApp(page, BUDI);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  if (scan) await expectAccessible(page, 'the splash');
-  await page.clock.fastForward(3000);
-  await page.getByRole('button', { name: 'TAKEAWAY', exact: true }).click();
-  await page.locator('[data-storeid="PK001"]').getByRole('button', { name: 'TAKEAWAY' }).click();
-  await expect(page.getByText('MENU', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('product-grid').getByTestId('product-tile').first()).toBeVisible();
-}
 
 const tileIds = (grid: Locator) => grid.getByTestId('product-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-itemid')));
 

@@ -20,14 +20,30 @@ export async function requests(sandbox: Sandbox, prefix = '/'): Promise<Recorded
 }
 export const bodies = async (sandbox: Sandbox, path: string) => (await requests(sandbox, path)).filter((r) => r.path === path).map((r) => JSON.parse(r.body));
 
-/** Home, DELIVERY from near Sudirman, the menu of PK001. */
-export async function openDeliveryMenu(page: Page, context: BrowserContext): Promise<void> {
+/** Budi's home near Sudirman, the clock running from Wednesday noon (`scan`: the splash is checked on the way). */
+async function openHomeNearSudirman(page: Page, context: BrowserContext, { scan = false } = {}): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_SUDIRMAN);
+  // Time runs from noon; the splash's three seconds are skipped once its timer is set.
   await page.clock.install({ time: WEDNESDAY_NOON });
   await openApp(page, BUDI);
   await expect(page.getByTestId('splash')).toBeVisible();
+  if (scan) await expectAccessible(page, 'the splash');
   await page.clock.fastForward(3000);
+}
+
+/** Opens the menu of PK001 the way a customer does: home, take-away, the store's card. */
+export async function openTakeawayMenu(page: Page, context: BrowserContext, options: { scan?: boolean } = {}): Promise<void> {
+  await openHomeNearSudirman(page, context, options);
+  await page.getByRole('button', { name: 'TAKEAWAY', exact: true }).click();
+  await page.locator('[data-storeid="PK001"]').getByRole('button', { name: 'TAKEAWAY' }).click();
+  await expect(page.getByText('MENU', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('product-grid').getByTestId('product-tile').first()).toBeVisible();
+}
+
+/** Home, DELIVERY from near Sudirman, the menu of PK001. */
+export async function openDeliveryMenu(page: Page, context: BrowserContext): Promise<void> {
+  await openHomeNearSudirman(page, context);
   await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
   await expect(page.getByTestId('delivery-address')).toContainText('Kelurahan');
   await page.getByLabel('Tambahkan rincian alamat').fill('Pagar hijau');
@@ -81,4 +97,18 @@ export async function fillCard(form: Locator, number: string, holder?: string): 
   await form.getByLabel('Expired Date').fill('1230');
   await form.getByLabel('CVV').fill('123');
   if (holder !== undefined) await form.getByLabel('Name').fill(holder);
+}
+
+/** A payment page the app opened (3-D Secure, an e-wallet's link) is at the app's own origin. */
+export function expectAtAppOrigin(url: string | null, baseURL: string | undefined): void {
+  expect(url === null ? null : new URL(url).origin).toBe(new URL(baseURL!).origin);
+}
+
+/** The gateway's e-wallet page that the app opened: at the app's origin, and its "Bayar" pays the order. */
+export async function payInWallet(wallet: Page, baseURL: string | undefined): Promise<void> {
+  await wallet.waitForLoadState();
+  expect(wallet.url()).toContain('/v2/simulator/');
+  expectAtAppOrigin(wallet.url(), baseURL);
+  await wallet.getByRole('button', { name: 'Bayar', exact: true }).click();
+  await expect(wallet.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible();
 }

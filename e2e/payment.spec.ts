@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { test, expect, WEDNESDAY_NOON } from './fixtures';
-import { addPaketNasiAyam, chooseMethod, fillCard, openCheckout, openDeliveryMenu, pref, requests } from './ordering';
+import { addPaketNasiAyam, chooseMethod, expectAtAppOrigin, fillCard, openCheckout, openDeliveryMenu, payInWallet, pref, requests } from './ordering';
 
 const display = (page: Page) => page.getByTestId('payment-display');
 const count = async (sandbox: { url: string }, path: string) => (await requests(sandbox as never, path)).filter((r) => r.path === path).length;
@@ -109,7 +109,25 @@ test.describe('payment display', () => {
     expect(await count(sandbox, '/v2/charge')).toBe(1);
   });
 
-  test('a card: a refusal is told, and a double tap makes one token and one charge through the 3-D Secure frame', async ({ page, context, sandbox }) => {
+  for (const [label, channel] of [['Gopay', 'GOPAY'], ['ShopeePay', 'SHOPEEPAY']]) {
+    test(`${label}'s Bayar opens the wallet at the gateway, where the order is paid`, { tag: '@dev-server' }, async ({ page, context, sandbox, baseURL }) => {
+      await openDeliveryMenu(page, context);
+      await addPaketNasiAyam(page);
+      await openCheckout(page);
+      await chooseMethod(page, label, channel);
+      await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+      await expect(page.getByTestId('wallet-card')).toContainText('Silakan klik bayar untuk melanjutkan pembayaran');
+      const wallet = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Bayar', exact: true }).click();
+      await payInWallet(await wallet, baseURL);
+      await expect(page.getByText('Tautan pembayaran tidak dapat dibuka.')).toHaveCount(0);
+      const orderno = (await pref(page, 'orderno'))!;
+      const status = await (await fetch(`${sandbox.url}/v2/${orderno}/status`)).json();
+      expect(status).toMatchObject({ payment_type: channel.toLowerCase(), transaction_status: 'settlement' });
+    });
+  }
+
+  test('a card: a refusal is told, and a double tap makes one token and one charge through the 3-D Secure frame', { tag: '@dev-server' }, async ({ page, context, sandbox, baseURL }) => {
     const form = await openCardPayment(page, context);
     await expectAccessible(page, 'the card view');
 
@@ -130,6 +148,7 @@ test.describe('payment display', () => {
     const secure = page.getByRole('dialog', { name: 'Validasi Pembayaran' });
     await expect(secure).toBeVisible();
     await expectAccessible(page, 'the 3-D Secure dialog');
+    expectAtAppOrigin(await page.locator('iframe[title="Validasi 3-D Secure"]').getAttribute('src'), baseURL);
     const frame = page.frameLocator('iframe[title="Validasi 3-D Secure"]');
     await frame.getByLabel('Kode OTP').fill('112233');
     await frame.getByRole('button', { name: 'Kirim' }).click();

@@ -159,7 +159,8 @@ describe('the seeded history', () => {
   it('has a bank order still payable and one past its deadline', async () => {
     const deadline = async (orderno: string) => {
       const [record] = (await call(`${C}/gettranpayment`, { orderno })).json.result;
-      return { provider: record.paymentprovider, ahead: new Date(record.expiredpayment.replace(' ', 'T')).getTime() > Date.now() };
+      // Jakarta time, as the app reads it.
+      return { provider: record.paymentprovider, ahead: new Date(`${record.expiredpayment.replace(' ', 'T')}+07:00`).getTime() > Date.now() };
     };
     expect(await deadline('MB21122026091500V2W3')).toEqual({ provider: 'BCA', ahead: true });
     expect(await deadline('MB21122026080500H5J6')).toEqual({ provider: 'BNI', ahead: false });

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startSandbox, type Sandbox } from './server';
+import { callerOrigin } from './caller_origin';
 import { RECORD_LIMIT, RECORDED_BODY_LIMIT } from './state';
 
 let sb: Sandbox;
@@ -159,5 +160,49 @@ describe('serving', () => {
       fetch(`${sb.url}${BANNER}`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
     expect((await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('links in answers', () => {
+  const json = { 'content-type': 'application/json', authorization: 'Token sandbox-token' };
+  /** The origins of a new GoPay charge's links and of the seeded GoPay order's saved link, asked with these headers. */
+  async function linkOrigins(headers: Record<string, string>) {
+    const charge = await fetch(`${sb.url}/v2/charge`, {
+      method: 'POST', headers: { ...json, ...headers },
+      body: JSON.stringify({ payment_type: 'gopay', transaction_details: { order_id: `MBLINK${Math.random()}`, gross_amount: 1000 } }),
+    });
+    const actions = ((await charge.json()) as { actions: { url: string }[] }).actions;
+    const saved = await fetch(`${sb.url}/microsite/api/order/checkout/gettranpayment`, {
+      method: 'POST', headers: { ...json, ...headers }, body: JSON.stringify({ orderno: 'MB21122026090000G7H8' }),
+    });
+    const [record] = ((await saved.json()) as { result: { paymentaction: string }[] }).result;
+    return [...new Set([...actions.map((a) => new URL(a.url).origin), new URL(record.paymentaction).origin])];
+  }
+
+  // The dev server's proxy sends the sandbox's own Host and names the app's origin in X-Forwarded-Host.
+  it.each([
+    ['no forwarded host', {}, 'own'],
+    ['the dev server', { 'x-forwarded-host': '127.0.0.1:5173', 'x-forwarded-proto': 'http' }, 'http://127.0.0.1:5173'],
+    ['a dev server on another loopback port', { 'x-forwarded-host': 'localhost:41234' }, 'http://localhost:41234'],
+    ['the first of a proxy chain', { 'x-forwarded-host': '127.0.0.1:5173, 10.0.0.1', 'x-forwarded-proto': 'http,http' }, 'http://127.0.0.1:5173'],
+    ['a host the sandbox does not serve', { 'x-forwarded-host': 'evil.example' }, 'own'],
+    ['a host that hides another', { 'x-forwarded-host': '127.0.0.1:5173@evil.example' }, 'own'],
+    ['a host with a path', { 'x-forwarded-host': 'evil.example/127.0.0.1:5173' }, 'own'],
+    ['a scheme other than http', { 'x-forwarded-host': '127.0.0.1:5173', 'x-forwarded-proto': 'javascript' }, 'own'],
+  ])('with %s, the links are at the origin the app called', async (_what, headers, expected) => {
+    expect(await linkOrigins(headers)).toEqual([expected === 'own' ? sb.url : expected]);
+  });
+
+  it('takes a forwarded origin only from a proxy on this machine, and beyond loopback only an allowed one', () => {
+    const from = (remoteAddress: string, proto: string, host: string) =>
+      callerOrigin(
+        { protocol: 'http', headers: { host: '127.0.0.1:8787', 'x-forwarded-proto': proto, 'x-forwarded-host': host }, socket: { remoteAddress } },
+        (origin) => origin === 'https://app.example',
+      );
+    expect(from('::ffff:127.0.0.1', 'https', 'app.example')).toBe('https://app.example');
+    expect(from('::1', 'http', 'app.example')).toBe('http://127.0.0.1:8787');
+    expect(from('127.0.0.1', 'http', '[::1]:5173')).toBe('http://[::1]:5173');
+    expect(from('192.168.1.9', 'http', '127.0.0.1:5173')).toBe('http://127.0.0.1:8787');
+    expect(from('192.168.1.9', 'https', 'app.example')).toBe('http://127.0.0.1:8787');
   });
 });

@@ -11,6 +11,7 @@ import { routeModules } from './routes/index';
 import { PushHub } from './push_hub';
 import { ORDER_SERVICE_PATH, RECORDED_PATH, SERVER_ONLY_PATH, SERVICE_PATH } from './service_paths';
 import { FAULT_PRESETS } from './fault_presets';
+import { callerOrigin } from './caller_origin';
 
 export interface SandboxOptions {
   port?: number;
@@ -98,6 +99,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           ? { origin: false }
           : { origin: (origin, cb) => cb(null, allowedOrigin(origin)), methods: ['GET', 'POST', 'PUT', 'OPTIONS'] },
       ),
+  });
+
+  app.decorateRequest('callerOrigin', '');
+  app.addHook('onRequest', async (request) => {
+    request.callerOrigin = callerOrigin(request, allowedOrigin);
   });
 
   app.addHook('onRequest', async (request, reply) => {

@@ -2,8 +2,8 @@
 export const ORDER_SERVICE_SEGMENTS = ['microsite', 'portal'] as const;
 /** The gateway, the delivery partner (live and staging) and the places service: documented for servers. */
 export const SERVER_ONLY_SEGMENTS = ['v2', 'grabid', 'grab-express', 'grab-express-sandbox', 'maps'] as const;
-/** The first path segments the sandbox answers for the stand-in services (product pictures among them). */
-export const SERVICE_SEGMENTS = [...ORDER_SERVICE_SEGMENTS, 'assetproduct', ...SERVER_ONLY_SEGMENTS] as const;
+/** The first path segments the sandbox answers for the stand-in services (product and banner pictures among them). */
+export const SERVICE_SEGMENTS = [...ORDER_SERVICE_SEGMENTS, 'assetproduct', 'assetbanner', ...SERVER_ONLY_SEGMENTS] as const;
 
 const under = (segments: readonly string[]) => new RegExp(`^/(?:${segments.join('|')})/`);
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { SandboxState } from '../state';
 import { markOrderPaid, PENDING_SEED_ORDER } from './orders';
-import { addMinutes, dateTime, parseLocal } from './wire';
+import { addMinutes, dateTime, parseWallTime } from './wire';
 
 /** The payment gateway's transactions in this sandbox run, by order id. */
 
@@ -79,14 +79,11 @@ export function defaultExpiryMinutes(paymentType: string): number {
   return paymentType === 'gopay' ? 15 : 1440;
 }
 
-/** "yyyy-MM-dd HH:mm:ss +0700": the trailing offset is a zone, not decoration. */
+/** "yyyy-MM-dd HH:mm:ss +0700": the trailing offset is a zone, not decoration; without one, Jakarta time. */
 function zonedTime(text: unknown): Date | undefined {
-  const local = parseLocal(text);
   const zone = typeof text === 'string' ? /([+-])(\d{2}):?(\d{2})\s*$/.exec(text.trim()) : null;
-  if (!local || !zone) return local;
-  const offset = (zone[1] === '-' ? -1 : 1) * (Number(zone[2]) * 60 + Number(zone[3]));
-  const asUtc = Date.UTC(local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes(), local.getSeconds());
-  return new Date(asUtc - offset * 60_000);
+  if (!zone) return parseWallTime(text);
+  return parseWallTime(text, (zone[1] === '-' ? -1 : 1) * (Number(zone[2]) * 60 + Number(zone[3])));
 }
 
 /** Expiry from "custom_expiry" ({order_time "yyyy-MM-dd HH:mm:ss +0700", expiry_duration, unit}), else the type's default. */

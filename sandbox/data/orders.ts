@@ -3,7 +3,7 @@ import { condimentName, imageOf, isAddonId, productOf } from './catalogue';
 import { chargeOf, DELIVERY_FEE_ITEM } from './charges';
 import { earnPoints, GIFT_VOUCHER_ITEMS, issueGiftVouchers, loyalty } from './loyalty';
 import { STORE_SHORT_NAMES } from './store_ids';
-import { addMinutes, dateTime, frac, isObject, parseLocal, text, whole } from './wire';
+import { addMinutes, dateTime, frac, isObject, parseWallTime, simulatorLink, text, whole } from './wire';
 
 /** Orders as the checkout, the rewards page and the gift-voucher purchase save them, with their payment. */
 
@@ -24,7 +24,8 @@ export interface CondimentLine {
 
 export interface PaymentRecord {
   paymentprovider: string;
-  paymentaction: string;
+  /** The virtual account or the payment link as saved; a seeded link is the gateway's, at the origin the app calls. */
+  paymentaction: string | ((origin: string) => string);
   expiredpayment: string;
 }
 
@@ -82,7 +83,7 @@ function historySeeds(now: Date): OrderRecord[] {
   const payableFrom = addMinutes(now, -10);
   const lapsedFrom = addMinutes(now, -70);
   const steps = (date: string, upTo: number): StepDates => {
-    const at = (min: number) => stepDate(addMinutes(parseLocal(date)!, min));
+    const at = (min: number) => stepDate(addMinutes(parseWallTime(date)!, min));
     return {
       ...(upTo >= 1 ? { assignreceiptdate: at(2) } : {}),
       ...(upTo >= 3 ? { finishedprepareddate: at(15) } : {}),
@@ -173,7 +174,7 @@ function seed(): OrderWorld {
       paymentid: '27',
       lines: [{ itemid: 'AY102', orderqty: 1, itemremark: '-' }, { itemid: 'SN401', orderqty: 1, itemremark: '-' }],
       chargeLines: [{ itemid: 'FEE900', orderqty: 1, itemremark: '-' }],
-      payment: { paymentprovider: 'GOPAY', paymentaction: '/v2/simulator/MB21122026090000G7H8', expiredpayment: dateTime(addMinutes(pendingAt, 60)).slice(0, 17) + '00' },
+      payment: { paymentprovider: 'GOPAY', paymentaction: (site) => simulatorLink(site, PENDING_SEED_ORDER), expiredpayment: dateTime(addMinutes(pendingAt, 60)).slice(0, 17) + '00' },
     }),
     ...historySeeds(now),
   ];
@@ -369,7 +370,7 @@ export function orderAmount(state: SandboxState, o: OrderRecord): number {
 }
 
 const byDateDesc = (a: OrderRecord, b: OrderRecord): number =>
-  (parseLocal(b.orderdate)?.getTime() ?? 0) - (parseLocal(a.orderdate)?.getTime() ?? 0);
+  (parseWallTime(b.orderdate)?.getTime() ?? 0) - (parseWallTime(a.orderdate)?.getTime() ?? 0);
 
 export function customerOrders(state: SandboxState, custid: string, ordertype?: string): OrderRecord[] {
   if (custid === '') return [];

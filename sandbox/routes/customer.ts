@@ -3,7 +3,7 @@ import type { SandboxState } from '../state';
 import { customers, type CustomerRecord } from '../data/customers';
 import { customerById } from '../data/loyalty';
 import { COID } from '../data/store_ids';
-import { addMinutes, dateTime, parseLocal, text, whole } from '../data/wire';
+import { addMinutes, dateTime, parseWallTime, text, whole } from '../data/wire';
 import { badJson, done, objectBody, records, sendText } from './reply';
 import { sentWhatsApp } from './messages';
 
@@ -122,7 +122,7 @@ export function customerRoutes(app: FastifyInstance, state: SandboxState): void 
     const createdate = text(body.createdate);
     // The phone's clock and zone may differ from the sandbox's: a code lives at least five minutes here.
     const least = addMinutes(new Date(), 5);
-    const stated = parseLocal(createdate);
+    const stated = parseWallTime(createdate);
     const expires = stated && stated > least ? stated : least;
     otps(state).set(phone, { phone, otptoken, createdate, expires });
     sentWhatsApp(state).push({ to: text(body.phone), text: `Kode OTP Pelkaroo kamu: ${otptoken}. Jangan berikan kode ini kepada siapa pun.`, at: Date.now() });

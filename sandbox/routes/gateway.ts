@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 import { expiryOf, gateway, gatewayNow, MERCHANT_ID, newTransactionId, settle, transactionOf, type Transaction, type TxStatus } from '../data/gateway';
 import { advanceOrder, markOrderPaid, orders } from '../data/orders';
-import { addMinutes, dateTime, isObject, text, whole } from '../data/wire';
+import { addMinutes, dateTime, isObject, simulatorLink, text, wallTime, whole } from '../data/wire';
 import { objectBody, origin, sendText } from './reply';
 
 /** The payment gateway's core calls: charge per channel, cancel, status, card token and 3-D Secure. */
@@ -113,7 +113,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
       expiry: type === 'credit_card' ? addMinutes(now, CARD_EXPIRY_MINUTES) : expiryOf(body.custom_expiry, now, type),
     };
     const site = origin(request);
-    const simulator = `${site}/v2/simulator/${encodeURIComponent(orderId)}`;
+    const simulator = simulatorLink(site, orderId);
     const answer = (message: string, extra: Record<string, unknown>) => {
       w.transactions.set(orderId, tx);
       return sendText(reply, 200, { ...base(tx, '201', message), ...extra, expiry_time: dateTime(tx.expiry) });
@@ -228,7 +228,8 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     const now = gatewayNow(world());
     const fullYear = year < 100 ? 2000 + year : year;
     if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) messages.push('card_exp_month and card_exp_year are required');
-    else if (new Date(fullYear, month, 1).getTime() <= now.getTime()) messages.push('card is expired');
+    // A card is good through its month, in the gateway's (Jakarta) time.
+    else if (wallTime(fullYear, month + 1, 1).getTime() <= now.getTime()) messages.push('card is expired');
     if (!/^\d{3,4}$/.test(q.card_cvv ?? '')) messages.push('card_cvv must be 3 or 4 digits');
     if (messages.length) return refuse(reply, 400, 'One or more parameters in the payload is invalid.', { validation_messages: messages });
     const masked = `${number.slice(0, 6)}-${number.slice(-4)}`;

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { knownStore } from '../data/catalogue';
 import { customerById, loyalty, pointTotal, type CouponRecord, type VoucherRecord } from '../data/loyalty';
-import { dateTime, parseLocal, text, whole } from '../data/wire';
+import { dateTime, parseWallTime, text, whole } from '../data/wire';
 import { anyBody, badJson, done, encodedTwice, objectBody, records, refused } from './reply';
 
 const USER = '/microsite/api/order/user';
 const LOYALTY = '/microsite/api/order/loyalty';
 const PRODUCT = '/microsite/api/order/product';
 
-const alive = (expiry: string): boolean => (parseLocal(expiry)?.getTime() ?? Infinity) > Date.now();
+const alive = (expiry: string): boolean => (parseWallTime(expiry)?.getTime() ?? Infinity) > Date.now();
 
 const couponRecord = (c: CouponRecord) => ({
   orderno: c.orderno, voucherno: c.voucherno, productitem: c.productitem, itemshortdescr: c.itemshortdescr,
@@ -53,7 +53,7 @@ export function loyaltyRoutes(app: FastifyInstance, state: SandboxState): void {
     const w = world();
     if (action === 'delete' && pointTotal(w, custid) < points) return encodedTwice(reply, { result: 'point tidak mencukupi' });
     if (action !== 'delete' && action !== 'insert') return encodedTwice(reply, { result: 'action tidak dikenal' });
-    const when = parseLocal(body.updatedate) ?? new Date();
+    const when = parseWallTime(body.updatedate) ?? new Date();
     w.points.push({
       custid: Number(custid),
       pointvalue: action === 'delete' ? -points : points,

@@ -4,7 +4,7 @@ import { knownStore } from '../data/catalogue';
 import { transactionOf, gateway } from '../data/gateway';
 import { loyalty } from '../data/loyalty';
 import { customerOrders, detailRows, orders, saveCondiments, saveOrderLines, summaryRow, type OrderRecord } from '../data/orders';
-import { parseLocal, text } from '../data/wire';
+import { parseWallTime, text } from '../data/wire';
 import { anyBody, badJson, done, encodedTwice, objectBody, origin, records, refused, sendText } from './reply';
 
 const PRODUCT = '/microsite/api/order/product';
@@ -110,7 +110,8 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
     const o = orders(state).get(text(body.orderno));
     if (!o?.payment) return records(reply, []);
     const tx = transactionOf(gateway(state), o.orderno);
-    const action = o.payment.paymentaction.startsWith('/') ? `${origin(request)}${o.payment.paymentaction}` : o.payment.paymentaction;
+    const saved = o.payment.paymentaction;
+    const action = typeof saved === 'function' ? saved(origin(request)) : saved;
     return records(reply, [{
       orderno: o.orderno,
       paymentprovider: o.payment.paymentprovider,
@@ -128,7 +129,7 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
     const promo = loyalty(state).promos.find((p) => p.code === code);
     const verdict = (result: string) => sendText(reply, 200, { result });
     if (!promo) return verdict('kode promo tidak ditemukan');
-    const end = parseLocal(promo.enddate);
+    const end = parseWallTime(promo.enddate);
     if (end && end.getTime() < Date.now()) return verdict('kode promo sudah tidak berlaku');
     const storeid = text(body.storeid);
     if (promo.stores && !promo.stores.includes(storeid)) return verdict('kode promo tidak berlaku di restoran ini');

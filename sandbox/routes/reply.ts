@@ -53,8 +53,14 @@ export function anyBody(request: FastifyRequest): { ok: true; value: unknown } |
   }
 }
 
-/** Scheme and host the caller used, for absolute addresses in answers. */
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The origin the app called (sandbox/caller_origin.ts), set by the server for every request. */
+    callerOrigin: string;
+  }
+}
+
+/** Scheme and host the app called, for absolute addresses in answers. */
 export function origin(request: FastifyRequest): string {
-  const host = request.headers.host ?? '127.0.0.1';
-  return `${request.protocol}://${host}`;
+  return request.callerOrigin || `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
