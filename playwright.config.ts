@@ -8,7 +8,8 @@ export default defineConfig<{ appServer: AppServer }>({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
-  timeout: 30_000,
+  // A journey runs up to eight accessibility scans of 2-6 s each while other suites load the machine: 30 s ran out.
+  timeout: 60_000,
   expect: { timeout: 8_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {

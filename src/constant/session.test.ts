@@ -13,8 +13,45 @@ import {
   removeuser,
   SESSION_KEYS,
   sessionValuesFrom,
+  writeRecoverySession,
   writeSession,
 } from './session';
+import type { PreferenceStore } from '../platform/preferences';
+import type { SecureStorage } from '../platform/secure_storage';
+
+/** A secure store whose writes and removals finish only when the test says, as a slow device's do. */
+class LateSecureStorage extends MemorySecureStorage {
+  private waiting: { settle: (error?: unknown) => void }[] = [];
+  private late = true;
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  override write(key: string, value: string): Promise<void> {
+    return this.later(() => super.write(key, value));
+  }
+
+  override delete(key: string): Promise<void> {
+    return this.later(() => super.delete(key));
+  }
+
+  /** Lets the waiting operations finish, or fail with `error`; later ones run at once. */
+  finish(error?: unknown): void {
+    this.late = false;
+    for (const w of this.waiting.splice(0)) w.settle(error);
+  }
+
+  private later(step: () => Promise<void>): Promise<void> {
+    if (!this.late) return step();
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ settle: (error) => (error === undefined ? step().then(resolve, reject) : reject(error)) });
+    });
+  }
+}
+
+/** Lets every write already started reach the backend. */
+const settleTasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const DIGEST = createHash('md5').update('rahasia123', 'utf8').digest('hex');
 
@@ -35,10 +72,7 @@ describe('full session writer', () => {
   it('writes ten preferences and keeps the digest only in the secure store', async () => {
     const prefs = memoryPreferences({ password: 'old-digest-in-the-clear' });
     const secure = new MemorySecureStorage();
-    const done = writeSession(prefs, secure, sessionValuesFrom(record));
-    // The copy in memory changes at once.
-    expect(prefs.getString('custid')).toBe('1001');
-    await done;
+    await writeSession(prefs, secure, sessionValuesFrom(record));
     expect(Object.fromEntries(SESSION_KEYS.filter((k) => k !== 'password').map((k) => [k, prefs.getString(k)]))).toEqual({
       custid: '1001', custemail: 'budi@pelkaroo.test', firstname: 'Budi', lastname: 'Santoso', phone: 'null',
       gender: 'Laki-laki', bod: '1990-05-17', useraddress: 'Jl. Sudirman No. 10', city: 'DKI Jakarta', joindate: '2023-01-15 10:20:30',
@@ -63,14 +97,46 @@ describe('full session writer', () => {
     });
     const secure = new MemorySecureStorage();
     await expect(writeSession(prefs, secure, sessionValuesFrom(record))).rejects.toThrow(/quota/);
-    expect(order.at(-1)).toBe('custid');
+    // A session that could not be stored whole never gets its id.
+    expect(order).not.toContain('custid');
     expect(SESSION_KEYS.filter((k) => prefs.containsKey(k) || backend.data.has(k))).toEqual([]);
     expect(secure.data.size).toBe(0);
     expect(isSignedIn(prefs)).toBe(false);
     // With room again, the same login is stored whole.
     full.clear();
+    order.length = 0;
     await writeSession(prefs, secure, sessionValuesFrom(record));
+    expect(order.at(-1)).toBe('custid');
     expect([backend.data.get('custid'), backend.data.get('phone'), secure.data.get('password')]).toEqual(['1001', 'null', DIGEST]);
+  });
+
+  it.each([
+    ['full', (prefs: PreferenceStore, secure: SecureStorage) => writeSession(prefs, secure, sessionValuesFrom(record))],
+    ['recovery', (prefs: PreferenceStore, secure: SecureStorage) => writeRecoverySession(prefs, secure, sessionValuesFrom(record))],
+  ])('the %s writer stores "custid" only once the secure store and every other entry are done', async (_name, write) => {
+    const backend = new MemoryPreferenceBackend();
+    const prefs = new BackedPreferenceStore(backend);
+    const secure = new LateSecureStorage();
+    // An earlier customer's id does not stand over the new entries either.
+    await prefs.setString('custid', '1002');
+    const done = write(prefs, secure);
+    await settleTasks();
+    expect(secure.pending).toBe(1);
+    expect(SESSION_KEYS.filter((k) => k !== 'custid' && k !== 'password').every((k) => backend.data.has(k))).toBe(true);
+    expect([prefs.containsKey('custid'), backend.data.has('custid'), isSignedIn(prefs)]).toEqual([false, false, false]);
+    secure.finish();
+    await done;
+    expect([prefs.getString('custid'), backend.data.get('custid')]).toEqual(['1001', '1001']);
+  });
+
+  it('a secure store that refuses the digest leaves no "custid" behind', async () => {
+    const prefs = memoryPreferences();
+    const secure = new LateSecureStorage();
+    const done = writeSession(prefs, secure, sessionValuesFrom(record));
+    await settleTasks();
+    secure.finish(new DOMException('The operation failed for an unknown transient reason.', 'UnknownError'));
+    await expect(done).rejects.toThrow(/transient/);
+    expect(SESSION_KEYS.filter((k) => prefs.containsKey(k))).toEqual([]);
   });
 
   it.each([

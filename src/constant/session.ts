@@ -12,7 +12,7 @@ import { showToast } from '../platform/toast/toast';
  */
 export const PASSWORD_KEY = 'password';
 
-/** Writing order of the full writer. */
+/** The eleven session entries ("custid" is written last: it makes the customer signed in). */
 export const SESSION_KEYS = [
   'custid',
   'custemail',
@@ -113,7 +113,7 @@ export function passwordDigest(password: string): string {
   return bytesToHex(md5(utf8ToBytes(password)));
 }
 
-/** The ten entries besides the digest, in the writer's order, "custid" last; issued at once. */
+/** The nine entries besides the digest and "custid", in the writer's order; issued at once. */
 function writeCustomerEntries(prefs: PreferenceStore, v: Omit<SessionValues, 'password'>): Promise<void>[] {
   return [
     prefs.setString('custemail', v.email),
@@ -125,31 +125,44 @@ function writeCustomerEntries(prefs: PreferenceStore, v: Omit<SessionValues, 'pa
     prefs.setString('useraddress', v.address),
     prefs.setString('city', v.city),
     prefs.setString('joindate', v.joindate),
-    // The device gets the identifier after the rest: the customer is signed in only with them.
-    prefs.setString('custid', v.id),
   ];
 }
 
 /**
- * Waits for the session's writes. When any failed, nothing of the session stays (a "custid" without
- * the rest would sign in a customer whose data is missing) and the failure is passed on.
+ * Stores a session whole: "custid" (what makes the customer signed in) is written only once the
+ * digest and every other entry are on the device. When any write failed, nothing of the session
+ * stays and the failure is passed on.
  */
-async function settle(prefs: PreferenceStore, secure: SecureStorage, writes: Promise<void>[]): Promise<void> {
+async function storeWhole(
+  prefs: PreferenceStore,
+  secure: SecureStorage,
+  v: Omit<SessionValues, 'password'>,
+  digest: () => Promise<void>,
+): Promise<void> {
+  // An earlier customer's id must not stand over this customer's entries while they are written.
+  const writes = prefs.containsKey('custid') ? [prefs.remove('custid')] : [];
+  writes.push(...writeCustomerEntries(prefs, v), digest());
   // A digest left in the clear store by an older build goes away with the new session.
   if (prefs.containsKey(PASSWORD_KEY)) writes.push(prefs.remove(PASSWORD_KEY));
-  const failed = (await Promise.allSettled(writes)).find((o): o is PromiseRejectedResult => o.status === 'rejected');
-  if (!failed) return;
+  let failed = (await Promise.allSettled(writes)).find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (!failed) {
+    try {
+      await prefs.setString('custid', v.id);
+      return;
+    } catch (error) {
+      failed = { status: 'rejected', reason: error };
+    }
+  }
   await removeSessionEntries(prefs, secure, ['custid', ...SESSION_KEYS.filter((k) => k !== 'custid')]).catch(() => undefined);
   throw failed.reason;
 }
 
 /**
- * The full session writer. The writes are issued at once (the store's copy changes at once,
- * so readers see the new customer); the returned promise settles once the device has them all,
- * and rejects, with nothing of the session kept, when it refused one.
+ * The full session writer. The promise settles once the device has the whole session, "custid"
+ * last, and rejects, with nothing of the session kept, when it refused one write.
  */
 export function writeSession(prefs: PreferenceStore, secure: SecureStorage, v: SessionValues): Promise<void> {
-  return settle(prefs, secure, [...writeCustomerEntries(prefs, v), secure.write(PASSWORD_KEY, v.password)]);
+  return storeWhole(prefs, secure, v, () => secure.write(PASSWORD_KEY, v.password));
 }
 
 /**
@@ -157,7 +170,7 @@ export function writeSession(prefs: PreferenceStore, secure: SecureStorage, v: S
  * another customer must not be sent back for this one, so it goes.
  */
 export function writeRecoverySession(prefs: PreferenceStore, secure: SecureStorage, v: Omit<SessionValues, 'password'>): Promise<void> {
-  return settle(prefs, secure, [...writeCustomerEntries(prefs, v), secure.delete(PASSWORD_KEY)]);
+  return storeWhole(prefs, secure, v, () => secure.delete(PASSWORD_KEY));
 }
 
 /** A customer is signed in when "custid" is present and not empty ("null" counts as signed in). */

@@ -80,7 +80,8 @@ export class _OTPforgotpasswordState extends OtpScreenState {
       return;
     }
     const prefs = await this.base.preferences();
-    void writeRecoverySession(prefs, this.secure, this.customer).catch(() => undefined);
+    // The new password is sent for this customer, and backing out clears the session: both need it stored.
+    await writeRecoverySession(prefs, this.secure, this.customer).catch(() => undefined);
     this.ui.closeLoading();
     void this.ui.openNewPassword().then(() => this.ui.goback());
   }

@@ -193,7 +193,8 @@ export abstract class SignUpFamilyState extends ScreenState {
       return;
     }
     const prefs = await this.deps.preferences();
-    void writeSession(prefs, this.deps.secure, answer).catch(() => undefined);
+    // The home page reads the customer when the road closes: the session must be stored by then.
+    await writeSession(prefs, this.deps.secure, answer).catch(() => undefined);
     this.deps.ui.closeRoad();
   }
 

@@ -141,8 +141,11 @@ export class _PhoneOTPValidationState extends OtpScreenState {
       this.base.toast(PHONE_UPDATE_FAILED_MESSAGE);
       return;
     }
-    void prefs.setString(userPreference.phone, this.phone);
-    if (this.change.fresh) void this.deps.secure.write(PASSWORD_KEY, this.change.digest);
+    // The path closes once the device has the new number: the form it closes to reads it back.
+    await Promise.allSettled([
+      prefs.setString(userPreference.phone, this.phone),
+      ...(this.change.fresh ? [this.deps.secure.write(PASSWORD_KEY, this.change.digest)] : []),
+    ]);
     this.deps.ui.closePhoneChange();
   }
 

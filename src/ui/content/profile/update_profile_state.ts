@@ -162,15 +162,18 @@ export class _UpdateProfilCustomerState extends ScreenState {
       return;
     }
     const prefs = await this.deps.preferences();
-    void prefs.setString(userPreference.bod, f.bod);
-    void prefs.setString(userPreference.gender, f.gender);
-    void prefs.setString(userPreference.city, f.city);
-    void prefs.setString(userPreference.custemail, f.email);
-    void prefs.setString(userPreference.firstname, f.firstname);
-    void prefs.setString(userPreference.lastname, f.lastname);
-    void prefs.setString(userPreference.phone, f.phone);
-    void prefs.setString(userPreference.useraddress, f.address);
-    if (digest !== this.digest) void this.deps.secure.write(PASSWORD_KEY, digest);
+    // The screen closes once the device has the edit: the profile it closes to reads it back.
+    await Promise.allSettled([
+      prefs.setString(userPreference.bod, f.bod),
+      prefs.setString(userPreference.gender, f.gender),
+      prefs.setString(userPreference.city, f.city),
+      prefs.setString(userPreference.custemail, f.email),
+      prefs.setString(userPreference.firstname, f.firstname),
+      prefs.setString(userPreference.lastname, f.lastname),
+      prefs.setString(userPreference.phone, f.phone),
+      prefs.setString(userPreference.useraddress, f.address),
+      ...(digest !== this.digest ? [this.deps.secure.write(PASSWORD_KEY, digest)] : []),
+    ]);
     this.deps.ui.close();
   }
 }
