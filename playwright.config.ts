@@ -29,6 +29,6 @@ export default defineConfig<{ appServer: AppServer }>({
     { name: 'phone', use: { browserName: 'chromium' } },
     // What must also hold under `npm start`'s development server. It serves the app module by module, so a
     // journey takes about twice as long as against the build.
-    { name: 'phone-dev', use: { browserName: 'chromium', appServer: 'dev' }, grep: /@dev-server/, timeout: 60_000, expect: { timeout: 15_000 } },
+    { name: 'phone-dev', use: { browserName: 'chromium', appServer: 'dev' }, grep: /@dev-server/, expect: { timeout: 15_000 } },
   ],
 });
