@@ -4,6 +4,7 @@ import type { ChargeKind } from '../../constant/gateway_charge';
 import { appOrderRemote, type OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
 import { appOrderServiceCalls, type OrderServiceCalls } from '../../data/source/order/order_service_calls';
 import { toJsonText } from '../../domain/core/json_text';
+import { appPaymentFallbacks, keptLink, type PaymentLinkFallbacks } from './payment_link_fallback';
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const field = (json: unknown, key: string): unknown =>
@@ -32,7 +33,12 @@ export interface PaymentRemote {
 const SAVE_PAYMENT = '/microsite/api/order/checkout/savetranpayment';
 
 /** A payment display's calls over a data source (the order's and the gift voucher's). */
-export function paymentRemote(source: OrderRemoteDataSourceImpl, calls: OrderServiceCalls, clientKey: string): PaymentRemote {
+export function paymentRemote(
+  source: OrderRemoteDataSourceImpl,
+  calls: OrderServiceCalls,
+  clientKey: string,
+  fallbacks: PaymentLinkFallbacks = appPaymentFallbacks(),
+): PaymentRemote {
   return {
     async emailOrder(body) {
       await source.postEmailConfirm(toJsonText(body));
@@ -53,9 +59,7 @@ export function paymentRemote(source: OrderRemoteDataSourceImpl, calls: OrderSer
       const model =
         kind === 'bank'
           ? await source.postPaymentBank(body).then((m) => m.vanumber)
-          : kind === 'qr'
-            ? await source.postPaymentQR(body).then((m) => m.url)
-            : await source.postPaymentShopee(body).then((m) => m.url);
+          : await keptLink(fallbacks, await (kind === 'qr' ? source.postPaymentQR(body) : source.postPaymentShopee(body)));
       return typeof model === 'string' && model !== '' ? model : null;
     },
     async savePayment(body) {
