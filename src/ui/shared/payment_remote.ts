@@ -28,7 +28,17 @@ export interface PaymentRemote {
   /** The card's token, null when the answer holds none. */
   cardToken(form: CardForm): Promise<string | null>;
   cardCharge(body: Record<string, unknown>): Promise<CardChargeAnswer>;
+  /** The gateway's status of the order's transaction, read as a card charge's answer is. */
+  transactionStatus(orderno: string): Promise<CardChargeAnswer>;
 }
+
+const cardAnswer = (json: unknown): CardChargeAnswer => ({
+  statusCode: textOrNull(field(json, 'status_code')),
+  statusMessage: textOrNull(field(json, 'status_message')),
+  transactionStatus: textOrNull(field(json, 'transaction_status')),
+  fraudStatus: textOrNull(field(json, 'fraud_status')),
+  redirectUrl: textOrNull(field(json, 'redirect_url')),
+});
 
 const SAVE_PAYMENT = '/microsite/api/order/checkout/savetranpayment';
 
@@ -77,14 +87,12 @@ export function paymentRemote(
       return typeof token === 'string' && token !== '' ? token : null;
     },
     async cardCharge(body): Promise<CardChargeAnswer> {
-      const json = await source.gatewayJson({ method: 'POST', path: '/v2/charge', body, headers: { 'Content-Type': 'application/json' }, serverKey: true });
-      return {
-        statusCode: textOrNull(field(json, 'status_code')),
-        statusMessage: textOrNull(field(json, 'status_message')),
-        transactionStatus: textOrNull(field(json, 'transaction_status')),
-        fraudStatus: textOrNull(field(json, 'fraud_status')),
-        redirectUrl: textOrNull(field(json, 'redirect_url')),
-      };
+      return cardAnswer(await source.gatewayJson({ method: 'POST', path: '/v2/charge', body, headers: { 'Content-Type': 'application/json' }, serverKey: true }));
+    },
+    async transactionStatus(orderno): Promise<CardChargeAnswer> {
+      return cardAnswer(
+        await source.gatewayJson({ method: 'GET', path: `/v2/${encodeURIComponent(orderno)}/status`, headers: { accept: 'application/json' }, serverKey: true }),
+      );
     },
   };
 }
