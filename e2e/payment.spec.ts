@@ -127,6 +127,27 @@ test.describe('payment display', () => {
     });
   }
 
+  test("GOPAY's gojek:// link, which a browser cannot check for its app, opens the charge's QR-code page instead", async ({ page, context, sandbox }) => {
+    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', body: JSON.stringify({ gopayDeeplink: true }) });
+    await openDeliveryMenu(page, context);
+    await addPaketNasiAyam(page);
+    await openCheckout(page);
+    await chooseMethod(page, 'Gopay', 'GOPAY');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect(page.getByTestId('wallet-card')).toBeVisible();
+    const orderno = (await pref(page, 'orderno'))!;
+    expect(await pref(page, 'urlpayment')).toMatch(/^gojek:\/\/gopay\/merchanttransfer\?/);
+
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Bayar', exact: true }).click();
+    const qr = await popup;
+    expect(qr.url()).toContain(`/v2/simulator/${orderno}?view=qr`);
+    // The page is the gateway's own: paying there settles the order.
+    await qr.getByRole('button', { name: 'Bayar' }).click();
+    await expect(qr.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible();
+    expect(context.pages()).toHaveLength(2);
+  });
+
   test('a card: a refusal is told, and a double tap makes one token and one charge through the 3-D Secure frame', { tag: '@dev-server' }, async ({ page, context, sandbox, baseURL }) => {
     const form = await openCardPayment(page, context);
     await expectAccessible(page, 'the card view');

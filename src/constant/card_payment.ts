@@ -93,3 +93,13 @@ export function cardOutcome(a: CardChargeAnswer): CardOutcome {
   if (a.statusCode === '406') return { kind: 'busy' };
   return { kind: 'failed' };
 }
+
+/**
+ * The gateway's status of a card transaction once its 3-D Secure page has closed: paid, still
+ * waiting for the page, or anything else (denied, expired, cancelled, held by fraud review) failed.
+ */
+export function threeDsOutcome(status: CardChargeAnswer): 'paid' | 'waiting' | 'failed' {
+  if (status.transactionStatus === 'settlement') return 'paid';
+  if (status.transactionStatus === 'capture') return status.fraudStatus === 'accept' ? 'paid' : 'failed';
+  return status.transactionStatus === 'pending' ? 'waiting' : 'failed';
+}

@@ -75,6 +75,8 @@ export const OTHER_KEYS = {
   deliverysend: 'deliverysend',
   /** The delivery store's city; "city" stays the customer's own. */
   deliverycity: 'deliverycity',
+  /** The latest e-wallet app link and the web page it falls back to, as JSON. */
+  urlfallback: 'urlfallback',
 } as const;
 
 export const userPreference = new UserPreference();

@@ -1,6 +1,7 @@
 import {
   cardChargeBody,
   cardOutcome,
+  threeDsOutcome,
   validateCard,
   type CardChargeAnswer,
   type CardCustomer,
@@ -8,6 +9,7 @@ import {
   type CardForm,
 } from '../../constant/card_payment';
 import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../constant/payment_link';
+import { inAppBrowser, type InAppBrowser } from '../../platform/browser/in_app_browser';
 import type { PaymentRemote } from './payment_remote';
 import { LINK_REFUSED_MESSAGE } from './payment_record';
 import { Observable } from './screen_state';
@@ -30,8 +32,26 @@ export interface CardOrder {
   customer: CardCustomer;
 }
 
+/**
+ * 3-D Secure on the phone: the bank's page in the in-app browser, since the app's WebView sends the
+ * page's own navigation to the system browser and its frame has no same-origin rights; once the
+ * customer closes it, the outcome is the gateway's status of the order, never what the page showed.
+ */
+export interface PhoneThreeDs {
+  browser: InAppBrowser;
+  status(orderno: string): Promise<CardChargeAnswer>;
+}
+
+/** The phone's 3-D Secure over a payment display's calls; null in a browser, which shows the page in a frame. */
+export function phoneThreeDs(remote: Pick<PaymentRemote, 'transactionStatus'>): PhoneThreeDs | null {
+  const browser = inAppBrowser();
+  return browser ? { browser, status: (orderno) => remote.transactionStatus(orderno) } : null;
+}
+
 export interface CardPaymentDeps {
   remote: Pick<PaymentRemote, 'cardToken' | 'cardCharge'>;
+  /** Given on the phone; without it the page opens in the display's frame. */
+  phone?: PhoneThreeDs | null;
   now: () => Date;
   /** Its origins are where a 3-D Secure page may come from. */
   linkPolicy: PaymentLinkPolicy;
@@ -124,12 +144,12 @@ export class CardPayment extends Observable {
     const outcome = cardOutcome(answer);
     switch (outcome.kind) {
       case 'authenticate':
-        if (isAllowedPaymentLink(outcome.url, { schemes: [], origins: this.deps.linkPolicy.origins })) this.deps.ui.openThreeDs(outcome.url);
-        else this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
+        if (!isAllowedPaymentLink(outcome.url, { schemes: [], origins: this.deps.linkPolicy.origins })) this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
+        else if (this.deps.phone) await this.authenticateOnPhone(this.deps.phone, outcome.url, order.orderno);
+        else this.deps.ui.openThreeDs(outcome.url);
         return;
       case 'paid':
-        this.change(() => (this.cardPaid = true));
-        this.deps.ui.showCardPaid();
+        this.paid();
         return;
       case 'busy':
         this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
@@ -138,6 +158,42 @@ export class CardPayment extends Observable {
         this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
         return;
       case 'none':
+        return;
+    }
+  }
+
+  private paid(): void {
+    this.change(() => (this.cardPaid = true));
+    this.deps.ui.showCardPaid();
+  }
+
+  /** The page in the in-app browser; the attempt stays running (its button disabled) until the status is read. */
+  private async authenticateOnPhone(phone: PhoneThreeDs, url: string, orderno: string): Promise<void> {
+    try {
+      await phone.browser.visit(url);
+    } catch (e) {
+      this.deps.debug(`3-D Secure page: ${errorText(e)}`);
+      this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
+      return;
+    }
+    let status: CardChargeAnswer;
+    try {
+      status = await phone.status(orderno);
+    } catch (e) {
+      // The outcome is unknown, not failed: it still reaches the customer by push message and in the order history.
+      this.deps.debug(`card status: ${errorText(e)}`);
+      return;
+    }
+    switch (threeDsOutcome(status)) {
+      case 'paid':
+        this.paid();
+        return;
+      case 'waiting':
+        // Closed before the bank answered: charging again now would be refused as busy.
+        this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
+        return;
+      case 'failed':
+        this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
         return;
     }
   }

@@ -30,6 +30,14 @@ describe('payment display calls', () => {
     expect(http.requests[0].headers).toEqual({ accept: 'application/json' });
   });
 
+  it("asks the order's transaction status under the encoded order number with the server key", async () => {
+    const { http, remote: r } = remote();
+    http.answer({ status: 200, body: '{"status_code":"202","status_message":"Success, transaction is found","transaction_status":"deny","fraud_status":"accept"}' });
+    expect(await r.transactionStatus('MB1/../x')).toEqual({ statusCode: '202', statusMessage: 'Success, transaction is found', transactionStatus: 'deny', fraudStatus: 'accept', redirectUrl: null });
+    expect(http.requests[0]).toMatchObject({ method: 'GET', url: 'https://gw.test/v2/MB1%2F..%2Fx/status', body: undefined });
+    expect(http.requests[0].headers?.Authorization).toBe(`Basic ${btoa('SK:')}`);
+  });
+
   it('reads a card charge whatever its HTTP status', async () => {
     const { http, remote: r } = remote();
     http.answer({ status: 406, body: '{"status_code":"406","status_message":"conflict"}' });

@@ -4,6 +4,7 @@ import type { ChargeKind } from '../../constant/gateway_charge';
 import { appOrderRemote, type OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
 import { appOrderServiceCalls, type OrderServiceCalls } from '../../data/source/order/order_service_calls';
 import { toJsonText } from '../../domain/core/json_text';
+import { appPaymentFallbacks, keptLink, type PaymentLinkFallbacks } from './payment_link_fallback';
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const field = (json: unknown, key: string): unknown =>
@@ -27,12 +28,27 @@ export interface PaymentRemote {
   /** The card's token, null when the answer holds none. */
   cardToken(form: CardForm): Promise<string | null>;
   cardCharge(body: Record<string, unknown>): Promise<CardChargeAnswer>;
+  /** The gateway's status of the order's transaction, read as a card charge's answer is. */
+  transactionStatus(orderno: string): Promise<CardChargeAnswer>;
 }
+
+const cardAnswer = (json: unknown): CardChargeAnswer => ({
+  statusCode: textOrNull(field(json, 'status_code')),
+  statusMessage: textOrNull(field(json, 'status_message')),
+  transactionStatus: textOrNull(field(json, 'transaction_status')),
+  fraudStatus: textOrNull(field(json, 'fraud_status')),
+  redirectUrl: textOrNull(field(json, 'redirect_url')),
+});
 
 const SAVE_PAYMENT = '/microsite/api/order/checkout/savetranpayment';
 
 /** A payment display's calls over a data source (the order's and the gift voucher's). */
-export function paymentRemote(source: OrderRemoteDataSourceImpl, calls: OrderServiceCalls, clientKey: string): PaymentRemote {
+export function paymentRemote(
+  source: OrderRemoteDataSourceImpl,
+  calls: OrderServiceCalls,
+  clientKey: string,
+  fallbacks: PaymentLinkFallbacks = appPaymentFallbacks(),
+): PaymentRemote {
   return {
     async emailOrder(body) {
       await source.postEmailConfirm(toJsonText(body));
@@ -53,9 +69,7 @@ export function paymentRemote(source: OrderRemoteDataSourceImpl, calls: OrderSer
       const model =
         kind === 'bank'
           ? await source.postPaymentBank(body).then((m) => m.vanumber)
-          : kind === 'qr'
-            ? await source.postPaymentQR(body).then((m) => m.url)
-            : await source.postPaymentShopee(body).then((m) => m.url);
+          : await keptLink(fallbacks, await (kind === 'qr' ? source.postPaymentQR(body) : source.postPaymentShopee(body)));
       return typeof model === 'string' && model !== '' ? model : null;
     },
     async savePayment(body) {
@@ -73,14 +87,12 @@ export function paymentRemote(source: OrderRemoteDataSourceImpl, calls: OrderSer
       return typeof token === 'string' && token !== '' ? token : null;
     },
     async cardCharge(body): Promise<CardChargeAnswer> {
-      const json = await source.gatewayJson({ method: 'POST', path: '/v2/charge', body, headers: { 'Content-Type': 'application/json' }, serverKey: true });
-      return {
-        statusCode: textOrNull(field(json, 'status_code')),
-        statusMessage: textOrNull(field(json, 'status_message')),
-        transactionStatus: textOrNull(field(json, 'transaction_status')),
-        fraudStatus: textOrNull(field(json, 'fraud_status')),
-        redirectUrl: textOrNull(field(json, 'redirect_url')),
-      };
+      return cardAnswer(await source.gatewayJson({ method: 'POST', path: '/v2/charge', body, headers: { 'Content-Type': 'application/json' }, serverKey: true }));
+    },
+    async transactionStatus(orderno): Promise<CardChargeAnswer> {
+      return cardAnswer(
+        await source.gatewayJson({ method: 'GET', path: `/v2/${encodeURIComponent(orderno)}/status`, headers: { accept: 'application/json' }, serverKey: true }),
+      );
     },
   };
 }

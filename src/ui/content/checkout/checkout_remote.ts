@@ -6,6 +6,7 @@ import { appOrderServiceCalls, type OrderServiceCalls } from '../../../data/sour
 import { ChargeRejectedException } from '../../../domain/core/server_exception';
 import type { HttpClient } from '../../../platform/http/http';
 import { httpPlatform } from '../../../platform/http/http_platform';
+import { appPaymentFallbacks, keptLink, type PaymentLinkFallbacks } from '../../shared/payment_link_fallback';
 import { ChargeRefused, type ChargeAnswer, type CheckoutRemote } from './checkout_state';
 import { PARTNER_TOKEN_PATH } from './delivery_quote';
 
@@ -19,6 +20,8 @@ export interface CheckoutRemoteOptions {
   partnerQuotePath: string;
   partnerClientId: string;
   partnerClientSecret: string;
+  /** Where an e-wallet link's web fallback is kept until the link is opened. */
+  fallbacks?: PaymentLinkFallbacks;
 }
 
 function decode(body: string): unknown {
@@ -27,14 +30,16 @@ function decode(body: string): unknown {
 
 /** The checkout's calls over the app's HTTP clients. */
 export function checkoutRemote(o: CheckoutRemoteOptions): CheckoutRemote {
+  const fallbacks = o.fallbacks ?? appPaymentFallbacks();
   const charge = async (kind: ChargeKind, body: Record<string, unknown>): Promise<ChargeAnswer> => {
     try {
       const model =
         kind === 'bank'
           ? await o.dataSource.postPaymentBank(body).then((m) => ({ action: m.vanumber, orderId: m.order_id }))
-          : kind === 'qr'
-            ? await o.dataSource.postPaymentQR(body).then((m) => ({ action: m.url, orderId: m.order_id }))
-            : await o.dataSource.postPaymentShopee(body).then((m) => ({ action: m.url, orderId: m.order_id }));
+          : await (kind === 'qr' ? o.dataSource.postPaymentQR(body) : o.dataSource.postPaymentShopee(body)).then(async (m) => ({
+              action: await keptLink(fallbacks, m),
+              orderId: m.order_id,
+            }));
       return model;
     } catch (e) {
       if (e instanceof ChargeRejectedException) throw new ChargeRefused(`charge refused: ${e.statusCode ?? 'no status'}`);

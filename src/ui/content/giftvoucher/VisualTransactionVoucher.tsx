@@ -9,6 +9,7 @@ import { useBackHandler, useNavigator, useRoute } from '../../../platform/naviga
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { cardPaymentUi, CardPaymentPanel } from '../../shared/card_payment_view';
+import { phoneThreeDs } from '../../shared/card_payment_state';
 import { LoadingImage } from '../../shared/loyalty_views';
 import { openPaymentLink } from '../../shared/payment_link_opener';
 import { appPaymentRemote } from '../../shared/payment_remote';
@@ -121,6 +122,7 @@ export default function VisualTransactionVoucher(): ReactNode {
         debug: (m) => debugPrint(m),
         // "Close" of 3-D Secure: the dialog and this display, back to the gift-voucher page.
         cardUi: cardPaymentUi(stack, 2),
+        phoneThreeDs: phoneThreeDs(remote),
       }),
   );
   useBackHandler(() => {

@@ -1,7 +1,7 @@
 import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
 import { orderPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences';
-import { CardPayment, type CardPaymentUi } from '../../shared/card_payment_state';
+import { CardPayment, type CardPaymentUi, type PhoneThreeDs } from '../../shared/card_payment_state';
 import type { PaymentRemote } from '../../shared/payment_remote';
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../../shared/payment_record';
 import { ScreenState } from '../../shared/screen_state';
@@ -18,6 +18,8 @@ export interface VoucherDisplayDeps {
   debug(message: string): void;
   /** The card attempt's dialogs. */
   cardUi: CardPaymentUi;
+  /** The phone's 3-D Secure; without it the page shows in the card dialog's frame. */
+  phoneThreeDs?: PhoneThreeDs | null;
 }
 
 /** "/displaypaymentvoucher": how to pay a gift-voucher purchase, from what the purchase stored. */
@@ -51,6 +53,7 @@ export class _VisualTransactionVoucherState extends ScreenState {
       linkPolicy: deps.linkPolicy,
       ui: deps.cardUi,
       debug: deps.debug,
+      phone: deps.phoneThreeDs,
       order: () => ({ orderno: this.orderno, amount: this.total, customer: this }),
     });
     this.own(this.card.subscribe(() => this.setState()));

@@ -16,6 +16,7 @@ import { showToast } from '../../../platform/toast/toast';
 import { useCubitScope } from '../../app/cubit_scope';
 import { BRAND } from '../../app/theme';
 import { cardPaymentUi, CardPaymentPanel, CloseImage, Notice, openDialog } from '../../shared/card_payment_view';
+import { phoneThreeDs } from '../../shared/card_payment_state';
 import { LoadingDialog } from '../../shared/loading_dialog';
 import { postPort } from '../../shared/container_port';
 import { openPaymentLink } from '../../shared/payment_link_opener';
@@ -63,12 +64,14 @@ export function VisualTransaction(): ReactNode {
   const scope = useCubitScope();
   const panels = usePanelHost();
   const state = useScreenState(() => {
+    const remote = appPaymentRemote();
     const deps: VisualTransactionDeps = {
       preferences: getPreferences,
       now,
       chargeDelivery: postPort(scope.lookup(ChargeDeliveryCubit)),
       chargeTakeaway: postPort(scope.lookup(ChargeTakeawayCubit)),
-      remote: appPaymentRemote(),
+      remote,
+      phoneThreeDs: phoneThreeDs(remote),
       callbackUrl: settings.gatewayWebsite,
       linkPolicy: paymentLinkPolicy(),
       openLink: (link) => openPaymentLink(link),

@@ -50,6 +50,10 @@ class FakeRemote implements PaymentRemote {
     this.bodies.push(body);
     return this.card;
   }
+  async transactionStatus(orderno: string) {
+    this.calls.push(`status ${orderno}`);
+    return this.card;
+  }
 }
 
 function setup(prefs: Record<string, string> = {}) {

@@ -17,7 +17,7 @@ import { orderPreference, userPreference, voucherPreference } from '../../../con
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { Outcome } from '../../shared/container_port';
 import type { CancelAnswer, PaymentRemote } from '../../shared/payment_remote';
-import { CardPayment, type CardPaymentUi } from '../../shared/card_payment_state';
+import { CardPayment, type CardPaymentUi, type PhoneThreeDs } from '../../shared/card_payment_state';
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../../shared/payment_record';
 import { ScreenState } from '../../shared/screen_state';
 import { chargeSums, StoreCharges, type ChargePort } from '../../shared/store_charges';
@@ -54,6 +54,8 @@ export interface VisualTransactionDeps {
   openLink: (link: string) => Promise<boolean>;
   copy: (text: string) => Promise<void>;
   debug: (message: string) => void;
+  /** The phone's 3-D Secure; without it the page shows in the card dialog's frame. */
+  phoneThreeDs?: PhoneThreeDs | null;
 }
 
 type Stage = 'idle' | 'busy';
@@ -116,6 +118,7 @@ export class _VisualTransactionState extends ScreenState {
       linkPolicy: deps.linkPolicy,
       ui: deps.ui,
       debug: deps.debug,
+      phone: deps.phoneThreeDs,
       order: () => ({ orderno: this.orderno, amount: this.amountToPay, customer: this }),
     });
     this.own(this.card.subscribe(() => this.setState()));

@@ -60,15 +60,34 @@ function linkModel(name: string, index: number, json: unknown): RecordInit<typeo
   return values as RecordInit<typeof paymentLinkFields>;
 }
 
-/** QR-code or GoPay charge: the link of the second action. */
-export class PaymentQRModel extends valueRecord(paymentLinkFields) {
+/** The gateway's QR-code page of a GoPay charge, the web way to pay when its app link finds no app. */
+function qrPage(json: unknown): string | null {
+  const actions = (json as { actions?: unknown }).actions;
+  if (!Array.isArray(actions)) return null;
+  for (const action of actions) {
+    const { name, url } = (action ?? {}) as { name?: unknown; url?: unknown };
+    if (name === 'generate-qr-code' && typeof url === 'string' && url !== '') return url;
+  }
+  return null;
+}
+
+/** A charge answered with a payment link. */
+abstract class PaymentLinkModel extends valueRecord(paymentLinkFields) {
+  /** A web address to open when `url` is another app's link and that app is missing; not a field of the record. */
+  fallback: string | null = null;
+}
+
+/** QR-code or GoPay charge: the link of the second action, and the QR-code page as its fallback. */
+export class PaymentQRModel extends PaymentLinkModel {
   static fromJson(json: unknown): PaymentQRModel {
-    return new PaymentQRModel(linkModel('PaymentQRModel', 1, json));
+    const model = new PaymentQRModel(linkModel('PaymentQRModel', 1, json));
+    model.fallback = qrPage(json);
+    return model;
   }
 }
 
-/** ShopeePay charge: the link of the first action. */
-export class PaymentShopeeModel extends valueRecord(paymentLinkFields) {
+/** ShopeePay charge: the link of the first action, its only one. */
+export class PaymentShopeeModel extends PaymentLinkModel {
   static fromJson(json: unknown): PaymentShopeeModel {
     return new PaymentShopeeModel(linkModel('PaymentShopeeModel', 0, json));
   }
