@@ -6,8 +6,8 @@ import { OrderRemoteDataSourceImpl } from '../../src/data/source/order/order_rem
 import { OrderServiceCalls } from '../../src/data/source/order/order_service_calls';
 import { OrderServiceTransport } from '../../src/data/source/order/order_service_transport';
 import { ChargeRejectedException, ServerException } from '../../src/domain/core/server_exception';
-import { checkoutRemote } from '../../src/ui/content/checkout/checkout_remote';
-import { quoteBody, quotedAmount, quotePackages } from '../../src/ui/content/checkout/delivery_quote';
+import { checkoutRemote } from '../../src/ui/ordering/checkout/checkout_remote';
+import { quoteBody, quotedAmount, quotePackages } from '../../src/ui/ordering/checkout/delivery_quote';
 import { buildChargeBody } from '../../src/constant/gateway_charge';
 import { gateway } from '../data/gateway';
 

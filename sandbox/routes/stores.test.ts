@@ -4,7 +4,7 @@ import { startSandbox, type Sandbox } from '../server';
 import { PlacesClient } from '../../src/platform/places/places_client';
 import { FetchHttpClient } from '../../src/platform/http/fetch_client';
 import { OrderRemoteDataSourceImpl } from '../../src/data/source/order/order_remote_data_source';
-import { chooseStore } from '../../src/ui/content/delivery/store_choice';
+import { chooseStore } from '../../src/ui/ordering/delivery/store_choice';
 import { SANDBOX_PLACES_KEY } from './places';
 
 let sb: Sandbox;

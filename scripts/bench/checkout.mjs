@@ -46,7 +46,7 @@ const MAIN_JSX =
 import { exposeOpenings, mountApp } from ${BENCH_APP};
 import { getPreferences } from ${src('platform/preferences/index.ts')};
 import { NO_COUPON, priceOrder } from ${src('constant/order_pricing.ts')};
-import { Checkout } from ${src('ui/content/checkout/Checkout.tsx')};
+import { Checkout } from ${src('ui/ordering/checkout/Checkout.tsx')};
 
 // The baseline: a bare React page that reads the same basket and draws one plain row per line.
 function BareRows() {

@@ -25,7 +25,7 @@ const TASK_LIMIT_MS = 16;
 
 // The history screen alone over the app's real containers (bench_app.jsx), and the bare page.
 const PAGES = {
-  index: `import TransactionPage from ${src('ui/home/order_page/TransactionPage.tsx')};
+  index: `import TransactionPage from ${src('ui/history/order_list/TransactionPage.tsx')};
 import { mountApp } from ${BENCH_APP};
 
 await mountApp({ '/transaction': () => <TransactionPage /> }, '/transaction');

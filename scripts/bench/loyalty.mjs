@@ -12,8 +12,8 @@ const LIMIT_MS = 100;
 const HARNESS_MAIN = `import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mountApp } from ${BENCH_APP};
-import RewardsPage from ${src('ui/home/reward_page/RewardsPage.tsx')};
-import CouponPage from ${src('ui/home/coupon_page/CouponPage.tsx')};
+import RewardsPage from ${src('ui/loyalty/rewards/RewardsPage.tsx')};
+import CouponPage from ${src('ui/loyalty/coupons/CouponPage.tsx')};
 
 const variant = new URLSearchParams(location.search).get('v');
 const headers = { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Token sandbox-token' };

@@ -43,7 +43,7 @@ const TASK_LIMIT_MS = 12;
 // component asking for the same answer and drawing the first screen of tiles as plain elements with the
 // same pictures (with "all", every product of the category in a scrolling grid, for the scrolling baseline).
 const PAGES = {
-  index: `import { Product } from ${src('ui/content/product/Product.tsx')};
+  index: `import { Product } from ${src('ui/ordering/menu/Product.tsx')};
 import { mountApp } from ${BENCH_APP};
 
 await mountApp({ '/product': () => <Product /> }, '/product');

@@ -36,7 +36,7 @@ function basket(n) {
 const MAIN_JSX = `import { useEffect, useState } from 'react';
 import { exposeOpenings, mountApp } from ${BENCH_APP};
 import { getPreferences } from ${src('platform/preferences/index.ts')};
-import { VisualTransaction } from ${src('ui/content/visualtransaction/VisualTransaction.tsx')};
+import { VisualTransaction } from ${src('ui/payment/display/VisualTransaction.tsx')};
 
 // The baseline: the same record read, the number and one plain row per line.
 function Bare() {

@@ -3,9 +3,9 @@ import { Route, type RouteDefinition } from '../../platform/navigation/route_sta
 import { debugPrint } from '../../platform/debug';
 import { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
 import { screen, type LazyScreen } from './lazy_screen';
-import type { CouponRedeemValues } from '../shared/redeem_values';
-import type { OrderDetailArgs } from '../shared/order_step';
-import type { DineinRedeemProps } from '../content/dinein/DineinvoucherRedeem';
+import type { CouponRedeemValues } from '../loyalty/redeem_values';
+import type { OrderDetailArgs } from '../history/order_step';
+import type { DineinRedeemProps } from '../loyalty/dine_in/DineinvoucherRedeem';
 
 /** What each screen is constructed with, taken from its route's argument. */
 export interface ScreenProps {
@@ -50,38 +50,38 @@ type Screens = { [N in ScreenName]?: LazyScreen<ScreenProps[N]> };
 
 export const screens: Screens = {
   '/mainpage': screen(() => import('../home/main_page/MainPage')),
-  '/delivery': screen(() => import('../content/delivery/DeliveryPage')),
-  '/login': screen(() => import('../splash/Login')),
-  '/LoginMandotory': screen(() => import('../splash/LoginMandotory')),
-  '/register': screen(() => import('../splash/Register')),
-  '/RegisterGoogle': screen(() => import('../splash/RegisterGoogle')),
-  '/forgotpassword': screen(() => import('../splash/Forgot')),
-  '/otp': screen(() => import('../splash/OTPValidation')),
-  '/signup': screen(() => import('../splash/SignUp')),
-  '/SignUpGoogle': screen(() => import('../splash/SignUpGoogle')),
-  '/profilecustomer': screen(() => import('../content/profile/ProfilCustomer')),
-  '/updateprofile': screen(() => import('../content/profile/UpdateProfilCustomer')),
-  '/updatepassword': screen(() => import('../content/profile/UpdatePassword')),
-  '/updatephone': screen(() => import('../content/profile/UpdatePhone')),
-  '/takeawaydone': screen(() => import('../content/takeaway/TakeawayUserPage')),
-  '/product': screen(() => import('../content/product/Product')),
-  '/BasketProduct': screen(() => import('../content/basket/BasketProduct')),
-  '/reward': screen(() => import('../home/reward_page/RewardsPage')),
-  '/coupon': screen(() => import('../home/coupon_page/CouponPage')),
-  '/voucher': screen(() => import('../home/voucher_page/eVoucherPage')),
-  '/voucherredeem': screen(() => import('../home/redeem/eVoucherPageRedeem')),
-  '/transaction': screen(() => import('../home/order_page/TransactionPage')),
-  '/checkout': screen(() => import('../content/checkout/Checkout')),
-  '/payments': screen(() => import('../content/payment/PaymentsPage')),
-  '/discountvoucher': screen(() => import('../content/session_voucher_discount/Discount')),
-  '/regularvoucherredeem': screen(() => import('../content/session_voucher_regular/Regular')),
-  '/successpayment': screen(() => import('../content/successpayment/SuccessPayment')),
-  '/displaypayment': screen(() => import('../content/visualtransaction/VisualTransaction')),
-  '/Dineinvoucher': screen(() => import('../content/dinein/Dineinvoucher')),
-  '/DineinvoucherDtl': screen(() => import('../content/dinein/DineinvoucherDtl')),
-  '/giftvoucher': screen(() => import('../content/giftvoucher/GiftVoucher')),
-  '/displaypaymentvoucher': screen(() => import('../content/giftvoucher/VisualTransactionVoucher')),
-  '/SuccessPaymentVoucher': screen(() => import('../content/giftvoucher/SuccessPaymentVoucher')),
+  '/delivery': screen(() => import('../ordering/delivery/DeliveryPage')),
+  '/login': screen(() => import('../account/sign_in/Login')),
+  '/LoginMandotory': screen(() => import('../account/sign_in/LoginMandotory')),
+  '/register': screen(() => import('../account/registration/Register')),
+  '/RegisterGoogle': screen(() => import('../account/registration/RegisterGoogle')),
+  '/forgotpassword': screen(() => import('../account/recovery/Forgot')),
+  '/otp': screen(() => import('../account/registration/OTPValidation')),
+  '/signup': screen(() => import('../account/registration/SignUp')),
+  '/SignUpGoogle': screen(() => import('../account/registration/SignUpGoogle')),
+  '/profilecustomer': screen(() => import('../account/profile/ProfilCustomer')),
+  '/updateprofile': screen(() => import('../account/profile/UpdateProfilCustomer')),
+  '/updatepassword': screen(() => import('../account/profile/UpdatePassword')),
+  '/updatephone': screen(() => import('../account/profile/UpdatePhone')),
+  '/takeawaydone': screen(() => import('../ordering/takeaway/TakeawayUserPage')),
+  '/product': screen(() => import('../ordering/menu/Product')),
+  '/BasketProduct': screen(() => import('../ordering/basket/BasketProduct')),
+  '/reward': screen(() => import('../loyalty/rewards/RewardsPage')),
+  '/coupon': screen(() => import('../loyalty/coupons/CouponPage')),
+  '/voucher': screen(() => import('../loyalty/e_vouchers/eVoucherPage')),
+  '/voucherredeem': screen(() => import('../loyalty/redemption/eVoucherPageRedeem')),
+  '/transaction': screen(() => import('../history/order_list/TransactionPage')),
+  '/checkout': screen(() => import('../ordering/checkout/Checkout')),
+  '/payments': screen(() => import('../payment/method/PaymentsPage')),
+  '/discountvoucher': screen(() => import('../ordering/coupon_choice/Discount')),
+  '/regularvoucherredeem': screen(() => import('../ordering/voucher_choice/Regular')),
+  '/successpayment': screen(() => import('../payment/success/SuccessPayment')),
+  '/displaypayment': screen(() => import('../payment/display/VisualTransaction')),
+  '/Dineinvoucher': screen(() => import('../loyalty/dine_in/Dineinvoucher')),
+  '/DineinvoucherDtl': screen(() => import('../loyalty/dine_in/DineinvoucherDtl')),
+  '/giftvoucher': screen(() => import('../payment/gift_voucher/GiftVoucher')),
+  '/displaypaymentvoucher': screen(() => import('../payment/voucher_display/VisualTransactionVoucher')),
+  '/SuccessPaymentVoucher': screen(() => import('../payment/success/SuccessPaymentVoucher')),
 };
 
 /** Screens pushed as pages by direct construction: no route name, their values as they are. */
@@ -93,10 +93,10 @@ export interface PageProps {
 }
 
 const pages: { [N in keyof PageProps]: LazyScreen<PageProps[N]> } = {
-  HistoryPointRewards: screen(() => import('../home/history_point/HistoryPointRewards')),
-  couponPageRedeem: screen(() => import('../home/redeem/couponPageRedeem')),
-  TransactionPageDtl: screen(() => import('../home/order_page_detail/TransactionPageDtl')),
-  DineinvoucherRedeem: screen(() => import('../content/dinein/DineinvoucherRedeem')),
+  HistoryPointRewards: screen(() => import('../loyalty/point_history/HistoryPointRewards')),
+  couponPageRedeem: screen(() => import('../loyalty/redemption/couponPageRedeem')),
+  TransactionPageDtl: screen(() => import('../history/order_detail/TransactionPageDtl')),
+  DineinvoucherRedeem: screen(() => import('../loyalty/dine_in/DineinvoucherRedeem')),
 };
 
 /** The names in the order they are compared, "/DineinvoucherRedeem" last: it names no screen. */

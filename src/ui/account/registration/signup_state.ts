@@ -1,0 +1,284 @@
+import { signUpRecord } from '../../../constant/customer_record';
+import { formatDate } from '../../../constant/format';
+import { hasCustomerId, passwordDigest, sessionValuesFrom, writeSession } from '../../../constant/session';
+import type { RequestParams } from '../../../domain/repository/order';
+import { debugPrint } from '../../../platform/debug';
+import type { PreferenceStore } from '../../../platform/preferences';
+import type { SecureStorage } from '../../../platform/secure_storage';
+import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
+import { asObject, DirectCallFailed, EMAIL_CHECK_PATH, type DirectCalls } from '../direct_call';
+import { emailMessage, passwordRuleMessage } from '../password_rules';
+import { ScreenState } from '../../shared/screen_state';
+import type { SignInRemote } from '../sign_in_remote';
+import { sharedPrefRegister, userPreference } from '../../../constant/preferences_keys';
+import { BRAND } from '../../app/theme';
+
+export const EMAIL_TAKEN_MESSAGE = 'Mohon maaf email yang anda masukan sudah terdaftar';
+export const EMAIL_CHECK_FAILED_MESSAGE = 'Email gagal diperiksa. Periksa koneksi kamu dan coba lagi.';
+export const SAVE_FAILED_MESSAGE = 'Pendaftaran gagal disimpan. Periksa koneksi kamu dan coba lagi.';
+export const SIGN_IN_AFTER_SAVE_FAILED_MESSAGE =
+  'Akun kamu sudah terdaftar, tetapi gagal masuk. Silakan masuk dengan email dan password kamu.';
+export const CONFIRMATION_MISMATCH_MESSAGE = 'Password does not match';
+
+export const BUTTON_GREY = '#454545';
+export const BUTTON_GREEN = BRAND.green;
+
+export type SignUpField = 'firstname' | 'lastname' | 'email' | 'password' | 'confirmation';
+
+export interface SignUpUi {
+  openAlertBoxloading(): void;
+  closeLoading(): void;
+  showInfo(text: string): Promise<void>;
+  /** The privacy dialog; true for "MENGERTI", false when closed another way. */
+  showPrivacyPolicyDialog(): Promise<boolean>;
+  /** Closes the whole registration road back to the screen that opened the sign-in. */
+  closeRoad(): void;
+}
+
+export interface SignUpDeps {
+  preferences: () => Promise<PreferenceStore>;
+  secure: SecureStorage;
+  clock: () => Date;
+  remote: Pick<SignInRemote, 'postLoginCustomer'>;
+  saveCustomer: ContainerPort<[RequestParams], unknown>;
+  ui: SignUpUi;
+}
+
+/** The sign-up form: validators, consent, the customer record, then the login that writes the session. */
+export abstract class SignUpFamilyState extends ScreenState {
+  values: Record<SignUpField, string> = { firstname: '', lastname: '', email: '', password: '', confirmation: '' };
+  private readonly edited = new Set<SignUpField>();
+  private formValidated = false;
+  consent = false;
+  buttonColor = BUTTON_GREY;
+  busy = false;
+  passwordVisible = false;
+  confirmationVisible = false;
+  phone = '';
+  /** From the clock when the form opened: the record's "bod" and "joindate". */
+  readonly date: string;
+  readonly moment: string;
+  protected readonly deps: SignUpDeps;
+  private readonly saveAnswer: LatestAnswer<[RequestParams], unknown>;
+
+  constructor(deps: SignUpDeps) {
+    super();
+    this.deps = deps;
+    const now = deps.clock();
+    this.date = formatDate(now, 'yyyy-MM-dd');
+    this.moment = formatDate(now, 'yyyy-MM-dd HH:mm:ss');
+    this.saveAnswer = new LatestAnswer(deps.saveCustomer);
+  }
+
+  /** The Google sign-up keeps the account's e-mail. */
+  readonly emailEditable: boolean = true;
+
+  setField(field: SignUpField, text: string): void {
+    if (field === 'email' && !this.emailEditable) return;
+    this.setState(() => {
+      this.values = { ...this.values, [field]: text };
+      this.edited.add(field);
+    });
+  }
+
+  /** A field's validator message once it was edited or the form validated; "" marks it invalid without a text. */
+  errorOf(field: SignUpField): string | null {
+    if (!this.edited.has(field) && !this.formValidated) return null;
+    return this.validate(field);
+  }
+
+  private validate(field: SignUpField): string | null {
+    const v = this.values;
+    switch (field) {
+      case 'email':
+        return emailMessage(v.email);
+      case 'password':
+        return passwordRuleMessage(v.password);
+      case 'confirmation':
+        if (v.confirmation === '') return '';
+        return v.confirmation === v.password ? null : CONFIRMATION_MISMATCH_MESSAGE;
+      default:
+        return null;
+    }
+  }
+
+  private get formValid(): boolean {
+    return (['email', 'password', 'confirmation'] as const).every((f) => this.validate(f) === null);
+  }
+
+  _saveForm(): void {
+    this.setState(() => (this.formValidated = true));
+  }
+
+  togglePasswordVisible(): void {
+    this.setState(() => (this.passwordVisible = !this.passwordVisible));
+  }
+
+  toggleConfirmationVisible(): void {
+    this.setState(() => (this.confirmationVisible = !this.confirmationVisible));
+  }
+
+  /** The consent box: ticking opens the privacy dialog, whose "MENGERTI" turns DAFTAR green. */
+  async setConsent(ticked: boolean | null): Promise<void> {
+    this.setState(() => (this.consent = ticked ?? false));
+    if (!this.consent) {
+      this.setState(() => (this.buttonColor = BUTTON_GREY));
+      return;
+    }
+    if (await this.deps.ui.showPrivacyPolicyDialog()) {
+      this.setState(() => (this.buttonColor = this.consent ? BUTTON_GREEN : BUTTON_GREY));
+    }
+  }
+
+  /** "DAFTAR". */
+  async pressDaftar(): Promise<void> {
+    if (this.busy || this.buttonColor !== BUTTON_GREEN) return;
+    const v = this.values;
+    if (v.firstname === '' || v.lastname === '' || v.email === '' || v.password === '' || !this.formValid) {
+      this._saveForm();
+      return;
+    }
+    this.deps.ui.openAlertBoxloading();
+    this.setState(() => {
+      this.buttonColor = BUTTON_GREY;
+      this.busy = true;
+    });
+    await this.saveData(v.firstname, v.lastname, v.email);
+  }
+
+  /** Saves the record, then signs in with it. */
+  abstract saveData(firstname: string, lastname: string, email: string): Promise<void>;
+
+  protected abstract recordPlace(): { address: string; city: string };
+
+  protected async saveRecord(firstname: string, lastname: string, email: string): Promise<void> {
+    const { address, city } = this.recordPlace();
+    const record = signUpRecord({
+      firstname,
+      lastname,
+      email,
+      gender: 'Undefined',
+      // The service takes the sign-up day here.
+      bod: this.date,
+      phone: this.phone,
+      address,
+      city,
+      password: passwordDigest(this.values.password),
+      joindate: this.moment,
+    });
+    await Promise.resolve();
+    const outcome = await this.saveAnswer.request(record);
+    if (!this.mounted) return;
+    if (outcome?.kind !== 'loaded') {
+      this.refused(SAVE_FAILED_MESSAGE);
+      return;
+    }
+    await this.checkuser();
+  }
+
+  /** The login with the new e-mail and password. */
+  async checkuser(): Promise<void> {
+    const email = this.values.email;
+    let answer;
+    try {
+      answer = sessionValuesFrom(await this.deps.remote.postLoginCustomer({ email, password: passwordDigest(this.values.password) }));
+    } catch (error) {
+      debugPrint(`sign-up login failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (this.mounted) this.refused(SIGN_IN_AFTER_SAVE_FAILED_MESSAGE);
+      return;
+    }
+    if (!this.mounted) return;
+    if (answer.email !== email || !hasCustomerId(answer)) {
+      this.refused(SIGN_IN_AFTER_SAVE_FAILED_MESSAGE);
+      return;
+    }
+    const prefs = await this.deps.preferences();
+    // The home page reads the customer when the road closes: the session must be stored by then.
+    await writeSession(prefs, this.deps.secure, answer).catch(() => undefined);
+    this.deps.ui.closeRoad();
+  }
+
+  /** Any stop on the way: the dialog closes and the form can be sent again. */
+  protected refused(message: string): void {
+    this.deps.ui.closeLoading();
+    this.setState(() => {
+      this.busy = false;
+      this.buttonColor = this.consent ? BUTTON_GREEN : BUTTON_GREY;
+    });
+    void this.deps.ui.showInfo(message);
+  }
+}
+
+export interface SignUpScreenDeps extends SignUpDeps {
+  calls: DirectCalls;
+}
+
+/** `SignUp`: checks that the e-mail is free first. */
+export class _SignUpState extends SignUpFamilyState {
+  private readonly calls: DirectCalls;
+
+  constructor(deps: SignUpScreenDeps) {
+    super(deps);
+    this.calls = deps.calls;
+  }
+
+  initState(): void {}
+
+  protected recordPlace() {
+    return { address: '-', city: '-' };
+  }
+
+  async saveData(firstname: string, lastname: string, email: string): Promise<void> {
+    let answer;
+    try {
+      answer = await this.calls.post(EMAIL_CHECK_PATH, { email });
+    } catch (error) {
+      if (!(error instanceof DirectCallFailed)) throw error;
+      if (this.mounted) this.refused(EMAIL_CHECK_FAILED_MESSAGE);
+      return;
+    }
+    if (!this.mounted) return;
+    const body = answer.kind === 'json' ? asObject(answer.value) : null;
+    if (!body) {
+      this.refused(EMAIL_CHECK_FAILED_MESSAGE);
+      return;
+    }
+    if (body.result !== 'No data founds') {
+      this.refused(EMAIL_TAKEN_MESSAGE);
+      return;
+    }
+    const prefs = await this.deps.preferences();
+    this.phone = prefs.getString(sharedPrefRegister.phoneotp) ?? '';
+    void prefs.setString(userPreference.phone, this.phone);
+    void prefs.setString(userPreference.firstname, firstname);
+    void prefs.setString(userPreference.lastname, lastname);
+    void prefs.setString(userPreference.custemail, email);
+    await this.saveRecord(firstname, lastname, email);
+  }
+}
+
+/** `SignUpGoogle`: the Google account's e-mail (read-only) and name fill the form. */
+export class _SignUpGoogleState extends SignUpFamilyState {
+  override readonly emailEditable = false;
+
+  initState(): void {
+    void this.userdata();
+  }
+
+  async userdata(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const name = prefs.getString(userPreference.firstname) ?? '';
+    this.setState(() => {
+      this.phone = prefs.getString(sharedPrefRegister.phoneotp) ?? '';
+      this.values = { ...this.values, email: prefs.getString(userPreference.custemail) ?? '', firstname: name, lastname: name };
+    });
+  }
+
+  protected recordPlace() {
+    return { address: 'Jakarta', city: 'Jakarta' };
+  }
+
+  saveData(firstname: string, lastname: string, email: string): Promise<void> {
+    return this.saveRecord(firstname, lastname, email);
+  }
+}

@@ -1,7 +1,0 @@
-import type { ReactNode } from 'react';
-import { SuccessPage } from '../../shared/success_page';
-
-/** "/SuccessPaymentVoucher": its back closes itself and the page beneath. */
-export default function SuccessPaymentVoucher(): ReactNode {
-  return <SuccessPage pages={2} />;
-}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { CardChargeAnswer } from '../../../constant/card_payment';
+import { AndroidBrowser } from '../../../platform/browser/android_browser';
+import { CapacitorInAppBrowser } from '../../../platform/browser/in_app_browser';
+import { CARD_BUSY_MESSAGE, CARD_FAILED_MESSAGE, CardPayment } from './card_payment_state';
+import { LINK_REFUSED_MESSAGE } from '../payment_record';
+
+const THREE_DS = 'https://gw.test/v2/3ds/T1';
+const waiting: CardChargeAnswer = { statusCode: '201', statusMessage: 'Success, Credit Card transaction is successful', transactionStatus: 'pending', fraudStatus: 'accept', redirectUrl: THREE_DS };
+const status = (transactionStatus: string, fraudStatus = 'accept', statusCode = '200'): CardChargeAnswer => ({
+  statusCode, statusMessage: 'Success, transaction is found', transactionStatus, fraudStatus, redirectUrl: null,
+});
+
+/** A card attempt on the phone: the 3-D Secure page in the Android in-app browser double. */
+function onPhone(statusAnswer: () => Promise<CardChargeAnswer>) {
+  const tab = new AndroidBrowser();
+  const calls: string[] = [];
+  const ui = { failures: [] as string[], paid: 0, frames: [] as string[] };
+  const card = new CardPayment({
+    remote: {
+      cardToken: async () => (calls.push('token'), 'tok-1'),
+      cardCharge: async () => (calls.push('charge'), waiting),
+    },
+    now: () => new Date(2025, 5, 4, 12, 0),
+    linkPolicy: { schemes: [], origins: ['https://gw.test'] },
+    ui: { showCardFailure: (m) => ui.failures.push(m), showCardPaid: () => ui.paid++, openThreeDs: (u) => ui.frames.push(u) },
+    debug: () => undefined,
+    order: () => ({ orderno: 'MB/1', amount: 30800, customer: { custemail: 'b@x.test', firstname: 'Budi', lastname: 'S', phone: '0812' } }),
+    phone: { browser: new CapacitorInAppBrowser(tab), status: (orderno) => (calls.push(`status ${orderno}`), statusAnswer()) },
+  });
+  card.onCreditCardModelChange({ cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardcvv: '123', cardholder: 'Budi' });
+  return { card, tab, calls, ui };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('3-D Secure on the phone', () => {
+  it('shows the page in the in-app browser and asks the status only once the customer has closed it', async () => {
+    const { card, tab, calls, ui } = onPhone(async () => status('capture'));
+    const attempt = card._onValidate();
+    await settle();
+    expect(tab.opened).toEqual([THREE_DS]);
+    expect(ui.frames).toEqual([]);
+    // The tab is showing: nothing is known yet, and the form cannot charge again.
+    expect(calls).toEqual(['token', 'charge']);
+    expect(card.paying).toBe(true);
+    await card._onValidate();
+    expect(calls).toEqual(['token', 'charge']);
+
+    tab.close();
+    await attempt;
+    expect(calls).toEqual(['token', 'charge', 'status MB/1']);
+    expect(ui.paid).toBe(1);
+    expect(card.cardPaid).toBe(true);
+    expect(tab.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['settled', status('settlement'), { paid: 1, failures: [] }],
+    ['denied by the bank', status('deny', 'accept', '202'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
+    ['held for fraud review', status('capture', 'challenge', '201'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
+    ['expired', status('expire', 'accept', '407'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
+    ['closed before the bank answered', status('pending', 'accept', '201'), { paid: 0, failures: [CARD_BUSY_MESSAGE] }],
+  ])('after the page, a status %s is told as such', async (_, answer, expected) => {
+    const { card, tab, ui } = onPhone(async () => answer);
+    const attempt = card._onValidate();
+    await settle();
+    tab.close();
+    await attempt;
+    expect({ paid: ui.paid, failures: ui.failures }).toEqual(expected);
+    expect(card.cardPaid).toBe(expected.paid === 1);
+  });
+
+  it('a status call that fails tells nothing rather than a failure that may not be', async () => {
+    const { card, tab, ui } = onPhone(async () => Promise.reject(new Error('timeout')));
+    const attempt = card._onValidate();
+    await settle();
+    tab.close();
+    await attempt;
+    expect(ui).toEqual({ failures: [], paid: 0, frames: [] });
+    expect(card.paying).toBe(false);
+  });
+
+  it('an in-app browser that cannot open the page says the page cannot be opened, and asks no status', async () => {
+    const { card, tab, calls, ui } = onPhone(async () => status('capture'));
+    tab.open = async () => Promise.reject(new Error('Unable to display URL'));
+    await card._onValidate();
+    expect(ui.failures).toEqual([LINK_REFUSED_MESSAGE]);
+    expect(calls).toEqual(['token', 'charge']);
+    expect(tab.listenerCount).toBe(0);
+  });
+});

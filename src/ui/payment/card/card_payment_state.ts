@@ -1,0 +1,200 @@
+import {
+  cardChargeBody,
+  cardOutcome,
+  threeDsOutcome,
+  validateCard,
+  type CardChargeAnswer,
+  type CardCustomer,
+  type CardErrors,
+  type CardForm,
+} from '../../../constant/card_payment';
+import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
+import { inAppBrowser, type InAppBrowser } from '../../../platform/browser/in_app_browser';
+import type { PaymentRemote } from '../payment_remote';
+import { LINK_REFUSED_MESSAGE } from '../payment_record';
+import { Observable } from '../../shared/screen_state';
+
+export const CARD_FAILED_MESSAGE = 'Transaksi gagal silakan dicoba kembali';
+export const CARD_BUSY_MESSAGE =
+  'Transaksi kartu sebelumnya masih menunggu validasi. Silakan tunggu beberapa menit atau pilih metode pembayaran lain.';
+
+export interface CardPaymentUi {
+  showCardFailure(message: string): void;
+  showCardPaid(): void;
+  openThreeDs(url: string): void;
+}
+
+/** What a card charge is for: read when the charge is built. */
+export interface CardOrder {
+  orderno: string;
+  /** Whole Rupiah, sent as a JSON number. */
+  amount: number;
+  customer: CardCustomer;
+}
+
+/**
+ * 3-D Secure on the phone: the bank's page in the in-app browser, since the app's WebView sends the
+ * page's own navigation to the system browser and its frame has no same-origin rights; once the
+ * customer closes it, the outcome is the gateway's status of the order, never what the page showed.
+ */
+export interface PhoneThreeDs {
+  browser: InAppBrowser;
+  status(orderno: string): Promise<CardChargeAnswer>;
+}
+
+/** The phone's 3-D Secure over a payment display's calls; null in a browser, which shows the page in a frame. */
+export function phoneThreeDs(remote: Pick<PaymentRemote, 'transactionStatus'>): PhoneThreeDs | null {
+  const browser = inAppBrowser();
+  return browser ? { browser, status: (orderno) => remote.transactionStatus(orderno) } : null;
+}
+
+export interface CardPaymentDeps {
+  remote: Pick<PaymentRemote, 'cardToken' | 'cardCharge'>;
+  /** Given on the phone; without it the page opens in the display's frame. */
+  phone?: PhoneThreeDs | null;
+  now: () => Date;
+  /** Its origins are where a 3-D Secure page may come from. */
+  linkPolicy: PaymentLinkPolicy;
+  ui: CardPaymentUi;
+  debug: (message: string) => void;
+  order: () => CardOrder;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The card form of a payment display and its attempt: the card token, the card charge, then 3-D Secure. */
+export class CardPayment extends Observable {
+  cardnumber = '';
+  cardexpiry = '';
+  cardholder = '';
+  cardcvv = '';
+  cvvfocused = false;
+  cardErrors: CardErrors = {};
+  /** An attempt is running: its button is disabled. */
+  paying = false;
+  /** A charge was captured: the form is gone. */
+  cardPaid = false;
+  private readonly deps: CardPaymentDeps;
+
+  constructor(deps: CardPaymentDeps) {
+    super();
+    this.deps = deps;
+  }
+
+  private change(apply: () => void): void {
+    apply();
+    this.notify();
+  }
+
+  get form(): CardForm {
+    return { cardnumber: this.cardnumber, cardexpiry: this.cardexpiry, cardholder: this.cardholder, cardcvv: this.cardcvv };
+  }
+
+  onCreditCardModelChange(form: Partial<CardForm> & { cvvfocused?: boolean }): void {
+    this.change(() => {
+      if (form.cardnumber !== undefined) this.cardnumber = form.cardnumber;
+      if (form.cardexpiry !== undefined) this.cardexpiry = form.cardexpiry;
+      if (form.cardholder !== undefined) this.cardholder = form.cardholder;
+      if (form.cardcvv !== undefined) this.cardcvv = form.cardcvv;
+      if (form.cvvfocused !== undefined) this.cvvfocused = form.cvvfocused;
+    });
+  }
+
+  /** "GUNAKAN KARTU KREDIT". */
+  async _onValidate(): Promise<void> {
+    if (this.paying || this.cardPaid) return;
+    const errors = validateCard(this.form, this.deps.now());
+    this.change(() => (this.cardErrors = errors));
+    if (Object.keys(errors).length > 0) return;
+    this.change(() => (this.paying = true));
+    try {
+      await this.getTokenCC();
+    } finally {
+      this.change(() => (this.paying = false));
+    }
+  }
+
+  async getTokenCC(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.deps.remote.cardToken(this.form);
+    } catch (e) {
+      this.deps.debug(`card token: ${errorText(e)}`);
+      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+      return;
+    }
+    // Without a token the gateway could only refuse the charge.
+    if (token === null) {
+      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+      return;
+    }
+    await this.getchargepayment(token);
+  }
+
+  async getchargepayment(token: string): Promise<void> {
+    const order = this.deps.order();
+    const body = cardChargeBody(order.orderno, order.amount, token, order.customer);
+    let answer: CardChargeAnswer;
+    try {
+      answer = await this.deps.remote.cardCharge(body);
+    } catch (e) {
+      this.deps.debug(`card charge: ${errorText(e)}`);
+      return;
+    }
+    const outcome = cardOutcome(answer);
+    switch (outcome.kind) {
+      case 'authenticate':
+        if (!isAllowedPaymentLink(outcome.url, { schemes: [], origins: this.deps.linkPolicy.origins })) this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
+        else if (this.deps.phone) await this.authenticateOnPhone(this.deps.phone, outcome.url, order.orderno);
+        else this.deps.ui.openThreeDs(outcome.url);
+        return;
+      case 'paid':
+        this.paid();
+        return;
+      case 'busy':
+        this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
+        return;
+      case 'failed':
+        this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  private paid(): void {
+    this.change(() => (this.cardPaid = true));
+    this.deps.ui.showCardPaid();
+  }
+
+  /** The page in the in-app browser; the attempt stays running (its button disabled) until the status is read. */
+  private async authenticateOnPhone(phone: PhoneThreeDs, url: string, orderno: string): Promise<void> {
+    try {
+      await phone.browser.visit(url);
+    } catch (e) {
+      this.deps.debug(`3-D Secure page: ${errorText(e)}`);
+      this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
+      return;
+    }
+    let status: CardChargeAnswer;
+    try {
+      status = await phone.status(orderno);
+    } catch (e) {
+      // The outcome is unknown, not failed: it still reaches the customer by push message and in the order history.
+      this.deps.debug(`card status: ${errorText(e)}`);
+      return;
+    }
+    switch (threeDsOutcome(status)) {
+      case 'paid':
+        this.paid();
+        return;
+      case 'waiting':
+        // Closed before the bank answered: charging again now would be refused as busy.
+        this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
+        return;
+      case 'failed':
+        this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+        return;
+    }
+  }
+}

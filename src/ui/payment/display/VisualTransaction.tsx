@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import DialogContent from '@mui/material/DialogContent';
+import { paymentLinkPolicy } from '../../../constant/payment_link';
+import { BANK_CHANNELS, CARD_CHANNEL, VOUCHER_CHANNEL } from '../../../constant/payment_methods';
+import { settings } from '../../../constant/settings';
+import { ChargeDeliveryCubit, ChargeTakeawayCubit } from '../../../cubit/order';
+import { clipboard } from '../../../platform/clipboard/clipboard';
+import { now } from '../../../platform/clock';
+import { debugPrint } from '../../../platform/debug';
+import { Route } from '../../../platform/navigation/route_stack';
+import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
+import { usePanelHost } from '../../../platform/panels/panel_host_view';
+import { getPreferences } from '../../../platform/preferences';
+import { showToast } from '../../../platform/toast/toast';
+import { useCubitScope } from '../../app/cubit_scope';
+import { BRAND } from '../../app/theme';
+import { cardPaymentUi, CardPaymentPanel, CloseImage, Notice, openDialog } from '../card/card_payment_view';
+import { phoneThreeDs } from '../card/card_payment_state';
+import { LoadingDialog } from '../../shared/loading_dialog';
+import { postPort } from '../../shared/container_port';
+import { openPaymentLink } from '../payment_link_opener';
+import {
+  CardPage,
+  EwalletCard,
+  PaymentMethodList,
+  PaymentPage,
+  VirtualAccountCard,
+  VoucherCard,
+  type TotalsLayout,
+  type TotalsProps,
+} from '../payment_views';
+import { useScreenState } from '../../shared/screen_state';
+import { appPaymentRemote } from '../payment_remote';
+import { _VisualTransactionState, type VisualTransactionDeps } from './visual_transaction_state';
+
+const GREEN = BRAND.green;
+
+function BackDialog({ onHome, onChange, onClose }: { onHome: () => void; onChange: () => void; onClose: () => void }): ReactNode {
+  const wide = { width: '60vw', maxWidth: 260, my: 0.5 };
+  return (
+    <DialogContent sx={{ position: 'relative', textAlign: 'center', pt: 5 }}>
+      <CloseImage onClose={onClose} />
+      <p style={{ whiteSpace: 'pre-line', fontWeight: 600 }}>{'Apakah transaksi\nsudah selesai?'}</p>
+      <Button variant="contained" onClick={onHome} sx={{ ...wide, bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
+        Ya, ke Menu Utama lagi!
+      </Button>
+      <br />
+      <Button variant="contained" onClick={onChange} sx={{ ...wide, bgcolor: '#757575', '&:hover': { bgcolor: '#757575' } }}>
+        Ubah Metode Pembayaran
+      </Button>
+    </DialogContent>
+  );
+}
+
+function MethodPanel({ state }: { state: _VisualTransactionState }): ReactNode {
+  return <PaymentMethodList groups={state.paymentmethods} selectedId={state.selectedid} onChoose={(method) => state.choose(method)} />;
+}
+
+/** How to pay the order just placed, per method, with a change of method. */
+export function VisualTransaction(): ReactNode {
+  const stack = useNavigator();
+  const own = useRoute();
+  const scope = useCubitScope();
+  const panels = usePanelHost();
+  const state = useScreenState(() => {
+    const remote = appPaymentRemote();
+    const deps: VisualTransactionDeps = {
+      preferences: getPreferences,
+      now,
+      chargeDelivery: postPort(scope.lookup(ChargeDeliveryCubit)),
+      chargeTakeaway: postPort(scope.lookup(ChargeTakeawayCubit)),
+      remote,
+      phoneThreeDs: phoneThreeDs(remote),
+      callbackUrl: settings.gatewayWebsite,
+      linkPolicy: paymentLinkPolicy(),
+      openLink: (link) => openPaymentLink(link),
+      copy: (text) => clipboard().writeText(text),
+      debug: (m) => debugPrint(m),
+      ui: {
+        toast: (message) => showToast(message, { gravity: 'center', length: 'short' }),
+        snack: (message) => showToast(message, { gravity: 'bottom', length: 'long' }),
+        openLoading: () => {
+          const route = new Route(
+            () => (
+              <div style={{ position: 'relative', padding: 24 }}>
+                <CloseImage onClose={() => stack.removeRoute(route)} />
+                <LoadingDialog />
+              </div>
+            ),
+            { kind: 'dialog', barrierDismissible: false, label: 'Memuat' },
+          );
+          void stack.pushRoute(route);
+          return { close: () => void stack.removeRoute(route) };
+        },
+        showChangeSuccess: () =>
+          openDialog(
+            stack,
+            (close) => (
+              <Notice onClose={close}>
+                <div style={{ color: GREEN, fontSize: 80, lineHeight: 1 }} aria-hidden="true">
+                  ✔
+                </div>
+                <p>Perubahan pembayaran berhasil</p>
+              </Notice>
+            ),
+            'Perubahan pembayaran',
+          ),
+        // "Close" of 3-D Secure: the dialog, this display and the two routes the checkout left beneath.
+        ...cardPaymentUi(stack, 4),
+        showPanel: () =>
+          panels.show({
+            label: 'Pilih Metode Pembayaran',
+            build: () => <MethodPanel state={state} />,
+            backGuard: () => {
+              state.panelClosed();
+              panels.closeDetail();
+              return true;
+            },
+          }),
+        hidePanel: () => panels.closeDetail(),
+        confirmBack: () =>
+          openDialog(
+            stack,
+            (close) => (
+              <BackDialog
+                onClose={close}
+                onHome={() => {
+                  close();
+                  stack.popTimes(4);
+                }}
+                onChange={() => {
+                  close();
+                  state.togglePanel();
+                }}
+              />
+            ),
+            'Konfirmasi',
+            true,
+          ),
+      },
+    };
+    const state = new _VisualTransactionState(deps);
+    return state;
+  });
+  useBackHandler(() => {
+    if (stack.current === own) state.confirmationBack();
+    return true;
+  });
+
+  if (!state.loaded) {
+    return <div role="progressbar" aria-label="Memuat pembayaran" style={{ height: '100%' }} />;
+  }
+  const layout: TotalsLayout = BANK_CHANNELS.includes(state.channel) ? 'va' : state.channel === CARD_CHANNEL ? 'card' : 'wallet';
+  const totals: TotalsProps = {
+    layout,
+    ordertype: state.ordertype,
+    subtotal: state.subtotal,
+    pb1: state.pb1,
+    total: state.amountToPay,
+    chargeRows: state.chargeRows,
+    vouchers: state.uservoucher[0],
+    vouchercount: state.vouchercount,
+    couponno: state.couponno,
+    discounttype: state.discounttype,
+    amountdiscount: state.amountdiscount,
+  };
+  const toggle = () => state.togglePanel();
+  const common = { channel: state.channel, ordertime: state.ordertime, expireddate: state.expireddate, lines: state.lines, totals };
+  return (
+    <div data-testid="payment-display" style={{ height: '100%' }}>
+      {layout === 'va' && <PaymentPage {...common} card={<VirtualAccountCard vanumber={state.vanumber} onCopy={() => state.copyToClipboard()} />} onChangeMethod={toggle} />}
+      {layout === 'card' && (
+        <CardPage
+          lines={state.lines}
+          totals={totals}
+          onChangeMethod={toggle}
+          form={
+<CardPaymentPanel card={state.card} />}
+        />
+      )}
+      {layout === 'wallet' && state.channel === VOUCHER_CHANNEL && <PaymentPage {...common} card={<VoucherCard />} />}
+      {layout === 'wallet' && state.channel !== VOUCHER_CHANNEL && (
+        <PaymentPage {...common} card={<EwalletCard vanumber={state.vanumber} onPay={() => void state.openURL2(state.urlpayment)} />} onChangeMethod={toggle} />
+      )}
+    </div>
+  );
+}
+
+export default VisualTransaction;

@@ -1,0 +1,433 @@
+import { buildChargeBody } from '../../../constant/gateway_charge';
+import { formatDate, jakartaTimestamp } from '../../../constant/format';
+import { priceOrder, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
+import { decodedLines, decodeStored } from '../../ordering/basket/basket';
+import {
+  BANK_CHANNELS,
+  CARD_CHANNEL,
+  EWALLET_CHANNELS,
+  EWALLET_ONLY_MESSAGE,
+  MINIMUM_BANK_AMOUNT,
+  PAYMENT_METHOD_TABLE,
+  VOUCHER_CHANNEL,
+  type PaymentMethod,
+} from '../../../constant/payment_methods';
+import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
+import { orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
+import type { PreferenceStore } from '../../../platform/preferences/preferences';
+import type { Outcome } from '../../shared/container_port';
+import type { CancelAnswer, PaymentRemote } from '../payment_remote';
+import { CardPayment, type CardPaymentUi, type PhoneThreeDs } from '../card/card_payment_state';
+import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../payment_record';
+import { ScreenState } from '../../shared/screen_state';
+import { chargeSums, StoreCharges, type ChargePort } from '../../ordering/checkout/store_charges';
+
+export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
+export const NOTHING_TO_PAY_MESSAGE = 'Pesanan ini tidak perlu dibayar lagi.';
+export const NEW_CHARGE_FAILED_MESSAGE = 'Metode pembayaran baru gagal dibuat. Silakan coba lagi.';
+const CANCELLED = 'Success, transaction is canceled';
+
+export interface Closable {
+  close(): void;
+}
+
+export interface VisualTransactionUi extends CardPaymentUi {
+  toast(message: string): void;
+  /** A message in the screen's message area at the bottom. */
+  snack(message: string): void;
+  openLoading(): Closable;
+  showChangeSuccess(): void;
+  showPanel(): void;
+  hidePanel(): void;
+  confirmBack(): void;
+}
+
+export interface VisualTransactionDeps {
+  preferences: () => Promise<PreferenceStore>;
+  now: () => Date;
+  chargeDelivery: ChargePort;
+  chargeTakeaway: ChargePort;
+  remote: PaymentRemote;
+  ui: VisualTransactionUi;
+  callbackUrl: string;
+  linkPolicy: PaymentLinkPolicy;
+  openLink: (link: string) => Promise<boolean>;
+  copy: (text: string) => Promise<void>;
+  debug: (message: string) => void;
+  /** The phone's 3-D Secure; without it the page shows in the card dialog's frame. */
+  phoneThreeDs?: PhoneThreeDs | null;
+}
+
+type Stage = 'idle' | 'busy';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The payment display: how to pay the order just placed, and a change of its method. */
+export class _VisualTransactionState extends ScreenState {
+  custid = '-';
+  custemail = '';
+  firstname = '';
+  lastname = '';
+  phone = '';
+  ordertype = '-';
+  orderno = '-';
+  providerid = '-';
+  storeid = '';
+  vanumber = '';
+  urlpayment = '';
+  channel = '';
+  ordertime = '';
+  expireddate = '';
+  basket: unknown[] = [{ menu: [] }];
+  uservoucher: ChosenVouchers[] = [];
+  vouchercount = 0;
+  totalnonpb = 0;
+  pb1 = 0;
+  totalcharge = 0;
+  deliveryfee = 0;
+  subtotal = 0;
+  totalvoucher = 0;
+  grandtotal = 0;
+  /** What the checkout charged, the amount shown as the total and charged again; null until read. */
+  charged: number | null = null;
+  selectedid: string | null = null;
+  selectedname: string | null = null;
+  detailshown = false;
+  newchannel = '';
+  couponno = '';
+  aftertaxdiscount = '';
+  discounttype = '';
+  amountdiscount = 0;
+  /** The payment record has been read: until then the views have nothing to show. */
+  loaded = false;
+  readonly paymentmethods = PAYMENT_METHOD_TABLE;
+  readonly charges: StoreCharges;
+  /** The card form of the card view, charged with this order's number and amount. */
+  readonly card: CardPayment;
+  private change: Stage = 'idle';
+  private readonly deps: VisualTransactionDeps;
+
+  constructor(deps: VisualTransactionDeps) {
+    super();
+    this.deps = deps;
+    this.charges = new StoreCharges(deps.chargeDelivery, deps.chargeTakeaway);
+    this.own(this.charges.subscribe(() => this.setState()));
+    this.card = new CardPayment({
+      remote: deps.remote,
+      now: deps.now,
+      linkPolicy: deps.linkPolicy,
+      ui: deps.ui,
+      debug: deps.debug,
+      phone: deps.phoneThreeDs,
+      order: () => ({ orderno: this.orderno, amount: this.amountToPay, customer: this }),
+    });
+    this.own(this.card.subscribe(() => this.setState()));
+  }
+
+  initState(): void {
+    void this.getDataOrder();
+    void this.cekmenu();
+  }
+
+  /** The amount to pay: what the checkout charged, the recalculation only until that is read. */
+  get amountToPay(): number {
+    return this.charged ?? this.grandtotal;
+  }
+
+  get chargeRows(): Outcome<readonly ChargeItem[]> {
+    return this.charges.rows(this.ordertype);
+  }
+
+  get lines(): Record<string, unknown>[] {
+    return decodedLines(this.basket);
+  }
+
+  get changing(): boolean {
+    return this.change === 'busy';
+  }
+
+  async cekmenu(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const decoded = decodeStored(prefs.getString(orderPreference.menu));
+    if (Array.isArray(decoded)) this.setState(() => (this.basket = decoded));
+  }
+
+  async getDataOrder(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    await prefs.reload();
+    this.setState(() => {
+      Object.assign(this, readPaymentRecord(prefs));
+      this.ordertype = prefs.getString(orderPreference.ordertype) ?? '-';
+      this.storeid = prefs.getString(orderPreference.storeid) ?? '';
+      this.couponno = prefs.getString(voucherPreference.couponno) ?? '';
+      const stored = prefs.getString(orderPreference.pb1);
+      const paid = Number(stored ?? '');
+      this.charged = stored !== null && Number.isFinite(paid) ? Math.max(0, Math.trunc(paid)) : null;
+      this.loaded = true;
+    });
+    let voucherText = '';
+    const stored = prefs.getString(orderPreference.uservoucher);
+    if (stored !== null && stored !== '') {
+      try {
+        const decoded: unknown = JSON.parse(stored);
+        const numbers = Array.isArray(decoded) ? (decoded[0] as { voucherno?: unknown } | undefined)?.voucherno : undefined;
+        this.deps.debug(`listvoucher ${stored}`);
+        if (Array.isArray(numbers)) voucherText = numbers.map((n, i) => `${i === 0 ? 'X,' : ','}${String(n)}`).join('');
+      } catch {
+        // Unreadable choices send no voucher numbers.
+      }
+    }
+    await this.checkdiscountvoucher();
+    void this.deps.remote
+      .emailOrder({
+        custid: this.custid,
+        storeid: this.storeid,
+        orderno: this.orderno,
+        ordertype: this.ordertype,
+        couponno: this.couponno,
+        voucherno: voucherText,
+        providerid: this.providerid,
+        vanumber: this.vanumber,
+        direcpayment: this.channel,
+        orderdate: this.ordertime,
+        paymentexpired: this.expireddate,
+        coid: '6120',
+      })
+      .catch((e: unknown) => this.deps.debug(`Error: ${errorText(e)}`));
+    void this.getadditionalprice();
+  }
+
+  async checkdiscountvoucher(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    this.setState(() => {
+      this.couponno = prefs.getString(voucherPreference.couponno) ?? '';
+      this.aftertaxdiscount = prefs.getString(voucherPreference.aftertaxdiscount) ?? '';
+      this.discounttype = prefs.getString(voucherPreference.discounttype) ?? '';
+      const amount = (prefs.getString(voucherPreference.amountdiscount) ?? '0').trim();
+      this.amountdiscount = /^-?\d+$/.test(amount) ? Number(amount) : 0;
+    });
+  }
+
+  async getadditionalprice(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const type = prefs.getString(orderPreference.ordertype);
+    const outcome = await this.charges.request(type, this.storeid);
+    if (outcome?.kind !== 'loaded') return;
+    const { total, fee } = chargeSums(outcome.result, type === 'delivery');
+    this.setState(() => {
+      this.totalcharge = total;
+      this.deliveryfee = fee ?? 0;
+    });
+    await this.qpricecalculation();
+  }
+
+  async qpricecalculation(): Promise<void> {
+    const prefs = await this.deps.preferences();
+    const r = priceOrder({
+      basket: decodeStored(prefs.getString(orderPreference.menu)),
+      uservoucher: prefs.getString(orderPreference.uservoucher),
+      totalcharge: this.totalcharge,
+      deliveryfee: this.deliveryfee,
+      coupon: { aftertaxdiscount: this.aftertaxdiscount, discounttype: this.discounttype, amountdiscount: this.amountdiscount },
+      context: {
+        orderno: this.orderno,
+        custid: this.custid,
+        providerid: this.providerid,
+        ordertype: this.ordertype,
+        storeid: this.storeid,
+        orderstatus: '0',
+        assignstatus: '0',
+        pickhour: '',
+        dateText: '',
+        deliveryaddress: prefs.getString(orderPreference.deliveryaddress),
+        userlatitude: prefs.getString(userPreference.userlatitude),
+        userlongitude: prefs.getString(userPreference.userlongitude),
+      },
+    });
+    if (!r.ok) {
+      this.deps.debug(`price calculation stopped: ${r.fault}`);
+      return;
+    }
+    this.setState(() => {
+      this.subtotal = r.subtotal;
+      this.totalnonpb = r.totalnonpb;
+      this.pb1 = r.pb1;
+      this.grandtotal = r.grandtotal;
+      this.totalvoucher = r.totalvoucher;
+      this.uservoucher = r.vouchers ? [r.vouchers] : [];
+      this.vouchercount = r.vouchercount;
+    });
+    await prefs.setString(orderPreference.grossamount, String(r.grandtotal));
+  }
+
+  // ---- the views' controls -------------------------------------------------------------
+
+  copyToClipboard(): Promise<void> {
+    return copyWithNotice(this.vanumber, this.deps.copy, this.deps.ui.snack, this.deps.debug);
+  }
+
+  /** "Bayar": the payment link outside the app, when it is one a payment may open. */
+  async openURL2(url: string): Promise<void> {
+    if (!isAllowedPaymentLink(url, this.deps.linkPolicy) || !(await this.deps.openLink(url))) {
+      this.deps.ui.snack(LINK_REFUSED_MESSAGE);
+    }
+  }
+
+  togglePanel(): void {
+    this.setState(() => {
+      if (this.detailshown) {
+        this.detailshown = false;
+        this.deps.ui.hidePanel();
+      } else {
+        this.detailshown = true;
+        this.deps.ui.showPanel();
+      }
+    });
+  }
+
+  /** The panel went away by itself (the back gesture). */
+  panelClosed(): void {
+    this.setState(() => (this.detailshown = false));
+  }
+
+  confirmationBack(): void {
+    this.deps.ui.confirmBack();
+  }
+
+  // ---- change of payment method --------------------------------------------------------
+
+  /** A tap on a method in the panel. */
+  choose(method: PaymentMethod): void {
+    this.setState(() => {
+      this.selectedid = String(method.id);
+      this.selectedname = method.name;
+      this.detailshown = false;
+    });
+    this.deps.ui.hidePanel();
+    void this.appspayment(String(method.id), method.name);
+  }
+
+  /** Why the method cannot take the amount, checked before anything is cancelled; null when it can. */
+  private refusal(name: string, amount: number): string | null {
+    if (amount <= 1) return NOTHING_TO_PAY_MESSAGE;
+    const banked = BANK_CHANNELS.includes(name) || name === CARD_CHANNEL;
+    if (banked && amount < MINIMUM_BANK_AMOUNT) return EWALLET_ONLY_MESSAGE;
+    if (!banked && !EWALLET_CHANNELS.includes(name)) return EWALLET_ONLY_MESSAGE;
+    return null;
+  }
+
+  async appspayment(id: string, name: string): Promise<void> {
+    if (this.change === 'busy' || !this.loaded) return;
+    const amount = this.amountToPay;
+    // Paid by e-vouchers: there is no gateway transaction to move.
+    const refused = this.channel === VOUCHER_CHANNEL ? NOTHING_TO_PAY_MESSAGE : this.refusal(name, amount);
+    if (refused) {
+      this.deps.ui.toast(refused);
+      return;
+    }
+    this.setState(() => {
+      this.newchannel = name;
+      this.change = 'busy';
+    });
+    const loading = this.deps.ui.openLoading();
+    try {
+      await this.midtranspayment(id, name, amount, loading);
+    } finally {
+      this.setState(() => (this.change = 'idle'));
+    }
+  }
+
+  /** Cancels the order's transaction, and only once that is done charges it again with the new method. */
+  async midtranspayment(id: string, name: string, amount: number, loading: Closable): Promise<void> {
+    let cancel: CancelAnswer;
+    try {
+      cancel = await this.deps.remote.cancel(this.orderno);
+    } catch (e) {
+      this.deps.debug(`Error: ${errorText(e)}`);
+      loading.close();
+      this.deps.ui.toast(CHANGE_FAILED_MESSAGE);
+      return;
+    }
+    // "404": the order has no transaction yet (a card never charged), so nothing stands in the way.
+    const cancelled = cancel.statusCode === '200' || cancel.statusMessage === CANCELLED || cancel.statusCode === '404';
+    if (!cancelled) {
+      this.deps.debug(`cancel ${id}: ${cancel.statusCode ?? '-'} ${cancel.statusMessage ?? '-'}`);
+      loading.close();
+      this.deps.ui.toast(CHANGE_FAILED_MESSAGE);
+      return;
+    }
+    if (name === CARD_CHANNEL) {
+      this.setState(() => {
+        this.channel = CARD_CHANNEL;
+        this.vanumber = '-';
+      });
+      await this.storeMethod(id, name, '-', '');
+      loading.close();
+      return;
+    }
+    const built = buildChargeBody(name, {
+      grossAmount: String(amount),
+      orderId: this.orderno,
+      customer: { email: this.custemail, first_name: this.firstname, last_name: this.lastname, phone: this.phone },
+      orderTime: jakartaTimestamp(this.deps.now()),
+      callbackUrl: this.deps.callbackUrl,
+      change: true,
+    });
+    if (!built) {
+      loading.close();
+      return;
+    }
+    let action: string | null;
+    try {
+      action = await this.deps.remote.charge(built.kind, built.body);
+    } catch (e) {
+      this.deps.debug(`Error: ${errorText(e)}`);
+      action = null;
+    }
+    if (action === null) {
+      // The old transaction is gone: the customer must pick a method again.
+      loading.close();
+      this.deps.ui.toast(NEW_CHARGE_FAILED_MESSAGE);
+      return;
+    }
+    const bank = built.kind === 'bank';
+    this.setState(() => {
+      this.channel = name;
+      // A cancelled number must never be shown for a wallet.
+      this.vanumber = bank ? action : '-';
+      if (!bank) this.urlpayment = action;
+    });
+    await this.storeMethod(id, name, bank ? action : '-', bank ? '' : action);
+    void this.savetranpayment(action);
+    loading.close();
+    this.deps.ui.showChangeSuccess();
+  }
+
+  /** The order's method as the display opened again would read it. */
+  private async storeMethod(id: string, name: string, vanumber: string, url: string): Promise<void> {
+    const prefs = await this.deps.preferences();
+    await prefs.setString(orderPreference.channel, name);
+    await prefs.setString(orderPreference.providerid, id);
+    await prefs.setString(orderPreference.vanumber, vanumber);
+    if (url !== '') await prefs.setString(orderPreference.urlpayment, url);
+    this.providerid = id;
+  }
+
+  async savetranpayment(action: string): Promise<void> {
+    const prefs = await this.deps.preferences();
+    await prefs.setString(orderPreference.urlpayment, action);
+    this.setState(() => (this.urlpayment = action));
+    const now = this.deps.now();
+    const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+    try {
+      await this.deps.remote.savePayment({
+        orderno: this.orderno,
+        expiredpayment: formatDate(new Date(minute.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss'),
+        paymentprovider: this.newchannel,
+        paymentaction: action,
+      });
+    } catch (e) {
+      this.deps.debug(`Error: ${errorText(e)}`);
+    }
+  }
+}
