@@ -85,6 +85,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A feature's public.ts only names what it lends: importing it runs nothing, so a screen loads only the
+    // pieces it uses and not every one the feature lends.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/ui\/[^/]+\/public\.ts$/, sideEffects: false }] } },
   },
   test: {
     environment: 'jsdom',

@@ -14,7 +14,7 @@ import { generateRoute } from './route_table';
 import { routeObserver } from './utils';
 import { theme } from './theme';
 import { AppServicesContext, noPushService, type AppServices } from './app_services';
-import { SplashScreen } from '../home/splash/SplashScreen';
+import { SplashScreen } from '../home/public';
 import { FailureViewsContext } from '../../platform/views/code_views';
 import { appFailureViews } from '../shared/load_failed';
 import './app.css';

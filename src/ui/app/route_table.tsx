@@ -3,9 +3,8 @@ import { Route, type RouteDefinition } from '../../platform/navigation/route_sta
 import { debugPrint } from '../../platform/debug';
 import { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
 import { screen, type LazyScreen } from './lazy_screen';
-import type { CouponRedeemValues } from '../loyalty/redeem_values';
-import type { OrderDetailArgs } from '../history/order_step';
-import type { DineinRedeemProps } from '../loyalty/dine_in/DineinvoucherRedeem';
+import type { OrderDetailArgs } from '../history/public';
+import type { CouponRedeemValues, DineinRedeemProps } from '../loyalty/public';
 
 /** What each screen is constructed with, taken from its route's argument. */
 export interface ScreenProps {

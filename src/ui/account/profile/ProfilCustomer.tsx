@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { Profile } from '../../../domain/entities/order';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { screenGoogleSignIn, useAccountDeps } from '../account_deps';
-import { LoadFailed } from '../../loyalty/loyalty_views';
+import { LoadFailed } from '../../loyalty/public';
 import { useScreenState } from '../../shared/screen_state';
 import { PageBar } from '../../shared/page_bar';
 import { _ProfilCustomerState } from './profile_state';

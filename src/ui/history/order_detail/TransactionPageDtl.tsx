@@ -22,8 +22,7 @@ import { appOrderServiceCalls } from '../../../data/source/order/order_service_c
 import { useCubit } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
-import { openPaymentLink } from '../../payment/payment_link_opener';
-import { PaymentSteps } from '../../payment/payment_steps';
+import { openPaymentLink, PaymentSteps } from '../../payment/public';
 import { ArrowCircleRightIcon, ContentCopyIcon } from '../../shared/icons';
 import { BRAND } from '../../app/theme';
 import { _TransactionPageDtlState, type TransactionPageDtlProps } from './transaction_detail_state';

@@ -8,7 +8,7 @@ import { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import { Historyorder } from '../../../domain/entities/order';
 import { trackingSteps } from '../order_step';
 import { ManualPort } from '../../shared/testing/manual_port';
-import { COPIED_PREFIX, LINK_REFUSED_MESSAGE } from '../../payment/payment_record';
+import { COPIED_PREFIX, LINK_REFUSED_MESSAGE } from '../../payment/public';
 import { _TransactionPageDtlState, PAYMENT_LOOKUP_PATH, type DetailUi } from './transaction_detail_state';
 
 const NOW = new Date(2024, 2, 5, 15, 0, 0);

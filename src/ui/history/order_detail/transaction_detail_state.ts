@@ -7,7 +7,7 @@ import { BANK_CHANNELS, EWALLET_CHANNELS } from '../../../constant/payment_metho
 import { SignedInScreenState, type SessionAccess } from '../signed_in_screen';
 import type { ContainerPort } from '../../shared/container_port';
 import { OwnAnswer } from '../own_answer';
-import { copyWithNotice, LINK_REFUSED_MESSAGE } from '../../payment/payment_record';
+import { copyWithNotice, LINK_REFUSED_MESSAGE } from '../../payment/public';
 import type { OrderDetailArgs } from '../order_step';
 import { orderLines, stepTime, type OrderLines } from './order_lines';
 

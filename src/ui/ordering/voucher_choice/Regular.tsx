@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { formatRupiah } from '../../../constant/format';
-import { dateTextIndonesian } from '../../loyalty/date_text';
+import { dateTextIndonesian } from '../../loyalty/public';
 import { ListVoucherCubit } from '../../../cubit/order';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';

@@ -1,7 +1,7 @@
 import { buildChargeBody } from '../../../constant/gateway_charge';
 import { formatDate, jakartaTimestamp } from '../../../constant/format';
 import { priceOrder, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
-import { decodedLines, decodeStored } from '../../ordering/basket/basket';
+import { chargeSums, decodedLines, decodeStored, StoreCharges, type ChargePort } from '../../ordering/public';
 import {
   BANK_CHANNELS,
   CARD_CHANNEL,
@@ -20,7 +20,6 @@ import type { CancelAnswer, PaymentRemote } from '../payment_remote';
 import { CardPayment, type CardPaymentUi, type PhoneThreeDs } from '../card/card_payment_state';
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../payment_record';
 import { ScreenState } from '../../shared/screen_state';
-import { chargeSums, StoreCharges, type ChargePort } from '../../ordering/checkout/store_charges';
 
 export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
 export const NOTHING_TO_PAY_MESSAGE = 'Pesanan ini tidak perlu dibayar lagi.';

@@ -9,8 +9,7 @@ import { useBackHandler, useNavigator, useRoute } from '../../../platform/naviga
 import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
-import { createLoyaltyRemote } from '../../loyalty/loyalty_remote';
-import { GREEN } from '../../loyalty/loyalty_views';
+import { createLoyaltyRemote, GREEN } from '../../loyalty/public';
 import { PageBar } from '../../shared/page_bar';
 import { appPaymentRemote } from '../payment_remote';
 import { PaymentMethodList } from '../payment_views';

@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigator_v
 import { getPreferences } from '../../../platform/preferences';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
-import { GreenPanel } from '../../ordering/green_panel';
+import { GreenPanel } from '../../ordering/public';
 import { PageBar } from '../../shared/page_bar';
 import { _PaymentsPageState } from './payments_state';
 

@@ -10,7 +10,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { cardPaymentUi, CardPaymentPanel } from '../card/card_payment_view';
 import { phoneThreeDs } from '../card/card_payment_state';
-import { LoadingImage } from '../../loyalty/loyalty_views';
+import { LoadingImage } from '../../loyalty/public';
 import { openPaymentLink } from '../payment_link_opener';
 import { appPaymentRemote } from '../payment_remote';
 import { PaymentSteps } from '../payment_steps';
