@@ -4,9 +4,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 
-const UI = ['ui-shared', 'ui-app', 'basket-codec', 'screen'];
+const UI = ['ui-shared', 'ui-app', 'feature'];
 /** What every part of the view layer may use beneath it. */
 const BELOW_UI = ['cubit', 'domain', 'data', 'constant', 'platform', 'test'];
+/** Any file of the importing feature itself. */
+const OWN_FEATURE = ['feature', { feature: '{{ from.feature }}' }];
+/** What a feature lends to the others: its public.ts. */
+const LENT = ['feature', { file: 'public.ts' }];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'dist-bench', 'node_modules', 'android', 'test-results', 'playwright-report', '.reports'] },
@@ -53,14 +57,11 @@ export default tseslint.config(
         { type: 'data', pattern: 'src/data/**', mode: 'full' },
         { type: 'domain', pattern: 'src/domain/**', mode: 'full' },
         { type: 'platform', pattern: 'src/platform/**', mode: 'full' },
-        // Screen folders meet only through ui/shared and the app's own wiring (ui/app); the basket
-        // codec is shared by the menu and the checkout.
+        // The kit every feature uses (ui/shared), the app's own wiring (ui/app), and the features (ordering,
+        // payment, account, loyalty, history, home), which meet only through what each one's public.ts lends.
         { type: 'ui-shared', pattern: 'src/ui/shared/**', mode: 'full' },
         { type: 'ui-app', pattern: 'src/ui/app/**', mode: 'full' },
-        { type: 'basket-codec', pattern: 'src/ui/content/basket/{basket,basket_writer}.ts', mode: 'full' },
-        { type: 'screen', pattern: 'src/ui/home/*/**', mode: 'full', capture: ['folder'] },
-        { type: 'screen', pattern: 'src/ui/content/*/**', mode: 'full', capture: ['folder'] },
-        { type: 'screen', pattern: 'src/ui/*/**', mode: 'full', capture: ['folder'] },
+        { type: 'feature', pattern: 'src/ui/*/**', mode: 'full', capture: ['feature', 'file'] },
         { type: 'test', pattern: 'src/test/**', mode: 'full' },
         { type: 'app', pattern: 'src/*', mode: 'full' },
       ],
@@ -71,9 +72,9 @@ export default tseslint.config(
         {
           default: 'disallow',
           rules: [
-            { from: 'screen', allow: [['screen', { folder: '{{ from.folder }}' }], 'ui-shared', 'ui-app', 'basket-codec', ...BELOW_UI] },
-            { from: ['ui-shared', 'basket-codec'], allow: ['ui-shared', 'ui-app', 'basket-codec', ...BELOW_UI] },
-            { from: 'ui-app', allow: [...UI, ...BELOW_UI] },
+            { from: 'feature', allow: [OWN_FEATURE, LENT, 'ui-shared', 'ui-app', ...BELOW_UI] },
+            { from: 'ui-shared', allow: ['ui-shared', 'ui-app', ...BELOW_UI] },
+            { from: 'ui-app', allow: ['ui-app', 'ui-shared', LENT, ...BELOW_UI] },
             // Start-up hands the views its services; they know them by their types only.
             { from: UI, allow: ['app'], importKind: 'type' },
             { from: 'cubit', allow: ['cubit', 'domain', 'test'] },
@@ -83,10 +84,16 @@ export default tseslint.config(
             { from: 'constant', allow: ['constant', 'domain', 'platform', 'test'] },
             // Test support renders screens as the app does, so it may reach every layer.
             { from: 'test', allow: ['test', 'platform', 'domain', 'constant', 'cubit', 'data', ...UI, 'app'] },
-            { from: 'app', allow: ['app', ...UI, 'cubit', 'domain', 'data', 'constant', 'platform', 'test'] },
+            { from: 'app', allow: ['app', 'ui-shared', 'ui-app', LENT, 'cubit', 'domain', 'data', 'constant', 'platform', 'test'] },
           ],
         },
       ],
     },
+  },
+  {
+    // The route and tab tables load each screen on demand, as a chunk of its own, so their import() names the
+    // screen's file; what they import statically still goes through public.ts.
+    files: ['src/ui/app/route_table.tsx', 'src/ui/app/tab_screens.ts'],
+    settings: { 'boundaries/dependency-nodes': ['import', 'export'] },
   },
 );
