@@ -6,7 +6,7 @@ import { appOrderServiceCalls, type OrderServiceCalls } from '../../../data/sour
 import { ChargeRejectedException } from '../../../domain/core/server_exception';
 import type { HttpClient } from '../../../platform/http/http';
 import { httpPlatform } from '../../../platform/http/http_platform';
-import { appPaymentFallbacks, keptLink, type PaymentLinkFallbacks } from '../../payment/payment_link_fallback';
+import { appPaymentFallbacks, keptLink, type PaymentLinkFallbacks } from '../../payment/public';
 import { ChargeRefused, type ChargeAnswer, type CheckoutRemote } from './checkout_state';
 import { PARTNER_TOKEN_PATH } from './delivery_quote';
 
