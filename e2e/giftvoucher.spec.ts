@@ -84,6 +84,9 @@ test.describe('gift vouchers', () => {
     await secure.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('voucher-display')).toHaveCount(0);
     await expect(page.getByTestId('giftvoucher-page')).toBeVisible();
+    // Left with the display: the gateway's status is not asked, and no card outcome shows.
+    expect(sent(sandbox, `/v2/${(await preferences(page)).orderno}/status`)).toHaveLength(0);
+    await expect(page.getByRole('dialog', { name: 'Pembayaran kartu' })).toHaveCount(0);
   });
 
   test('a session ended elsewhere: the next payment asks to sign in first, and "OK" opens the sign-in', async ({ page, sandbox }) => {

@@ -148,7 +148,7 @@ test.describe('payment display', () => {
     expect(context.pages()).toHaveLength(2);
   });
 
-  test('a card: a refusal is told, and a double tap makes one token and one charge through the 3-D Secure frame', { tag: '@dev-server' }, async ({ page, context, sandbox, baseURL }) => {
+  test('a card: a refusal after 3-D Secure is told from the status, and a double tap makes one token and one charge through the frame', { tag: '@dev-server' }, async ({ page, context, sandbox, baseURL }) => {
     const form = await openCardPayment(page, context);
     await expectAccessible(page, 'the card view');
 
@@ -156,15 +156,8 @@ test.describe('payment display', () => {
     await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
     await expect(form.getByText('Please input a valid number')).toBeVisible();
 
-    // The sandbox's fraud-denied card.
-    await fillCard(form, '4311111111111119', 'Budi Santoso');
-    await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
-    const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
-    await expect(alert).toContainText('Transaksi gagal silakan dicoba kembali');
-    await expectAccessible(page, 'the card failure alert');
-    await alert.getByRole('button', { name: 'OK' }).click();
-
-    await fillCard(form, '4811111111111114', 'Budi Santoso');
+    // The gateway's card that its fraud detection denies once authenticated: the charge only says it waits for 3-D Secure.
+    await fillCard(form, '4611111111111116', 'Budi Santoso');
     await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).dblclick();
     const secure = page.getByRole('dialog', { name: 'Validasi Pembayaran' });
     await expect(secure).toBeVisible();
@@ -173,14 +166,33 @@ test.describe('payment display', () => {
     const frame = page.frameLocator('iframe[title="Validasi 3-D Secure"]');
     await frame.getByLabel('Kode OTP').fill('112233');
     await frame.getByRole('button', { name: 'Kirim' }).click();
-    await expect(frame.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible();
-    expect((await requests(sandbox, '/v2/token')).length).toBe(2);
-    expect(await count(sandbox, '/v2/charge')).toBe(2);
+    // The bank's last page tells nothing of the outcome.
+    await expect(frame.getByRole('heading', { name: 'Validasi selesai' })).toBeVisible();
+    expect((await requests(sandbox, '/v2/token')).length).toBe(1);
+    expect(await count(sandbox, '/v2/charge')).toBe(1);
+    const status = `/v2/${(await pref(page, 'orderno'))!}/status`;
+    expect(await count(sandbox, status)).toBe(0);
 
-    // A tap outside closes only the dialog.
+    // A tap outside closes only the frame; then the gateway's status tells the refusal.
     await page.mouse.click(4, 4);
     await expect(secure).toHaveCount(0);
+    const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
+    await expect(alert).toContainText('Transaksi gagal silakan dicoba kembali');
+    expect(await count(sandbox, status)).toBe(1);
+    await expectAccessible(page, 'the card failure alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
     await expect(form).toBeVisible();
+
+    await fillCard(form, '4811111111111114', 'Budi Santoso');
+    await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
+    await frame.getByLabel('Kode OTP').fill('112233');
+    await frame.getByRole('button', { name: 'Kirim' }).click();
+    await expect(frame.getByRole('heading', { name: 'Validasi selesai' })).toBeVisible();
+    await page.mouse.click(4, 4);
+    await expect(page.getByRole('dialog', { name: 'Pembayaran kartu' })).toContainText('Pembayaran kartu berhasil');
+    expect((await requests(sandbox, '/v2/token')).length).toBe(2);
+    expect(await count(sandbox, '/v2/charge')).toBe(2);
+    expect(await count(sandbox, status)).toBe(2);
   });
 
   test('a second card charge while 3-D Secure waits is told to wait; once that lapses, a capture without 3-D Secure is shown as paid', async ({ page, context, sandbox }) => {
@@ -189,17 +201,26 @@ test.describe('payment display', () => {
       await fillCard(form, number);
       await form.getByRole('button', { name: 'GUNAKAN KARTU KREDIT' }).click();
     };
+    const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
     await pay('4811111111111114');
     await expect(page.getByRole('dialog', { name: 'Validasi Pembayaran' })).toBeVisible();
+    // Closed before the bank's page was done: the status says the card still waits.
     await page.mouse.click(4, 4);
-    await pay('4011111111111112');
-    const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
+    await expect(alert).toContainText('masih menunggu validasi');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await pay('4411111111111118');
     await expect(alert).toContainText('masih menunggu validasi');
     await alert.getByRole('button', { name: 'OK' }).click();
 
     // Eleven minutes on, the waiting card transaction has lapsed.
     await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', body: JSON.stringify({ now: new Date(WEDNESDAY_NOON.getTime() + 11 * 60_000).toISOString() }) });
-    await pay('4011111111111112');
+    // The app always asks for 3-D Secure; a charge without it is answered with the capture itself.
+    await page.route('**/v2/charge', async (route) => {
+      const body = JSON.parse(route.request().postData()!) as { credit_card: Record<string, unknown> };
+      body.credit_card.authentication = false;
+      await route.continue({ postData: JSON.stringify(body) });
+    });
+    await pay('4411111111111118');
     await expect(page.getByRole('dialog', { name: 'Pembayaran kartu' })).toContainText('Pembayaran kartu berhasil');
     await expectAccessible(page, 'the card payment success');
     await page.getByRole('button', { name: 'Tutup' }).click();

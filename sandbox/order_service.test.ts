@@ -285,7 +285,8 @@ describe('gateway', () => {
     expect((await cardCharge(ok.token_id, 'MBGW19')).json.status_code).toBe('411');
 
     const secure = await fetch(charged.json.redirect_url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'otp=112233' });
-    expect(await secure.text()).toContain('Pembayaran berhasil');
+    expect(await secure.text()).toContain('Validasi selesai');
+    expect((await (await fetch(`${sb.url}/v2/${ORDER}/status`)).json()).transaction_status).toBe('capture');
     const summary = await call(`${P}/historyordersumary`, { custid: BUDI, ordertype: 'delivery' });
     expect(summary.json.result.find((r: { orderno: string }) => r.orderno === ORDER).assignstatus).toBe(1);
     // 4 x 32000 reaches the free-delivery bound, so only packing (2000) is charged: 130000, 13 points
@@ -293,26 +294,42 @@ describe('gateway', () => {
     expect(fee.itemprice).toBe(0);
     expect((await call(`${U}/historypointtotal`, { custid: BUDI })).json.result[0].p).toBe(before + 13);
 
-    const denied = await token('4911 1111 1111 1113');
-    expect((await cardCharge(denied.token_id, 'MBGW20')).json).toMatchObject({ status_code: '202', transaction_status: 'deny' });
+    // A card the bank refuses goes through 3-D Secure too: the refusal is its status after the page.
+    const denied = await cardCharge((await token('4911 1111 1111 1113')).token_id, 'MBGW20');
+    expect(denied.json).toMatchObject({ status_code: '201', transaction_status: 'pending' });
+    await fetch(denied.json.redirect_url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'otp=112233' });
+    expect((await (await fetch(`${sb.url}/v2/MBGW20/status`)).json()).transaction_status).toBe('deny');
   });
 
   it('answers each test card as the gateway does, lapses a card after ten minutes and refuses in the body', async () => {
     const token = async (card: string) =>
       (await (await fetch(`${sb.url}/v2/token?card_number=${card}&card_exp_month=12&card_exp_year=30&card_cvv=123`)).json()) as Record<string, string>;
-    const cardCharge = async (card: string, order: string) =>
-      call('/v2/charge', { payment_type: 'credit_card', transaction_details: { order_id: order, gross_amount: 50000 }, credit_card: { token_id: (await token(card)).token_id, authentication: true } });
+    const cardCharge = async (card: string, order: string, authentication = true) =>
+      call('/v2/charge', { payment_type: 'credit_card', transaction_details: { order_id: order, gross_amount: 50000 }, credit_card: { token_id: (await token(card)).token_id, authentication } });
+    const status = async (order: string) => (await (await fetch(`${sb.url}/v2/${order}/status`)).json()) as Record<string, string>;
+    const authenticate = (url: string, otp = '112233') =>
+      fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `otp=${otp}` });
+    // The published sandbox cards: the charge waits for 3-D Secure, and the outcome is the status after the page.
     const cases: [string, Record<string, unknown>][] = [
-      ['4011111111111112', { status_code: '200', transaction_status: 'capture', fraud_status: 'accept' }],
-      ['4211111111111110', { status_code: '201', transaction_status: 'capture', fraud_status: 'challenge' }],
-      ['4311111111111119', { status_code: '202', transaction_status: 'deny', fraud_status: 'deny' }],
-      ['4411111111111118', { status_code: '202', status_message: 'Card is not authenticated.', transaction_status: 'deny' }],
+      ['4811111111111114', { transaction_status: 'capture', fraud_status: 'accept' }],
+      ['4911111111111113', { transaction_status: 'deny', fraud_status: 'accept' }],
+      ['4411111111111118', { transaction_status: 'capture', fraud_status: 'accept' }],
+      ['4611111111111116', { transaction_status: 'deny', fraud_status: 'deny' }],
+      ['4711111111111115', { transaction_status: 'deny', fraud_status: 'accept' }],
     ];
     for (const [card, expected] of cases) {
-      const answer = await cardCharge(card, `MBCARD${card.slice(0, 2)}`);
-      expect(answer.json).toMatchObject(expected);
-      expect(answer.json.redirect_url).toBeUndefined();
+      const order = `MBCARD${card.slice(0, 2)}`;
+      const answer = await cardCharge(card, order);
+      expect(answer.json).toMatchObject({ status_code: '201', status_message: 'Success, Credit Card transaction is successful', transaction_status: 'pending', masked_card: `${card.slice(0, 8)}-${card.slice(-4)}` });
+      expect(await (await authenticate(answer.json.redirect_url)).text()).toContain('Validasi selesai');
+      expect({ card, ...(await status(order)) }).toMatchObject({ card, ...expected });
     }
+    // A wrong code fails the authentication; without 3-D Secure the outcome is the charge's own answer.
+    const wrong = await cardCharge('4811111111111114', 'MBCARDOTP');
+    await authenticate(wrong.json.redirect_url, '000000');
+    expect((await status('MBCARDOTP')).transaction_status).toBe('deny');
+    expect((await cardCharge('4411111111111118', 'MBCARDNO3DS', false)).json).toMatchObject({ status_code: '200', transaction_status: 'capture', fraud_status: 'accept' });
+    expect((await cardCharge('4611111111111116', 'MBCARDNO3DSDENY', false)).json).toMatchObject({ status_code: '202', status_message: 'Deny by FDS', transaction_status: 'deny' });
 
     const waiting = await cardCharge('4811111111111114', 'MBCARD3DS');
     const again = await cardCharge('4811111111111114', 'MBCARD3DS');
@@ -334,6 +351,38 @@ describe('gateway', () => {
     await call('/__sandbox/gateway', { refusals: 'status' });
     expect((await call('/v2/NOPE/cancel', '')).status).toBe(404);
     await call('/__sandbox/gateway', { refusals: 'body', now: new Date().toISOString() });
+  });
+
+  it('voids a captured card until it settles, a fraud challenge among them, so the order can be charged again', async () => {
+    const token = async (card: string) =>
+      (await (await fetch(`${sb.url}/v2/token?card_number=${card}&card_exp_month=12&card_exp_year=30&card_cvv=123`)).json()) as Record<string, string>;
+    const captured = async (order: string) => {
+      const charged = await call('/v2/charge', { payment_type: 'credit_card', transaction_details: { order_id: order, gross_amount: 50000 }, credit_card: { token_id: (await token('4811111111111114')).token_id, authentication: true } });
+      await fetch(charged.json.redirect_url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'otp=112233' });
+    };
+    const settleControl = (order: string) => call('/__sandbox/settle', { order_id: order });
+
+    await captured('MBVOID1');
+    const voided = await call('/v2/MBVOID1/cancel', '');
+    expect(voided.json).toMatchObject({ status_code: '200', status_message: 'Success, transaction is canceled', transaction_status: 'cancel', masked_card: '48111111-1114' });
+    expect((await charge('MBVOID1', 'bank_transfer', { bank_transfer: { bank: 'BCA' } })).json.status_code).toBe('201');
+
+    // The fraud detection holds the payment: the cancel frees the order for another method.
+    await call('/__sandbox/gateway', { challenge: true });
+    await captured('MBVOID2');
+    expect((await (await fetch(`${sb.url}/v2/MBVOID2/status`)).json()).fraud_status).toBe('challenge');
+    expect((await call('/v2/MBVOID2/cancel', '')).json).toMatchObject({ status_code: '200', transaction_status: 'cancel' });
+    expect((await charge('MBVOID2', 'gopay')).json.status_code).toBe('201');
+    // A challenge nobody approved is cancelled at the settlement.
+    await captured('MBVOID3');
+    expect((await settleControl('MBVOID3')).json.transaction_status).toBe('cancel');
+    await call('/__sandbox/gateway', { challenge: false });
+
+    // Settled, the card is no longer voided: 412.
+    await captured('MBVOID4');
+    expect((await settleControl('MBVOID4')).json.transaction_status).toBe('settlement');
+    const late = await call('/v2/MBVOID4/cancel', '');
+    expect([late.status, late.json.status_code, late.json.status_message]).toEqual([200, '412', 'Merchant cannot modify the status of the transaction']);
   });
 
   it('issues the gift vouchers of a paid voucher purchase', async () => {

@@ -20,6 +20,8 @@ export interface Transaction {
   va_number?: string;
   bill_key?: string;
   masked_card?: string;
+  /** What the test gateway makes of the card once its 3-D Secure page is done (see TEST_CARDS). */
+  card_kind?: string;
 }
 
 export interface CardToken {
@@ -37,6 +39,8 @@ export interface GatewayOptions {
   gopayDeeplink: boolean;
   /** Milliseconds the gateway's clock runs ahead of this machine's (tests whose phone clock is set). */
   clockOffsetMs: number;
+  /** The fraud detection flags every card payment the bank accepts: captured with fraud status "challenge". */
+  challenge: boolean;
 }
 
 export interface GatewayWorld {
@@ -55,7 +59,7 @@ function seed(): GatewayWorld {
     transaction_id: '5f1c2e3a-6120-4c9b-9a11-0d2b4f6a7c01', order_id: PENDING_SEED_ORDER, gross_amount: '37400.00', payment_type: 'gopay',
     transaction_time: dateTime(at), transaction_status: 'pending', fraud_status: 'accept', expiry: addMinutes(at, 60),
   };
-  return { transactions: new Map([[pending.order_id, pending]]), tokens: new Map(), sequence: 100, options: { refusals: 'body', gopayDeeplink: false, clockOffsetMs: 0 } };
+  return { transactions: new Map([[pending.order_id, pending]]), tokens: new Map(), sequence: 100, options: { refusals: 'body', gopayDeeplink: false, clockOffsetMs: 0, challenge: false } };
 }
 
 export function gateway(state: SandboxState): GatewayWorld {
@@ -103,11 +107,30 @@ export function newTransactionId(): string {
   return randomUUID();
 }
 
-/** Payment arrived: the transaction settles and the order service hears of it. */
+/**
+ * Payment arrived: the transaction settles and the order service hears of it. A card is captured
+ * instead, or held as a challenge when the fraud detection flags it (the order is not paid then).
+ */
 export function settle(state: SandboxState, orderId: string): Transaction | undefined {
-  const tx = transactionOf(gateway(state), orderId);
+  const w = gateway(state);
+  const tx = transactionOf(w, orderId);
   if (!tx || tx.transaction_status !== 'pending') return undefined;
-  tx.transaction_status = tx.payment_type === 'credit_card' ? 'capture' : 'settlement';
-  markOrderPaid(state, orderId);
+  if (tx.payment_type !== 'credit_card') tx.transaction_status = 'settlement';
+  else {
+    tx.transaction_status = 'capture';
+    tx.fraud_status = w.options.challenge ? 'challenge' : 'accept';
+  }
+  if (tx.fraud_status === 'accept') markOrderPaid(state, orderId);
+  return tx;
+}
+
+/**
+ * The day's settlement of a captured card: an accepted capture settles; a challenge nobody approved
+ * is cancelled by the gateway then.
+ */
+export function settleCapture(state: SandboxState, orderId: string): Transaction | undefined {
+  const tx = transactionOf(gateway(state), orderId);
+  if (!tx || tx.transaction_status !== 'capture') return undefined;
+  tx.transaction_status = tx.fraud_status === 'accept' ? 'settlement' : 'cancel';
   return tx;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
-import { expiryOf, gateway, gatewayNow, MERCHANT_ID, newTransactionId, settle, transactionOf, type Transaction, type TxStatus } from '../data/gateway';
-import { advanceOrder, markOrderPaid, orders } from '../data/orders';
+import { expiryOf, gateway, gatewayNow, MERCHANT_ID, newTransactionId, settle, settleCapture, transactionOf, type Transaction } from '../data/gateway';
+import { advanceOrder, orders } from '../data/orders';
 import { addMinutes, dateTime, isObject, simulatorLink, text, wallTime, whole } from '../data/wire';
 import { objectBody, origin, sendText } from './reply';
 
@@ -13,15 +13,21 @@ const BANKS: Record<string, { prefix: string; digits: number }> = {
   bri: { prefix: '26120', digits: 15 },
 };
 
-/** Test cards and what the gateway makes of them; any other valid card goes through 3-D Secure. */
+/**
+ * The gateway's published sandbox cards (Visa) and what it makes of them once authenticated. "Full
+ * authentication": the cardholder is enrolled for 3-D Secure; "attempted": not enrolled. Any other
+ * valid card is accepted.
+ */
 export const TEST_CARDS: Record<string, CardKind> = {
-  '4911111111111113': 'bank-deny',
-  '4011111111111112': 'capture',
-  '4211111111111110': 'challenge',
-  '4311111111111119': 'fraud-deny',
-  '4411111111111118': 'not-authenticated',
+  '4811111111111114': 'accept', // full authentication
+  '4911111111111113': 'bank-deny', // full authentication
+  '4411111111111118': 'accept', // attempted authentication
+  '4611111111111116': 'fraud-deny', // attempted authentication
+  '4711111111111115': 'bank-deny', // attempted authentication
 };
-type CardKind = 'bank-deny' | 'capture' | 'challenge' | 'fraud-deny' | 'not-authenticated' | '3ds';
+type CardKind = 'accept' | 'bank-deny' | 'fraud-deny';
+
+const CARD_SUCCESS = 'Success, Credit Card transaction is successful';
 
 /** Cards take no custom expiry: a transaction waiting for 3-D Secure lapses after this. */
 const CARD_EXPIRY_MINUTES = 10;
@@ -68,6 +74,22 @@ function page(title: string, content: string): string {
 
 const html = (reply: FastifyReply, status: number, body: string): FastifyReply =>
   reply.status(status).header('content-type', 'text/html; charset=utf-8').send(body);
+
+/** A card transaction's outcome by its card, as its status tells it from now on: its code and message. */
+function authorise(state: SandboxState, tx: Transaction): [code: string, message: string] {
+  switch (tx.card_kind) {
+    case 'bank-deny':
+      tx.transaction_status = 'deny';
+      return ['202', 'Deny by Bank [BNI] with code [05] and message [Do not honour]'];
+    case 'fraud-deny':
+      tx.transaction_status = 'deny';
+      tx.fraud_status = 'deny';
+      return ['202', 'Deny by FDS'];
+    default:
+      settle(state, tx.order_id);
+      return tx.fraud_status === 'challenge' ? ['201', 'Challenge by FDS'] : ['200', CARD_SUCCESS];
+  }
+}
 
 export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
   const serverKey = process.env.SANDBOX_GATEWAY_SERVER_KEY ?? '';
@@ -162,36 +184,15 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
         if (!token || token.used) return fail(reply, 411, 'Token id is missing, invalid, or timed out');
         token.used = true;
         tx.masked_card = token.masked;
-        const cardFields = { masked_card: token.masked, bank: 'bni', card_type: 'credit' };
-        const settled = (status: TxStatus, fraud: string, code: string, message: string) => {
-          tx.transaction_status = status;
-          tx.fraud_status = fraud;
-          w.transactions.set(orderId, tx);
-          return sendText(reply, 200, { ...base(tx, code, message), ...cardFields });
-        };
-        switch (token.kind) {
-          case 'bank-deny':
-            return settled('deny', 'accept', '202', 'Deny by Bank [BNI] with code [05] and message [Do not honour]');
-          case 'fraud-deny':
-            return settled('deny', 'deny', '202', 'Deny by FDS');
-          case 'not-authenticated':
-            return settled('deny', 'accept', '202', 'Card is not authenticated.');
-          case 'challenge':
-            return settled('capture', 'challenge', '201', 'Challenge by FDS');
-          case 'capture': {
-            const answered = settled('capture', 'accept', '200', 'Success, Credit Card transaction is successful');
-            markOrderPaid(state, orderId);
-            return answered;
-          }
-          default:
-            break;
-        }
+        tx.card_kind = token.kind;
         w.transactions.set(orderId, tx);
-        return sendText(reply, 200, {
-          ...base(tx, '201', 'Success, Credit Card transaction is successful'),
-          masked_card: token.masked, bank: 'bni', card_type: 'credit',
-          redirect_url: `${site}/v2/3ds/${tx.transaction_id}`,
-        });
+        const cardFields = { masked_card: token.masked, bank: 'bni', card_type: 'credit' };
+        // With 3-D Secure every card waits for its page, and the outcome is its status after the page.
+        if (card.authentication === true || card.authentication === 'true') {
+          return sendText(reply, 200, { ...base(tx, '201', CARD_SUCCESS), ...cardFields, redirect_url: `${site}/v2/3ds/${tx.transaction_id}` });
+        }
+        const [code, message] = authorise(state, tx);
+        return sendText(reply, 200, { ...base(tx, code, message), ...cardFields });
       }
       default:
         return fail(reply, 400, 'Payment type is not supported');
@@ -203,10 +204,13 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     const orderId = (request.params as { order: string }).order;
     const tx = transactionOf(world(), orderId);
     if (!tx) return refuse(reply, 404, "Transaction doesn't exist.");
-    if (tx.transaction_status !== 'pending') return refuse(reply, 412, 'Merchant cannot modify the status of the transaction');
+    // A captured card (a fraud challenge among them) is voided until it settles; a settled one takes a refund.
+    if (tx.transaction_status !== 'pending' && tx.transaction_status !== 'capture') {
+      return refuse(reply, 412, 'Merchant cannot modify the status of the transaction');
+    }
     tx.transaction_status = 'cancel';
     // The order number may be charged again once its transaction is cancelled.
-    return sendText(reply, 200, base(tx, '200', 'Success, transaction is canceled'));
+    return sendText(reply, 200, { ...base(tx, '200', 'Success, transaction is canceled'), ...(tx.masked_card ? { masked_card: tx.masked_card } : {}) });
   });
 
   app.get('/v2/:order/status', async (request, reply) => {
@@ -232,16 +236,17 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     else if (wallTime(fullYear, month + 1, 1).getTime() <= now.getTime()) messages.push('card is expired');
     if (!/^\d{3,4}$/.test(q.card_cvv ?? '')) messages.push('card_cvv must be 3 or 4 digits');
     if (messages.length) return refuse(reply, 400, 'One or more parameters in the payload is invalid.', { validation_messages: messages });
-    const masked = `${number.slice(0, 6)}-${number.slice(-4)}`;
+    // The card's first eight digits and its last four.
+    const masked = `${number.slice(0, 8)}-${number.slice(-4)}`;
     const token_id = `${masked}-${newTransactionId()}`;
-    world().tokens.set(token_id, { token_id, masked, kind: TEST_CARDS[number] ?? '3ds', used: false });
+    world().tokens.set(token_id, { token_id, masked, kind: TEST_CARDS[number] ?? 'accept', used: false });
     return sendText(reply, 200, {
       status_code: '200', status_message: 'OK, success request new token', validation_messages: ['OK, success request new token'],
       token_id, hash: `${masked}-pelkaroo`,
     });
   });
 
-  // The bank's 3-D Secure page: the code 112233 authorises the card payment.
+  // The bank's 3-D Secure page: the code 112233 authenticates the card, whose outcome only its status tells.
   const byTransaction = (id: string) => [...world().transactions.values()].find((t) => t.transaction_id === id);
   app.get('/v2/3ds/:id', async (request, reply) => {
     const tx = byTransaction((request.params as { id: string }).id);
@@ -258,12 +263,10 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     if (transactionOf(world(), tx.order_id)?.transaction_status === 'expire') return html(reply, 410, page('Waktu validasi habis', ''));
     if (tx.transaction_status !== 'pending') return html(reply, 409, page('Transaksi sudah diproses', ''));
     const otp = new URLSearchParams(typeof request.body === 'string' ? request.body : '').get('otp');
-    if (otp !== THREE_DS_OTP) {
-      tx.transaction_status = 'deny';
-      return html(reply, 200, page('Pembayaran gagal', '<p>Kode OTP salah.</p>'));
-    }
-    settle(state, tx.order_id);
-    return html(reply, 200, page('Pembayaran berhasil', '<p>Silakan kembali ke aplikasi.</p>'));
+    // A wrong code fails the authentication: the card is denied.
+    if (otp !== THREE_DS_OTP) tx.transaction_status = 'deny';
+    else authorise(state, tx);
+    return html(reply, 200, page('Validasi selesai', '<p>Silakan kembali ke aplikasi.</p>'));
   });
 
   // Stand-in for the e-wallet and QRIS apps: one button pays the transaction.
@@ -280,25 +283,29 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState): void {
     return html(reply, 200, page('Pembayaran berhasil', '<p>Silakan kembali ke aplikasi.</p>'));
   });
 
-  // Test control: {"refusals": "body" | "status", "gopayDeeplink": boolean, "now": ISO time of the gateway's clock}.
+  // Test control: {"refusals": "body" | "status", "gopayDeeplink": boolean, "challenge": boolean, "now": ISO time of the gateway's clock}.
   app.post('/__sandbox/gateway', async (request, reply) => {
     const body = objectBody(request) ?? {};
     const options = world().options;
     if (body.refusals !== undefined && body.refusals !== 'body' && body.refusals !== 'status') return sendText(reply, 400, { error: 'refusals must be "body" or "status"' });
-    if (body.gopayDeeplink !== undefined && typeof body.gopayDeeplink !== 'boolean') return sendText(reply, 400, { error: 'gopayDeeplink must be true or false' });
+    for (const flag of ['gopayDeeplink', 'challenge'] as const) {
+      if (body[flag] !== undefined && typeof body[flag] !== 'boolean') return sendText(reply, 400, { error: `${flag} must be true or false` });
+    }
     const at = body.now === undefined ? undefined : Date.parse(String(body.now));
     if (at !== undefined && Number.isNaN(at)) return sendText(reply, 400, { error: 'now must be an ISO date-time' });
     if (at !== undefined) options.clockOffsetMs = at - Date.now();
     if (body.refusals !== undefined) options.refusals = body.refusals;
-    if (body.gopayDeeplink !== undefined) options.gopayDeeplink = body.gopayDeeplink;
+    if (body.gopayDeeplink !== undefined) options.gopayDeeplink = body.gopayDeeplink === true;
+    if (body.challenge !== undefined) options.challenge = body.challenge === true;
     return sendText(reply, 200, options);
   });
 
-  // Test controls: pay an order's transaction, or move an order along its steps.
+  // Test controls: pay an order's transaction (or settle its captured card), or move an order along its steps.
   app.post('/__sandbox/settle', async (request, reply) => {
     const body = objectBody(request);
-    const tx = settle(state, text(body?.order_id ?? body?.orderno));
-    if (!tx) return sendText(reply, 404, { error: 'no pending transaction for this order' });
+    const orderId = text(body?.order_id ?? body?.orderno);
+    const tx = settle(state, orderId) ?? settleCapture(state, orderId);
+    if (!tx) return sendText(reply, 404, { error: 'no pending transaction or captured card for this order' });
     return sendText(reply, 200, { order_id: tx.order_id, transaction_status: tx.transaction_status });
   });
   app.post('/__sandbox/order-status', async (request, reply) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CardChargeAnswer } from '../../../constant/card_payment';
 import { AndroidBrowser } from '../../../platform/browser/android_browser';
 import { CapacitorInAppBrowser } from '../../../platform/browser/in_app_browser';
-import { CARD_BUSY_MESSAGE, CARD_FAILED_MESSAGE, CardPayment } from './card_payment_state';
+import { CARD_BUSY_MESSAGE, CARD_FAILED_MESSAGE, CardPayment, type ThreeDsClosed } from './card_payment_state';
 import { LINK_REFUSED_MESSAGE } from '../payment_record';
 
 const THREE_DS = 'https://gw.test/v2/3ds/T1';
@@ -11,26 +11,38 @@ const status = (transactionStatus: string, fraudStatus = 'accept', statusCode = 
   statusCode, statusMessage: 'Success, transaction is found', transactionStatus, fraudStatus, redirectUrl: null,
 });
 
-/** A card attempt on the phone: the 3-D Secure page in the Android in-app browser double. */
-function onPhone(statusAnswer: () => Promise<CardChargeAnswer>) {
+/**
+ * A card attempt: on the phone the 3-D Secure page shows in the Android in-app browser double, in a
+ * browser in the display's frame, which the test closes by `frame.close(how)`.
+ */
+function attempt(statusAnswer: () => Promise<CardChargeAnswer>, where: 'phone' | 'browser' = 'phone') {
   const tab = new AndroidBrowser();
   const calls: string[] = [];
   const ui = { failures: [] as string[], paid: 0, frames: [] as string[] };
+  const frame = { close: (_how: ThreeDsClosed) => {} };
   const card = new CardPayment({
     remote: {
       cardToken: async () => (calls.push('token'), 'tok-1'),
       cardCharge: async () => (calls.push('charge'), waiting),
+      transactionStatus: async (orderno) => (calls.push(`status ${orderno}`), statusAnswer()),
     },
     now: () => new Date(2025, 5, 4, 12, 0),
     linkPolicy: { schemes: [], origins: ['https://gw.test'] },
-    ui: { showCardFailure: (m) => ui.failures.push(m), showCardPaid: () => ui.paid++, openThreeDs: (u) => ui.frames.push(u) },
+    ui: {
+      showCardFailure: (m) => ui.failures.push(m),
+      showCardPaid: () => ui.paid++,
+      openThreeDs: (u) => (ui.frames.push(u), new Promise<ThreeDsClosed>((resolve) => (frame.close = resolve))),
+    },
     debug: () => undefined,
     order: () => ({ orderno: 'MB/1', amount: 30800, customer: { custemail: 'b@x.test', firstname: 'Budi', lastname: 'S', phone: '0812' } }),
-    phone: { browser: new CapacitorInAppBrowser(tab), status: (orderno) => (calls.push(`status ${orderno}`), statusAnswer()) },
+    phone: where === 'phone' ? { browser: new CapacitorInAppBrowser(tab), status: (orderno) => (calls.push(`status ${orderno}`), statusAnswer()) } : null,
   });
   card.onCreditCardModelChange({ cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardcvv: '123', cardholder: 'Budi' });
-  return { card, tab, calls, ui };
+  // The customer closes the page: the phone's tab, or the browser's frame by a tap outside.
+  const closePage = () => (where === 'phone' ? tab.close() : frame.close('closed'));
+  return { card, tab, frame, calls, ui, closePage };
 }
+const onPhone = (statusAnswer: () => Promise<CardChargeAnswer>) => attempt(statusAnswer, 'phone');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -55,18 +67,19 @@ describe('3-D Secure on the phone', () => {
     expect(tab.listenerCount).toBe(0);
   });
 
-  it.each([
-    ['settled', status('settlement'), { paid: 1, failures: [] }],
-    ['denied by the bank', status('deny', 'accept', '202'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
-    ['held for fraud review', status('capture', 'challenge', '201'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
-    ['expired', status('expire', 'accept', '407'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
-    ['closed before the bank answered', status('pending', 'accept', '201'), { paid: 0, failures: [CARD_BUSY_MESSAGE] }],
-  ])('after the page, a status %s is told as such', async (_, answer, expected) => {
-    const { card, tab, ui } = onPhone(async () => answer);
-    const attempt = card._onValidate();
+  // The phone and the browser's frame tell the same outcome: the status after the page.
+  it.each((['phone', 'browser'] as const).flatMap((where) => [
+    [where, 'settled', status('settlement'), { paid: 1, failures: [] }],
+    [where, 'denied by the bank', status('deny', 'accept', '202'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
+    [where, 'held for fraud review', status('capture', 'challenge', '201'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
+    [where, 'expired', status('expire', 'accept', '407'), { paid: 0, failures: [CARD_FAILED_MESSAGE] }],
+    [where, 'closed before the bank answered', status('pending', 'accept', '201'), { paid: 0, failures: [CARD_BUSY_MESSAGE] }],
+  ] as const))('%s: after the page, a status %s is told as such', async (where, _, answer, expected) => {
+    const { card, ui, closePage } = attempt(async () => answer, where);
+    const running = card._onValidate();
     await settle();
-    tab.close();
-    await attempt;
+    closePage();
+    await running;
     expect({ paid: ui.paid, failures: ui.failures }).toEqual(expected);
     expect(card.cardPaid).toBe(expected.paid === 1);
   });
@@ -88,5 +101,29 @@ describe('3-D Secure on the phone', () => {
     expect(ui.failures).toEqual([LINK_REFUSED_MESSAGE]);
     expect(calls).toEqual(['token', 'charge']);
     expect(tab.listenerCount).toBe(0);
+  });
+});
+
+describe("3-D Secure in the browser's frame", () => {
+  it('asks the status only once the frame is closed, and not at all once "Close" has left the display', async () => {
+    const { card, frame, calls, ui, tab } = attempt(async () => status('deny', 'accept', '202'), 'browser');
+    const first = card._onValidate();
+    await settle();
+    expect(ui.frames).toEqual([THREE_DS]);
+    expect(tab.opened).toEqual([]);
+    expect(calls).toEqual(['token', 'charge']);
+    expect(card.paying).toBe(true);
+    frame.close('closed');
+    await first;
+    expect(calls).toEqual(['token', 'charge', 'status MB/1']);
+    expect(ui.failures).toEqual([CARD_FAILED_MESSAGE]);
+
+    const second = card._onValidate();
+    await settle();
+    frame.close('left');
+    await second;
+    expect(calls).toEqual(['token', 'charge', 'status MB/1', 'token', 'charge']);
+    expect(ui.failures).toEqual([CARD_FAILED_MESSAGE]);
+    expect(card.paying).toBe(false);
   });
 });

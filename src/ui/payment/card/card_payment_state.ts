@@ -18,10 +18,14 @@ export const CARD_FAILED_MESSAGE = 'Transaksi gagal silakan dicoba kembali';
 export const CARD_BUSY_MESSAGE =
   'Transaksi kartu sebelumnya masih menunggu validasi. Silakan tunggu beberapa menit atau pilih metode pembayaran lain.';
 
+/** How the frame of 3-D Secure was closed: "left" when its "Close" also left the payment display. */
+export type ThreeDsClosed = 'closed' | 'left';
+
 export interface CardPaymentUi {
   showCardFailure(message: string): void;
   showCardPaid(): void;
-  openThreeDs(url: string): void;
+  /** Shows the bank's page in the display's frame; resolves once the customer has closed it. */
+  openThreeDs(url: string): Promise<ThreeDsClosed>;
 }
 
 /** What a card charge is for: read when the charge is built. */
@@ -34,8 +38,9 @@ export interface CardOrder {
 
 /**
  * 3-D Secure on the phone: the bank's page in the in-app browser, since the app's WebView sends the
- * page's own navigation to the system browser and its frame has no same-origin rights; once the
- * customer closes it, the outcome is the gateway's status of the order, never what the page showed.
+ * page's own navigation to the system browser and its frame has no same-origin rights. As in the
+ * browser's frame, once the customer closes it the outcome is the gateway's status of the order,
+ * never what the page showed.
  */
 export interface PhoneThreeDs {
   browser: InAppBrowser;
@@ -49,7 +54,7 @@ export function phoneThreeDs(remote: Pick<PaymentRemote, 'transactionStatus'>): 
 }
 
 export interface CardPaymentDeps {
-  remote: Pick<PaymentRemote, 'cardToken' | 'cardCharge'>;
+  remote: Pick<PaymentRemote, 'cardToken' | 'cardCharge' | 'transactionStatus'>;
   /** Given on the phone; without it the page opens in the display's frame. */
   phone?: PhoneThreeDs | null;
   now: () => Date;
@@ -145,8 +150,7 @@ export class CardPayment extends Observable {
     switch (outcome.kind) {
       case 'authenticate':
         if (!isAllowedPaymentLink(outcome.url, { schemes: [], origins: this.deps.linkPolicy.origins })) this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
-        else if (this.deps.phone) await this.authenticateOnPhone(this.deps.phone, outcome.url, order.orderno);
-        else this.deps.ui.openThreeDs(outcome.url);
+        else await this.authenticate(outcome.url, order.orderno);
         return;
       case 'paid':
         this.paid();
@@ -167,18 +171,28 @@ export class CardPayment extends Observable {
     this.deps.ui.showCardPaid();
   }
 
-  /** The page in the in-app browser; the attempt stays running (its button disabled) until the status is read. */
-  private async authenticateOnPhone(phone: PhoneThreeDs, url: string, orderno: string): Promise<void> {
-    try {
-      await phone.browser.visit(url);
-    } catch (e) {
-      this.deps.debug(`3-D Secure page: ${errorText(e)}`);
-      this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
+  /**
+   * The bank's page (the phone's in-app browser, else the display's frame), then the gateway's status:
+   * the charge only said the card waits for the page. The attempt stays running (its button disabled)
+   * until the status is read.
+   */
+  private async authenticate(url: string, orderno: string): Promise<void> {
+    const phone = this.deps.phone;
+    if (phone) {
+      try {
+        await phone.browser.visit(url);
+      } catch (e) {
+        this.deps.debug(`3-D Secure page: ${errorText(e)}`);
+        this.deps.ui.showCardFailure(LINK_REFUSED_MESSAGE);
+        return;
+      }
+    } else if ((await this.deps.ui.openThreeDs(url)) === 'left') {
+      // The display is gone: the outcome reaches the customer by push message and in the order history.
       return;
     }
     let status: CardChargeAnswer;
     try {
-      status = await phone.status(orderno);
+      status = await (phone ? phone.status(orderno) : this.deps.remote.transactionStatus(orderno));
     } catch (e) {
       // The outcome is unknown, not failed: it still reaches the customer by push message and in the order history.
       this.deps.debug(`card status: ${errorText(e)}`);

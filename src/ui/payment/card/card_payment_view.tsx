@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { Route, type RouteStack } from '../../../platform/navigation/route_stack';
 import { BRAND } from '../../app/theme';
-import type { CardPayment, CardPaymentUi } from './card_payment_state';
+import type { CardPayment, CardPaymentUi, ThreeDsClosed } from './card_payment_state';
 import { CardPaymentForm } from '../payment_views';
 
 const GREEN = BRAND.green;
@@ -41,7 +41,8 @@ export function openDialog(stack: RouteStack, build: (close: () => void) => Reac
 
 /**
  * The card attempt's dialogs: the failure alert, the paid note and the 3-D Secure page, whose
- * "Close" pops `closeRoutes` routes (the dialog, the display and what the display's opener left beneath).
+ * "Close" pops `closeRoutes` routes (the dialog, the display and what the display's opener left beneath);
+ * a tap outside closes the page alone.
  */
 export function cardPaymentUi(stack: RouteStack, closeRoutes: number): CardPaymentUi {
   return {
@@ -74,7 +75,8 @@ export function cardPaymentUi(stack: RouteStack, closeRoutes: number): CardPayme
         ),
         'Pembayaran kartu',
       ),
-    openThreeDs: (url) => {
+    openThreeDs: async (url): Promise<ThreeDsClosed> => {
+      let left = false;
       const route = new Route(
         () => (
           <>
@@ -89,7 +91,14 @@ export function cardPaymentUi(stack: RouteStack, closeRoutes: number): CardPayme
               />
             </DialogContent>
             <DialogActions>
-              <Button variant="contained" onClick={() => stack.popTimes(closeRoutes)} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
+              <Button
+                variant="contained"
+                onClick={() => {
+                  left = true;
+                  stack.popTimes(closeRoutes);
+                }}
+                sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
+              >
                 Close
               </Button>
             </DialogActions>
@@ -97,7 +106,8 @@ export function cardPaymentUi(stack: RouteStack, closeRoutes: number): CardPayme
         ),
         { kind: 'dialog', barrierDismissible: true, label: 'Validasi Pembayaran' },
       );
-      void stack.pushRoute(route);
+      await stack.pushRoute(route);
+      return left ? 'left' : 'closed';
     },
   };
 }

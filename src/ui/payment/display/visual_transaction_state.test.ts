@@ -90,7 +90,8 @@ function setup(prefs: Record<string, string> = {}) {
       showChangeSuccess: () => ui.successes++,
       showCardFailure: (m) => ui.failures.push(m),
       showCardPaid: () => ui.paid++,
-      openThreeDs: (u) => ui.threeDs.push(u),
+      // Its "Close" leaves the display: nothing follows the page.
+      openThreeDs: async (u) => (ui.threeDs.push(u), 'left'),
       showPanel: () => undefined,
       hidePanel: () => undefined,
       confirmBack: () => undefined,

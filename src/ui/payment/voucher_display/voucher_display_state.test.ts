@@ -30,13 +30,14 @@ async function display(stored: Record<string, string | number>, card: CardCharge
       emailVoucher: async (body) => void emails.push(body),
       cardToken: async () => 'tok-1',
       cardCharge: async (body) => (charges.push(body), card),
+      transactionStatus: async () => card,
     },
     linkPolicy: { schemes: [], origins: ['http://gw.test'] },
     openLink: async () => true,
     copy: async () => undefined,
     snack: () => undefined,
     debug: () => undefined,
-    cardUi: { showCardFailure: (m) => ui.failures.push(m), showCardPaid: () => undefined, openThreeDs: (u) => ui.threeDs.push(u) },
+    cardUi: { showCardFailure: (m) => ui.failures.push(m), showCardPaid: () => undefined, openThreeDs: async (u) => (ui.threeDs.push(u), 'left') },
   });
   await state.getVA();
   return { state, emails, charges, ui };
@@ -66,9 +67,9 @@ describe('gift-voucher payment display', () => {
 
   it('tells a refused card and keeps the form for another try', async () => {
     const { state, ui } = await display({ voucher50: 3 }, { ...SUCCESS, statusCode: '202', statusMessage: 'Deny by FDS', redirectUrl: null });
-    state.card.onCreditCardModelChange({ cardnumber: '4311 1111 1111 1119', cardexpiry: '12/30', cardcvv: '123' });
+    state.card.onCreditCardModelChange({ cardnumber: '4611 1111 1111 1116', cardexpiry: '12/30', cardcvv: '123' });
     await state.card._onValidate();
     expect(ui.failures).toEqual([CARD_FAILED_MESSAGE]);
-    expect(state.card.cardnumber).toBe('4311 1111 1111 1119');
+    expect(state.card.cardnumber).toBe('4611 1111 1111 1116');
   });
 });

@@ -10,7 +10,7 @@ import { voucherAmount } from '../gift_voucher/gift_voucher_state';
 export interface VoucherDisplayDeps {
   preferences: () => Promise<PreferenceStore>;
   now: () => Date;
-  remote: Pick<PaymentRemote, 'emailVoucher' | 'cardToken' | 'cardCharge'>;
+  remote: Pick<PaymentRemote, 'emailVoucher' | 'cardToken' | 'cardCharge' | 'transactionStatus'>;
   linkPolicy: PaymentLinkPolicy;
   openLink: (link: string) => Promise<boolean>;
   copy: (text: string) => Promise<void>;
