@@ -46,6 +46,7 @@ export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox; 
   sandbox: async ({ workerSandbox }, use) => {
     workerSandbox.state.reset();
     workerSandbox.push.sent.length = 0;
+    workerSandbox.push.tray.length = 0;
     await use(workerSandbox);
   },
   // Every test starts from a fresh sandbox, also one that never names it: faults, modes and seeds

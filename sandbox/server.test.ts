@@ -206,3 +206,39 @@ describe('links in answers', () => {
     expect(from('192.168.1.9', 'https', 'app.example')).toBe('http://127.0.0.1:8787');
   });
 });
+
+describe('push messages', () => {
+  it('hands a running app what Android would: a background notification stays in the tray, a background data message reaches it', async () => {
+    const stop = new AbortController();
+    const stream = await fetch(`${sb.url}/__sandbox/push/stream`, { signal: stop.signal });
+    const reader = stream.body!.getReader();
+    const decoder = new TextDecoder();
+    let received = '';
+    const nextFrame = async (): Promise<unknown> => {
+      for (;;) {
+        const frame = /data: (.*)\n\n/.exec(received);
+        if (frame) {
+          received = received.slice(frame.index + frame[0].length);
+          return JSON.parse(frame[1]);
+        }
+        received += decoder.decode((await reader.read()).value);
+      }
+    };
+    const send = async (message: unknown) => (await post('/__sandbox/push', { body: JSON.stringify(message) })).json();
+    const tapped = { notification: { title: 'Pembayaran', body: 'Terima kasih' }, data: { action: 'paymentsuccess' }, background: true };
+    const data = { data: { action: 'paymentsuccess' }, background: true };
+
+    try {
+      expect(await send(tapped)).toEqual({ delivered: 0, tray: true });
+      expect(await send(data)).toEqual({ delivered: 1, tray: false });
+      // The first frame the app gets is the data message: the notification never reached it.
+      expect(await nextFrame()).toEqual(data);
+      expect(await (await fetch(`${sb.url}/__sandbox/push/tray`)).json()).toEqual([tapped]);
+      expect(await send({ notification: tapped.notification })).toEqual({ delivered: 1, tray: false });
+      expect(await nextFrame()).toEqual({ notification: tapped.notification });
+    } finally {
+      stop.abort();
+      sb.push.tray.length = 0;
+    }
+  });
+});

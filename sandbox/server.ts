@@ -8,7 +8,7 @@ import path from 'node:path';
 import { parseFault, SandboxState } from './state';
 import { jsonBody, sendJson } from './http';
 import { routeModules } from './routes/index';
-import { PushHub } from './push_hub';
+import { goesToTray, PushHub } from './push_hub';
 import { ORDER_SERVICE_PATH, RECORDED_PATH, SERVER_ONLY_PATH, SERVICE_PATH } from './service_paths';
 import { FAULT_PRESETS } from './fault_presets';
 import { callerOrigin } from './caller_origin';
@@ -182,8 +182,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const message = jsonBody(request);
     if (!message) return sendJson(reply, 400, { error: 'JSON message required' });
     const delivered = push.send(message);
-    return sendJson(reply, 200, { delivered });
+    return sendJson(reply, 200, { delivered, tray: goesToTray(message) });
   });
+  app.get('/__sandbox/push/tray', async (_request, reply) => sendJson(reply, 200, push.tray));
   app.get('/__sandbox/push/stream', (request, reply) => {
     push.attach(request, reply);
   });

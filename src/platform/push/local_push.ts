@@ -3,7 +3,9 @@ import { toPushMessage, type PushListener, type PushMessage, type PushMessaging 
 
 /**
  * Push messaging for the browser: messages come from the sandbox's stream. A frame is a message;
- * "opened": true makes it a tapped notification, "background": true a message for the background handler.
+ * "opened": true makes it a tapped notification, "background": true a message for the background
+ * handler (a data message: the sandbox keeps a background notification message in its tray, as
+ * Android does).
  */
 export class LocalPushMessaging implements PushMessaging {
   private source: EventSource | null = null;
