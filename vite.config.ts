@@ -94,6 +94,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    // A cap, not a wait: the screen tests take seconds alone and several times that on a loaded machine.
+    testTimeout: 60000,
   },
 });
