@@ -6,7 +6,7 @@ import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrd
 import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
 import { LatestAnswer, type PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
-import { LOYALTY_PATHS, readPointTotal } from '../../loyalty/public';
+import { LOYALTY_PATHS, readPointTotal } from '../../../data/service/loyalty';
 
 /** Keys of an order in progress that leaving the app clears. */
 export const HOME_RESET_KEYS = ORDER_IN_PROGRESS_KEYS;
