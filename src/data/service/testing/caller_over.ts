@@ -2,6 +2,7 @@ import type { HttpClient } from '../../../platform/http/http';
 import { OrderServiceTransport } from '../../source/order/order_service_transport';
 import { accountService, type AccountService } from '../account';
 import { ServiceCaller } from '../call';
+import { menuService, type MenuService } from '../menu';
 import { OrderRemoteDataSourceImpl } from '../../source/order/order_remote_data_source';
 
 /** A caller whose every request goes to the given client. */
@@ -14,4 +15,10 @@ export function serviceCallerOver(http: HttpClient, options: { base?: string; se
 export function accountServiceOver(http: HttpClient, options: { base?: string; servicesBase?: string } = {}): AccountService {
   const source = new OrderRemoteDataSourceImpl(options.base ?? '', http, { newPinnedClient: () => http, apiToken: 't' });
   return accountService({ source, calls: serviceCallerOver(http, options) });
+}
+
+/** The menu service whose every request goes to the given client. */
+export function menuServiceOver(http: HttpClient, options: { base?: string; servicesBase?: string; apiToken?: string } = {}): MenuService {
+  const source = new OrderRemoteDataSourceImpl(options.base ?? '', http, { newPinnedClient: () => http, apiToken: options.apiToken ?? 't' });
+  return menuService({ calls: serviceCallerOver(http, options), source });
 }
