@@ -2,6 +2,7 @@ import type { HttpClient } from '../../../platform/http/http';
 import { OrderServiceTransport } from '../../source/order/order_service_transport';
 import { accountService, type AccountService } from '../account';
 import { ServiceCaller } from '../call';
+import { loyaltyService, type LoyaltyService } from '../loyalty';
 import { menuService, type MenuService } from '../menu';
 import { OrderRemoteDataSourceImpl } from '../../source/order/order_remote_data_source';
 
@@ -21,4 +22,10 @@ export function accountServiceOver(http: HttpClient, options: { base?: string; s
 export function menuServiceOver(http: HttpClient, options: { base?: string; servicesBase?: string; apiToken?: string } = {}): MenuService {
   const source = new OrderRemoteDataSourceImpl(options.base ?? '', http, { newPinnedClient: () => http, apiToken: options.apiToken ?? 't' });
   return menuService({ calls: serviceCallerOver(http, options), source });
+}
+
+/** The loyalty service whose every request goes to the given client. */
+export function loyaltyServiceOver(http: HttpClient, options: { base?: string; servicesBase?: string; apiToken?: string } = {}): LoyaltyService {
+  const source = new OrderRemoteDataSourceImpl(options.base ?? '', http, { newPinnedClient: () => http, apiToken: options.apiToken ?? 't' });
+  return loyaltyService({ calls: serviceCallerOver(http, options), source });
 }
