@@ -1,8 +1,8 @@
+import { asFailure } from '../../../data/service/call';
 import { debugPrint } from '../../../platform/debug';
 import type { Historyorder } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { HistoryService, JsonScalar } from '../../../data/service/history';
-import type { Failure } from '../../../domain/core/failure';
 import { formatDateIndonesian, parseDateTime, storeLabel } from '../../../constant/format';
 import { BANK_CHANNELS, EWALLET_CHANNELS } from '../../../constant/payment_methods';
 import { SignedInScreenState, type SessionAccess } from '../signed_in_screen';
@@ -100,7 +100,7 @@ export class _TransactionPageDtlState extends SignedInScreenState {
     try {
       record = await this.deps.history.paymentRecord(this.props.orderno);
     } catch (error) {
-      const failure = error as Failure;
+      const failure = asFailure(error);
       debugPrint(`Error: payment look-up: ${failure.constructor.name} ${failure.message}`);
       if (ticket === this.lookupTicket) this.setState(() => (this.lookup = 'failed'));
       return;

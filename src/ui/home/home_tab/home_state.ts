@@ -1,3 +1,4 @@
+import { asFailure } from '../../../data/service/call';
 import { ORDER_IN_PROGRESS_KEYS, userPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import { debugPrint } from '../../../platform/debug';
@@ -6,7 +7,6 @@ import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrd
 import { LatestAnswer, type PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import { LOYALTY_PATHS, type LoyaltyService } from '../../../data/service/loyalty';
-import type { Failure } from '../../../domain/core/failure';
 
 /** Keys of an order in progress that leaving the app clears. */
 export const HOME_RESET_KEYS = ORDER_IN_PROGRESS_KEYS;
@@ -142,7 +142,7 @@ export class _HomePageState extends ScreenState {
     try {
       p = await this.deps.loyalty.pointTotal(this.custid);
     } catch (error) {
-      const failure = error as Failure;
+      const failure = asFailure(error);
       debugPrint(`Error: point total: ${failure.constructor.name} ${failure.message}`);
       return;
     }

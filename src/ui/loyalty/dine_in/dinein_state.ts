@@ -1,10 +1,10 @@
+import { asFailure } from '../../../data/service/call';
 import type { ReactNode } from 'react';
 import { formatDate } from '../../../constant/format';
 import { userPreference } from '../../../constant/preferences_keys';
 import { generateDineinCode } from '../../../constant/random_code';
 import { VoucherDineinModel } from '../../../data/model_and_response/order/model/order';
 import type { DineInService } from '../../../data/service/dine_in';
-import { Failure } from '../../../domain/core/failure';
 import type { Voucherdinein } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import { debugPrint } from '../../../platform/debug';
@@ -162,7 +162,7 @@ export class _DineinvoucherDtlState extends ScreenState {
     try {
       ok = await this.deps.dineIn.activate(body);
     } catch (error) {
-      debugPrint(`savedineinvoucher: ${error instanceof Failure ? error.message : String(error)}`);
+      debugPrint(`savedineinvoucher: ${asFailure(error).message}`);
     }
     if (!this.mounted) return;
     this.setState(() => (this.activating = false));

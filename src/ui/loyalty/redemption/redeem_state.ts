@@ -1,3 +1,4 @@
+import { asFailure } from '../../../data/service/call';
 import { userPreference } from '../../../constant/preferences_keys';
 import { generateRedeemId } from '../../../constant/random_code';
 import { debugPrint } from '../../../platform/debug';
@@ -5,7 +6,6 @@ import { checkLocationAccess, type LocationPermission, type LocationService, typ
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
 import type { LoyaltyService, StoreRedemptionPath } from '../../../data/service/loyalty';
-import { Failure } from '../../../domain/core/failure';
 import { ScreenState } from '../../shared/screen_state';
 
 /** Where a redemption at a store stands; every stop that is not the redemption says why. */
@@ -121,7 +121,7 @@ export class StoreRedemptionState extends ScreenState {
     try {
       stores = await this.deps.loyalty.stores('6120');
     } catch (error) {
-      debugPrint(`masterstore: ${error instanceof Failure ? error.message : String(error)}`);
+      debugPrint(`masterstore: ${asFailure(error).message}`);
       this.setState(() => (this.phase = 'noStores'));
       return;
     }
@@ -152,8 +152,8 @@ export class StoreRedemptionState extends ScreenState {
       this.phase = 'redeeming';
     });
     const body = this.kind.body({ custid, redeemid, storeid: this.matchedStore, voucherno: this.voucherno });
-    const ok = await this.deps.loyalty.redeemAtStore(this.kind.path, body).catch((failure: Failure) => {
-      this.kind.logFailure(body, failure.message);
+    const ok = await this.deps.loyalty.redeemAtStore(this.kind.path, body).catch((error: unknown) => {
+      this.kind.logFailure(body, asFailure(error).message);
       return false;
     });
     // The cashier sees a redeem id only once the service has recorded it.

@@ -1,3 +1,4 @@
+import { asFailure } from '../../../data/service/call';
 import type { ReactNode } from 'react';
 import { generateRandomString } from '../../../constant/random_code';
 import { fieldText } from '../../../constant/session';
@@ -11,7 +12,6 @@ import type { RandomSource } from '../../../platform/random';
 import type { ContainerPort } from '../../shared/container_port';
 import { CustomerListState } from '../customer_list_state';
 import type { LoyaltyService } from '../../../data/service/loyalty';
-import type { Failure } from '../../../domain/core/failure';
 import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
 
 /** Dialogs, messages and navigation of the rewards page. */
@@ -80,7 +80,7 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
     try {
       total = await this.deps.loyalty.pointTotal(this.custid);
     } catch (error) {
-      debugPrint(`Errorpointotal: ${(error as Failure).message}`);
+      debugPrint(`Errorpointotal: ${asFailure(error).message}`);
       return;
     }
     // Only the latest call may set the total, and a local deduction counts as one.
@@ -135,17 +135,17 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
       debugPrint(toJsonText(body));
       const accepted = await loyalty
         .deductPoints(body)
-        .catch((failure: Failure) => (debugPrint(`Error pengurangan point: ${failure.message}`), false));
+        .catch((error: unknown) => (debugPrint(`Error pengurangan point: ${asFailure(error).message}`), false));
       void this.getpointotal();
       if (!accepted) {
         this.leavePanel();
         if (this.mounted) this.deps.ui.deductionFailed();
         return;
       }
-      loyalty.saveOrder(saveOrderText(this.custid, itemid, moment)).catch((failure: Failure) => debugPrint(`Error: ${failure.message}`));
+      loyalty.saveOrder(saveOrderText(this.custid, itemid, moment)).catch((error: unknown) => debugPrint(`Error: ${asFailure(error).message}`));
       const created = await loyalty
         .redeemPoints(couponBody(this.custid, itemid, voucherno, moment))
-        .catch((failure: Failure) => (debugPrint(`Error: ${failure.message}`), false));
+        .catch((error: unknown) => (debugPrint(`Error: ${asFailure(error).message}`), false));
       void this.getpointotal();
       this.leavePanel();
       if (!this.mounted) return;

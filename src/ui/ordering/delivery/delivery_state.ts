@@ -1,3 +1,4 @@
+import { asFailure } from '../../../data/service/call';
 import { ORDER_IN_PROGRESS_KEYS, OTHER_KEYS, orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { LocationService } from '../../../platform/location/location';
@@ -10,7 +11,6 @@ import type { PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import { chooseStore } from './store_choice';
 import type { StoresService } from '../../../data/service/stores';
-import { Failure } from '../../../domain/core/failure';
 import type { StoreRecord } from '../store_record';
 
 /**
@@ -291,7 +291,7 @@ export class _DeliveryPage_PageState extends ScreenState {
       records = await this.deps.stores.storeList(this.storeRequest.coid ? this.storeRequest : { coid: '6120' });
     } catch (error) {
       this.choicesInFlight--;
-      debugPrint(`store list: ${error instanceof Failure ? error.message : String(error)}`);
+      debugPrint(`store list: ${asFailure(error).message}`);
       if (this.point.isCurrent(latitude, longitude) && this.chosen.storeid === '') {
         this.setState(() => {
           this.storeOutcome = 'load_failed';

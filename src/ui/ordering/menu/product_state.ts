@@ -1,10 +1,10 @@
+import { asFailure } from '../../../data/service/call';
 import { storeLabel } from '../../../constant/format';
 import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { MenuService } from '../../../data/service/menu';
-import type { Failure } from '../../../domain/core/failure';
 import { BASKET_KEY, basketTotals, decodeStored, emptyBasket, tryReadBasket, type Basket } from '../basket/basket';
 import { appendLine, buildLine, writeBasket } from '../basket/basket_writer';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
@@ -198,7 +198,7 @@ export class _ProductState extends ScreenState {
     try {
       names = await this.deps.menu.productNames(body);
     } catch (error) {
-      const failure = error as Failure;
+      const failure = asFailure(error);
       if (this.mounted) debugPrint(`product names: ${failure.constructor.name} ${failure.message}`);
       return;
     }

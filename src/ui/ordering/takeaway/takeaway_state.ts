@@ -1,5 +1,5 @@
+import { asFailure } from '../../../data/service/call';
 import type { StoresService } from '../../../data/service/stores';
-import { Failure } from '../../../domain/core/failure';
 import { ORDER_IN_PROGRESS_KEYS, orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { LocationService } from '../../../platform/location/location';
@@ -101,7 +101,7 @@ export class _TakeawayUserPage_PageState extends ScreenState {
     try {
       records = await this.deps.stores.storeList({ coid: '6120' });
     } catch (error) {
-      debugPrint(`store list: ${error instanceof Failure ? error.message : String(error)}`);
+      debugPrint(`store list: ${asFailure(error).message}`);
       if (ticket === this.loadTicket) this.setState(() => (this.status = 'failed'));
       return;
     }
