@@ -2,6 +2,6 @@
 export { dateTextIndonesian } from './date_text';
 export { LOYALTY_PATHS, readPointTotal } from './loyalty_answers';
 export { createLoyaltyRemote } from './loyalty_remote';
-export { GREEN, LoadFailed, LoadingImage } from './loyalty_views';
+export { GREEN } from './loyalty_views';
 export type { CouponRedeemValues } from './redeem_values';
 export type { DineinRedeemProps } from './dine_in/DineinvoucherRedeem';

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { Profile } from '../../../domain/entities/order';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { screenGoogleSignIn, useAccountDeps } from '../account_deps';
-import { LoadFailed } from '../../loyalty/public';
+import { LoadFailed } from '../../shared/outcome_view';
 import { useScreenState } from '../../shared/screen_state';
 import { PageBar } from '../../shared/page_bar';
 import { _ProfilCustomerState } from './profile_state';
@@ -74,7 +74,7 @@ function builderProfile2(state: _ProfilCustomerState): ReactNode {
     ));
   }
   if (outcome.kind === 'error') {
-    return <LoadFailed message="Data akun gagal dimuat." onRetry={() => void state.userdata()} />;
+    return <LoadFailed look="outlined" message="Data akun gagal dimuat." onRetry={() => void state.userdata()} />;
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>

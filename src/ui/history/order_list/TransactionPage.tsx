@@ -9,6 +9,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { HistoryOrdersummaryCubit } from '../../../cubit/order';
 import { useCubit } from '../../app/cubit_scope';
 import { generateRoute, pageRoute } from '../../app/route_table';
+import { BRAND } from '../../app/theme';
 import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
 import { PageBar } from '../../shared/page_bar';
@@ -17,6 +18,7 @@ import { formatRupiah } from '../../../constant/format';
 import { cardTexts } from './history_cards';
 import { nextFirst, rowsInView, slotsFor, targetFirst } from './card_window';
 import { _TransactionPageState, GREEN } from './transaction_state';
+import { LoadingPicture } from '../../shared/outcome_view';
 
 const CARD_HEIGHT = 150;
 const CARD_GAP = 10;
@@ -41,7 +43,7 @@ const CARD_CSS = `
 .pk-hlist{position:relative;overflow-y:scroll;overflow-x:hidden;-webkit-overflow-scrolling:touch;contain:strict}
 .pk-hrows{position:relative}
 .pk-hcard{position:absolute;left:12px;right:12px;top:0;height:${CARD_HEIGHT}px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:#fff;border:1px solid #d6d6d6;cursor:pointer;contain:strict;font-size:12px;line-height:16px;color:#333;text-align:left}
-.pk-hcard:focus-visible{outline:3px solid #FFC300}
+.pk-hcard:focus-visible{outline:3px solid ${BRAND.yellow}}
 .pk-hcard>div{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin-top:4px}
 .pk-hcard>.pk-hstore{margin-top:0;padding-left:24px;background:${STORE_ICON} left center/18px 18px no-repeat;color:${GREEN};font-weight:700;font-size:14px;line-height:18px}
 .pk-hcard>.pk-hsep{border-top:1px solid #ddd;margin-top:6px;padding-top:6px}
@@ -281,7 +283,7 @@ export default function TransactionPage(): ReactNode {
     case 'loading':
       body = (
         <Centered>
-          <img src="asset/loading.gif" alt="Memuat" width={80} />
+          <LoadingPicture alt="Memuat" width={80} />
         </Centered>
       );
       break;

@@ -18,8 +18,9 @@ import { useScreenState } from '../../shared/screen_state';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { _DineinvoucherDtlState } from './dinein_state';
 import { DineinName, DineinPicture, DineinPrices, DineinSheet, Divider15, GreenPill } from './dinein_views';
+import { BRAND } from '../../app/theme';
 
-const YELLOW = '#FFC300';
+const YELLOW = BRAND.yellow;
 const TERMS = [
   '- Penawaran hanya berlaku satu kali transaksi dalam  sehari',
   '- Harga belum termasuk pajak',
@@ -48,7 +49,7 @@ function ConfirmPanel({ state }: { state: _DineinvoucherDtlState }): ReactNode {
         <button type="button" onClick={() => void state.aktifkanSekarang()} style={pill(GREEN, '#fff')}>
           Aktifkan Sekarang
         </button>
-        <button type="button" onClick={() => state.closeDetail()} style={pill(YELLOW, '#000814')}>
+        <button type="button" onClick={() => state.closeDetail()} style={pill(YELLOW, BRAND.ink)}>
           {'     Aktifkan nanti     '}
         </button>
       </Box>
@@ -73,7 +74,7 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
         askSignIn: () =>
           showSignInGate(stack, 'Silakan login terlebih dahulu \nuntuk menggunakan promo dine-in', 'asset/dinein.png', {
             dismissible: true,
-            okColors: [YELLOW, '#000814'],
+            okColors: [YELLOW, BRAND.ink],
           }),
         openLogin: () => stack.pushNamed('/login'),
         openCode: (values) => stack.pushRoute(pageRoute('DineinvoucherRedeem', { ...values, closeBeneath: () => void stack.removeRoute(route) })),

@@ -10,7 +10,8 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigator_v
 import { getPreferences } from '../../../platform/preferences';
 import { Countdown } from '../countdown_view';
 import { createLoyaltyRemote } from '../loyalty_remote';
-import { GREEN, LoadFailed, LoadingImage } from '../loyalty_views';
+import { GREEN } from '../loyalty_views';
+import { LoadFailed, LoadingArea } from '../../shared/outcome_view';
 import { useScreenState } from '../../shared/screen_state';
 import type { RedeemDeps, RedeemPhase, StoreRedemptionState } from './redeem_state';
 
@@ -46,8 +47,8 @@ function RedeemStop({ state, notValid }: { state: StoreRedemptionState; notValid
     return <Typography sx={{ textAlign: 'center', pt: 6, px: 3 }}>Silakan masuk terlebih dahulu untuk menukarkan.</Typography>;
   }
   const stop = STOPS[state.phase];
-  if (stop) return <LoadFailed message={stop} onRetry={() => state.retry()} />;
-  return <LoadingImage />;
+  if (stop) return <LoadFailed look="outlined" message={stop} onRetry={() => state.retry()} />;
+  return <LoadingArea />;
 }
 
 /** A centred box of the redemption view, 0.7 of the screen width. */

@@ -17,7 +17,8 @@ import { useCubit } from '../../app/cubit_scope';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { createLoyaltyRemote } from '../loyalty_remote';
-import { firstScreenCount, GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
+import { firstScreenCount, GREEN, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
+import { LoadFailed, LoadingArea, outcomeView } from '../../shared/outcome_view';
 import { PageBar } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
@@ -126,13 +127,14 @@ function RewardTile({ reward, link, onScreen, onOpen }: { reward: ProductReward;
 }
 
 function RewardGrid({ state, link, first }: { state: _RewardsPageState; link: Link; first: number }): ReactNode {
-  const outcome = state.rewardList.outcome;
-  if (outcome.kind === 'error') return <LoadFailed message="Reward gagal dimuat." onRetry={() => state.retry()} />;
-  if (outcome.kind !== 'loaded') return <LoadingImage />;
-  if (outcome.result.length === 0) {
-    return <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada reward yang dapat ditukarkan.</Typography>;
-  }
-  return <RewardTiles rewards={outcome.result} state={state} link={link} first={first} />;
+  return outcomeView(state.rewardList.outcome, {
+    failed: () => <LoadFailed look="outlined" message="Reward gagal dimuat." onRetry={() => state.retry()} />,
+    empty: {
+      when: (list) => list.length === 0,
+      view: <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada reward yang dapat ditukarkan.</Typography>,
+    },
+    loaded: (list) => <RewardTiles rewards={list} state={state} link={link} first={first} />,
+  });
 }
 
 function RewardTiles({ rewards, state, link, first }: { rewards: readonly ProductReward[]; state: _RewardsPageState; link: Link; first: number }): ReactNode {
@@ -180,7 +182,7 @@ export default function RewardsPage(): ReactNode {
         {state.signedOut ? (
           <SignInNeeded message="Masuk untuk melihat dan menukarkan ZINBEL POINT." onSignIn={() => void state.signIn()} />
         ) : !state.sessionRead ? (
-          <LoadingImage />
+          <LoadingArea />
         ) : (
           <RewardGrid state={state} link={link} first={first} />
         )}

@@ -16,6 +16,7 @@ import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../green_panel';
 import { PageBar } from '../../shared/page_bar';
 import { OFFERED_AMOUNT, _RegularState, type VoucherItem } from './regular_state';
+import { LoadingPicture } from '../../shared/outcome_view';
 
 function VoucherCard({ voucher, chosen, onTap }: { voucher: VoucherItem; chosen: boolean; onTap: () => void }): ReactNode {
   return (
@@ -51,7 +52,7 @@ function VoucherList({ state }: { state: _RegularState }): ReactNode {
   if (outcome.kind === 'loading')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <img src="/asset/loading.gif" alt="Memuat voucher" height={64} />
+        <LoadingPicture alt="Memuat voucher" height={64} />
       </Box>
     );
   if (outcome.kind === 'error')

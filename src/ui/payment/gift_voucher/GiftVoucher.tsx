@@ -16,6 +16,7 @@ import { PaymentMethodList } from '../payment_views';
 import { useScreenState } from '../../shared/screen_state';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { _GiftVoucherState, type VoucherKind } from './gift_voucher_state';
+import { BRAND } from '../../app/theme';
 
 const round = { border: 0, borderRadius: 20, width: 32, height: 32, background: GREEN, color: '#fff', fontSize: 18, cursor: 'pointer' } as const;
 
@@ -91,7 +92,7 @@ export default function GiftVoucher(): ReactNode {
       askSignIn: () =>
         showSignInGate(stack, 'Silakan login terlebih dahulu untuk membali voucher', 'asset/voucherlogo.png', {
           dismissible: false,
-          okColors: ['#FFC300', '#000814'],
+          okColors: [BRAND.yellow, BRAND.ink],
         }),
       openLoginGate: () => stack.pushNamed('/LoginMandotory'),
       openDisplay: () => stack.pushNamed('/displaypaymentvoucher'),
