@@ -10,7 +10,7 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigator_v
 import { screenGoogleSignIn, useAccountDeps } from '../account_deps';
 import { LoadFailed } from '../../shared/outcome_view';
 import { useScreenState } from '../../shared/screen_state';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { _ProfilCustomerState } from './profile_state';
 import { BRAND } from '../../app/theme';
 
@@ -102,8 +102,7 @@ export default function ProfilCustomer(): ReactNode {
       }),
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <PageBar title="DETAIL AKUN" onBack={() => void navigator.handleBack()} />
+    <PageScaffold title="DETAIL AKUN" onBack={() => void navigator.handleBack()}>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
           <Typography component="h2" sx={{ fontWeight: 700 }}>
@@ -125,6 +124,6 @@ export default function ProfilCustomer(): ReactNode {
           Keluar
         </Button>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -14,7 +14,7 @@ import { ACCOUNT_GREEN, BusyButton, CurrentPasswordField } from '../account_view
 import { showInfoDialog } from '../info_dialog';
 import { useScreenState } from '../../shared/screen_state';
 import { createSignInRemote } from '../sign_in_remote';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { _UpdateProfilCustomerState, type ProfileField } from './update_profile_state';
 
 /** The birth-date wheels in a white pop-up from the bottom, with "Done". */
@@ -59,8 +59,7 @@ export default function UpdateProfilCustomer(): ReactNode {
   );
   const words = { htmlInput: { autoCapitalize: 'words' } };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <PageBar title="UPDATE AKUN" onBack={() => void navigator.handleBack()} />
+    <PageScaffold title="UPDATE AKUN" onBack={() => void navigator.handleBack()}>
       <Box
         component="form"
         noValidate
@@ -112,6 +111,6 @@ export default function UpdateProfilCustomer(): ReactNode {
         onChange={(d) => state.setBirthDate(d)}
         onClose={() => setDates(false)}
       />
-    </Box>
+    </PageScaffold>
   );
 }

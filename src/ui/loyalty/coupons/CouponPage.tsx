@@ -18,7 +18,7 @@ import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../date_text';
 import { firstScreenCount, GREEN, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
 import { LoadFailed, outcomeView } from '../../shared/outcome_view';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _CouponPageState, type CouponUi } from './coupon_state';
 import { SlideToConfirm } from './slide_to_confirm';
@@ -161,13 +161,12 @@ export default function CouponPage(): ReactNode {
   useBackHandler(() => state.onBack());
   const back = useCallback(() => void state.onBack(), [state]);
   return (
-    <div data-testid="coupon-page" className="ly-page">
-      <PageBar title="KUPON" onBack={back} height={80} />
+    <PageScaffold testId="coupon-page" background={GREEN} clip title="KUPON" onBack={back} height={80}>
       <div className="ly-sheet" style={{ paddingTop: 10 }}>
         <div style={{ height: '75vh', overflowY: 'auto' }}>
           <CouponList state={state} link={link} first={first} />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

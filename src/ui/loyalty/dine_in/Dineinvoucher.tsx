@@ -10,7 +10,7 @@ import { postPort } from '../../shared/container_port';
 import { ArrowBackIcon } from '../../shared/icons';
 import { GREEN, NetworkPicture } from '../loyalty_views';
 import { LoadFailed, outcomeView } from '../../shared/outcome_view';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _DineinvoucherState } from './dinein_state';
 import { DineinName, DineinPrices, DineinSheet, dineinImage } from './dinein_views';
@@ -61,17 +61,18 @@ export default function Dineinvoucher(): ReactNode {
       }),
   );
   return (
-    <Box data-testid="dinein-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <Box sx={{ position: 'relative' }}>
-        <PageBar height={80} backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />} onBack={() => stack.pop()} />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: '#fff', textAlign: 'center', pointerEvents: 'none' }}>
-          <Typography component="h1" sx={{ fontWeight: 700 }}>VOUCHER DINE-IN</Typography>
-          <Typography sx={{ fontSize: 12 }}>Tukar vouchernya, dine-in lebih hemat</Typography>
-        </Box>
-      </Box>
+    <PageScaffold
+      testId="dinein-page"
+      background={GREEN}
+      title="VOUCHER DINE-IN"
+      subtitle="Tukar vouchernya, dine-in lebih hemat"
+      height={80}
+      backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />}
+      onBack={() => stack.pop()}
+    >
       <DineinSheet>
         <VoucherList state={state} />
       </DineinSheet>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -13,7 +13,7 @@ import { showToast } from '../../../platform/toast/toast';
 import { pageRoute } from '../../app/route_table';
 import { AlarmIcon, PersonIcon, StoreIcon } from '../../shared/icons';
 import { GREEN } from '../loyalty_views';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { _DineinvoucherDtlState } from './dinein_state';
@@ -90,8 +90,7 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
     return false;
   });
   return (
-    <Box data-testid="dinein-detail" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <PageBar title="VOUCHER DINE-IN" height={80} onBack={() => state.onBack()} />
+    <PageScaffold testId="dinein-detail" background={GREEN} title="VOUCHER DINE-IN" height={80} onBack={() => state.onBack()}>
       <DineinSheet sheet="#F2F2F2">
         <DineinPicture image={voucher.image} name={voucher.itemshortdescr ?? ''} />
         <DineinName name={voucher.itemshortdescr} />
@@ -116,6 +115,6 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
         </Box>
         <GreenPill onClick={() => state.GunakanSekarang()}>Gunakan Sekarang</GreenPill>
       </DineinSheet>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -14,7 +14,7 @@ import { dateTextIndonesian } from '../date_text';
 import { GREEN, SignInNeeded } from '../loyalty_views';
 import { LoadFailed, outcomeView } from '../../shared/outcome_view';
 import { ArrowBackIcon } from '../../shared/icons';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _eVoucherPageState } from './voucher_state';
 
@@ -128,13 +128,12 @@ function VoucherPage(): ReactNode {
   });
   useBackHandler(() => state.onBack());
   return (
-    <Box data-testid="voucher-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <PageBar title="HISTORI VOUCHER" onBack={() => state.onBack()} height={80} backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />} />
+    <PageScaffold testId="voucher-page" background={GREEN} title="HISTORI VOUCHER" onBack={() => state.onBack()} height={80} backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />}>
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '30px 30px 0 0', p: '10px' }}>
         <Box sx={{ height: '76vh', overflowY: 'auto' }}>
           <VoucherList state={state} />
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -12,7 +12,7 @@ import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../date_text';
 import { GREEN, SignInNeeded } from '../loyalty_views';
 import { LoadFailed, outcomeView } from '../../shared/outcome_view';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _HistoryPointRewardsState, isSpending } from './history_point_state';
 
@@ -75,11 +75,10 @@ export default function HistoryPointRewards(): ReactNode {
       }),
   );
   return (
-    <Box data-testid="point-history-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN, pt: 'env(safe-area-inset-top)' }}>
-      <PageBar title="RIWAYAT POINT" onBack={() => state.close()} />
+    <PageScaffold testId="point-history-page" background={GREEN} safeAreaTop title="RIWAYAT POINT" onBack={() => state.close()}>
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '20px 20px 0 0', p: '10px', overflowY: 'auto' }}>
         <MovementList state={state} />
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

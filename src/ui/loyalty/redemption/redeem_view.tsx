@@ -12,6 +12,7 @@ import { Countdown } from '../countdown_view';
 import { createLoyaltyRemote } from '../loyalty_remote';
 import { GREEN } from '../loyalty_views';
 import { LoadFailed, LoadingArea } from '../../shared/outcome_view';
+import { PageScaffold, type PageBarProps } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import type { RedeemDeps, RedeemPhase, StoreRedemptionState } from './redeem_state';
 
@@ -67,7 +68,7 @@ export function RedeemBox({ children, bg, testId }: { children: ReactNode; bg?: 
 export function RedeemFrame({
   state,
   testId,
-  appBar,
+  bar,
   bodySx,
   notValid,
   voucherno,
@@ -76,7 +77,8 @@ export function RedeemFrame({
 }: {
   state: StoreRedemptionState;
   testId: string;
-  appBar?: ReactNode;
+  /** The page's bar; none on the coupon shown to the cashier. */
+  bar?: PageBarProps;
   bodySx: SxProps;
   notValid: ReactNode;
   voucherno: string | null | undefined;
@@ -84,8 +86,7 @@ export function RedeemFrame({
   children: ReactNode;
 }): ReactNode {
   return (
-    <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appBar ? GREEN : '#fff' }}>
-      {appBar}
+    <PageScaffold testId={testId} background={bar ? GREEN : '#fff'} barless={!bar} {...bar}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...bodySx }}>
         {state.phase !== 'redeemed' ? (
           <RedeemStop state={state} notValid={notValid} />
@@ -104,7 +105,7 @@ export function RedeemFrame({
         )}
       </Box>
       <SelesaiBar onPress={() => state.close()} />
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -19,7 +19,7 @@ import { postPort } from '../../shared/container_port';
 import { createLoyaltyRemote } from '../loyalty_remote';
 import { firstScreenCount, GREEN, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
 import { LoadFailed, LoadingArea, outcomeView } from '../../shared/outcome_view';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
 
@@ -175,8 +175,7 @@ export default function RewardsPage(): ReactNode {
   const openHistory = useCallback(() => state.openHistory(), [state]);
   const back = useCallback(() => void state.onBack(), [state]);
   return (
-    <div data-testid="rewards-page" className="ly-page">
-      <PageBar title="ZINBEL POINT" onBack={back} height={80} />
+    <PageScaffold testId="rewards-page" background={GREEN} clip title="ZINBEL POINT" onBack={back} height={80}>
       <PointsBand total={state.pointTotal === null ? '-' : String(state.pointTotal)} onOpenHistory={openHistory} />
       <div className="ly-reward-sheet">
         {state.signedOut ? (
@@ -187,7 +186,7 @@ export default function RewardsPage(): ReactNode {
           <RewardGrid state={state} link={link} first={first} />
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -15,7 +15,7 @@ import { useBackHandler, useNavigator } from '../../../platform/navigation/navig
 import { BRAND } from '../../app/theme';
 import { CloseIcon, SearchIcon } from '../../shared/icons';
 import { LoadFailed, LoadingPicture, NothingFound, outcomeView } from '../../shared/outcome_view';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import type { MenuProduct } from './menu_records';
 import { useMenuContainers } from './menu_wiring';
 import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
@@ -244,15 +244,14 @@ export function Product(): ReactNode {
   useBackHandler(() => state.handleBack());
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: '#fff' }}>
-      <PageBar title="MENU" onBack={back} color={GREEN} />
+    <PageScaffold title="MENU" onBack={back}>
       <SearchBox state={state} />
       <CategoryBar state={state} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Grid state={state} portalBase={portalBase} />
       </Box>
       <BasketButton state={state} />
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -14,7 +14,7 @@ import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../green_panel';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { OFFERED_AMOUNT, _RegularState, type VoucherItem } from './regular_state';
 import { LoadingPicture } from '../../shared/outcome_view';
 
@@ -98,8 +98,7 @@ export function Regular({ taxableAmount }: { taxableAmount: number | undefined }
       }),
   );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar title="VOUCHER SAYA" onBack={close} height={80} />
+    <PageScaffold title="VOUCHER SAYA" onBack={close} height={80}>
       <GreenPanel>
         <Box sx={{ height: '80vh', overflow: 'auto' }}>
           <VoucherList state={state} />
@@ -108,7 +107,7 @@ export function Regular({ taxableAmount }: { taxableAmount: number | undefined }
           {'  PILIH  '}
         </Button>
       </GreenPanel>
-    </Box>
+    </PageScaffold>
   );
 }
 

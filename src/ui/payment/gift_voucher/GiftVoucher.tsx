@@ -10,7 +10,7 @@ import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { createLoyaltyRemote, GREEN } from '../../loyalty/public';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { appPaymentRemote } from '../payment_remote';
 import { PaymentMethodList } from '../payment_views';
 import { useScreenState } from '../../shared/screen_state';
@@ -106,14 +106,7 @@ export default function GiftVoucher(): ReactNode {
     return false;
   });
   return (
-    <Box data-testid="giftvoucher-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <Box sx={{ position: 'relative' }}>
-        <PageBar height={80} onBack={() => state.onBack()} />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: '#fff', textAlign: 'center', pointerEvents: 'none' }}>
-          <Typography component="h1" sx={{ fontWeight: 700 }}>GIFT VOUCHER</Typography>
-          <Typography sx={{ fontSize: 12 }}>Berbagi melalui voucher digital Pelkaroo!</Typography>
-        </Box>
-      </Box>
+    <PageScaffold testId="giftvoucher-page" background={GREEN} title="GIFT VOUCHER" subtitle="Berbagi melalui voucher digital Pelkaroo!" height={80} onBack={() => state.onBack()}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F2F2F2', borderRadius: '30px 30px 0 0', p: 2 }}>
         <VoucherCounter state={state} kind={50} />
         <VoucherCounter state={state} kind={100} />
@@ -131,6 +124,6 @@ export default function GiftVoucher(): ReactNode {
           {'        BAYAR SEKARANG       '}
         </button>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
