@@ -14,8 +14,6 @@ export const BRAND = {
   darkRed: '#8B0000',
 } as const;
 
-export type BrandColour = keyof typeof BRAND;
-
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
 
@@ -29,9 +27,6 @@ export const BRAND_CSS_VARIABLES: Record<string, string> = Object.fromEntries(
     [`--brand-${kebab(name)}-rgb`, channels(value)],
   ]),
 );
-
-/** A brand colour as a reference to its custom property, for style text written in views. */
-export const brandVar = (name: BrandColour): string => `var(--brand-${kebab(name)})`;
 
 export const PRIMARY = BRAND.green;
 export const CHAIN_YELLOW = BRAND.yellow;

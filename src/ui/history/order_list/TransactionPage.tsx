@@ -12,7 +12,7 @@ import { generateRoute, pageRoute } from '../../app/route_table';
 import { BRAND } from '../../app/theme';
 import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import type { Historyordersummary } from '../../../domain/entities/order';
 import { formatRupiah } from '../../../constant/format';
 import { cardTexts } from './history_cards';
@@ -37,7 +37,6 @@ const STORE_ICON = `url("data:image/svg+xml,${encodeURIComponent(
 // Cards are plain block elements styled by class, few per card: a card scrolled into view is
 // laid out and painted within one frame, without restyling the others.
 const CARD_CSS = `
-.pk-hpage{display:flex;flex-direction:column;height:100%;background:${GREEN}}
 .pk-hpanel{flex:1;min-height:0;background:#fff;border-top-left-radius:24px;border-top-right-radius:24px;overflow:hidden}
 .pk-htabpanel{padding-top:8px}
 .pk-hlist{position:relative;overflow-y:scroll;overflow-x:hidden;-webkit-overflow-scrolling:touch;contain:strict}
@@ -227,10 +226,7 @@ interface HeadProps {
   deliverycolor: string;
 }
 
-// The bar and the tabs are drawn again only when the tab changes, not when the list does.
-const HistoryHead = memo(function HistoryHead({ state }: HeadProps): ReactNode {
-  return <PageBar title="RIWAYAT PESANAN ANDA" height={80} onBack={() => state.onBack()} />;
-});
+// The tabs are drawn again only when the tab changes, not when the list does; the bar keeps its back control.
 
 const TabBar = memo(function TabBar({ state, selectedTab, takeawaycolor, deliverycolor }: HeadProps): ReactNode {
   const tabs = [
@@ -266,6 +262,7 @@ export default function TransactionPage(): ReactNode {
   useBackHandler(() => state.onBack());
   const view = state.view;
   const open = useCallback((row: Historyordersummary) => void state.openDetail(row), [state]);
+  const back = useCallback(() => void state.onBack(), [state]);
   const swipe = useSwipe((d) => state.onSwipe(d));
 
   let body: ReactNode;
@@ -310,14 +307,13 @@ export default function TransactionPage(): ReactNode {
   }
 
   return (
-    <div data-testid="transaction-page" className="pk-hpage">
-      <HistoryHead state={state} selectedTab={state.selectedTab} takeawaycolor={state.takeawaycolor} deliverycolor={state.deliverycolor} />
+    <PageScaffold testId="transaction-page" background={GREEN} title="RIWAYAT PESANAN ANDA" height={80} onBack={back}>
       <div className="pk-hpanel">
         <TabBar state={state} selectedTab={state.selectedTab} takeawaycolor={state.takeawaycolor} deliverycolor={state.deliverycolor} />
         <div role="tabpanel" className="pk-htabpanel" {...swipe}>
           {body}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
