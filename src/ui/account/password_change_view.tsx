@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import { PageBar } from '../shared/page_bar';
+import { PageScaffold } from '../shared/page_bar';
 import { BusyButton } from './account_views';
 import type { PasswordChangeState } from './password_change_state';
 
@@ -25,8 +25,7 @@ function PasswordInput({ label, value, onChange, error, autoComplete }: { label:
 export function PasswordChangeForm({ state, askCurrent }: { state: PasswordChangeState; askCurrent: boolean }): ReactNode {
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <PageBar title="UBAH PASSWORD" onBack={() => void navigator.handleBack()} />
+    <PageScaffold title="UBAH PASSWORD" onBack={() => void navigator.handleBack()}>
       <Box
         component="form"
         noValidate
@@ -41,6 +40,6 @@ export function PasswordChangeForm({ state, askCurrent }: { state: PasswordChang
         <PasswordInput label="Konfirmasi Password Baru" value={state.confirmation} onChange={(t) => state.setConfirmation(t)} autoComplete="new-password" />
         <BusyButton label="UPDATE" busy={state.busy} busyLabel="Menyimpan" />
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

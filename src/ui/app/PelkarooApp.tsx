@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { NavigatorHost } from '../../platform/navigation/navigator_view';
 import { RouteStack } from '../../platform/navigation/route_stack';
 import { attachSystemBack } from '../../platform/navigation/native_back';
@@ -12,14 +13,17 @@ import { CubitScope, CubitScopeProvider } from './cubit_scope';
 import { appCubitTypes } from './providers';
 import { generateRoute } from './route_table';
 import { routeObserver } from './utils';
-import { theme } from './theme';
+import { BRAND_CSS_VARIABLES, theme } from './theme';
 import { AppServicesContext, noPushService, type AppServices } from './app_services';
 import { SplashScreen } from '../home/public';
 import { FailureViewsContext } from '../../platform/views/code_views';
-import { appFailureViews } from '../shared/load_failed';
+import { appFailureViews } from '../shared/outcome_view';
 import './app.css';
 
 export const APP_TITLE = 'Pelkaroo Indonesia';
+
+// The style sheets read the brand colours from these properties.
+const BRAND_ROOT = { ':root': BRAND_CSS_VARIABLES };
 
 export interface PelkarooAppProps {
   locator: ServiceLocator;
@@ -56,6 +60,7 @@ export function PelkarooApp({ locator, services }: PelkarooAppProps): ReactNode 
   }, [app]);
   return (
     <ThemeProvider theme={theme}>
+      <GlobalStyles styles={BRAND_ROOT} />
       <CubitScopeProvider scope={app.scope}>
         <AppServicesContext.Provider value={app.services}>
           <PanelHostProvider host={app.panels}>

@@ -14,6 +14,20 @@ export const BRAND = {
   darkRed: '#8B0000',
 } as const;
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
+
+/**
+ * The brand colours as CSS custom properties, set on :root by the app, so the style sheets use the theme's values
+ * instead of writing them again: `--brand-green`, and `--brand-green-rgb` (its channels, for a see-through shade).
+ */
+export const BRAND_CSS_VARIABLES: Record<string, string> = Object.fromEntries(
+  Object.entries(BRAND).flatMap(([name, value]) => [
+    [`--brand-${kebab(name)}`, value],
+    [`--brand-${kebab(name)}-rgb`, channels(value)],
+  ]),
+);
+
 export const PRIMARY = BRAND.green;
 export const CHAIN_YELLOW = BRAND.yellow;
 

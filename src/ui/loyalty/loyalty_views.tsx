@@ -8,27 +8,6 @@ import './loyalty.css';
 
 export const GREEN = BRAND.green;
 
-/** The animated loading picture, centred in its area. */
-export function LoadingImage(): ReactNode {
-  return (
-    <div className="ly-loading">
-      <img src="asset/loading.gif" alt="Memuat" width={80} height={80} />
-    </div>
-  );
-}
-
-/** A failure with the way to try again. */
-export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, height: '100%', minHeight: 120, px: 2, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 13, color: '#454545' }}>{message}</Typography>
-      <Button variant="outlined" size="small" onClick={onRetry} sx={{ color: GREEN, borderColor: GREEN }}>
-        Coba lagi
-      </Button>
-    </Box>
-  );
-}
-
 /** Shown instead of a customer's list while nobody is signed in. */
 export function SignInNeeded({ message, onSignIn }: { message: string; onSignIn: () => void }): ReactNode {
   return (

@@ -9,13 +9,15 @@ import { Accordion } from '../../constant/views/accordion';
 import type { Outcome } from '../shared/container_port';
 import { ContentCopyIcon } from '../shared/icons';
 import { PaymentSteps } from './payment_steps';
+import { BRAND } from '../app/theme';
+import { LoadingPicture } from '../shared/outcome_view';
 
 /**
  * The payment display's views, props in: the order's display and the gift-voucher display both
  * draw them from their own state.
  */
 
-const GREEN = '#006838';
+const GREEN = BRAND.green;
 const amount = (n: number) => formatRupiah(n, '');
 
 type Json = Record<string, unknown>;
@@ -51,7 +53,7 @@ export function OrderDates({ channel, ordertime, expireddate }: { channel: strin
     <div data-testid="order-dates" style={{ padding: '8px 16px', fontSize: 13 }}>
       <p style={oneLine}>Transfer Ke Bank: {channel}</p>
       <p style={oneLine}>Tanggal Pemesanan: {dateLine(ordertime)}</p>
-      <p style={{ ...oneLine, color: '#8b0000' }}>Bayar Sebelum: {dateLine(expireddate)}</p>
+      <p style={{ ...oneLine, color: BRAND.darkRed }}>Bayar Sebelum: {dateLine(expireddate)}</p>
     </div>
   );
 }
@@ -209,7 +211,7 @@ function ChargeItems({ outcome, delivery, subtotal }: { outcome: Outcome<readonl
   if (outcome.kind !== 'loaded')
     return (
       <div style={{ textAlign: 'center' }}>
-        <img src="/asset/loading.gif" alt="Memuat biaya" height={48} />
+        <LoadingPicture alt="Memuat biaya" height={48} />
       </div>
     );
   return (
@@ -414,7 +416,7 @@ export function PaymentMethodList({
                   padding: 8,
                   border: 0,
                   borderRadius: 6,
-                  background: selected ? '#006838' : '#fff',
+                  background: selected ? GREEN : '#fff',
                   color: selected ? '#fff' : '#000',
                   marginBottom: 4,
                 }}

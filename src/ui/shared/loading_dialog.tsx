@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { Route, type RouteStack } from '../../platform/navigation/route_stack';
+import { LoadingPicture } from './outcome_view';
 
 /** The waiting dialog of the sign-in screens and the checkout: only the animated image. */
 export function LoadingDialog() {
   return (
     <Box role="progressbar" aria-label="Memuat" sx={{ bgcolor: '#eeeeee', p: 2, display: 'flex', justifyContent: 'center' }}>
-      <img src="/asset/loading.gif" alt="" style={{ height: 200 }} />
+      <LoadingPicture alt="" style={{ height: 200 }} />
     </Box>
   );
 }

@@ -9,13 +9,17 @@ import { ArrowBackIcon } from './icons';
 export interface PageBarProps {
   /** Centred; absent on bars that show none. */
   title?: string;
-  /** The back control; pops the page when not given. */
-  onBack?: () => void;
+  /** A line under the title: the title then shows as the page's heading over the bar, with this below it. */
+  subtitle?: string;
+  /** The back control; pops the page when not given; null draws none (a page that cannot go back). */
+  onBack?: (() => void) | null;
   backLabel?: string;
   /** Another glyph for the back control. */
   backIcon?: ReactNode;
   height?: number;
   color?: string;
+  /** The title's weight: bold, or regular on the payment status bar. */
+  titleWeight?: 400 | 700;
   /** Controls at the right end of the bar. */
   actions?: ReactNode;
 }
@@ -23,11 +27,13 @@ export interface PageBarProps {
 /** A page's bar: the back control at the left, the centred title, and any controls at the right. */
 export const PageBar = memo(function PageBar({
   title,
+  subtitle,
   onBack,
   backLabel = 'Kembali',
   backIcon,
   height = 56,
   color = BRAND.green,
+  titleWeight = 700,
   actions,
 }: PageBarProps): ReactNode {
   const stack = useNavigator();
@@ -36,13 +42,22 @@ export const PageBar = memo(function PageBar({
       component="header"
       sx={{ height, bgcolor: color, color: '#fff', display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0, px: 0.5 }}
     >
-      <IconButton aria-label={backLabel} onClick={onBack ?? (() => stack.pop())} sx={{ color: 'inherit', zIndex: 1 }}>
-        {backIcon ?? <ArrowBackIcon />}
-      </IconButton>
-      {title !== undefined && (
+      {onBack !== null && (
+        <IconButton aria-label={backLabel} onClick={onBack ?? (() => stack.pop())} sx={{ color: 'inherit', zIndex: 1 }}>
+          {backIcon ?? <ArrowBackIcon />}
+        </IconButton>
+      )}
+      {subtitle !== undefined ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center', pointerEvents: 'none' }}>
+          <Typography component="h1" sx={{ fontWeight: 700 }}>
+            {title}
+          </Typography>
+          <Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>
+        </Box>
+      ) : title !== undefined && (
         <Typography
           component="h1"
-          sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 700, fontSize: 18, pointerEvents: 'none' }}
+          sx={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: titleWeight, fontSize: 18, pointerEvents: 'none' }}
         >
           {title}
         </Typography>
@@ -56,13 +71,41 @@ export const PageBar = memo(function PageBar({
 export interface PageScaffoldProps extends PageBarProps {
   /** The page's body below the bar, then anything that floats over it. */
   children: ReactNode;
+  /** The page's ground: white, or the brand green that a page's white sheet sits on. */
+  background?: string;
+  /** Keeps what the body draws beyond the page (a sheet's shadow, a slid-out panel) from showing. */
+  clip?: boolean;
+  /** A page shown to someone else (the cashier) draws no bar. */
+  barless?: boolean;
+  /** Keeps the bar below the phone's status bar where the page runs under it. */
+  safeAreaTop?: boolean;
+  testId?: string;
 }
 
-/** The frame of a page: a white column with the bar on top; the body fills the rest of the screen. */
-export function PageScaffold({ children, ...bar }: PageScaffoldProps): ReactNode {
+/** The frame of a page: a column with the bar on top; the body fills the rest of the screen. */
+export function PageScaffold({
+  children,
+  background = '#fff',
+  clip = false,
+  barless = false,
+  safeAreaTop = false,
+  testId,
+  ...bar
+}: PageScaffoldProps): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff', position: 'relative' }}>
-      <PageBar {...bar} />
+    <Box
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: background,
+        position: 'relative',
+        ...(clip && { overflow: 'hidden' }),
+        ...(safeAreaTop && { pt: 'env(safe-area-inset-top)' }),
+      }}
+    >
+      {!barless && <PageBar {...bar} />}
       {children}
     </Box>
   );

@@ -8,9 +8,9 @@ import Typography from '@mui/material/Typography';
 import type { Profile } from '../../../domain/entities/order';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { screenGoogleSignIn, useAccountDeps } from '../account_deps';
-import { LoadFailed } from '../../loyalty/public';
+import { LoadFailed } from '../../shared/outcome_view';
 import { useScreenState } from '../../shared/screen_state';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { _ProfilCustomerState } from './profile_state';
 import { BRAND } from '../../app/theme';
 
@@ -74,7 +74,7 @@ function builderProfile2(state: _ProfilCustomerState): ReactNode {
     ));
   }
   if (outcome.kind === 'error') {
-    return <LoadFailed message="Data akun gagal dimuat." onRetry={() => void state.userdata()} />;
+    return <LoadFailed look="outlined" message="Data akun gagal dimuat." onRetry={() => void state.userdata()} />;
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
@@ -102,8 +102,7 @@ export default function ProfilCustomer(): ReactNode {
       }),
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <PageBar title="DETAIL AKUN" onBack={() => void navigator.handleBack()} />
+    <PageScaffold title="DETAIL AKUN" onBack={() => void navigator.handleBack()}>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
           <Typography component="h2" sx={{ fontWeight: 700 }}>
@@ -125,6 +124,6 @@ export default function ProfilCustomer(): ReactNode {
           Keluar
         </Button>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

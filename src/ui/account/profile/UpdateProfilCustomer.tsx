@@ -13,7 +13,7 @@ import { useAccountDeps } from '../account_deps';
 import { ACCOUNT_GREEN, BusyButton, CurrentPasswordField } from '../account_views';
 import { showInfoDialog } from '../info_dialog';
 import { useScreenState } from '../../shared/screen_state';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { _UpdateProfilCustomerState, type ProfileField } from './update_profile_state';
 
 /** The birth-date wheels in a white pop-up from the bottom, with "Done". */
@@ -57,8 +57,7 @@ export default function UpdateProfilCustomer(): ReactNode {
   );
   const words = { htmlInput: { autoCapitalize: 'words' } };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <PageBar title="UPDATE AKUN" onBack={() => void navigator.handleBack()} />
+    <PageScaffold title="UPDATE AKUN" onBack={() => void navigator.handleBack()}>
       <Box
         component="form"
         noValidate
@@ -110,6 +109,6 @@ export default function UpdateProfilCustomer(): ReactNode {
         onChange={(d) => state.setBirthDate(d)}
         onClose={() => setDates(false)}
       />
-    </Box>
+    </PageScaffold>
   );
 }

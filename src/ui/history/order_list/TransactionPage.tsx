@@ -9,14 +9,16 @@ import { getPreferences } from '../../../platform/preferences';
 import { HistoryOrdersummaryCubit } from '../../../cubit/order';
 import { useCubit } from '../../app/cubit_scope';
 import { generateRoute, pageRoute } from '../../app/route_table';
+import { BRAND } from '../../app/theme';
 import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import type { Historyordersummary } from '../../../domain/entities/order';
 import { formatRupiah } from '../../../constant/format';
 import { cardTexts } from './history_cards';
 import { nextFirst, rowsInView, slotsFor, targetFirst } from './card_window';
 import { _TransactionPageState, GREEN } from './transaction_state';
+import { LoadingPicture } from '../../shared/outcome_view';
 
 const CARD_HEIGHT = 150;
 const CARD_GAP = 10;
@@ -35,13 +37,12 @@ const STORE_ICON = `url("data:image/svg+xml,${encodeURIComponent(
 // Cards are plain block elements styled by class, few per card: a card scrolled into view is
 // laid out and painted within one frame, without restyling the others.
 const CARD_CSS = `
-.pk-hpage{display:flex;flex-direction:column;height:100%;background:${GREEN}}
 .pk-hpanel{flex:1;min-height:0;background:#fff;border-top-left-radius:24px;border-top-right-radius:24px;overflow:hidden}
 .pk-htabpanel{padding-top:8px}
 .pk-hlist{position:relative;overflow-y:scroll;overflow-x:hidden;-webkit-overflow-scrolling:touch;contain:strict}
 .pk-hrows{position:relative}
 .pk-hcard{position:absolute;left:12px;right:12px;top:0;height:${CARD_HEIGHT}px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:#fff;border:1px solid #d6d6d6;cursor:pointer;contain:strict;font-size:12px;line-height:16px;color:#333;text-align:left}
-.pk-hcard:focus-visible{outline:3px solid #FFC300}
+.pk-hcard:focus-visible{outline:3px solid ${BRAND.yellow}}
 .pk-hcard>div{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin-top:4px}
 .pk-hcard>.pk-hstore{margin-top:0;padding-left:24px;background:${STORE_ICON} left center/18px 18px no-repeat;color:${GREEN};font-weight:700;font-size:14px;line-height:18px}
 .pk-hcard>.pk-hsep{border-top:1px solid #ddd;margin-top:6px;padding-top:6px}
@@ -225,10 +226,7 @@ interface HeadProps {
   deliverycolor: string;
 }
 
-// The bar and the tabs are drawn again only when the tab changes, not when the list does.
-const HistoryHead = memo(function HistoryHead({ state }: HeadProps): ReactNode {
-  return <PageBar title="RIWAYAT PESANAN ANDA" height={80} onBack={() => state.onBack()} />;
-});
+// The tabs are drawn again only when the tab changes, not when the list does; the bar keeps its back control.
 
 const TabBar = memo(function TabBar({ state, selectedTab, takeawaycolor, deliverycolor }: HeadProps): ReactNode {
   const tabs = [
@@ -264,6 +262,7 @@ export default function TransactionPage(): ReactNode {
   useBackHandler(() => state.onBack());
   const view = state.view;
   const open = useCallback((row: Historyordersummary) => void state.openDetail(row), [state]);
+  const back = useCallback(() => void state.onBack(), [state]);
   const swipe = useSwipe((d) => state.onSwipe(d));
 
   let body: ReactNode;
@@ -281,7 +280,7 @@ export default function TransactionPage(): ReactNode {
     case 'loading':
       body = (
         <Centered>
-          <img src="asset/loading.gif" alt="Memuat" width={80} />
+          <LoadingPicture alt="Memuat" width={80} />
         </Centered>
       );
       break;
@@ -308,14 +307,13 @@ export default function TransactionPage(): ReactNode {
   }
 
   return (
-    <div data-testid="transaction-page" className="pk-hpage">
-      <HistoryHead state={state} selectedTab={state.selectedTab} takeawaycolor={state.takeawaycolor} deliverycolor={state.deliverycolor} />
+    <PageScaffold testId="transaction-page" background={GREEN} title="RIWAYAT PESANAN ANDA" height={80} onBack={back}>
       <div className="pk-hpanel">
         <TabBar state={state} selectedTab={state.selectedTab} takeawaycolor={state.takeawaycolor} deliverycolor={state.deliverycolor} />
         <div role="tabpanel" className="pk-htabpanel" {...swipe}>
           {body}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

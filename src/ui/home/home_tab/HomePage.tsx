@@ -24,7 +24,7 @@ import { showOrderTypeDialog } from './DialogOrderType';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
 import { ErrorOutlineIcon } from '../../shared/icons';
-import { LIST_FAILED_TEXT, LoadFailed } from '../../shared/load_failed';
+import { LIST_FAILED_TEXT, LoadFailed, LoadingPicture, outcomeView } from '../../shared/outcome_view';
 import { _HomePageState } from './home_state';
 
 const GREEN = BRAND.green;
@@ -54,7 +54,7 @@ function useHomeState(stack: RouteStack): _HomePageState {
 function Loading(): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <img src="asset/loading.gif" alt="Memuat" width={60} />
+      <LoadingPicture alt="Memuat" width={60} />
     </Box>
   );
 }
@@ -69,10 +69,7 @@ function NotLoaded(): ReactNode {
 
 /** Which view a container's state gets; a failure offers a retry instead of loading forever. */
 function byPhase<T>(s: Outcome<readonly T[]>, onRetry: () => void, loaded: (list: readonly T[]) => ReactNode): ReactNode {
-  if (s.kind === 'loaded') return loaded(s.result);
-  if (s.kind === 'error') return <LoadFailed message={LIST_FAILED_TEXT} onRetry={onRetry} />;
-  if (s.kind === 'loading') return <Loading />;
-  return <NotLoaded />;
+  return outcomeView(s, { initial: <NotLoaded />, loading: <Loading />, failed: () => <LoadFailed message={LIST_FAILED_TEXT} onRetry={onRetry} />, loaded });
 }
 
 function Carousel({ banners }: { banners: readonly PromoBanner[] }): ReactNode {

@@ -16,8 +16,9 @@ import { BRAND } from '../../app/theme';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../date_text';
-import { firstScreenCount, GREEN, LoadFailed, LoadingImage, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
-import { PageBar } from '../../shared/page_bar';
+import { firstScreenCount, GREEN, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
+import { LoadFailed, outcomeView } from '../../shared/outcome_view';
+import { PageScaffold } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _CouponPageState, type CouponUi } from './coupon_state';
 import { SlideToConfirm } from './slide_to_confirm';
@@ -113,18 +114,19 @@ function CouponCard({ coupon, link, onScreen, onOpen }: { coupon: ListCoupons; l
 
 function CouponList({ state, link, first }: { state: _CouponPageState; link: Link; first: number }): ReactNode {
   if (state.signedOut) return <SignInNeeded message="Masuk untuk melihat kupon kamu." onSignIn={() => void state.signIn()} />;
-  const outcome = state.list.outcome;
-  if (outcome.kind === 'error') return <LoadFailed message="Kupon gagal dimuat." onRetry={() => state.retry()} />;
-  if (outcome.kind !== 'loaded') return <LoadingImage />;
-  if (outcome.result.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4 }}>
-        <img src="asset/img/kuponblank.png" alt="" width={200} />
-        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{'Maaf, saat ini kamu tidak memiliki \nKupon apapun.'}</Typography>
-      </Box>
-    );
-  }
-  return <CouponCards coupons={outcome.result} state={state} link={link} first={first} />;
+  return outcomeView(state.list.outcome, {
+    failed: () => <LoadFailed look="outlined" message="Kupon gagal dimuat." onRetry={() => state.retry()} />,
+    empty: {
+      when: (list) => list.length === 0,
+      view: (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4 }}>
+          <img src="asset/img/kuponblank.png" alt="" width={200} />
+          <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{'Maaf, saat ini kamu tidak memiliki \nKupon apapun.'}</Typography>
+        </Box>
+      ),
+    },
+    loaded: (list) => <CouponCards coupons={list} state={state} link={link} first={first} />,
+  });
 }
 
 function CouponCards({ coupons, state, link, first }: { coupons: readonly ListCoupons[]; state: _CouponPageState; link: Link; first: number }): ReactNode {
@@ -159,13 +161,12 @@ export default function CouponPage(): ReactNode {
   useBackHandler(() => state.onBack());
   const back = useCallback(() => void state.onBack(), [state]);
   return (
-    <div data-testid="coupon-page" className="ly-page">
-      <PageBar title="KUPON" onBack={back} height={80} />
+    <PageScaffold testId="coupon-page" background={GREEN} clip title="KUPON" onBack={back} height={80}>
       <div className="ly-sheet" style={{ paddingTop: 10 }}>
         <div style={{ height: '75vh', overflowY: 'auto' }}>
           <CouponList state={state} link={link} first={first} />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -8,8 +8,9 @@ import { getPreferences } from '../../../platform/preferences';
 import { useCubit } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { ArrowBackIcon } from '../../shared/icons';
-import { GREEN, LoadFailed, LoadingImage, NetworkPicture } from '../loyalty_views';
-import { PageBar } from '../../shared/page_bar';
+import { GREEN, NetworkPicture } from '../loyalty_views';
+import { LoadFailed, outcomeView } from '../../shared/outcome_view';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _DineinvoucherState } from './dinein_state';
 import { DineinName, DineinPrices, DineinSheet, dineinImage } from './dinein_views';
@@ -34,17 +35,17 @@ function VoucherCard({ state, voucher }: { state: _DineinvoucherState; voucher: 
 }
 
 function VoucherList({ state }: { state: _DineinvoucherState }): ReactNode {
-  const outcome = state.list.outcome;
-  if (outcome.kind === 'initial' || outcome.kind === 'loading') return <LoadingImage />;
-  if (outcome.kind === 'error') return <LoadFailed message="Voucher dine-in gagal dimuat." onRetry={() => void state.getVoucher()} />;
-  if (outcome.result.length === 0) return <Typography sx={{ textAlign: 'center', pt: 4 }}>Belum ada voucher dine-in.</Typography>;
-  return (
-    <Box data-testid="dinein-list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '5px' }}>
-      {outcome.result.map((voucher, i) => (
-        <VoucherCard key={`${voucher.itemid}-${i}`} state={state} voucher={voucher} />
-      ))}
-    </Box>
-  );
+  return outcomeView(state.list.outcome, {
+    failed: () => <LoadFailed look="outlined" message="Voucher dine-in gagal dimuat." onRetry={() => void state.getVoucher()} />,
+    empty: { when: (list) => list.length === 0, view: <Typography sx={{ textAlign: 'center', pt: 4 }}>Belum ada voucher dine-in.</Typography> },
+    loaded: (list) => (
+      <Box data-testid="dinein-list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '5px' }}>
+        {list.map((voucher, i) => (
+          <VoucherCard key={`${voucher.itemid}-${i}`} state={state} voucher={voucher} />
+        ))}
+      </Box>
+    ),
+  });
 }
 
 /** "/Dineinvoucher". */
@@ -60,17 +61,18 @@ export default function Dineinvoucher(): ReactNode {
       }),
   );
   return (
-    <Box data-testid="dinein-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <Box sx={{ position: 'relative' }}>
-        <PageBar height={80} backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />} onBack={() => stack.pop()} />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: '#fff', textAlign: 'center', pointerEvents: 'none' }}>
-          <Typography component="h1" sx={{ fontWeight: 700 }}>VOUCHER DINE-IN</Typography>
-          <Typography sx={{ fontSize: 12 }}>Tukar vouchernya, dine-in lebih hemat</Typography>
-        </Box>
-      </Box>
+    <PageScaffold
+      testId="dinein-page"
+      background={GREEN}
+      title="VOUCHER DINE-IN"
+      subtitle="Tukar vouchernya, dine-in lebih hemat"
+      height={80}
+      backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />}
+      onBack={() => stack.pop()}
+    >
       <DineinSheet>
         <VoucherList state={state} />
       </DineinSheet>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -11,13 +11,14 @@ import { showToast } from '../../../platform/toast/toast';
 import { pageRoute } from '../../app/route_table';
 import { AlarmIcon, PersonIcon, StoreIcon } from '../../shared/icons';
 import { GREEN } from '../loyalty_views';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { _DineinvoucherDtlState } from './dinein_state';
 import { DineinName, DineinPicture, DineinPrices, DineinSheet, Divider15, GreenPill } from './dinein_views';
+import { BRAND } from '../../app/theme';
 
-const YELLOW = '#FFC300';
+const YELLOW = BRAND.yellow;
 const TERMS = [
   '- Penawaran hanya berlaku satu kali transaksi dalam  sehari',
   '- Harga belum termasuk pajak',
@@ -46,7 +47,7 @@ function ConfirmPanel({ state }: { state: _DineinvoucherDtlState }): ReactNode {
         <button type="button" onClick={() => void state.aktifkanSekarang()} style={pill(GREEN, '#fff')}>
           Aktifkan Sekarang
         </button>
-        <button type="button" onClick={() => state.closeDetail()} style={pill(YELLOW, '#000814')}>
+        <button type="button" onClick={() => state.closeDetail()} style={pill(YELLOW, BRAND.ink)}>
           {'     Aktifkan nanti     '}
         </button>
       </Box>
@@ -70,7 +71,7 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
         askSignIn: () =>
           showSignInGate(stack, 'Silakan login terlebih dahulu \nuntuk menggunakan promo dine-in', 'asset/dinein.png', {
             dismissible: true,
-            okColors: [YELLOW, '#000814'],
+            okColors: [YELLOW, BRAND.ink],
           }),
         openLogin: () => stack.pushNamed('/login'),
         openCode: (values) => stack.pushRoute(pageRoute('DineinvoucherRedeem', { ...values, closeBeneath: () => void stack.removeRoute(route) })),
@@ -86,8 +87,7 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
     return false;
   });
   return (
-    <Box data-testid="dinein-detail" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <PageBar title="VOUCHER DINE-IN" height={80} onBack={() => state.onBack()} />
+    <PageScaffold testId="dinein-detail" background={GREEN} title="VOUCHER DINE-IN" height={80} onBack={() => state.onBack()}>
       <DineinSheet sheet="#F2F2F2">
         <DineinPicture image={voucher.image} name={voucher.itemshortdescr ?? ''} />
         <DineinName name={voucher.itemshortdescr} />
@@ -112,6 +112,6 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
         </Box>
         <GreenPill onClick={() => state.GunakanSekarang()}>Gunakan Sekarang</GreenPill>
       </DineinSheet>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -5,7 +5,7 @@ import { now } from '../../../platform/clock';
 import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { Countdown } from '../countdown_view';
 import { GREEN } from '../loyalty_views';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { DINEIN_CODE_SECONDS, type DineinCodeValues } from './dinein_state';
 import { DineinName, DineinPicture, DineinSheet, Divider15, GreenPill } from './dinein_views';
 
@@ -31,8 +31,7 @@ export default function DineinvoucherRedeem({ validity, code, image, itemshortde
     return true;
   });
   return (
-    <Box data-testid="dinein-redeem" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <PageBar title="VOUCHER DINE-IN" height={80} onBack={closeBoth} />
+    <PageScaffold testId="dinein-redeem" background={GREEN} title="VOUCHER DINE-IN" height={80} onBack={closeBoth}>
       <DineinSheet>
         <Box sx={{ bgcolor: '#fff', borderRadius: '15px', textAlign: 'center', pb: 2 }}>
           <DineinPicture image={image} name={itemshortdescr ?? ''} />
@@ -50,6 +49,6 @@ export default function DineinvoucherRedeem({ validity, code, image, itemshortde
           <Countdown startedAt={startedAt} duration={DINEIN_CODE_SECONDS} onEnd={closeBoth} />
         </Box>
       </DineinSheet>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -4,10 +4,11 @@ import Typography from '@mui/material/Typography';
 import { formatRupiah } from '../../../constant/format';
 import { Link } from '../../../constant/link';
 import { GREEN, NetworkPicture } from '../loyalty_views';
+import { BRAND } from '../../app/theme';
 
 const link = new Link();
-export const RED_LINE = '#EF001D';
-export const DARK = '#000814';
+export const RED_LINE = BRAND.red;
+export const DARK = BRAND.ink;
 
 export function dineinImage(image: string | null): string {
   return `${link.portalBase}/assetproduct/${image ?? 'null'}`;

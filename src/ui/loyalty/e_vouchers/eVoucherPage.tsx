@@ -11,9 +11,10 @@ import { getPreferences } from '../../../platform/preferences';
 import { useCubit } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../date_text';
-import { GREEN, LoadFailed, LoadingImage, SignInNeeded } from '../loyalty_views';
+import { GREEN, SignInNeeded } from '../loyalty_views';
+import { LoadFailed, outcomeView } from '../../shared/outcome_view';
 import { ArrowBackIcon } from '../../shared/icons';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _eVoucherPageState } from './voucher_state';
 
@@ -84,24 +85,25 @@ function VoucherCard({ state, voucher }: { state: _eVoucherPageState; voucher: L
 
 function VoucherList({ state }: { state: _eVoucherPageState }): ReactNode {
   if (state.signedOut) return <SignInNeeded message="Masuk untuk melihat voucher kamu." onSignIn={() => void state.signIn()} />;
-  const outcome = state.list.outcome;
-  if (outcome.kind === 'error') return <LoadFailed message="Voucher gagal dimuat." onRetry={() => state.retry()} />;
-  if (outcome.kind !== 'loaded') return <LoadingImage />;
-  if (outcome.result.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4 }}>
-        <img src="asset/img/voucherblank.png" alt="" width={200} />
-        <Typography sx={{ textAlign: 'center', color: '#454545' }}>Maaf, saat ini kamu tidak memiliki Gift Voucher apapun.</Typography>
-      </Box>
-    );
-  }
-  return (
-    <div data-testid="voucher-list">
-      {outcome.result.map((voucher, i) => (
-        <VoucherCard key={`${voucher.voucherno}-${i}`} state={state} voucher={voucher} />
-      ))}
-    </div>
-  );
+  return outcomeView(state.list.outcome, {
+    failed: () => <LoadFailed look="outlined" message="Voucher gagal dimuat." onRetry={() => state.retry()} />,
+    empty: {
+      when: (list) => list.length === 0,
+      view: (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4 }}>
+          <img src="asset/img/voucherblank.png" alt="" width={200} />
+          <Typography sx={{ textAlign: 'center', color: '#454545' }}>Maaf, saat ini kamu tidak memiliki Gift Voucher apapun.</Typography>
+        </Box>
+      ),
+    },
+    loaded: (list) => (
+      <div data-testid="voucher-list">
+        {list.map((voucher, i) => (
+          <VoucherCard key={`${voucher.voucherno}-${i}`} state={state} voucher={voucher} />
+        ))}
+      </div>
+    ),
+  });
 }
 
 /** Tab 4 and "/voucher". */
@@ -126,13 +128,12 @@ function VoucherPage(): ReactNode {
   });
   useBackHandler(() => state.onBack());
   return (
-    <Box data-testid="voucher-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <PageBar title="HISTORI VOUCHER" onBack={() => state.onBack()} height={80} backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />} />
+    <PageScaffold testId="voucher-page" background={GREEN} title="HISTORI VOUCHER" onBack={() => state.onBack()} height={80} backIcon={<ArrowBackIcon sx={{ fontSize: 15 }} />}>
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '30px 30px 0 0', p: '10px' }}>
         <Box sx={{ height: '76vh', overflowY: 'auto' }}>
           <VoucherList state={state} />
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -10,8 +10,9 @@ import { getPreferences } from '../../../platform/preferences';
 import { useCubit } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { dateTextIndonesian } from '../date_text';
-import { GREEN, LoadFailed, SignInNeeded } from '../loyalty_views';
-import { PageBar } from '../../shared/page_bar';
+import { GREEN, SignInNeeded } from '../loyalty_views';
+import { LoadFailed, outcomeView } from '../../shared/outcome_view';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _HistoryPointRewardsState, isSpending } from './history_point_state';
 
@@ -41,23 +42,22 @@ function MovementCard({ movement }: { movement: HistoryPoint }): ReactNode {
 
 function MovementList({ state }: { state: _HistoryPointRewardsState }): ReactNode {
   if (state.signedOut) return <SignInNeeded message="Masuk untuk melihat riwayat point." onSignIn={() => void state.signIn()} />;
-  const outcome = state.list.outcome;
-  if (outcome.kind === 'error') return <LoadFailed message="Riwayat point gagal dimuat." onRetry={() => state.retry()} />;
-  if (outcome.kind !== 'loaded') {
-    return (
+  return outcomeView(state.list.outcome, {
+    loading: (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
         <CircularProgress aria-label="Memuat" sx={{ color: GREEN }} />
       </Box>
-    );
-  }
-  if (outcome.result.length === 0) return <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada riwayat point.</Typography>;
-  return (
-    <Box data-testid="point-history">
-      {outcome.result.map((m, i) => (
-        <MovementCard key={i} movement={m} />
-      ))}
-    </Box>
-  );
+    ),
+    failed: () => <LoadFailed look="outlined" message="Riwayat point gagal dimuat." onRetry={() => state.retry()} />,
+    empty: { when: (list) => list.length === 0, view: <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada riwayat point.</Typography> },
+    loaded: (list) => (
+      <Box data-testid="point-history">
+        {list.map((m, i) => (
+          <MovementCard key={i} movement={m} />
+        ))}
+      </Box>
+    ),
+  });
 }
 
 /** The customer's point movements, pushed as a page from the rewards page and the home page's points card. */
@@ -75,11 +75,10 @@ export default function HistoryPointRewards(): ReactNode {
       }),
   );
   return (
-    <Box data-testid="point-history-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN, pt: 'env(safe-area-inset-top)' }}>
-      <PageBar title="RIWAYAT POINT" onBack={() => state.close()} />
+    <PageScaffold testId="point-history-page" background={GREEN} safeAreaTop title="RIWAYAT POINT" onBack={() => state.close()}>
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', borderRadius: '20px 20px 0 0', p: '10px', overflowY: 'auto' }}>
         <MovementList state={state} />
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

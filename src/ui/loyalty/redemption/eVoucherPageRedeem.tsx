@@ -5,7 +5,6 @@ import { formatRupiah } from '../../../constant/format';
 import { fieldText } from '../../../constant/session';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { GREEN } from '../loyalty_views';
-import { PageBar } from '../../shared/page_bar';
 import { _eVoucherPageRedeemState } from './redeem_kinds';
 import { RedeemBox, RedeemFrame, useRedemption, YELLOW } from './redeem_view';
 
@@ -33,7 +32,7 @@ function VoucherRedeemView({ voucherno, voucheramount, restaurantCode }: EVouche
     <RedeemFrame
       state={state}
       testId="voucher-redeem"
-      appBar={<PageBar title="VOUCHER SAYA" onBack={() => stack.popTimes(2)} height={80} />}
+      bar={{ title: 'VOUCHER SAYA', onBack: () => stack.popTimes(2), height: 80 }}
       bodySx={{ bgcolor: '#fff', borderRadius: '30px 30px 0 0', pt: 2 }}
       notValid={<Typography sx={{ textAlign: 'center', pt: '30vh', fontWeight: 700 }}>Kode Restaurant tidak valid</Typography>}
       voucherno={voucherno}

@@ -10,7 +10,9 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigator_v
 import { getPreferences } from '../../../platform/preferences';
 import { Countdown } from '../countdown_view';
 import { appLoyaltyService } from '../../../data/service/loyalty';
-import { GREEN, LoadFailed, LoadingImage } from '../loyalty_views';
+import { GREEN } from '../loyalty_views';
+import { LoadFailed, LoadingArea } from '../../shared/outcome_view';
+import { PageScaffold, type PageBarProps } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import type { RedeemDeps, RedeemPhase, StoreRedemptionState } from './redeem_state';
 
@@ -46,8 +48,8 @@ function RedeemStop({ state, notValid }: { state: StoreRedemptionState; notValid
     return <Typography sx={{ textAlign: 'center', pt: 6, px: 3 }}>Silakan masuk terlebih dahulu untuk menukarkan.</Typography>;
   }
   const stop = STOPS[state.phase];
-  if (stop) return <LoadFailed message={stop} onRetry={() => state.retry()} />;
-  return <LoadingImage />;
+  if (stop) return <LoadFailed look="outlined" message={stop} onRetry={() => state.retry()} />;
+  return <LoadingArea />;
 }
 
 /** A centred box of the redemption view, 0.7 of the screen width. */
@@ -66,7 +68,7 @@ export function RedeemBox({ children, bg, testId }: { children: ReactNode; bg?: 
 export function RedeemFrame({
   state,
   testId,
-  appBar,
+  bar,
   bodySx,
   notValid,
   voucherno,
@@ -75,7 +77,8 @@ export function RedeemFrame({
 }: {
   state: StoreRedemptionState;
   testId: string;
-  appBar?: ReactNode;
+  /** The page's bar; none on the coupon shown to the cashier. */
+  bar?: PageBarProps;
   bodySx: SxProps;
   notValid: ReactNode;
   voucherno: string | null | undefined;
@@ -83,8 +86,7 @@ export function RedeemFrame({
   children: ReactNode;
 }): ReactNode {
   return (
-    <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appBar ? GREEN : '#fff' }}>
-      {appBar}
+    <PageScaffold testId={testId} background={bar ? GREEN : '#fff'} barless={!bar} {...bar}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...bodySx }}>
         {state.phase !== 'redeemed' ? (
           <RedeemStop state={state} notValid={notValid} />
@@ -103,7 +105,7 @@ export function RedeemFrame({
         )}
       </Box>
       <SelesaiBar onPress={() => state.close()} />
-    </Box>
+    </PageScaffold>
   );
 }
 

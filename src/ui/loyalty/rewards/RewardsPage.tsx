@@ -17,8 +17,9 @@ import { useCubit } from '../../app/cubit_scope';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
 import { appLoyaltyService } from '../../../data/service/loyalty';
-import { firstScreenCount, GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
-import { PageBar } from '../../shared/page_bar';
+import { firstScreenCount, GREEN, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
+import { LoadFailed, LoadingArea, outcomeView } from '../../shared/outcome_view';
+import { PageScaffold } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
 
@@ -126,13 +127,14 @@ function RewardTile({ reward, link, onScreen, onOpen }: { reward: ProductReward;
 }
 
 function RewardGrid({ state, link, first }: { state: _RewardsPageState; link: Link; first: number }): ReactNode {
-  const outcome = state.rewardList.outcome;
-  if (outcome.kind === 'error') return <LoadFailed message="Reward gagal dimuat." onRetry={() => state.retry()} />;
-  if (outcome.kind !== 'loaded') return <LoadingImage />;
-  if (outcome.result.length === 0) {
-    return <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada reward yang dapat ditukarkan.</Typography>;
-  }
-  return <RewardTiles rewards={outcome.result} state={state} link={link} first={first} />;
+  return outcomeView(state.rewardList.outcome, {
+    failed: () => <LoadFailed look="outlined" message="Reward gagal dimuat." onRetry={() => state.retry()} />,
+    empty: {
+      when: (list) => list.length === 0,
+      view: <Typography sx={{ textAlign: 'center', color: '#454545', pt: 4 }}>Belum ada reward yang dapat ditukarkan.</Typography>,
+    },
+    loaded: (list) => <RewardTiles rewards={list} state={state} link={link} first={first} />,
+  });
 }
 
 function RewardTiles({ rewards, state, link, first }: { rewards: readonly ProductReward[]; state: _RewardsPageState; link: Link; first: number }): ReactNode {
@@ -173,19 +175,18 @@ export default function RewardsPage(): ReactNode {
   const openHistory = useCallback(() => state.openHistory(), [state]);
   const back = useCallback(() => void state.onBack(), [state]);
   return (
-    <div data-testid="rewards-page" className="ly-page">
-      <PageBar title="ZINBEL POINT" onBack={back} height={80} />
+    <PageScaffold testId="rewards-page" background={GREEN} clip title="ZINBEL POINT" onBack={back} height={80}>
       <PointsBand total={state.pointTotal === null ? '-' : String(state.pointTotal)} onOpenHistory={openHistory} />
       <div className="ly-reward-sheet">
         {state.signedOut ? (
           <SignInNeeded message="Masuk untuk melihat dan menukarkan ZINBEL POINT." onSignIn={() => void state.signIn()} />
         ) : !state.sessionRead ? (
-          <LoadingImage />
+          <LoadingArea />
         ) : (
           <RewardGrid state={state} link={link} first={first} />
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -9,7 +9,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { BRAND } from '../../app/theme';
 import { AddIcon, DoubleArrowLeftIcon, RemoveIcon } from '../../shared/icons';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { useScreenState } from '../../shared/screen_state';
 import { _BasketProductState, listLine } from './basket_product_state';
 
@@ -22,21 +22,19 @@ export function BasketProduct(): ReactNode {
 
   const stepSize = { maxHeight: '7.14vh' };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar
-        onBack={() => void state.backControl()}
-        backLabel="Kembali ke menu"
-        backIcon={<DoubleArrowLeftIcon sx={{ fontSize: 30 }} />}
-        color={GREEN}
-        actions={
-          <Box sx={{ position: 'relative', width: 30, height: 30 }}>
-            <img src="/asset/basket.png" alt="" width={30} height={30} style={{ filter: 'brightness(0) invert(1)' }} />
-            <Typography data-testid="basket-count" sx={{ position: 'absolute', top: -6, right: -6, fontSize: 11, color: BRAND.darkRed, fontWeight: 700 }}>
-              {state.itemCount}
-            </Typography>
-          </Box>
-        }
-      />
+    <PageScaffold
+      onBack={() => void state.backControl()}
+      backLabel="Kembali ke menu"
+      backIcon={<DoubleArrowLeftIcon sx={{ fontSize: 30 }} />}
+      actions={
+        <Box sx={{ position: 'relative', width: 30, height: 30 }}>
+          <img src="/asset/basket.png" alt="" width={30} height={30} style={{ filter: 'brightness(0) invert(1)' }} />
+          <Typography data-testid="basket-count" sx={{ position: 'absolute', top: -6, right: -6, fontSize: 11, color: BRAND.darkRed, fontWeight: 700 }}>
+            {state.itemCount}
+          </Typography>
+        </Box>
+      }
+    >
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
         {state.lines.map((raw, i) => {
           const line = listLine(raw);
@@ -95,7 +93,7 @@ export function BasketProduct(): ReactNode {
           {state.complete ? formatRupiah(state.total, 'Rp ') : ''}
         </Typography>
       </ButtonBase>
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -23,6 +23,7 @@ import { appCheckoutRemote } from './checkout_remote';
 import { linesDrawnAtOnce } from './order_list_layout';
 import './checkout.css';
 import { _CheckoutState, type ChargeItem, type CheckoutDeps } from './checkout_state';
+import { LoadingPicture } from '../../shared/outcome_view';
 
 const amount = (n: number) => formatRupiah(n, '');
 
@@ -62,7 +63,7 @@ function ChargeRows({ state }: { state: _CheckoutState }): ReactNode {
   if (outcome.kind !== 'loaded')
     return (
       <div className="co-center">
-        <img src="/asset/loading.gif" alt="Memuat biaya" height={48} />
+        <LoadingPicture alt="Memuat biaya" height={48} />
       </div>
     );
   const delivery = state.ordertype === 'delivery';

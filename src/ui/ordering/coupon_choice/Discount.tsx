@@ -9,7 +9,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../green_panel';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { _DiscountState } from './discount_state';
 
 function MessageBox({ message, onOk }: { message: string; onOk: () => void }): ReactNode {
@@ -49,15 +49,14 @@ export function Discount(): ReactNode {
     });
   });
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar title="PROMO PELKAROO" onBack={close} height={80} />
+    <PageScaffold title="PROMO PELKAROO" onBack={close} height={80}>
       <GreenPanel>
         <TextField fullWidth label="Masukan kode promo" placeholder="Masukan kode promo" value={state.code} onChange={(e) => state.setCode(e.target.value)} />
         <Button fullWidth variant="contained" onClick={() => void state.gunakan()} sx={{ mt: 2, bgcolor: BRAND.green, '&:hover': { bgcolor: BRAND.green } }}>
           {'  Gunakan  '}
         </Button>
       </GreenPanel>
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -14,8 +14,8 @@ import { showToast } from '../../../platform/toast/toast';
 import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
 import { BRAND } from '../../app/theme';
 import { CloseIcon, SearchIcon } from '../../shared/icons';
-import { LoadFailed, NothingFound } from '../../shared/load_failed';
-import { PageBar } from '../../shared/page_bar';
+import { LoadFailed, LoadingPicture, NothingFound, outcomeView } from '../../shared/outcome_view';
+import { PageScaffold } from '../../shared/page_bar';
 import type { MenuProduct } from './menu_records';
 import { useMenuContainers } from './menu_wiring';
 import { PanelHead, usePanelHost } from '../../../platform/panels/panel_host_view';
@@ -34,7 +34,7 @@ const toast = (message: string) => showToast(message, { gravity: 'bottom', lengt
 function LoadingGif(): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, py: 2 }}>
-      <img src="/asset/loading.gif" alt="" width={64} height={64} />
+      <LoadingPicture alt="" width={64} height={64} />
     </Box>
   );
 }
@@ -104,20 +104,22 @@ const Grid = memo(function Grid({ state, portalBase }: { state: _ProductState; p
   const badge = useCallback((id: string | null | undefined) => state.badge(id), [state]);
   const search = state.showsSearch;
   const phase = search ? state.searchResults.outcome : state.products.outcome;
-  if (phase.kind === 'initial') return <Typography component="span" />;
-  if (phase.kind === 'loading') return <LoadingGif />;
-  if (phase.kind === 'error') return <LoadFailed onRetry={() => state.retryProducts()} />;
-  if (phase.result.length === 0) return <NothingFound message={search ? NO_SEARCH_RESULT_TEXT : EMPTY_CATEGORY_TEXT} />;
-  return (
-    <ProductGrid
-      testId={search ? 'search-grid' : 'product-grid'}
-      products={phase.result}
-      badge={badge}
-      badgeVersion={state.version}
-      portalBase={portalBase}
-      onTap={onTap}
-    />
-  );
+  return outcomeView(phase, {
+    initial: <Typography component="span" />,
+    loading: <LoadingGif />,
+    failed: () => <LoadFailed onRetry={() => state.retryProducts()} />,
+    empty: { when: (products) => products.length === 0, view: <NothingFound message={search ? NO_SEARCH_RESULT_TEXT : EMPTY_CATEGORY_TEXT} /> },
+    loaded: (products) => (
+      <ProductGrid
+        testId={search ? 'search-grid' : 'product-grid'}
+        products={products}
+        badge={badge}
+        badgeVersion={state.version}
+        portalBase={portalBase}
+        onTap={onTap}
+      />
+    ),
+  });
 });
 
 const SearchBox = memo(function SearchBox({ state }: { state: _ProductState }): ReactNode {
@@ -242,15 +244,14 @@ export function Product(): ReactNode {
   useBackHandler(() => state.handleBack());
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: '#fff' }}>
-      <PageBar title="MENU" onBack={back} color={GREEN} />
+    <PageScaffold title="MENU" onBack={back}>
       <SearchBox state={state} />
       <CategoryBar state={state} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Grid state={state} portalBase={portalBase} />
       </Box>
       <BasketButton state={state} />
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -15,7 +15,7 @@ import { productImageUrl, ProductImage } from './product_grid';
 import type { _ProductState } from './product_state';
 import type { Outcome } from '../../shared/container_port';
 import { useObservable } from '../../shared/screen_state';
-import { LoadFailed } from '../../shared/load_failed';
+import { LoadFailed } from '../../shared/outcome_view';
 
 export const NOTE_HINT = 'Mis. Original 4, Pedas 3 ';
 

@@ -20,6 +20,7 @@ import { appStoresService } from '../../../data/service/stores';
 import { useScreenState } from '../../shared/screen_state';
 import { _TakeawayUserPage_PageState } from './takeaway_state';
 import { TakeAwayCard } from './TakeAwayCard';
+import { LoadingPicture } from '../../shared/outcome_view';
 
 function useTakeawayState(stack: RouteStack): _TakeawayUserPage_PageState {
   return useScreenState(
@@ -87,7 +88,7 @@ export default function TakeawayUserPage(): ReactNode {
   } else {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-        <img src="asset/loading.gif" alt="Memuat" width={80} />
+        <LoadingPicture alt="Memuat" width={80} />
       </Box>
     );
   }

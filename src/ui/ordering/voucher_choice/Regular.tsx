@@ -14,8 +14,9 @@ import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../green_panel';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { OFFERED_AMOUNT, _RegularState, type VoucherItem } from './regular_state';
+import { LoadingPicture } from '../../shared/outcome_view';
 
 function VoucherCard({ voucher, chosen, onTap }: { voucher: VoucherItem; chosen: boolean; onTap: () => void }): ReactNode {
   return (
@@ -51,7 +52,7 @@ function VoucherList({ state }: { state: _RegularState }): ReactNode {
   if (outcome.kind === 'loading')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <img src="/asset/loading.gif" alt="Memuat voucher" height={64} />
+        <LoadingPicture alt="Memuat voucher" height={64} />
       </Box>
     );
   if (outcome.kind === 'error')
@@ -97,8 +98,7 @@ export function Regular({ taxableAmount }: { taxableAmount: number | undefined }
       }),
   );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar title="VOUCHER SAYA" onBack={close} height={80} />
+    <PageScaffold title="VOUCHER SAYA" onBack={close} height={80}>
       <GreenPanel>
         <Box sx={{ height: '80vh', overflow: 'auto' }}>
           <VoucherList state={state} />
@@ -107,7 +107,7 @@ export function Regular({ taxableAmount }: { taxableAmount: number | undefined }
           {'  PILIH  '}
         </Button>
       </GreenPanel>
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -10,12 +10,13 @@ import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { createLoyaltyRemote, GREEN } from '../../loyalty/public';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { appPaymentRemote } from '../payment_remote';
 import { PaymentMethodList } from '../payment_views';
 import { useScreenState } from '../../shared/screen_state';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { _GiftVoucherState, type VoucherKind } from './gift_voucher_state';
+import { BRAND } from '../../app/theme';
 
 const round = { border: 0, borderRadius: 20, width: 32, height: 32, background: GREEN, color: '#fff', fontSize: 18, cursor: 'pointer' } as const;
 
@@ -91,7 +92,7 @@ export default function GiftVoucher(): ReactNode {
       askSignIn: () =>
         showSignInGate(stack, 'Silakan login terlebih dahulu untuk membali voucher', 'asset/voucherlogo.png', {
           dismissible: false,
-          okColors: ['#FFC300', '#000814'],
+          okColors: [BRAND.yellow, BRAND.ink],
         }),
       openLoginGate: () => stack.pushNamed('/LoginMandotory'),
       openDisplay: () => stack.pushNamed('/displaypaymentvoucher'),
@@ -105,14 +106,7 @@ export default function GiftVoucher(): ReactNode {
     return false;
   });
   return (
-    <Box data-testid="giftvoucher-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: GREEN }}>
-      <Box sx={{ position: 'relative' }}>
-        <PageBar height={80} onBack={() => state.onBack()} />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: '#fff', textAlign: 'center', pointerEvents: 'none' }}>
-          <Typography component="h1" sx={{ fontWeight: 700 }}>GIFT VOUCHER</Typography>
-          <Typography sx={{ fontSize: 12 }}>Berbagi melalui voucher digital Pelkaroo!</Typography>
-        </Box>
-      </Box>
+    <PageScaffold testId="giftvoucher-page" background={GREEN} title="GIFT VOUCHER" subtitle="Berbagi melalui voucher digital Pelkaroo!" height={80} onBack={() => state.onBack()}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F2F2F2', borderRadius: '30px 30px 0 0', p: 2 }}>
         <VoucherCounter state={state} kind={50} />
         <VoucherCounter state={state} kind={100} />
@@ -130,6 +124,6 @@ export default function GiftVoucher(): ReactNode {
           {'        BAYAR SEKARANG       '}
         </button>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

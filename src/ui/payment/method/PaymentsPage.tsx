@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { paymentLabel } from '../../../constant/payment_methods';
 import { CustomExpansionTile } from '../../../constant/views/custom_expansion_tile';
@@ -9,7 +8,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../../ordering/public';
-import { PageBar } from '../../shared/page_bar';
+import { PageScaffold } from '../../shared/page_bar';
 import { _PaymentsPageState } from './payments_state';
 
 /** Route "/payments": the amount to pay decides the methods offered. */
@@ -19,8 +18,7 @@ export function PaymentsPage({ amount }: { amount: number }): ReactNode {
   const close = () => void stack.popIfTop(own);
   const state = useScreenState(() => new _PaymentsPageState(amount, { preferences: getPreferences, close, debug: (m) => debugPrint(m) }));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar title="PILIH METODE PEMBAYARAN" onBack={close} height={80} />
+    <PageScaffold title="PILIH METODE PEMBAYARAN" onBack={close} height={80}>
       <GreenPanel>
         {state.paymentlist.map((group) => (
           <CustomExpansionTile key={group.payment} title={group.payment} borderColor="#e0e0e0" trailing={<span />} initiallyExpanded storageKey={`payment:${group.payment}`}>
@@ -41,7 +39,7 @@ export function PaymentsPage({ amount }: { amount: number }): ReactNode {
           </CustomExpansionTile>
         ))}
       </GreenPanel>
-    </Box>
+    </PageScaffold>
   );
 }
 

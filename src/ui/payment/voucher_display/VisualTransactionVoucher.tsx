@@ -10,13 +10,14 @@ import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { cardPaymentUi, CardPaymentPanel } from '../card/card_payment_view';
 import { phoneThreeDs } from '../card/card_payment_state';
-import { LoadingImage } from '../../loyalty/public';
+import { LoadingArea } from '../../shared/outcome_view';
 import { openPaymentLink } from '../payment_link_opener';
 import { appPaymentRemote } from '../payment_remote';
 import { PaymentSteps } from '../payment_steps';
 import { dateLine, EwalletCard, SummaryHeading, VirtualAccountCard } from '../payment_views';
 import { useScreenState } from '../../shared/screen_state';
 import { _VisualTransactionVoucherState } from './voucher_display_state';
+import { BRAND } from '../../app/theme';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: '2px 0' } as const;
 const rp = (n: number) => formatRupiah(n, 'Rp. ');
@@ -54,7 +55,7 @@ function Dates({ state, first }: { state: _VisualTransactionVoucherState; first:
     <div data-testid="order-dates" style={{ padding: '8px 16px', fontSize: 13 }}>
       {first}
       <p style={oneLine}>Tanggal Pemesanan: {dateLine(state.ordertime)}</p>
-      <p style={{ ...oneLine, color: '#8b0000' }}>Bayar Sebelum: {dateLine(state.expireddate)}</p>
+      <p style={{ ...oneLine, color: BRAND.darkRed }}>Bayar Sebelum: {dateLine(state.expireddate)}</p>
     </div>
   );
 }
@@ -130,7 +131,7 @@ export default function VisualTransactionVoucher(): ReactNode {
     return true;
   });
   let view: ReactNode;
-  if (!state.loaded) view = <LoadingImage />;
+  if (!state.loaded) view = <LoadingArea />;
   else if (BANK_CHANNELS.includes(state.channel)) view = <VirtualAccountView state={state} />;
   else if (state.channel === CARD_CHANNEL) view = <CardView state={state} />;
   else view = <EwalletView state={state} />;
