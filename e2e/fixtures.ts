@@ -13,7 +13,10 @@ async function startDevServer(sandboxUrl: string): Promise<{ url: string; close(
   const server = await createServer({
     configFile: path.resolve('vite.config.ts'),
     logLevel: 'silent',
-    cacheDir: path.resolve('node_modules/.vite-e2e'),
+    // Each worker bundles the dependencies afresh into a folder of its own: a cache left by an older tree
+    // would be found stale mid-test and reload the page, and workers sharing one would overwrite each other.
+    cacheDir: path.resolve(`node_modules/.vite-e2e/${process.env.TEST_WORKER_INDEX ?? '0'}`),
+    optimizeDeps: { force: true },
     // Modules are served one by one here: transforming them up front keeps the first page within the tests' waits.
     server: { port: 0, strictPort: false, hmr: false, warmup: { clientFiles: ['./src/main.tsx', './src/ui/**/*.tsx'] } },
   });
