@@ -185,9 +185,9 @@ function readVouchers(text: string): ChosenVouchers {
 
 const noMoreThanZero = (n: number) => Math.max(0, n);
 
-export function priceOrder(input: PricingInput): PricingResult {
-  const c = input.context;
-  const r: PricingResult = {
+/** An order not priced (yet): nothing to pay, nothing to save. */
+export function unpriced(): PricingResult {
+  return {
     ok: false,
     fault: null,
     basket: null,
@@ -203,6 +203,11 @@ export function priceOrder(input: PricingInput): PricingResult {
     combolines: [],
     addonlines: [],
   };
+}
+
+export function priceOrder(input: PricingInput): PricingResult {
+  const c = input.context;
+  const r = unpriced();
   try {
     const decoded = input.basket;
     if (decoded === undefined) fault('there is no readable basket');

@@ -7,7 +7,8 @@ import { ChargeRejectedException } from '../../../domain/core/server_exception';
 import type { HttpClient } from '../../../platform/http/http';
 import { httpPlatform } from '../../../platform/http/http_platform';
 import { appPaymentFallbacks, keptLink, type PaymentLinkFallbacks } from '../../payment/public';
-import { ChargeRefused, type ChargeAnswer, type CheckoutRemote } from './checkout_state';
+import { ChargeRefused, type ChargeAnswer } from '../../../data/service/place_order';
+import type { CheckoutRemote } from './checkout_state';
 import { PARTNER_TOKEN_PATH } from './delivery_quote';
 
 export interface CheckoutRemoteOptions {
