@@ -1,3 +1,4 @@
+import { isJsonObject } from '../domain/core/record';
 /**
  * The price of an order: subtotal, store charges with the free-delivery rule, the coupon before
  * or after tax, PB1 10%, chosen e-vouchers, and the order and condiment lines that are saved.
@@ -90,7 +91,6 @@ export interface PricingResult {
 
 class PricingFault extends Error {}
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: unknown) => v === undefined || v === null;
 
 function fault(what: string): never {
@@ -178,7 +178,7 @@ function readVouchers(text: string): ChosenVouchers {
     fault('the chosen e-vouchers are not JSON');
   }
   const first = Array.isArray(raw) ? raw[0] : undefined;
-  if (!isObject(first) || !Array.isArray(first.vocheramount)) fault('the chosen e-vouchers have no amounts');
+  if (!isJsonObject(first) || !Array.isArray(first.vocheramount)) fault('the chosen e-vouchers have no amounts');
   const numbers = Array.isArray(first.voucherno) ? first.voucherno.map((n) => String(n)) : [];
   return { voucherno: numbers, vocheramount: first.vocheramount.map((a, i) => wholePrice(a, `e-voucher ${i + 1}`)) };
 }
@@ -214,21 +214,21 @@ export function priceOrder(input: PricingInput): PricingResult {
     if (!Array.isArray(decoded) || decoded.length === 0) fault('the basket is not a list');
     r.basket = decoded;
     const head = decoded[0];
-    if (!isObject(head) || !Array.isArray(head.menu)) fault('the basket has no lines');
+    if (!isJsonObject(head) || !Array.isArray(head.menu)) fault('the basket has no lines');
     const pickup = c.ordertype === 'pickup';
     head.menu.forEach((line: unknown, index: number) => {
       const where = `line ${index + 1}`;
-      if (!isObject(line) || !Array.isArray(line.detail)) fault(`${where}: no detail`);
+      if (!isJsonObject(line) || !Array.isArray(line.detail)) fault(`${where}: no detail`);
       if (line.containpromo === '1') r.containpromo = '1';
       const [first, addonPart, comboPart] = line.detail as unknown[];
-      if (!isObject(first)) fault(`${where}: no quantity entry`);
+      if (!isJsonObject(first)) fault(`${where}: no quantity entry`);
       const qty = count(first.qty, where);
       r.subtotal += qty * (absent(first.price) ? 0 : wholePrice(first.price, where));
       const place = pickup ? { address: '-', latitude: '0', longitude: '0' } : deliveryPoint(c);
       r.orderlines.push(orderLine(c, { itemid: line.product ?? null, orderqty: qty, itemremark: first.catatan ?? '-', ...place }));
-      if (!isObject(comboPart) || !Array.isArray(comboPart.combo)) fault(`${where}: no side entry`);
+      if (!isJsonObject(comboPart) || !Array.isArray(comboPart.combo)) fault(`${where}: no side entry`);
       for (const combo of comboPart.combo as unknown[]) {
-        if (!isObject(combo)) fault(`${where}: a side is not an object`);
+        if (!isJsonObject(combo)) fault(`${where}: a side is not an object`);
         let price = 0;
         if (!absent(combo.comboprice)) {
           price = wholePrice(combo.comboprice, `${where} side`);
@@ -244,9 +244,9 @@ export function priceOrder(input: PricingInput): PricingResult {
           price,
         });
       }
-      if (!isObject(addonPart) || !Array.isArray(addonPart.addon)) fault(`${where}: no add-on entry`);
+      if (!isJsonObject(addonPart) || !Array.isArray(addonPart.addon)) fault(`${where}: no add-on entry`);
       for (const addon of addonPart.addon as unknown[]) {
-        if (!isObject(addon)) fault(`${where}: an add-on is not an object`);
+        if (!isJsonObject(addon)) fault(`${where}: an add-on is not an object`);
         let price: number | string = 0;
         if (!absent(addon.price)) {
           const whole = wholePrice(addon.price, `${where} add-on`);

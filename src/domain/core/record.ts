@@ -71,11 +71,19 @@ export function describeJson(value: unknown): string {
   }
 }
 
+/** Whether a decoded JSON value is an object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a JSON object, null for any other value. */
+export const jsonObjectOrNull = (value: unknown): JsonObject | null => (isJsonObject(value) ? value : null);
+
 export function asJsonObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isJsonObject(value)) {
     throw new TypeError(`${what}: expected a JSON object, got ${describeJson(value)}`);
   }
-  return value as JsonObject;
+  return value;
 }
 
 const kindNames: Record<FieldKind, string> = { text: 'a text', int: 'an integer', fraction: 'a number' };

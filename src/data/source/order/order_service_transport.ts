@@ -1,6 +1,7 @@
 import { HttpSSLPinning } from '../../../constant/http_ssl_pinning';
 import { settings } from '../../../constant/settings';
 import { toJsonText } from '../../../domain/core/json_text';
+import { isJsonObject } from '../../../domain/core/record';
 import { ChargeRejectedException, ServerException } from '../../../domain/core/server_exception';
 import type { HttpClient, HttpMethod, HttpResponse } from '../../../platform/http/http';
 
@@ -41,8 +42,8 @@ function closeClient(client: HttpClient): void {
 
 /** The refusal a charge answer reports, unless its status is "200" or "201" or is no text to compare. */
 function refusedCharge(json: unknown): ChargeRejectedException | undefined {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-  const { status_code: code, status_message: message } = json as Record<string, unknown>;
+  if (!isJsonObject(json)) return undefined;
+  const { status_code: code, status_message: message } = json;
   if (code === '200' || code === '201') return undefined;
   // A status of another type is a malformed answer; the reader reports it.
   if (code !== undefined && code !== null && typeof code !== 'string') return undefined;

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../domain/core/record';
 import { doubleText } from '../../../constant/format';
 import { orderPreference } from '../../../constant/preferences_keys';
 
@@ -122,10 +123,6 @@ export function encodeDecodedBasket(value: unknown): string {
 
 type Json = unknown;
 
-function isObject(v: Json): v is Record<string, Json> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function fail(where: string, what: string): never {
   throw new BasketFormatError(`${where}: ${what}`);
 }
@@ -150,7 +147,7 @@ function priceOrNull(o: Record<string, Json>, key: string, where: string): numbe
 }
 
 function list(o: Json, key: string, where: string): Json[] {
-  if (!isObject(o)) fail(where, `no "${key}" entry`);
+  if (!isJsonObject(o)) fail(where, `no "${key}" entry`);
   const v = o[key];
   if (!Array.isArray(v)) fail(where, `"${key}" is not a list`);
   return v;
@@ -158,11 +155,11 @@ function list(o: Json, key: string, where: string): Json[] {
 
 function readLine(raw: Json, index: number): BasketLine {
   const where = `line ${index + 1}`;
-  if (!isObject(raw)) fail(where, 'not an object');
+  if (!isJsonObject(raw)) fail(where, 'not an object');
   const detail = raw.detail;
   if (!Array.isArray(detail) || detail.length !== 3) fail(where, '"detail" does not hold three entries');
   const head = detail[0];
-  if (!isObject(head)) fail(where, 'no quantity entry');
+  if (!isJsonObject(head)) fail(where, 'no quantity entry');
   const catatan = head.catatan;
   if (catatan !== undefined && catatan !== null && typeof catatan !== 'string') fail(where, '"catatan" is not a text');
   return {
@@ -174,7 +171,7 @@ function readLine(raw: Json, index: number): BasketLine {
       {
         addon: list(detail[1], 'addon', where).map((a, i) => {
           const w = `${where} add-on ${i + 1}`;
-          if (!isObject(a)) fail(w, 'not an object');
+          if (!isJsonObject(a)) fail(w, 'not an object');
           return {
             addonitemid: str(a, 'addonitemid', w),
             addonname: str(a, 'addonname', w),
@@ -186,7 +183,7 @@ function readLine(raw: Json, index: number): BasketLine {
       {
         combo: list(detail[2], 'combo', where).map((c, i) => {
           const w = `${where} side ${i + 1}`;
-          if (!isObject(c)) fail(w, 'not an object');
+          if (!isJsonObject(c)) fail(w, 'not an object');
           return {
             comboid: str(c, 'comboid', w),
             comboname: str(c, 'comboname', w),
@@ -253,11 +250,11 @@ export function basketTotals(decoded: Json): BasketTotals {
   let total = 0;
   let priced = true;
   const stop = (): BasketTotals => ({ count, total, priced: false });
-  if (!Array.isArray(decoded) || !isObject(decoded[0]) || !Array.isArray(decoded[0].menu)) return stop();
+  if (!Array.isArray(decoded) || !isJsonObject(decoded[0]) || !Array.isArray(decoded[0].menu)) return stop();
   for (const line of decoded[0].menu as Json[]) {
-    if (!isObject(line) || !Array.isArray(line.detail)) return stop();
+    if (!isJsonObject(line) || !Array.isArray(line.detail)) return stop();
     const [head, addons, combos] = line.detail as Json[];
-    if (!isObject(head)) return stop();
+    if (!isJsonObject(head)) return stop();
     const q = wholeRupiah(head.qty);
     if (q === null) return stop();
     count += q;
@@ -267,18 +264,18 @@ export function basketTotals(decoded: Json): BasketTotals {
     const p = unpriced ? 0 : wholeRupiah(head.price);
     if (p === null) return stop();
     total += q * p;
-    if (!isObject(addons) || !Array.isArray(addons.addon)) return stop();
+    if (!isJsonObject(addons) || !Array.isArray(addons.addon)) return stop();
     for (const a of addons.addon as Json[]) {
-      if (!isObject(a)) return stop();
+      if (!isJsonObject(a)) return stop();
       if (a.price === undefined || a.price === null) continue;
       const aq = wholeRupiah(a.qty);
       const ap = wholeRupiah(a.price);
       if (aq === null || ap === null) return stop();
       total += aq * ap;
     }
-    if (!isObject(combos) || !Array.isArray(combos.combo)) return stop();
+    if (!isJsonObject(combos) || !Array.isArray(combos.combo)) return stop();
     for (const c of combos.combo as Json[]) {
-      if (!isObject(c)) return stop();
+      if (!isJsonObject(c)) return stop();
       if (c.comboprice === undefined || c.comboprice === null) continue;
       const cq = wholeRupiah(c.comboqty);
       const cp = wholeRupiah(c.comboprice);
@@ -291,12 +288,12 @@ export function basketTotals(decoded: Json): BasketTotals {
 
 /** Quantity of one product over all lines (the tile badge). Lines it cannot read count nothing. */
 export function productCount(decoded: Json, itemid: string | undefined): number {
-  if (itemid === undefined || !Array.isArray(decoded) || !isObject(decoded[0]) || !Array.isArray(decoded[0].menu)) return 0;
+  if (itemid === undefined || !Array.isArray(decoded) || !isJsonObject(decoded[0]) || !Array.isArray(decoded[0].menu)) return 0;
   let n = 0;
   for (const line of decoded[0].menu as Json[]) {
-    if (!isObject(line) || line.product !== itemid || !Array.isArray(line.detail)) continue;
+    if (!isJsonObject(line) || line.product !== itemid || !Array.isArray(line.detail)) continue;
     const head = line.detail[0];
-    if (isObject(head) && typeof head.qty === 'number' && Number.isInteger(head.qty)) n += head.qty;
+    if (isJsonObject(head) && typeof head.qty === 'number' && Number.isInteger(head.qty)) n += head.qty;
   }
   return n;
 }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../domain/core/record';
 import { orderPreference } from '../../../constant/preferences_keys';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -7,8 +8,7 @@ import { BASKET_KEY, decodeStored, encodeDecodedBasket } from './basket';
 
 type Obj = Record<string, unknown>;
 
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-const arr = (o: unknown, key: string): Obj[] => (isObj(o) && Array.isArray(o[key]) ? (o[key] as unknown[]).filter(isObj) : []);
+const arr = (o: unknown, key: string): Obj[] => (isJsonObject(o) && Array.isArray(o[key]) ? (o[key] as unknown[]).filter(isJsonObject) : []);
 
 /** A basket line as the legacy screen lists it (older and current layouts alike). */
 export interface ListedLine {
@@ -25,12 +25,12 @@ export interface ListedLine {
 }
 
 function isLegacy(detail: unknown[]): boolean {
-  return detail.length === 4 && isObj(detail[1]) && Array.isArray(detail[1].flavor);
+  return detail.length === 4 && isJsonObject(detail[1]) && Array.isArray(detail[1].flavor);
 }
 
 export function listLine(line: Obj): ListedLine {
   const detail = Array.isArray(line.detail) ? (line.detail as unknown[]) : [];
-  const head = isObj(detail[0]) ? detail[0] : {};
+  const head = isJsonObject(detail[0]) ? detail[0] : {};
   const legacy = isLegacy(detail);
   const addons = legacy ? arr(detail[3], 'addon') : arr(detail[1], 'addon');
   const note = head.catatan;
@@ -58,7 +58,7 @@ export function legacyTotals(lines: unknown[]): { count: number; total: number; 
   let count = 0;
   let total = 0;
   for (const line of lines) {
-    if (!isObj(line) || !Array.isArray(line.detail) || !isObj(line.detail[0])) return { count, total, complete: false };
+    if (!isJsonObject(line) || !Array.isArray(line.detail) || !isJsonObject(line.detail[0])) return { count, total, complete: false };
     const detail = line.detail as unknown[];
     const head = detail[0] as Obj;
     const qty = wholeOrNull(head.qty);
@@ -69,9 +69,9 @@ export function legacyTotals(lines: unknown[]): { count: number; total: number; 
     debugPrint(`total harga: ${total}`);
     const legacy = isLegacy(detail);
     const addons = legacy ? detail[3] : detail[1];
-    if (!isObj(addons) || !Array.isArray(addons.addon)) return { count, total, complete: false };
+    if (!isJsonObject(addons) || !Array.isArray(addons.addon)) return { count, total, complete: false };
     for (const a of addons.addon as unknown[]) {
-      if (!isObj(a)) return { count, total, complete: false };
+      if (!isJsonObject(a)) return { count, total, complete: false };
       if (a.price === undefined || a.price === null) continue;
       const aq = wholeOrNull(a.qty);
       const ap = wholeOrNull(a.price);
@@ -115,7 +115,7 @@ export class _BasketProductState extends ScreenState {
 
   get lines(): Obj[] {
     const first = this.basket[0];
-    return isObj(first) && Array.isArray(first.menu) ? (first.menu as unknown[]).filter(isObj) : [];
+    return isJsonObject(first) && Array.isArray(first.menu) ? (first.menu as unknown[]).filter(isJsonObject) : [];
   }
 
   initState(): void {
@@ -154,7 +154,7 @@ export class _BasketProductState extends ScreenState {
   /** Minus ("delete") or plus ("add") on a line; changes run one after another. */
   changeQuantity(line: Obj, action: 'add' | 'delete'): Promise<void> {
     const detail = line.detail;
-    const price = Array.isArray(detail) && isObj(detail[0]) ? detail[0].price : undefined;
+    const price = Array.isArray(detail) && isJsonObject(detail[0]) ? detail[0].price : undefined;
     if (price !== undefined && price !== null && typeof price !== 'number') return Promise.resolve();
     this.product = String(line.product ?? '');
     const product = this.product;
@@ -164,13 +164,13 @@ export class _BasketProductState extends ScreenState {
 
   async updatemenu(product: string, action: 'add' | 'delete'): Promise<void> {
     const first = this.basket[0];
-    if (!isObj(first) || !Array.isArray(first.menu) || first.menu.length === 0) return;
+    if (!isJsonObject(first) || !Array.isArray(first.menu) || first.menu.length === 0) return;
     const lines = first.menu as unknown[];
-    if (!lines.some((l) => isObj(l) && String(l.product) === product)) return;
+    if (!lines.some((l) => isJsonObject(l) && String(l.product) === product)) return;
     // Walk a copy so a removal does not make the walk skip the next line.
     const kept: unknown[] = [];
     for (const line of lines) {
-      if (!isObj(line) || String(line.product) !== product || !Array.isArray(line.detail) || !isObj(line.detail[0])) {
+      if (!isJsonObject(line) || String(line.product) !== product || !Array.isArray(line.detail) || !isJsonObject(line.detail[0])) {
         kept.push(line);
         continue;
       }
