@@ -12,6 +12,9 @@ import {
 } from '../../constant/payment_methods';
 import { orderPreference } from '../../constant/preferences_keys';
 import type { PreferenceStore } from '../../platform/preferences';
+import { ChargeRefused, type ChargeAnswer } from './gateway';
+
+export { ChargeRefused, type ChargeAnswer } from './gateway';
 
 /** Placing an order: its save, the redemption of its coupon and e-vouchers, the charge and the payment record. */
 
@@ -29,15 +32,6 @@ export const PATHS = {
   voucherRedeem: '/microsite/api/order/user/redeemvoucher',
   delivery: '/microsite/api/order/checkout/savedelivery',
 } as const;
-
-/** What the gateway's answer gave: the payment action and the order it belongs to. */
-export interface ChargeAnswer {
-  action: string | null;
-  orderId: string | null;
-}
-
-/** A charge the gateway answered with a refusal of its own (not a failed call). */
-export class ChargeRefused extends Error {}
 
 /** The calls placing an order makes. Every method throws on a failed call. */
 export interface PlacementRemote {
