@@ -18,6 +18,11 @@ export interface ChargeItem {
   itemshortdescr: string | null;
 }
 
+/** PB1, the restaurant tax: 10% of the amount before it, unrounded (the total truncates where it is charged). */
+export function pb1Of(amount: number): number {
+  return 0.1 * amount;
+}
+
 export function deliveryWaived(subtotal: number): boolean {
   return subtotal + FREE_DELIVERY_FEE_ALLOWANCE >= FREE_DELIVERY_THRESHOLD;
 }
@@ -272,7 +277,7 @@ export function priceOrder(input: PricingInput): PricingResult {
       discounttype === 'R' ? amount - amountdiscount : Math.trunc(amount - amount * (amountdiscount / 100));
     // A discount larger than the order leaves nothing to pay, never a negative amount.
     if (aftertaxdiscount === '0') r.totalnonpb = noMoreThanZero(discounted(r.totalnonpb));
-    r.pb1 = 0.1 * r.totalnonpb;
+    r.pb1 = pb1Of(r.totalnonpb);
     r.grandtotal = Math.trunc(r.totalnonpb + r.pb1);
     if (aftertaxdiscount === '1') r.grandtotal = noMoreThanZero(discounted(r.grandtotal));
 

@@ -4,7 +4,7 @@ import type { PlacementRemote } from '../../../data/service/place_order';
 import { toJsonText } from '../../../domain/core/json_text';
 import type { HttpClient } from '../../../platform/http/http';
 import { httpPlatform } from '../../../platform/http/http_platform';
-import type { CheckoutRemote } from './checkout_state';
+import type { CheckoutRemote } from './checkout_ports';
 import { PARTNER_TOKEN_PATH } from './delivery_quote';
 
 export interface CheckoutRemoteOptions {

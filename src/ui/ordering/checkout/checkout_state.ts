@@ -1,24 +1,24 @@
 import { formatDate, storeLabel } from '../../../constant/format';
-import { priceOrder, unpriced, type ChargeItem, type ChosenVouchers, type OrderContext, type PricingResult } from '../../../constant/order_pricing';
+import { unpriced, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
 import { orderNumber } from '../../../constant/random_code';
-import { draftWrites, readCoupon, readOrderDraft, type CouponChoice, type OrderDraft } from '../../../data/order/order_draft';
+import { draftWrites, readOrderDraft, type CouponChoice, type OrderDraft } from '../../../data/order/order_draft';
+import { NO_COUPON_CHOICE, orderContext, orderToPlace, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
 import {
   CHARGE_FAILED_MESSAGE,
   newPlacement,
   paymentPlan,
   placeOrder,
   type OrderToPlace,
-  type PlacementRemote,
 } from '../../../data/service/place_order';
 import type { PreferenceStore } from '../../../platform/preferences';
-import type { RandomSource } from '../../../platform/random';
 import type { Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
-import { chargeSums, StoreCharges, type ChargePort } from './store_charges';
+import type { CheckoutDeps } from './checkout_ports';
+import { chargeSums, StoreCharges } from './store_charges';
 import { decodedLines, decodeStored, encodeDecodedBasket } from '../basket/basket';
 import { stepProduct } from './basket_steps';
-import { deliveryRecord, quoteBody, quotedAmount, quotePackages } from './delivery_quote';
+import { deliveryRecord, quoteBody, quotedAmount, quotePackages, quotePlaces } from './delivery_quote';
 
 export {
   CHARGE_FAILED_MESSAGE,
@@ -30,52 +30,12 @@ export {
   type ChargeAnswer,
 } from '../../../data/service/place_order';
 export type { ChargeItem };
+export type { CheckoutDeps, CheckoutRemote, CheckoutUi, LoadingDialog } from './checkout_ports';
 export { EWALLET_ONLY_MESSAGE };
 
 export const CHOOSE = 'Pilih';
 export const COUPON_PLACEHOLDER = 'Masukkan Kode Kupon';
 export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih dahulu ';
-
-/** The services the checkout calls itself. Every method throws on a failed call. */
-export interface CheckoutRemote extends PlacementRemote {
-  /** The partner's access token; null when the answer holds none. */
-  partnerToken(): Promise<string | null>;
-  /** The partner's quote answer, decoded. */
-  partnerQuote(token: string, body: Record<string, unknown>): Promise<unknown>;
-}
-
-export interface LoadingDialog {
-  close(): void;
-}
-
-export interface CheckoutUi {
-  toast(message: string): void;
-  /** The modal waiting dialog; the back gesture may close it too. */
-  openLoading(): LoadingDialog;
-  pushNamed(name: string, argument?: unknown): Promise<unknown>;
-  /** The time-of-day picker; null when cancelled. */
-  pickTime(initial: { hour: number; minute: number }): Promise<{ hour: number; minute: number } | null>;
-  /** Closes the checkout, back to the menu. */
-  close(): void;
-}
-
-export interface CheckoutDeps {
-  preferences: () => Promise<PreferenceStore>;
-  /** The store if it is already loaded (null if not), so the first render holds the order. */
-  loadedPreferences?: () => PreferenceStore | null;
-  now: () => Date;
-  random: RandomSource;
-  ui: CheckoutUi;
-  chargeDelivery: ChargePort;
-  chargeTakeaway: ChargePort;
-  remote: CheckoutRemote;
-  /** The gateway's public site, where the e-wallets return. */
-  callbackUrl: string;
-  debug: (message: string) => void;
-  /** Resolves once what is on screen now has been painted; the requests wait for it. */
-  afterPaint?: () => Promise<void>;
-}
-
 
 /** The checkout page: the order in progress, its price, and its placement. */
 export class _CheckoutState extends ScreenState {
@@ -89,9 +49,9 @@ export class _CheckoutState extends ScreenState {
   storeshortdesc = '';
   channel = '';
   couponlabel = '';
-  coupon: Omit<CouponChoice, 'amountdiscount'> & { amountdiscount: number } = { couponno: '', aftertaxdiscount: '', discounttype: '', amountdiscount: 0, enddate: '' };
+  coupon: PricedCoupon = NO_COUPON_CHOICE;
   /** The last price: figures, chosen e-vouchers and the lines to save. */
-  price: PricingResult = unpriced();
+  pricedOrder: PricedOrder = { context: orderContext(null, { orderno: '', dateText: '', pickhour: '' }), price: unpriced(), chargeItems: [] };
   uservoucher: ChosenVouchers[] = [];
   vouchercount = 0;
   readonly orderno: string;
@@ -155,16 +115,16 @@ export class _CheckoutState extends ScreenState {
     return { deliveryaddress: this.draft?.destination.deliveryaddress ?? '', detailaddress: this.draft?.destination.detailaddress ?? '' };
   }
   get subtotal(): number {
-    return this.price.subtotal;
+    return this.pricedOrder.price.subtotal;
   }
   get totalnonpb(): number {
-    return this.price.totalnonpb;
+    return this.pricedOrder.price.totalnonpb;
   }
   get pb1(): number {
-    return this.price.pb1;
+    return this.pricedOrder.price.pb1;
   }
   get grandtotal(): number {
-    return this.price.grandtotal;
+    return this.pricedOrder.price.grandtotal;
   }
 
   /** The charge rows' request: the delivery list for delivery orders, else the take-away list. */
@@ -249,28 +209,8 @@ export class _CheckoutState extends ScreenState {
     this.basketVersion++;
   }
 
-  /** Reads the coupon choice again (the coupon page writes it). */
-  async checkdiscountvoucher(): Promise<void> {
-    const prefs = await this.deps.preferences();
-    this.setState(() => this.takeCoupon(readCoupon(prefs)));
-  }
-
-  private context(): OrderContext {
-    const d = this.draft;
-    return {
-      orderno: this.orderno,
-      custid: d?.customer.custid ?? null,
-      providerid: d?.providerid ?? null,
-      ordertype: this.ordertype,
-      storeid: d?.store.storeid ?? null,
-      orderstatus: '0',
-      assignstatus: '0',
-      pickhour: this.pickhour(),
-      dateText: `${this.orderdatetime.replace(' ', 'T')}Z`,
-      deliveryaddress: d?.destination.deliveryaddress ?? null,
-      userlatitude: d?.destination.userlatitude ?? null,
-      userlongitude: d?.destination.userlongitude ?? null,
-    };
+  private times(): OrderTimes {
+    return { orderno: this.orderno, dateText: `${this.orderdatetime.replace(' ', 'T')}Z`, pickhour: this.pickhour() };
   }
 
   private pickhour(): string {
@@ -281,17 +221,12 @@ export class _CheckoutState extends ScreenState {
   async qpricecalculation(): Promise<void> {
     const prefs = await this.deps.preferences();
     const stored = this.draft?.basketText ?? null;
-    const r = priceOrder({
-      basket: decodeStored(stored),
-      uservoucher: this.draft?.uservoucher ?? null,
-      totalcharge: this.totalcharge,
-      deliveryfee: this.deliveryfee,
-      coupon: this.coupon,
-      context: this.context(),
-    });
+    const charges = { items: this.chargeItems, total: this.totalcharge, fee: this.deliveryfee };
+    const priced = priceDraft(this.draft, decodeStored(stored), charges, this.coupon, this.times());
+    const r = priced.price;
     this.setState(() => {
       if (r.basket) this.takeBasket(stored);
-      this.price = r;
+      this.pricedOrder = priced;
       this.uservoucher = r.vouchers ? [r.vouchers] : [];
       this.vouchercount = r.vouchercount;
       this.priced = r.ok && this.chargesLoaded;
@@ -410,39 +345,24 @@ export class _CheckoutState extends ScreenState {
     }
   }
 
-  /** The order as priced now, with the time of this try. */
+  /** The order as priced, with the time and choices of this try. */
   private toPlace(total: number, vouchercount: number): OrderToPlace {
     const now = this.deps.now();
     const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
-    const c = this.customer;
-    const context = this.context();
-    return {
-      context,
+    // The lines carry the time of this try.
+    const priced = { ...this.pricedOrder, context: { ...this.pricedOrder.context, pickhour: this.pickhour() } };
+    const { context } = priced;
+    return orderToPlace(priced, this.draft, {
       orderday: this.orderdatetime.slice(0, 10),
-      pickhour: context.pickhour,
       ordertime: this.ordertime,
       expireddate: formatDate(new Date(minute.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss'),
       total,
       vouchercount,
-      orderlines: this.price.orderlines,
-      combolines: this.price.combolines,
-      addonlines: this.price.addonlines,
-      chargeItemIds: this.chargeItems.map((i) => i.itemid),
       rawBasket: encodeDecodedBasket(this.lines),
       coupon: this.coupon,
       voucherNumbers: this.uservoucher[0]?.voucherno ?? [],
-      customer: { email: c.custemail, first_name: c.firstname, last_name: c.lastname, phone: c.phone },
-      deliveryRecord: async () =>
-        deliveryRecord({
-          orderno: this.orderno,
-          custid: context.custid,
-          dateText: context.dateText,
-          subtotal: this.subtotal,
-          grabprice: this.grabprice,
-          userlatitude: context.userlatitude,
-          userlongitude: context.userlongitude,
-        }),
-    };
+      deliveryRecord: async () => deliveryRecord({ ...context, subtotal: this.subtotal, grabprice: this.grabprice }),
+    });
   }
 
   // ---- delivery partner ---------------------------------------------------------------
@@ -453,18 +373,7 @@ export class _CheckoutState extends ScreenState {
       const token = await this.deps.remote.partnerToken();
       // Without a token the partner would refuse the quote anyway.
       if (!token || !this.draft) return;
-      const { store, destination } = this.draft;
-      const body = quoteBody(quotePackages(this.basket), {
-        region: store.region,
-        city: store.city,
-        storeshortdesc: store.storeshortdesc,
-        address: store.address,
-        latitude: store.latitude,
-        longitude: store.longitude,
-        deliveryaddress: destination.deliveryaddress,
-        userlatitude: destination.userlatitude,
-        userlongitude: destination.userlongitude,
-      });
+      const body = quoteBody(quotePackages(this.basket), quotePlaces(this.draft));
       if (!body) return;
       const amount = quotedAmount(await this.deps.remote.partnerQuote(token, body));
       if (amount !== null) this.setState(() => (this.grabprice = amount));
