@@ -1,3 +1,4 @@
+import { appAccountService } from '../../data/service/account';
 import { OTPSyncCubit, OTPValidCubit, ProfileCubit, ProfilUpdateCubit, SaveCustomerCubit } from '../../cubit/order';
 import { settings } from '../../constant/settings';
 import { now } from '../../platform/clock';
@@ -9,7 +10,6 @@ import { getSecureStorage } from '../../platform/secure_storage';
 import { showToast } from '../../platform/toast/toast';
 import { useCubit } from '../app/cubit_scope';
 import { postPort, putPort } from '../shared/container_port';
-import { createDirectCalls } from './direct_call';
 
 /** A Google sign-in instance of one screen, with the sign-in scopes. */
 export function screenGoogleSignIn(navigator: RouteStack): GoogleSignIn {
@@ -32,7 +32,7 @@ export function useAccountDeps() {
     secure: getSecureStorage(),
     clock: now,
     random: random(),
-    calls: createDirectCalls(),
+    account: appAccountService(),
     toast: (message: string) => showToast(message, { gravity: 'center', length: 'short' }),
     otpSync: postPort(otpSync),
     otpValid: postPort(otpValid),

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttpClient } from '../../platform/http/fake_http';
-import { HttpError } from '../../platform/http/http';
 import { RouteStack, type Route } from '../../platform/navigation/route_stack';
 import { accountPage, popToOpener } from './account_flow';
-import { createDirectCalls, DirectCallFailed } from './direct_call';
 import { codeExpiryText, makeOneTimeCode, PHONE_PATTERN, phoneDigits, phoneEdit } from './one_time_code';
 import { emailMessage, passwordRuleMessage } from './password_rules';
 
@@ -83,31 +80,5 @@ describe('closing a sign-in road', () => {
     expect(stack.routes.map((r: Route) => r)).toEqual([opener]);
     await Promise.resolve();
     expect(loginSettled).toBe(true);
-  });
-});
-
-describe('direct calls', () => {
-  it('posts JSON to the services base with its doubled slash; a typed quote stays data', async () => {
-    const http = new FakeHttpClient().answer({ body: 'null' });
-    const calls = createDirectCalls({ servicesBase: 'https://svc/', apiToken: 't', newClient: () => http });
-    expect(await calls.post('/microsite/api/order/user/getcustomerbyphone', { phone: '0812","x":"1' })).toEqual({ kind: 'json', value: null });
-    expect(http.requests[0]).toMatchObject({ method: 'POST', url: 'https://svc//microsite/api/order/user/getcustomerbyphone' });
-    expect(http.requests[0].headers).toMatchObject({ Authorization: 'Token t', 'Content-Type': 'application/json' });
-    expect(JSON.parse(http.requests[0].body!)).toEqual({ phone: '0812","x":"1' });
-  });
-
-  it.each([
-    [{ status: 500, body: '<html>' }, 'server'],
-    [new HttpError('connection', 'down'), 'network'],
-  ] as const)('a failed call is a failure, never an answer (%#)', async (answer, reason) => {
-    const calls = createDirectCalls({ servicesBase: 'https://svc/', newClient: () => new FakeHttpClient().answer(answer) });
-    const error: unknown = await calls.post('/x', {}).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(DirectCallFailed);
-    expect((error as DirectCallFailed).reason).toBe(reason);
-  });
-
-  it('a body that is no JSON (an empty one too) says so', async () => {
-    const calls = createDirectCalls({ servicesBase: 'https://svc/', newClient: () => new FakeHttpClient().answer({ body: '' }) });
-    expect(await calls.post('/x', {})).toEqual({ kind: 'not-json' });
   });
 });

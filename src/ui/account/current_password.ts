@@ -1,4 +1,5 @@
-import { isPasswordDigest, passwordDigest, readPasswordDigest, sessionValuesFrom, type CustomerRecordLike } from '../../constant/session';
+import { isPasswordDigest, passwordDigest, readPasswordDigest, sessionValuesFrom } from '../../constant/session';
+import type { AccountService } from '../../data/service/account';
 import { debugPrint } from '../../platform/debug';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
@@ -6,17 +7,16 @@ import type { SecureStorage } from '../../platform/secure_storage';
 export const CURRENT_PASSWORD_WRONG_MESSAGE = 'Password lama tidak sesuai';
 export const CURRENT_PASSWORD_CHECK_FAILED_MESSAGE = 'Password gagal diperiksa. Periksa koneksi kamu dan coba lagi.';
 
-export interface LoginRemote {
-  postLoginCustomer(map: { email: string; password: string }): Promise<CustomerRecordLike>;
-}
+/** The service's login, which confirms a typed password. */
+export type LoginCheck = Pick<AccountService, 'signIn'>;
 
 export type PasswordCheck = { kind: 'ok'; digest: string } | { kind: 'refused' } | { kind: 'failed' };
 
 /** The typed password is the customer's current one when the service's login takes it for this customer. */
-export async function confirmCurrentPassword(remote: LoginRemote, email: string, custid: string, typed: string): Promise<PasswordCheck> {
+export async function confirmCurrentPassword(account: LoginCheck, email: string, custid: string, typed: string): Promise<PasswordCheck> {
   const digest = passwordDigest(typed);
   try {
-    const answer = sessionValuesFrom(await remote.postLoginCustomer({ email, password: digest }));
+    const answer = sessionValuesFrom(await account.signIn({ email, password: digest }));
     return answer.id === custid ? { kind: 'ok', digest } : { kind: 'refused' };
   } catch (error) {
     debugPrint(`password check failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -40,12 +40,12 @@ export async function storedDigest(prefs: PreferenceStore, secure: SecureStorage
  * password once the service's login confirmed it; otherwise the alert text.
  */
 export async function recordDigest(
-  remote: LoginRemote,
+  account: LoginCheck,
   stored: string | null,
   customer: { email: string; custid: string },
   typed: string,
 ): Promise<{ digest: string } | { message: string }> {
   if (stored !== null) return { digest: stored };
-  const check = await confirmCurrentPassword(remote, customer.email, customer.custid, typed);
+  const check = await confirmCurrentPassword(account, customer.email, customer.custid, typed);
   return check.kind === 'ok' ? { digest: check.digest } : { message: passwordCheckMessage(check) };
 }

@@ -28,7 +28,7 @@ function world(kind: 'current' | 'recovery', session: Record<string, string> = S
     preferences: async () => prefs,
     secure,
     profilUpdate,
-    remote: { postLoginCustomer: login },
+    account: { signIn: login },
     ui: {
       openAlertBoxMessage: async (text: string) => void log.push(text),
       signIn: async () => log.push('sign in'),

@@ -4,7 +4,7 @@ import type { RequestParams } from '../../domain/repository/order';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { LatestAnswer, type ContainerPort } from '../shared/container_port';
-import { confirmCurrentPassword, passwordCheckMessage, type LoginRemote } from './current_password';
+import { confirmCurrentPassword, passwordCheckMessage, type LoginCheck } from './current_password';
 import { PASSWORD_MISMATCH_MESSAGE, passwordRuleMessage } from './password_rules';
 import { ScreenState } from '../shared/screen_state';
 import { userPreference } from '../../constant/preferences_keys';
@@ -118,15 +118,15 @@ export abstract class PasswordChangeState extends ScreenState {
 
 /** "/updatepassword": the current password is confirmed by the service's login first. */
 export class _UpdatePasswordState extends PasswordChangeState {
-  private readonly remote: LoginRemote;
+  private readonly account: LoginCheck;
 
-  constructor(deps: PasswordChangeDeps & { remote: LoginRemote }) {
+  constructor(deps: PasswordChangeDeps & { account: LoginCheck }) {
     super(deps);
-    this.remote = deps.remote;
+    this.account = deps.account;
   }
 
   protected async currentPasswordProblem(email: string, custid: string): Promise<string | null> {
-    const check = await confirmCurrentPassword(this.remote, email, custid, this.oldPassword);
+    const check = await confirmCurrentPassword(this.account, email, custid, this.oldPassword);
     return check.kind === 'ok' ? null : passwordCheckMessage(check);
   }
 }

@@ -7,7 +7,7 @@ import { HttpError } from '../../platform/http/http';
 import { RouteStack } from '../../platform/navigation/route_stack';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
-import { createDirectCalls } from './direct_call';
+import { accountServiceOver } from '../../data/service/testing/caller_over';
 import type { CodeSent } from './otp_state';
 import { LOOKUP_FAILED_MESSAGE, INVALID_PHONE_MESSAGE } from './phone_form';
 import { FakePort, loaded } from '../shared/testing/fake_port';
@@ -34,11 +34,10 @@ function world(initial: Record<string, string> = {}) {
     secure,
     clock: () => new Date(),
     random: { nextInt: () => 7 },
-    calls: createDirectCalls({ servicesBase: 'https://svc/', apiToken: 't', newClient: () => http }),
     otpSync,
     navigator: stack,
     google,
-    remote,
+    account: { ...accountServiceOver(http, { servicesBase: 'https://svc/' }), customerOfEmail: remote.postthirdpartysign },
   };
   return { http, prefs, secure, otpSync, stack, google, remote, info, opened, deps };
 }

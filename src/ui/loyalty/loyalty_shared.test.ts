@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dateTextIndonesian } from './date_text';
-import { readPointTotal, recorded } from './loyalty_remote';
+import { readPointTotal, recorded } from '../../data/service/loyalty';
 import { firstScreenCount } from './loyalty_views';
 
 describe('loyalty answers', () => {

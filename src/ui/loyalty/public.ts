@@ -1,7 +1,6 @@
 // What loyalty lends to the other features; they import it from here only.
 export { dateTextIndonesian } from './date_text';
-export { LOYALTY_PATHS, readPointTotal } from './loyalty_answers';
-export { createLoyaltyRemote } from './loyalty_remote';
+export { createLoyaltyRemote } from './loyalty_lent';
 export { GREEN, LoadFailed, LoadingImage } from './loyalty_views';
 export type { CouponRedeemValues } from './redeem_values';
 export type { DineinRedeemProps } from './dine_in/DineinvoucherRedeem';

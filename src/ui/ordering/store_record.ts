@@ -34,8 +34,3 @@ export interface StoreRecord {
   storetier?: string | null;
   golivedate?: string | null;
 }
-
-/** Where the store list comes from (the order service's store call). */
-export interface StoreListSource {
-  postMasterStore(body: Record<string, unknown>): Promise<readonly StoreRecord[]>;
-}

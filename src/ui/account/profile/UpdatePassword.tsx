@@ -4,7 +4,6 @@ import { showAlertMessage } from '../alert_message';
 import { PasswordChangeForm } from '../password_change_view';
 import { _UpdatePasswordState } from '../password_change_state';
 import { useScreenState } from '../../shared/screen_state';
-import { createSignInRemote } from '../sign_in_remote';
 
 /** "/updatepassword": a signed-in customer's new password, confirmed by the current one. */
 export default function UpdatePassword() {
@@ -15,7 +14,6 @@ export default function UpdatePassword() {
     () =>
       new _UpdatePasswordState({
         ...deps,
-        remote: createSignInRemote(),
         ui: {
           openAlertBoxMessage: (text) => showAlertMessage(navigator, text),
           signIn: () => navigator.pushNamed('/login'),

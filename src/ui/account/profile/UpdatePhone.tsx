@@ -8,7 +8,6 @@ import { BusyButton, CurrentPasswordField } from '../account_views';
 import { showInfoDialog } from '../info_dialog';
 import { PhoneField } from '../phone_field';
 import { useScreenState } from '../../shared/screen_state';
-import { createSignInRemote } from '../sign_in_remote';
 import { _UpdatePhoneState } from './phone_change_state';
 import { PhoneOTPValidation } from './PhoneOTPValidation';
 
@@ -20,7 +19,6 @@ export default function UpdatePhone(): ReactNode {
     () =>
       new _UpdatePhoneState({
         ...deps,
-        remote: createSignInRemote(),
         ui: {
           signIn: () => navigator.pushNamed('/login'),
           showMessage: (text) => showInfoDialog(navigator, text),

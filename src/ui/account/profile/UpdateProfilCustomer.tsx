@@ -13,7 +13,6 @@ import { useAccountDeps } from '../account_deps';
 import { ACCOUNT_GREEN, BusyButton, CurrentPasswordField } from '../account_views';
 import { showInfoDialog } from '../info_dialog';
 import { useScreenState } from '../../shared/screen_state';
-import { createSignInRemote } from '../sign_in_remote';
 import { PageBar } from '../../shared/page_bar';
 import { _UpdateProfilCustomerState, type ProfileField } from './update_profile_state';
 
@@ -43,7 +42,6 @@ export default function UpdateProfilCustomer(): ReactNode {
     () =>
       new _UpdateProfilCustomerState({
         ...deps,
-        remote: createSignInRemote(),
         ui: {
           pushNamed: (name) => navigator.pushNamed(name),
           signIn: () => navigator.pushNamed('/login'),

@@ -5,7 +5,7 @@ import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
-import { recordDigest, storedDigest, type LoginRemote } from '../current_password';
+import { recordDigest, storedDigest, type LoginCheck } from '../current_password';
 import { OtpScreenState, postCodeSync, type CodeSent, type OtpDeps } from '../otp_state';
 import { PhoneFormState, type PhoneFormDeps } from '../phone_form';
 import { CURRENT_PASSWORD_REQUIRED_MESSAGE } from './update_profile_state';
@@ -29,7 +29,7 @@ export interface UpdatePhoneUi {
 export interface UpdatePhoneDeps extends PhoneFormDeps {
   preferences: () => Promise<PreferenceStore>;
   secure: SecureStorage;
-  remote: LoginRemote;
+  account: LoginCheck;
   otpSync: ContainerPort<[RequestParams], OTPSync[]>;
   ui: UpdatePhoneUi;
 }
@@ -88,7 +88,7 @@ export class _UpdatePhoneState extends PhoneFormState {
       return;
     }
     const email = prefs.getString(userPreference.custemail) ?? '';
-    const found = await recordDigest(this.deps.remote, this.digest, { email, custid }, this.currentPassword);
+    const found = await recordDigest(this.deps.account, this.digest, { email, custid }, this.currentPassword);
     if ('message' in found) {
       void this.deps.ui.showMessage(found.message);
       return;

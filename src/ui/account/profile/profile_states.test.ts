@@ -34,7 +34,7 @@ function world(session: Record<string, string> = SESSION, digest: string | null 
     showMessage: async (text: string) => void log.push(text),
     close: () => log.push('closed'),
   };
-  const base = { preferences: async () => prefs, secure, clock: () => new Date(), remote: { postLoginCustomer: login }, profilUpdate };
+  const base = { preferences: async () => prefs, secure, clock: () => new Date(), account: { signIn: login }, profilUpdate };
   return { prefs, secure, profilUpdate, login, log, ui, base };
 }
 

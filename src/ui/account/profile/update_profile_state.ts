@@ -5,7 +5,7 @@ import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
-import { recordDigest, storedDigest, type LoginRemote } from '../current_password';
+import { recordDigest, storedDigest, type LoginCheck } from '../current_password';
 import { emailMessage } from '../password_rules';
 import { ScreenState } from '../../shared/screen_state';
 import { userPreference } from '../../../constant/preferences_keys';
@@ -26,7 +26,7 @@ export interface UpdateProfileDeps {
   preferences: () => Promise<PreferenceStore>;
   secure: SecureStorage;
   clock: () => Date;
-  remote: LoginRemote;
+  account: LoginCheck;
   profilUpdate: ContainerPort<[RequestParams, string], unknown>;
   ui: UpdateProfileUi;
 }
@@ -147,7 +147,7 @@ export class _UpdateProfilCustomerState extends ScreenState {
   }
 
   private async send(): Promise<void> {
-    const found = await recordDigest(this.deps.remote, this.digest, { email: this.email, custid: this.custid }, this.currentPassword);
+    const found = await recordDigest(this.deps.account, this.digest, { email: this.email, custid: this.custid }, this.currentPassword);
     if ('message' in found) {
       void this.deps.ui.showMessage(found.message);
       return;

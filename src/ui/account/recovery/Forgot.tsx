@@ -6,7 +6,6 @@ import { useScreenState } from '../../shared/screen_state';
 import { _ForgotState } from './forgot_state';
 import { OTPforgotpassword } from './OTPforgotpassword';
 import { PhoneEntryForm } from '../phone_entry_view';
-import { createSignInRemote } from '../sign_in_remote';
 
 /** "/forgotpassword": the number of the account whose password is recovered. */
 export default function Forgot() {
@@ -17,7 +16,6 @@ export default function Forgot() {
       new _ForgotState({
         ...deps,
         navigator,
-        remote: createSignInRemote(),
         google: screenGoogleSignIn(navigator),
         ui: {
           showInfo: (text) => showInfoDialog(navigator, text),

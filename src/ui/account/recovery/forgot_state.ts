@@ -1,7 +1,6 @@
 import { removeuser, sessionValuesFrom, type SessionValues } from '../../../constant/session';
 import { debugPrint } from '../../../platform/debug';
 import type { SecureStorage } from '../../../platform/secure_storage';
-import { asObject } from '../direct_call';
 import { postCodeSync, type CodeSent } from '../otp_state';
 import { LOOKUP_FAILED_MESSAGE, PhoneFormState } from '../phone_form';
 import type { GoogleAccountCheck } from '../sign_in/google_check';
@@ -25,6 +24,7 @@ export interface ForgotUi {
 }
 
 export interface ForgotDeps extends CodeRequestDeps, GoogleCheckScreenDeps {
+  account: CodeRequestDeps['account'] & GoogleCheckScreenDeps['account'];
   secure?: SecureStorage;
   ui: ForgotUi;
 }
@@ -54,13 +54,13 @@ export class _ForgotState extends PhoneFormState {
   }
 
   async checkphonevalid(phone: string): Promise<void> {
-    const found = await lookUpPhone(this.deps.calls, phone);
+    const found = await lookUpPhone(this.deps.account, phone);
     if (!this.mounted) return;
     if (found.kind === 'free') {
       void this.deps.ui.showInfo(NOT_REGISTERED_MESSAGE);
       return;
     }
-    const result = found.kind === 'object' ? asObject(found.value.result) : null;
+    const result = found.kind === 'object' ? found.customer : null;
     if (result === null) {
       if (found.kind === 'object') debugPrint('Error: the customer-by-phone answer holds no customer');
       void this.deps.ui.showInfo(LOOKUP_FAILED_MESSAGE);

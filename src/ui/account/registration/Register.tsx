@@ -6,7 +6,6 @@ import { useScreenState } from '../../shared/screen_state';
 import { OTPValidation } from './OTPValidation';
 import { PhoneEntryForm } from '../phone_entry_view';
 import { _RegisterState, type RegisterUi } from './register_state';
-import { createSignInRemote } from '../sign_in_remote';
 
 /** The registration screens' navigation: the INFO dialog and the code screen above them. */
 export function useRegisterUi(): RegisterUi {
@@ -23,7 +22,7 @@ export default function Register() {
   const deps = useAccountDeps();
   const ui = useRegisterUi();
   const state = useScreenState(
-    () => new _RegisterState({ ...deps, ui, navigator, remote: createSignInRemote(), google: screenGoogleSignIn(navigator) }),
+    () => new _RegisterState({ ...deps, ui, navigator, google: screenGoogleSignIn(navigator) }),
   );
   return <PhoneEntryForm state={state} placement={{ field: '45%', button: '55%' }} onGoogle={() => void state.pressGoogle()} />;
 }

@@ -6,36 +6,32 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { popToOpener } from '../account_flow';
 import type { ContainerPort } from '../../shared/container_port';
-import { asObject, CUSTOMER_BY_PHONE_PATH, DirectCallFailed, type DirectCalls } from '../direct_call';
 import { postCodeSync, type CodeSent } from '../otp_state';
 import { LOOKUP_FAILED_MESSAGE, PhoneFormState, type PhoneFormDeps } from '../phone_form';
 import { GoogleAccountCheck, type GoogleCheckDeps } from '../sign_in/google_check';
-import type { SignInRemote } from '../sign_in_remote';
+import type { AccountService, PhoneLookup as ServicePhoneLookup } from '../../../data/service/account';
+import { Failure } from '../../../domain/core/failure';
 import { sharedPrefRegister } from '../../../constant/preferences_keys';
 
 export const REGISTERED_MESSAGE = 'Mohon maaf nomor hp yang anda masukan sudah terdaftar';
 export const EMPTY_PHONE_MESSAGE = 'Please Enter a Phone Number';
 
-/** What the number check found: no JSON (or JSON null) is a free number. */
-export type PhoneLookup = { kind: 'free' } | { kind: 'object'; value: Record<string, unknown> } | { kind: 'failed' };
+/** What the number check found: a free number, a taken one, or no answer to tell. */
+export type PhoneLookup = ServicePhoneLookup | { kind: 'failed' };
 
-/** Asks the service for the customer with this number; a network or server failure says so. */
-export async function lookUpPhone(calls: DirectCalls, phone: string): Promise<PhoneLookup> {
-  let answer;
+/** Asks the service for the customer with this number; a failed call says so. */
+export async function lookUpPhone(account: Pick<AccountService, 'customerByPhone'>, phone: string): Promise<PhoneLookup> {
   try {
-    answer = await calls.post(CUSTOMER_BY_PHONE_PATH, { phone });
+    return await account.customerByPhone(phone);
   } catch (error) {
-    if (error instanceof DirectCallFailed) return { kind: 'failed' };
+    if (error instanceof Failure) return { kind: 'failed' };
     throw error;
   }
-  if (answer.kind === 'not-json' || answer.value === null) return { kind: 'free' };
-  const value = asObject(answer.value);
-  return value ? { kind: 'object', value } : { kind: 'failed' };
 }
 
 export interface CodeRequestDeps extends PhoneFormDeps {
   preferences: () => Promise<PreferenceStore>;
-  calls: DirectCalls;
+  account: Pick<AccountService, 'customerByPhone'>;
   otpSync: ContainerPort<[RequestParams], OTPSync[]>;
 }
 
@@ -65,7 +61,7 @@ export class _RegisterGoogleState extends PhoneFormState {
   }
 
   async checkphonevalid(phone: string): Promise<void> {
-    const found = await lookUpPhone(this.deps.calls, phone);
+    const found = await lookUpPhone(this.deps.account, phone);
     if (!this.mounted) return;
     if (found.kind === 'object') {
       // The number's customer is not shown: only that it is taken.
@@ -90,7 +86,7 @@ export class _RegisterGoogleState extends PhoneFormState {
 
 export interface GoogleCheckScreenDeps {
   navigator: RouteStack;
-  remote: Pick<SignInRemote, 'postthirdpartysign'>;
+  account: Pick<AccountService, 'customerOfEmail'>;
   google: GoogleSignIn;
   secure?: SecureStorage;
 }
@@ -102,7 +98,7 @@ export function roadGoogleCheck(
 ): GoogleAccountCheck {
   return new GoogleAccountCheck({
     google: deps.google,
-    remote: deps.remote,
+    account: deps.account,
     navigator: deps.navigator,
     timers,
     preferences: deps.preferences,

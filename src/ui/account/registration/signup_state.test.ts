@@ -4,7 +4,7 @@ import type { RequestParams } from '../../../domain/repository/order';
 import { FakeHttpClient, type FakeAnswer } from '../../../platform/http/fake_http';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
-import { createDirectCalls } from '../direct_call';
+import { accountServiceOver } from '../../../data/service/testing/caller_over';
 import { FakePort, failed, loaded } from '../../shared/testing/fake_port';
 import {
   _SignUpGoogleState,
@@ -37,9 +37,8 @@ function world(kind: 'plain' | 'google', initial: Record<string, string> = { pho
     preferences: async () => prefs,
     secure,
     clock: () => new Date(),
-    remote: { postLoginCustomer: login },
     saveCustomer,
-    calls: createDirectCalls({ servicesBase: 'https://svc/', newClient: () => http }),
+    account: { ...accountServiceOver(http, { servicesBase: 'https://svc/' }), signIn: login },
     ui: {
       openAlertBoxloading: () => log.push('loading'),
       closeLoading: () => log.push('closed'),

@@ -6,10 +6,10 @@ import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
-import { asObject, DirectCallFailed, EMAIL_CHECK_PATH, type DirectCalls } from '../direct_call';
 import { emailMessage, passwordRuleMessage } from '../password_rules';
 import { ScreenState } from '../../shared/screen_state';
-import type { SignInRemote } from '../sign_in_remote';
+import type { AccountService } from '../../../data/service/account';
+import { Failure } from '../../../domain/core/failure';
 import { sharedPrefRegister, userPreference } from '../../../constant/preferences_keys';
 import { BRAND } from '../../app/theme';
 
@@ -39,7 +39,7 @@ export interface SignUpDeps {
   preferences: () => Promise<PreferenceStore>;
   secure: SecureStorage;
   clock: () => Date;
-  remote: Pick<SignInRemote, 'postLoginCustomer'>;
+  account: Pick<AccountService, 'signIn'>;
   saveCustomer: ContainerPort<[RequestParams], unknown>;
   ui: SignUpUi;
 }
@@ -181,7 +181,7 @@ export abstract class SignUpFamilyState extends ScreenState {
     const email = this.values.email;
     let answer;
     try {
-      answer = sessionValuesFrom(await this.deps.remote.postLoginCustomer({ email, password: passwordDigest(this.values.password) }));
+      answer = sessionValuesFrom(await this.deps.account.signIn({ email, password: passwordDigest(this.values.password) }));
     } catch (error) {
       debugPrint(`sign-up login failed: ${error instanceof Error ? error.name : 'error'}`);
       if (this.mounted) this.refused(SIGN_IN_AFTER_SAVE_FAILED_MESSAGE);
@@ -210,16 +210,16 @@ export abstract class SignUpFamilyState extends ScreenState {
 }
 
 export interface SignUpScreenDeps extends SignUpDeps {
-  calls: DirectCalls;
+  account: Pick<AccountService, 'signIn' | 'emailInUse'>;
 }
 
 /** `SignUp`: checks that the e-mail is free first. */
 export class _SignUpState extends SignUpFamilyState {
-  private readonly calls: DirectCalls;
+  private readonly account: Pick<AccountService, 'emailInUse'>;
 
   constructor(deps: SignUpScreenDeps) {
     super(deps);
-    this.calls = deps.calls;
+    this.account = deps.account;
   }
 
   initState(): void {}
@@ -229,21 +229,16 @@ export class _SignUpState extends SignUpFamilyState {
   }
 
   async saveData(firstname: string, lastname: string, email: string): Promise<void> {
-    let answer;
+    let taken;
     try {
-      answer = await this.calls.post(EMAIL_CHECK_PATH, { email });
+      taken = await this.account.emailInUse(email);
     } catch (error) {
-      if (!(error instanceof DirectCallFailed)) throw error;
+      if (!(error instanceof Failure)) throw error;
       if (this.mounted) this.refused(EMAIL_CHECK_FAILED_MESSAGE);
       return;
     }
     if (!this.mounted) return;
-    const body = answer.kind === 'json' ? asObject(answer.value) : null;
-    if (!body) {
-      this.refused(EMAIL_CHECK_FAILED_MESSAGE);
-      return;
-    }
-    if (body.result !== 'No data founds') {
+    if (taken) {
       this.refused(EMAIL_TAKEN_MESSAGE);
       return;
     }

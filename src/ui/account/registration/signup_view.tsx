@@ -15,7 +15,6 @@ import { showInfoDialog } from '../info_dialog';
 import { loadingDialogControl } from '../../shared/loading_dialog';
 import { showPrivacyPolicyDialog, type PolicyChannel } from './privacy_dialog';
 import type { SignUpDeps, SignUpField, SignUpFamilyState } from './signup_state';
-import { createSignInRemote } from '../sign_in_remote';
 import { BRAND } from '../../app/theme';
 
 export const CONSENT_TEXT =
@@ -28,7 +27,6 @@ export function useSignUpDeps(channel: PolicyChannel): SignUpDeps & ReturnType<t
   const loading = loadingDialogControl(navigator);
   return {
     ...deps,
-    remote: createSignInRemote(),
     ui: {
       openAlertBoxloading: loading.open,
       closeLoading: loading.close,

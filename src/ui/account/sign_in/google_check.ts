@@ -1,4 +1,3 @@
-import { ServerException } from '../../../domain/core/server_exception';
 import {
   hasCustomerId,
   sessionValuesFrom,
@@ -7,13 +6,12 @@ import {
 } from '../../../constant/session';
 import { debugPrint } from '../../../platform/debug';
 import { GoogleSignInError, type GoogleAccount, type GoogleSignIn } from '../../../platform/google_signin/google_signin';
-import { HttpError } from '../../../platform/http/http';
 import type { RouteStack } from '../../../platform/navigation/route_stack';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { showToast } from '../../../platform/toast/toast';
 import type { ScreenTimers } from '../../shared/screen_state';
-import type { SignInRemote } from '../sign_in_remote';
+import type { AccountService } from '../../../data/service/account';
 import { storeSession } from './stored_session';
 
 export const GOOGLE_CHECK_FAILED_MESSAGE = 'Gagal memeriksa akun Google. Periksa koneksi kamu dan coba lagi.';
@@ -35,7 +33,7 @@ export type GoogleCheckStop = 'cancelled' | 'sign-in-failed' | 'no-name' | 'chec
 
 export interface GoogleCheckDeps {
   google: GoogleSignIn;
-  remote: Pick<SignInRemote, 'postthirdpartysign'>;
+  account: Pick<AccountService, 'customerOfEmail'>;
   navigator: RouteStack;
   timers: Pick<ScreenTimers, 'after'>;
   /** Closes this screen's routes, 5 s after a customer was found. */
@@ -45,11 +43,6 @@ export interface GoogleCheckDeps {
   onChange?: () => void;
   preferences?: () => Promise<PreferenceStore>;
   secure?: SecureStorage;
-}
-
-/** Network and server faults are not "no customer": only an answer without a customer record is. */
-function isCheckFault(error: unknown): boolean {
-  return error instanceof HttpError || error instanceof ServerException || error instanceof SyntaxError;
 }
 
 /**
@@ -116,16 +109,15 @@ export class GoogleAccountCheck {
   async checkusergoogle(email: string): Promise<void> {
     let values: SessionValues | null = null;
     try {
-      values = sessionValuesFrom(await this.deps.remote.postthirdpartysign({ email }));
+      // Null: the service names no customer for this e-mail ("No data founds").
+      const customer = await this.deps.account.customerOfEmail({ email });
+      values = customer && sessionValuesFrom(customer);
     } catch (error) {
-      if (isCheckFault(error)) {
-        debugPrint(`Google account check failed: ${error instanceof Error ? error.name : 'error'}`);
-        if (this.released) return;
-        showToast(GOOGLE_CHECK_FAILED_MESSAGE, { gravity: 'center', length: 'short' });
-        this.deps.onStopped?.('check-failed');
-        return;
-      }
-      // The service names no customer for this e-mail ("No data founds").
+      debugPrint(`Google account check failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (this.released) return;
+      showToast(GOOGLE_CHECK_FAILED_MESSAGE, { gravity: 'center', length: 'short' });
+      this.deps.onStopped?.('check-failed');
+      return;
     }
     if (this.released) return;
     if (values && hasCustomerId(values)) {

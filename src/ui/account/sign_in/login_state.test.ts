@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
+import { accountServiceOver } from '../../../data/service/testing/caller_over';
 import { FakeGoogleSignIn } from '../../../platform/google_signin/fake_google_signin';
 import { FakeHttpClient, type FakeAnswer } from '../../../platform/http/fake_http';
 import { HttpError } from '../../../platform/http/http';
@@ -31,11 +31,11 @@ function setUp(kind: 'login' | 'gate') {
   let closed = false;
   void stack.pushRoute(route).then(() => (closed = true));
   const http = new FakeHttpClient();
-  const remote = new OrderRemoteDataSourceImpl('https://svc', http, { newPinnedClient: () => http, apiToken: 't' });
+  const account = accountServiceOver(http, { base: 'https://svc' });
   const google = new FakeGoogleSignIn();
   const prefs = memoryPreferences({ phoneotp: '0812' });
   const secure = new MemorySecureStorage();
-  const deps = { navigator: stack, route, remote, google, preferences: async () => prefs, secure };
+  const deps = { navigator: stack, route, account, google, preferences: async () => prefs, secure };
   const state = kind === 'login' ? new _LoginState(deps) : new _LoginMandotoryState(deps);
   state.initState();
   const names = () => stack.routes.map((r: Route) => r.settings.name ?? r.kind);

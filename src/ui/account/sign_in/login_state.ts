@@ -10,7 +10,7 @@ import { signInFailureMessage, storeSession, tell } from './stored_session';
 import { GoogleAccountCheck, type GoogleCheckStop } from './google_check';
 import { loadingDialogControl, type LoadingDialogControl } from '../../shared/loading_dialog';
 import { ScreenState } from '../../shared/screen_state';
-import type { SignInRemote } from '../sign_in_remote';
+import type { AccountService } from '../../../data/service/account';
 
 // Quoted as the e-mail field's rule; case-sensitive, one line.
 export const EMAIL_PATTERN =
@@ -23,7 +23,7 @@ export interface LoginDeps {
   navigator: RouteStack;
   /** The screen's own route. */
   route: Route;
-  remote: SignInRemote;
+  account: Pick<AccountService, 'signIn' | 'customerOfEmail'>;
   google: GoogleSignIn;
   preferences?: () => Promise<PreferenceStore>;
   secure?: SecureStorage;
@@ -46,7 +46,7 @@ abstract class LoginFamilyState extends ScreenState {
     this.loading = loadingDialogControl(deps.navigator);
     this.googleCheck = new GoogleAccountCheck({
       google: deps.google,
-      remote: deps.remote,
+      account: deps.account,
       navigator: deps.navigator,
       timers: this.timers,
       preferences: deps.preferences,
@@ -124,7 +124,7 @@ abstract class LoginFamilyState extends ScreenState {
     const request = { email: this.email, password: passwordDigest(this.password) };
     let values: SessionValues;
     try {
-      values = sessionValuesFrom(await this.deps.remote.postLoginCustomer(request));
+      values = sessionValuesFrom(await this.deps.account.signIn(request));
     } catch (error) {
       debugPrint(`login call failed: ${error instanceof Error ? error.name : 'error'}`);
       if (this.mounted) this.callFailed(error);

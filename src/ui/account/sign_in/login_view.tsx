@@ -8,9 +8,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { VisibilityIcon, VisibilityOffIcon } from '../../shared/icons';
+import { appAccountService } from '../../../data/service/account';
 import { screenGoogleSignIn } from '../account_deps';
 import type { _LoginMandotoryState, _LoginState, LoginDeps } from './login_state';
-import { createSignInRemote } from '../sign_in_remote';
 
 type LoginFamily = _LoginState | _LoginMandotoryState;
 
@@ -22,7 +22,7 @@ export function useLoginState<S extends LoginFamily>(make: (deps: LoginDeps) => 
     make({
       navigator,
       route,
-      remote: createSignInRemote(),
+      account: appAccountService(),
       google: screenGoogleSignIn(navigator),
     }),
   );

@@ -1,5 +1,5 @@
 import { writeSession, type SessionValues } from '../../../constant/session';
-import { failureOf } from '../../../data/repository/order/failure_mapping';
+import { asFailure } from '../../../data/service/call';
 import { certificateFailurePrefix, ConnectionFailure, ServerFailure } from '../../../domain/core/failure';
 import { debugPrint } from '../../../platform/debug';
 import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
@@ -16,7 +16,7 @@ export const tell = (message: string) => showToast(message, { gravity: 'center',
 
 /** What the customer is told when a sign-in call ended without an answer to read. */
 export function signInFailureMessage(error: unknown): string {
-  const failure = failureOf(error);
+  const failure = asFailure(error);
   if (failure instanceof ServerFailure) return LOGIN_SERVER_ERROR_MESSAGE;
   if (failure instanceof ConnectionFailure) return LOGIN_CONNECTION_MESSAGE;
   if (failure.message.startsWith(certificateFailurePrefix)) return LOGIN_CERTIFICATE_MESSAGE;

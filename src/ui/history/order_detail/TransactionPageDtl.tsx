@@ -18,7 +18,7 @@ import { showToast } from '../../../platform/toast/toast';
 import { now } from '../../../platform/clock';
 import { HistoryOrderCubit } from '../../../cubit/order';
 import { formatRupiah } from '../../../constant/format';
-import { appOrderServiceCalls } from '../../../data/source/order/order_service_calls';
+import { appHistoryService } from '../../../data/service/history';
 import { useCubit } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { useScreenState } from '../../shared/screen_state';
@@ -200,7 +200,7 @@ function useDetailState(props: TransactionPageDtlProps, stack: RouteStack): _Tra
     const state: _TransactionPageDtlState = new _TransactionPageDtlState(props, {
       preferences: getPreferences,
       lines: postPort(lines),
-      orderService: appOrderServiceCalls(),
+      history: appHistoryService(),
       clock: now,
       clipboard: clipboard(),
       openLink: (link) => openPaymentLink(link),

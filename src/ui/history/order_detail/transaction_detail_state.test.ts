@@ -2,14 +2,15 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
-import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
+import { historyService, PAYMENT_LOOKUP_PATH } from '../../../data/service/history';
+import { serviceCallerOver } from '../../../data/service/testing/caller_over';
 import { HttpError } from '../../../platform/http/http';
 import { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import { Historyorder } from '../../../domain/entities/order';
 import { trackingSteps } from '../order_step';
 import { ManualPort } from '../../shared/testing/manual_port';
 import { COPIED_PREFIX, LINK_REFUSED_MESSAGE } from '../../payment/public';
-import { _TransactionPageDtlState, PAYMENT_LOOKUP_PATH, type DetailUi } from './transaction_detail_state';
+import { _TransactionPageDtlState, type DetailUi } from './transaction_detail_state';
 
 const NOW = new Date(2024, 2, 5, 15, 0, 0);
 beforeAll(() => setDebugPrint(() => {}));
@@ -31,7 +32,7 @@ async function open(options: { assignstatus?: number; answer?: Parameters<FakeHt
     { orderno: 'MB1', ordertype: 'pickup', storeshortdesc: 'PK Sudirman PK', statuslabel: 'x', orderdate: '5 Maret 2024 14:30:00', assignstatus, steps, currentstep },
     {
       preferences: async () => memoryPreferences(options.prefs ?? { custid: '1001' }),
-      lines, orderService: orderServiceCallsOver(http, { base: 'https://order.test', apiToken: 'tkn' }), clock: () => NOW, clipboard, openLink, ui, openLogin: vi.fn(),
+      lines, history: historyService(serviceCallerOver(http, { base: 'https://order.test', apiToken: 'tkn' })), clock: () => NOW, clipboard, openLink, ui, openLogin: vi.fn(),
     },
   );
   state.mount();
@@ -57,7 +58,7 @@ describe('the order detail', () => {
     const http = new FakeHttpClient();
     const state = new _TransactionPageDtlState(
       { orderno: 'MB1","x":"1', ordertype: 'pickup', storeshortdesc: '', statuslabel: '', orderdate: '', assignstatus: 0, ...trackingSteps(0, 'pickup') },
-      { preferences: async () => memoryPreferences({ custid: '1001' }), lines, orderService: orderServiceCallsOver(http), clock: () => NOW, clipboard: new FakeClipboard(), openLink: vi.fn(), ui: { showVirtualAccount: vi.fn(), toast: vi.fn() }, openLogin: vi.fn() },
+      { preferences: async () => memoryPreferences({ custid: '1001' }), lines, history: historyService(serviceCallerOver(http)), clock: () => NOW, clipboard: new FakeClipboard(), openLink: vi.fn(), ui: { showVirtualAccount: vi.fn(), toast: vi.fn() }, openLogin: vi.fn() },
     );
     state.mount();
     await settle();

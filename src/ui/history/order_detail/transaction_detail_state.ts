@@ -1,7 +1,8 @@
+import { asFailure } from '../../../data/service/call';
 import { debugPrint } from '../../../platform/debug';
 import type { Historyorder } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
-import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
+import type { HistoryService, JsonScalar } from '../../../data/service/history';
 import { formatDateIndonesian, parseDateTime, storeLabel } from '../../../constant/format';
 import { BANK_CHANNELS, EWALLET_CHANNELS } from '../../../constant/payment_methods';
 import { SignedInScreenState, type SessionAccess } from '../signed_in_screen';
@@ -10,8 +11,6 @@ import { OwnAnswer } from '../own_answer';
 import { copyWithNotice, LINK_REFUSED_MESSAGE } from '../../payment/public';
 import type { OrderDetailArgs } from '../order_step';
 import { orderLines, stepTime, type OrderLines } from './order_lines';
-
-export const PAYMENT_LOOKUP_PATH = '/microsite/api/order/checkout/gettranpayment';
 
 export type TransactionPageDtlProps = OrderDetailArgs;
 
@@ -23,8 +22,7 @@ export interface DetailUi {
 
 export interface DetailDeps extends SessionAccess {
   lines: ContainerPort<[RequestParams], Historyorder[]>;
-  /** The payment look-up's own call. */
-  orderService: Pick<OrderServiceCalls, 'post'>;
+  history: Pick<HistoryService, 'paymentRecord'>;
   clock: () => Date;
   clipboard: { writeText(text: string): Promise<void> };
   /** Opens a link outside the app; false when it was refused or nothing could open it. */
@@ -59,11 +57,11 @@ export class _TransactionPageDtlState extends SignedInScreenState {
   assignstatus: number | undefined;
   /** "" at first; "true" after the toggle chose the items, "false" after it chose the steps. */
   tracking: '' | 'true' | 'false' = '';
-  paymentprovider: unknown;
-  channel: unknown;
-  paymentaction: unknown;
+  paymentprovider: JsonScalar | undefined;
+  channel: JsonScalar | undefined;
+  paymentaction: JsonScalar | undefined;
   paymentstate: string | undefined;
-  expiredpayment: unknown;
+  expiredpayment: string | undefined;
   lookup: LookupState = 'waiting';
   readonly answer: OwnAnswer<Historyorder[]>;
   readonly props: TransactionPageDtlProps;
@@ -98,21 +96,20 @@ export class _TransactionPageDtlState extends SignedInScreenState {
   async getMidtransdata(): Promise<void> {
     const ticket = ++this.lookupTicket;
     this.setState(() => (this.lookup = 'waiting'));
-    const reply = await this.deps.orderService.post(PAYMENT_LOOKUP_PATH, { orderno: this.props.orderno });
-    if (reply.isLeft) {
-      debugPrint(`Error: payment look-up: ${reply.value.constructor.name} ${reply.value.message}`);
+    let record;
+    try {
+      record = await this.deps.history.paymentRecord(this.props.orderno);
+    } catch (error) {
+      const failure = asFailure(error);
+      debugPrint(`Error: payment look-up: ${failure.constructor.name} ${failure.message}`);
       if (ticket === this.lookupTicket) this.setState(() => (this.lookup = 'failed'));
       return;
     }
-    const answer = reply.value;
     if (ticket !== this.lookupTicket) return;
-    debugPrint(`resultdata ${JSON.stringify(answer)}`);
-    const result = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).result : undefined;
-    const first = Array.isArray(result) ? result[0] : undefined;
-    const record = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : undefined;
     // An order without a payment record, or one whose deadline cannot be read, cannot be paid from here.
-    const expiry = typeof record?.expiredpayment === 'string' ? readExpiry(record.expiredpayment) : null;
-    if (!record || !expiry) {
+    const deadline = record?.expiredpayment ?? null;
+    const expiry = deadline === null ? null : readExpiry(deadline);
+    if (!record || deadline === null || !expiry) {
       debugPrint(`Error: no payment record for ${this.props.orderno}`);
       this.setState(() => (this.lookup = 'done'));
       return;
@@ -122,7 +119,7 @@ export class _TransactionPageDtlState extends SignedInScreenState {
       this.channel = record.paymentprovider;
       this.paymentaction = record.paymentaction;
       this.paymentstate = expiry.getTime() > this.deps.clock().getTime() && this.props.assignstatus !== 6 ? 'pending' : 'past';
-      this.expiredpayment = expiryText(record.expiredpayment as string);
+      this.expiredpayment = expiryText(deadline);
       this.lookup = 'done';
     });
   }

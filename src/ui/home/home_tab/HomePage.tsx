@@ -9,7 +9,7 @@ import { useBackHandler, useIsCurrentRoute, useNavigator } from '../../../platfo
 import type { RouteStack } from '../../../platform/navigation/route_stack';
 import { getPreferences } from '../../../platform/preferences';
 import { Link } from '../../../constant/link';
-import { appOrderServiceCalls } from '../../../data/source/order/order_service_calls';
+import { appLoyaltyService } from '../../../data/service/loyalty';
 import { useCubit } from '../../app/cubit_scope';
 import { pageRoute } from '../../app/route_table';
 import {
@@ -39,7 +39,7 @@ function useHomeState(stack: RouteStack): _HomePageState {
     () =>
       new _HomePageState({
         preferences: getPreferences,
-        orderService: appOrderServiceCalls(),
+        loyalty: appLoyaltyService(),
         containers: {
           banner: postPort(banner),
           repeatOrder: postPort(repeat),

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
-import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
+import { loyaltyServiceOver } from '../../../data/service/testing/caller_over';
 import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
 import { ManualPort } from '../../shared/testing/manual_port';
 import { _HomePageState, HOME_RESET_KEYS, RECOMMENDATION_TITLE, REPEAT_TITLE } from './home_state';
@@ -28,7 +28,7 @@ function setup(prefsInit: Record<string, string> = { custid: '1001', firstname: 
   const routes: Array<() => void> = [];
   const state = new _HomePageState({
     preferences: async () => prefs,
-    orderService: orderServiceCallsOver(http, { base: 'https://order.test', apiToken: 'tok' }),
+    loyalty: loyaltyServiceOver(http, { base: 'https://order.test', apiToken: 'tok' }),
     containers,
     pushNamed: (name) => {
       pushed.push(name);

@@ -1,12 +1,12 @@
+import { asFailure } from '../../../data/service/call';
 import { ORDER_IN_PROGRESS_KEYS, userPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import { debugPrint } from '../../../platform/debug';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
-import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
 import { LatestAnswer, type PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
-import { LOYALTY_PATHS, readPointTotal } from '../../loyalty/public';
+import { LOYALTY_PATHS, type LoyaltyService } from '../../../data/service/loyalty';
 
 /** Keys of an order in progress that leaving the app clears. */
 export const HOME_RESET_KEYS = ORDER_IN_PROGRESS_KEYS;
@@ -27,7 +27,7 @@ export interface HomeContainers {
 export interface HomeDeps {
   preferences: () => Promise<PreferenceStore>;
   /** The point total's own call. */
-  orderService: Pick<OrderServiceCalls, 'post'>;
+  loyalty: Pick<LoyaltyService, 'pointTotal'>;
   containers: HomeContainers;
   pushNamed(name: string): Promise<unknown>;
 }
@@ -138,25 +138,20 @@ export class _HomePageState extends ScreenState {
   /** The customer's point total; a failed call or an answer without a whole total keeps the shown one. */
   async getpointotal(): Promise<void> {
     const ticket = ++this.pointTicket;
-    const answer = await this.deps.orderService.post(POINT_TOTAL_PATH, { custid: this.custid });
-    answer.fold(
-      (failure) => debugPrint(`Error: point total: ${failure.constructor.name} ${failure.message}`),
-      (json) => {
-        let p: number | null;
-        try {
-          p = readPointTotal(json);
-        } catch (error) {
-          debugPrint(`Error: point total: ${String(error)}`);
-          return;
-        }
-        if (p === null) {
-          debugPrint('Error: point total: no point total in the answer');
-          return;
-        }
-        // Only the latest call may set the total.
-        if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = p));
-      },
-    );
+    let p: number | null;
+    try {
+      p = await this.deps.loyalty.pointTotal(this.custid);
+    } catch (error) {
+      const failure = asFailure(error);
+      debugPrint(`Error: point total: ${failure.constructor.name} ${failure.message}`);
+      return;
+    }
+    if (p === null) {
+      debugPrint('Error: point total: no point total in the answer');
+      return;
+    }
+    // Only the latest call may set the total.
+    if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = p));
   }
 
   /** The repeat-order section's title follows the latest loaded list. */

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { settings } from '../../../constant/settings';
 import type { VoucherDineinModel } from '../../../data/model_and_response/order/model/order';
-import { OrderRemoteDataSourceImpl } from '../../../data/source/order/order_remote_data_source';
+import { appDineInService } from '../../../data/service/dine_in';
 import { now } from '../../../platform/clock';
-import { httpPlatform } from '../../../platform/http/http_platform';
 import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
@@ -62,12 +60,11 @@ export default function DineinvoucherDtl({ voucher }: { voucher: VoucherDineinMo
   const route = useRoute();
   const panels = usePanelHost();
   const state = useScreenState(() => {
-    const remote = new OrderRemoteDataSourceImpl(settings.orderServiceBase, httpPlatform().createClient());
     const s: _DineinvoucherDtlState = new _DineinvoucherDtlState(
       {
         preferences: getPreferences,
         now,
-        saveVoucherDinein: (body) => remote.saveVoucherDinein(body),
+        dineIn: appDineInService(),
         panels,
         panelView: () => <ConfirmPanel state={s} />,
         askSignIn: () =>

@@ -4,7 +4,8 @@ import { VoucherDineinModel } from '../../../data/model_and_response/order/model
 import { Voucherdinein } from '../../../domain/entities/order';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { ACTIVATION_FAILED, _DineinvoucherDtlState, _DineinvoucherState, activationSucceeded, type DineinCodeValues } from './dinein_state';
+import { activationSucceeded, dineInService } from '../../../data/service/dine_in';
+import { ACTIVATION_FAILED, _DineinvoucherDtlState, _DineinvoucherState, type DineinCodeValues } from './dinein_state';
 import type { RequestParams } from '../../../domain/repository/order';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 
@@ -53,10 +54,12 @@ function detail(options: { session?: Record<string, string>; answer?: (body: str
     {
       preferences: async () => memoryPreferences(session),
       now: () => options.at ?? new Date(2026, 5, 5, 9, 3, 4, 56),
-      saveVoucherDinein: (body) => {
-        bodies.push(body);
-        return options.answer ? options.answer(body) : Promise.resolve(JSON.stringify({ result: 'success' }));
-      },
+      dineIn: dineInService({
+        saveVoucherDinein: (body) => {
+          bodies.push(body);
+          return options.answer ? options.answer(body) : Promise.resolve(JSON.stringify({ result: 'success' }));
+        },
+      }),
       panels,
       panelView: () => null,
       askSignIn: async () => {

@@ -1,8 +1,10 @@
+import { asFailure } from '../../../data/service/call';
 import type { ReactNode } from 'react';
 import { formatDate } from '../../../constant/format';
 import { userPreference } from '../../../constant/preferences_keys';
 import { generateDineinCode } from '../../../constant/random_code';
 import { VoucherDineinModel } from '../../../data/model_and_response/order/model/order';
+import type { DineInService } from '../../../data/service/dine_in';
 import type { Voucherdinein } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import { debugPrint } from '../../../platform/debug';
@@ -74,8 +76,7 @@ export interface DineinDetailDeps {
   preferences: () => Promise<PreferenceStore>;
   now: () => Date;
   random?: RandomSource;
-  /** The decoded answer of the order service. */
-  saveVoucherDinein(body: string): Promise<unknown>;
+  dineIn: Pick<DineInService, 'activate'>;
   panels: PanelHostApi;
   panelView: () => ReactNode;
   /** The sign-in dialog; true on "OK". */
@@ -97,17 +98,6 @@ export function dateTimeText(at: Date): string {
 export function activationRecord(itemid: string | null, custid: string, at: Date, dineincode: string): string {
   const time = dateTimeText(at);
   return JSON.stringify({ itemid: itemid ?? 'null', custid, trandate: time, tranexpired: time, dineincode });
-}
-
-/** The service answers with a JSON text holding an object; only its "result" "success" counts. */
-export function activationSucceeded(answer: unknown): boolean {
-  if (typeof answer !== 'string') return false;
-  try {
-    const json: unknown = JSON.parse(answer);
-    return typeof json === 'object' && json !== null && (json as { result?: unknown }).result === 'success';
-  } catch {
-    return false;
-  }
 }
 
 /** "/DineinvoucherDtl": one voucher's terms and its activation into a code for the cashier. */
@@ -170,9 +160,9 @@ export class _DineinvoucherDtlState extends ScreenState {
     const body = activationRecord(this.voucher.itemid, this.custid, at, code);
     let ok = false;
     try {
-      ok = activationSucceeded(await this.deps.saveVoucherDinein(body));
+      ok = await this.deps.dineIn.activate(body);
     } catch (error) {
-      debugPrint(`savedineinvoucher: ${String(error)}`);
+      debugPrint(`savedineinvoucher: ${asFailure(error).message}`);
     }
     if (!this.mounted) return;
     this.setState(() => (this.activating = false));

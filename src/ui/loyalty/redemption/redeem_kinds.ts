@@ -1,6 +1,6 @@
 import { jsonMembersText } from '../../../domain/core/json_text';
 import { debugPrint } from '../../../platform/debug';
-import { LOYALTY_PATHS } from '../loyalty_remote';
+import { LOYALTY_PATHS } from '../../../data/service/loyalty';
 import { StoreRedemptionState, type RedeemDeps, type RedeemKind, type RedeemValues } from './redeem_state';
 
 const members = (v: RedeemValues) =>

@@ -4,8 +4,8 @@ import { MasterStoreModel } from '../../../data/model_and_response/order/model/o
 import { setDebugPrint } from '../../../platform/debug';
 import { FixedLocationService } from '../../../platform/location';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { LOYALTY_PATHS } from '../loyalty_remote';
-import { failed, FakeLoyaltyRemote, ok } from '../testing/fake_loyalty_remote';
+import { LOYALTY_PATHS, loyaltyService } from '../../../data/service/loyalty';
+import { failed, FakeLoyaltyBackend, ok } from '../../../data/service/testing/fake_loyalty_backend';
 import { voucherAmountText } from './eVoucherPageRedeem';
 import { _couponPageRedeemState, _eVoucherPageRedeemState } from './redeem_kinds';
 import type { StoreRedemptionState } from './redeem_state';
@@ -20,13 +20,13 @@ const RECORDED = ok({ status: true, message: 'success', result: 'success' });
 
 function setup(kind: 'coupon' | 'voucher', storeCode: string, { custid = '1001' } = {}) {
   const location = new FixedLocationService({ latitude: -6.2, longitude: 106.8 });
-  const remote = new FakeLoyaltyRemote().reply(LOYALTY_PATHS.redeemCoupon, RECORDED).reply(LOYALTY_PATHS.redeemVoucher, RECORDED);
+  const remote = new FakeLoyaltyBackend().reply(LOYALTY_PATHS.redeemCoupon, RECORDED).reply(LOYALTY_PATHS.redeemVoucher, RECORDED);
   remote.stores = STORES;
   const close = vi.fn();
   const deps = {
     preferences: async () => memoryPreferences(custid === '' ? {} : { custid }),
     location,
-    remote,
+    loyalty: loyaltyService(remote),
     now: () => 1_000_000,
     close,
   };

@@ -1,10 +1,11 @@
+import { asFailure } from '../../../data/service/call';
 import { userPreference } from '../../../constant/preferences_keys';
 import { generateRedeemId } from '../../../constant/random_code';
 import { debugPrint } from '../../../platform/debug';
 import { checkLocationAccess, type LocationPermission, type LocationService, type Position } from '../../../platform/location/location';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
-import { recorded, type LoyaltyRemote } from '../loyalty_remote';
+import type { LoyaltyService, StoreRedemptionPath } from '../../../data/service/loyalty';
 import { ScreenState } from '../../shared/screen_state';
 
 /** Where a redemption at a store stands; every stop that is not the redemption says why. */
@@ -28,7 +29,7 @@ export interface RedeemValues {
 
 /** What differs between the coupon and the e-voucher redemption. */
 export interface RedeemKind {
-  path: string;
+  path: StoreRedemptionPath;
   body(values: RedeemValues): string;
   logFailure(body: string, error: string): void;
 }
@@ -36,7 +37,7 @@ export interface RedeemKind {
 export interface RedeemDeps {
   preferences: () => Promise<PreferenceStore>;
   location: LocationService;
-  remote: LoyaltyRemote;
+  loyalty: Pick<LoyaltyService, 'stores' | 'redeemAtStore'>;
   /** The clock, in ms. */
   now: () => number;
   random?: RandomSource;
@@ -118,9 +119,9 @@ export class StoreRedemptionState extends ScreenState {
     this.setState(() => (this.phase = 'locating'));
     let stores;
     try {
-      stores = await this.deps.remote.postMasterStore({ coid: '6120' });
+      stores = await this.deps.loyalty.stores('6120');
     } catch (error) {
-      debugPrint(`masterstore: ${String(error)}`);
+      debugPrint(`masterstore: ${asFailure(error).message}`);
       this.setState(() => (this.phase = 'noStores'));
       return;
     }
@@ -151,10 +152,10 @@ export class StoreRedemptionState extends ScreenState {
       this.phase = 'redeeming';
     });
     const body = this.kind.body({ custid, redeemid, storeid: this.matchedStore, voucherno: this.voucherno });
-    const ok = (await this.deps.remote.postText(this.kind.path, body)).fold((failure) => {
-      this.kind.logFailure(body, failure.message);
+    const ok = await this.deps.loyalty.redeemAtStore(this.kind.path, body).catch((error: unknown) => {
+      this.kind.logFailure(body, asFailure(error).message);
       return false;
-    }, recorded);
+    });
     // The cashier sees a redeem id only once the service has recorded it.
     this.setState(() => {
       if (ok) this.redeemid = redeemid;

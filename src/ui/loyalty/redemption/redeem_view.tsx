@@ -9,7 +9,7 @@ import { locationService } from '../../../platform/location';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { getPreferences } from '../../../platform/preferences';
 import { Countdown } from '../countdown_view';
-import { createLoyaltyRemote } from '../loyalty_remote';
+import { appLoyaltyService } from '../../../data/service/loyalty';
 import { GREEN, LoadFailed, LoadingImage } from '../loyalty_views';
 import { useScreenState } from '../../shared/screen_state';
 import type { RedeemDeps, RedeemPhase, StoreRedemptionState } from './redeem_state';
@@ -27,12 +27,12 @@ const STOPS: Partial<Record<RedeemPhase, string>> = {
 export function useRedemption(make: (deps: RedeemDeps) => StoreRedemptionState): StoreRedemptionState {
   const stack = useNavigator();
   const route = useRoute();
-  const [remote] = useState(createLoyaltyRemote);
+  const [loyalty] = useState(appLoyaltyService);
   return useScreenState(() =>
     make({
       preferences: getPreferences,
       location: locationService(),
-      remote,
+      loyalty,
       now: () => now().getTime(),
       close: () => void stack.removeRoute(route),
     }),

@@ -16,7 +16,7 @@ import { showToast } from '../../../platform/toast/toast';
 import { useCubit } from '../../app/cubit_scope';
 import { pageRoute } from '../../app/route_table';
 import { postPort } from '../../shared/container_port';
-import { createLoyaltyRemote } from '../loyalty_remote';
+import { appLoyaltyService } from '../../../data/service/loyalty';
 import { firstScreenCount, GREEN, LoadFailed, LoadingImage, LoyaltyDialog, NetworkPicture, SignInNeeded, useFirstScreen } from '../loyalty_views';
 import { PageBar } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
@@ -161,7 +161,7 @@ export default function RewardsPage(): ReactNode {
       now,
       rewards: postPort(rewards),
       rewardDetail: postPort(detail),
-      remote: createLoyaltyRemote(),
+      loyalty: appLoyaltyService(),
       panels,
       panelView: (reward) => <LivePanel state={s} reward={reward} link={link} />,
       ui: rewardsUi(stack),

@@ -42,11 +42,6 @@ export function updatePointBody(custid: string, cost: number, m: RedemptionMomen
   };
 }
 
-/** The service confirms a deduction with a JSON text holding the object, never with the object itself. */
-export function updateAccepted(json: unknown): boolean {
-  return json === '{"result": "success"}';
-}
-
 /** The order record of a redemption: one order line, two keys written twice as the service reads them. */
 export function saveOrderText(custid: string, itemid: string, m: RedemptionMoment): string {
   return jsonMembersText([

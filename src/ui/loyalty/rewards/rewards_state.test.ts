@@ -5,9 +5,9 @@ import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { setDebugPrint } from '../../../platform/debug';
 import { toJsonText } from '../../../domain/core/json_text';
-import { LOYALTY_PATHS } from '../loyalty_remote';
-import { failed, FakeLoyaltyRemote, ok } from '../testing/fake_loyalty_remote';
-import { couponBody, redemptionMoment, saveOrderText, updateAccepted, updatePointBody } from './points_redemption';
+import { LOYALTY_PATHS, loyaltyService, updateAccepted } from '../../../data/service/loyalty';
+import { failed, FakeLoyaltyBackend, ok } from '../../../data/service/testing/fake_loyalty_backend';
+import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
 import type { RequestParams } from '../../../domain/repository/order';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
@@ -23,7 +23,7 @@ function setup({ custid = '1001', points = 50, start = new Date(2025, 1, 3, 9, 5
   const prefs = memoryPreferences(custid === '' ? {} : { custid });
   const rewards = new FakePort<[RequestParams], ProductReward[]>(loaded([AYAM]));
   const detail = new FakePort<[RequestParams], ProductRewardDetail[]>(loaded([]));
-  const remote = new FakeLoyaltyRemote()
+  const remote = new FakeLoyaltyBackend()
     .reply(LOYALTY_PATHS.pointTotal, total(points))
     .reply(LOYALTY_PATHS.updatePoint, ok(CONFIRMED))
     .reply(LOYALTY_PATHS.redeemPoint, ok({ status: true, message: 'success', result: 'success' }));
@@ -43,7 +43,7 @@ function setup({ custid = '1001', points = 50, start = new Date(2025, 1, 3, 9, 5
     now: () => clock.at,
     rewards,
     rewardDetail: detail,
-    remote,
+    loyalty: loyaltyService(remote),
     panels,
     panelView: () => null,
     ui,

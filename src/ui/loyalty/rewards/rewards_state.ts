@@ -1,3 +1,4 @@
+import { asFailure } from '../../../data/service/call';
 import type { ReactNode } from 'react';
 import { generateRandomString } from '../../../constant/random_code';
 import { fieldText } from '../../../constant/session';
@@ -10,8 +11,8 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
 import type { ContainerPort } from '../../shared/container_port';
 import { CustomerListState } from '../customer_list_state';
-import { LOYALTY_PATHS, readPointTotal, recorded, type LoyaltyRemote } from '../loyalty_remote';
-import { couponBody, redemptionMoment, saveOrderText, updateAccepted, updatePointBody } from './points_redemption';
+import type { LoyaltyService } from '../../../data/service/loyalty';
+import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
 
 /** Dialogs, messages and navigation of the rewards page. */
 export interface RewardsUi {
@@ -36,7 +37,7 @@ export interface RewardsDeps {
   random?: RandomSource;
   rewards: ContainerPort<[RequestParams], ProductReward[]>;
   rewardDetail: ContainerPort<[RequestParams], ProductRewardDetail[]>;
-  remote: LoyaltyRemote;
+  loyalty: Pick<LoyaltyService, 'pointTotal' | 'deductPoints' | 'redeemPoints' | 'saveOrder'>;
   panels: PanelHostApi;
   /** The detail panel's content for one reward. */
   panelView: (reward: ProductReward) => ReactNode;
@@ -75,18 +76,15 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
   /** The customer's total; a failed call keeps the shown one. */
   async getpointotal(): Promise<void> {
     const ticket = ++this.pointTicket;
-    const answer = await this.deps.remote.post(LOYALTY_PATHS.pointTotal, { custid: this.custid });
-    if (answer.isLeft) {
-      debugPrint(`Errorpointotal: ${answer.value.message}`);
+    let total: number | null;
+    try {
+      total = await this.deps.loyalty.pointTotal(this.custid);
+    } catch (error) {
+      debugPrint(`Errorpointotal: ${asFailure(error).message}`);
       return;
     }
-    try {
-      const total = readPointTotal(answer.value);
-      // Only the latest call may set the total, and a local deduction counts as one.
-      if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = total));
-    } catch (error) {
-      debugPrint(`Errorpointotal: ${String(error)}`);
-    }
+    // Only the latest call may set the total, and a local deduction counts as one.
+    if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = total));
   }
 
   openHistory(): void {
@@ -129,27 +127,25 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
       if (this.pointTotal !== null) this.pointTotal -= cost;
     });
     try {
-      const { remote } = this.deps;
+      const { loyalty } = this.deps;
       const voucherno = generateRandomString(4, this.deps.random);
       this.voucherno = voucherno;
       const moment = redemptionMoment(this.deps.now(), this.deps.random);
       const body = updatePointBody(this.custid, cost, moment);
       debugPrint(toJsonText(body));
-      const accepted = (await remote.post(LOYALTY_PATHS.updatePoint, body)).fold(
-        (failure) => (debugPrint(`Error pengurangan point: ${failure.message}`), false),
-        updateAccepted,
-      );
+      const accepted = await loyalty
+        .deductPoints(body)
+        .catch((error: unknown) => (debugPrint(`Error pengurangan point: ${asFailure(error).message}`), false));
       void this.getpointotal();
       if (!accepted) {
         this.leavePanel();
         if (this.mounted) this.deps.ui.deductionFailed();
         return;
       }
-      remote.postSaveOrder(saveOrderText(this.custid, itemid, moment)).catch((error: unknown) => debugPrint(`Error: ${String(error)}`));
-      const created = (await remote.post(LOYALTY_PATHS.redeemPoint, couponBody(this.custid, itemid, voucherno, moment))).fold(
-        (failure) => (debugPrint(`Error: ${failure.message}`), false),
-        recorded,
-      );
+      loyalty.saveOrder(saveOrderText(this.custid, itemid, moment)).catch((error: unknown) => debugPrint(`Error: ${asFailure(error).message}`));
+      const created = await loyalty
+        .redeemPoints(couponBody(this.custid, itemid, voucherno, moment))
+        .catch((error: unknown) => (debugPrint(`Error: ${asFailure(error).message}`), false));
       void this.getpointotal();
       this.leavePanel();
       if (!this.mounted) return;

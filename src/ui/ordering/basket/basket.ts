@@ -108,8 +108,8 @@ export function encodeDecodedBasket(value: unknown): string {
   const enc = (v: unknown, key: string | null): string => {
     if (typeof v === 'number' && key !== null && FRACTION_KEYS.has(key) && Number.isFinite(v)) return fraction(v);
     if (Array.isArray(v)) return `[${v.map((x) => enc(x, null)).join(',')}]`;
-    if (typeof v === 'object' && v !== null) {
-      return `{${Object.entries(v as Record<string, unknown>)
+    if (isJsonObject(v)) {
+      return `{${Object.entries(v)
         .filter(([, x]) => x !== undefined)
         .map(([k, x]) => `${JSON.stringify(k)}:${enc(x, k)}`)
         .join(',')}}`;

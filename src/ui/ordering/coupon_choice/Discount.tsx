@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { appOrderRemote } from '../../../data/source/order/order_remote_data_source';
+import { appMenuService } from '../../../data/service/menu';
 import { Route } from '../../../platform/navigation/route_stack';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { getPreferences } from '../../../platform/preferences';
@@ -33,10 +33,10 @@ export function Discount(): ReactNode {
   const own = useRoute();
   const close = () => void stack.popIfTop(own);
   const state = useScreenState(() => {
-    const source = appOrderRemote();
+    const menu = appMenuService();
     return new _DiscountState({
       preferences: getPreferences,
-      check: (request) => source.postCouponDiscount(request),
+      check: (request) => menu.checkCoupon(request),
       showMessage: async (message) => {
         const route = new Route(() => <MessageBox message={message} onOk={() => void stack.removeRoute(route)} />, {
           kind: 'dialog',

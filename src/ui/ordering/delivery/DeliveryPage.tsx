@@ -21,7 +21,7 @@ import { PageScaffold } from '../../shared/page_bar';
 import { PlacesAutocomplete } from '../places_autocomplete';
 import { appPlacesClient } from '../places_service';
 import { showSignInGate } from '../../shared/sign_in_gate';
-import { appOrderRemote } from '../../../data/source/order/order_remote_data_source';
+import { appStoresService } from '../../../data/service/stores';
 import { postPort, type PostPort } from '../../shared/container_port';
 import { useCubit } from '../../app/cubit_scope';
 import { MasterStoreCubit } from '../../../cubit/order';
@@ -33,7 +33,7 @@ function useDeliveryState(stack: RouteStack, storeContainer: PostPort<unknown>):
     () =>
       new _DeliveryPage_PageState({
         preferences: getPreferences,
-        stores: appOrderRemote(),
+        stores: appStoresService(),
         location: locationService(),
         places: appPlacesClient(),
         clock: now,

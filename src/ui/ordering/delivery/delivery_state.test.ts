@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { storesService } from '../../../data/service/stores';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FixedLocationService } from '../../../platform/location';
@@ -51,7 +52,7 @@ function setup(prefsInit: Record<string, string> = SIGNED_IN, records: StoreReco
   };
   const state = new _DeliveryPage_PageState({
     preferences: async () => prefs,
-    stores,
+    stores: storesService(stores),
     location,
     places,
     ui,

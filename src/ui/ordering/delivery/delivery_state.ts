@@ -1,3 +1,4 @@
+import { asFailure } from '../../../data/service/call';
 import { ORDER_IN_PROGRESS_KEYS, OTHER_KEYS, orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { LocationService } from '../../../platform/location/location';
@@ -9,7 +10,8 @@ import { DeliveryPoint, type AddressAnswer, type PlacesService } from '../delive
 import type { PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import { chooseStore } from './store_choice';
-import type { StoreListSource, StoreRecord } from '../store_record';
+import type { StoresService } from '../../../data/service/stores';
+import type { StoreRecord } from '../store_record';
 
 /**
  * Keys of an earlier order that a new delivery order starts without. "useraddress" is not among
@@ -59,7 +61,7 @@ export interface DeliveryUi {
 
 export interface DeliveryDeps {
   preferences: () => Promise<PreferenceStore>;
-  stores: StoreListSource;
+  stores: StoresService<StoreRecord>;
   location: LocationService;
   places: PlacesService;
   ui: DeliveryUi;
@@ -286,10 +288,10 @@ export class _DeliveryPage_PageState extends ScreenState {
     });
     let records: readonly StoreRecord[];
     try {
-      records = await this.deps.stores.postMasterStore(this.storeRequest.coid ? this.storeRequest : { coid: '6120' });
+      records = await this.deps.stores.storeList(this.storeRequest.coid ? this.storeRequest : { coid: '6120' });
     } catch (error) {
       this.choicesInFlight--;
-      debugPrint(`store list: ${String(error)}`);
+      debugPrint(`store list: ${asFailure(error).message}`);
       if (this.point.isCurrent(latitude, longitude) && this.chosen.storeid === '') {
         this.setState(() => {
           this.storeOutcome = 'load_failed';

@@ -8,7 +8,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { formatRupiah } from '../../../constant/format';
 import { Link } from '../../../constant/link';
-import { appOrderServiceCalls } from '../../../data/source/order/order_service_calls';
+import { appMenuService } from '../../../data/service/menu';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { useBackHandler, useNavigator } from '../../../platform/navigation/navigator_view';
@@ -217,7 +217,7 @@ export function Product(): ReactNode {
       new _ProductState({
         preferences: getPreferences,
         containers,
-        orderService: appOrderServiceCalls(),
+        menu: appMenuService(),
         pushNamed: (name) => navigator.pushNamed(name),
         showSheet: () =>
           panelRef.current.show({

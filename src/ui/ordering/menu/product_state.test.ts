@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BackedPreferenceStore, MemoryPreferenceBackend, memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
-import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
+import { menuServiceOver } from '../../../data/service/testing/caller_over';
 import { readBasket } from '../basket/basket';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
 import { PICK_MESSAGE, QUANTITY_MESSAGE, SIDES_LOADING_MESSAGE, NO_NAME_MESSAGE, sideGroups } from './option_sheet_state';
@@ -50,7 +50,7 @@ function setup(
   const state = new _ProductState({
     preferences: async () => prefs,
     containers,
-    orderService: orderServiceCallsOver(http, { apiToken: 'tok' }),
+    menu: menuServiceOver(http, { apiToken: 'tok' }),
     pushNamed: (name) => {
       pushed.push(name);
       return new Promise((r) => (closeCheckout = () => r(undefined)));

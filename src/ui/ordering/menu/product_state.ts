@@ -1,9 +1,10 @@
+import { asFailure } from '../../../data/service/call';
 import { storeLabel } from '../../../constant/format';
 import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RequestParams } from '../../../domain/repository/order';
-import type { OrderServiceCalls } from '../../../data/source/order/order_service_calls';
+import type { MenuService } from '../../../data/service/menu';
 import { BASKET_KEY, basketTotals, decodeStored, emptyBasket, tryReadBasket, type Basket } from '../basket/basket';
 import { appendLine, buildLine, writeBasket } from '../basket/basket_writer';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
@@ -13,10 +14,8 @@ import { ScreenState } from '../../shared/screen_state';
 
 export const COID = '6120';
 export const FIRST_CATEGORY = '9';
-export const TAKEAWAY_FEE_NAME = 'Biaya Takeaway';
 export const BASKET_NOT_SAVED_MESSAGE = 'Menu belum masuk keranjang: penyimpanan perangkat penuh atau tidak dapat dipakai. Coba lagi.';
-/** The product-name suggestions, on the brand's services address. */
-export const SEARCH_PATH = '/microsite/api/order/product/getproductsearch';
+export { SEARCH_PATH, TAKEAWAY_FEE_NAME } from '../../../data/service/menu';
 
 /** Coupon and e-voucher choices of the checkout, forgotten whenever the menu shows again. */
 export const DISCOUNT_KEYS = [
@@ -43,8 +42,7 @@ export interface MenuContainers {
 export interface ProductScreenDeps {
   preferences: () => Promise<PreferenceStore>;
   containers: MenuContainers;
-  /** The suggestion names' own call. */
-  orderService: Pick<OrderServiceCalls, 'postToServices'>;
+  menu: Pick<MenuService, 'productNames'>;
   pushNamed: (name: string) => Promise<unknown>;
   /** Hands the option sheet to the floating panel host, and takes it away. */
   showSheet: () => void;
@@ -196,21 +194,16 @@ export class _ProductState extends ScreenState {
     if (this.deps.idle) await this.deps.idle();
     if (!this.mounted) return;
     const body = { storeid: String(this.storeId), ordertype: String(this.orderType), coid: 6120, platform: 0 };
-    const answer = await this.deps.orderService.postToServices(SEARCH_PATH, body);
-    if (!this.mounted) return;
-    answer.fold(
-      (failure) => debugPrint(`product names: ${failure.constructor.name} ${failure.message}`),
-      (json) => {
-        const result = (json as { result?: unknown } | null)?.result;
-        if (!Array.isArray(result)) return;
-        const names: string[] = [];
-        for (const item of result) {
-          const name = (item as { itemshortdescr?: unknown } | null)?.itemshortdescr;
-          if (typeof name === 'string' && name !== TAKEAWAY_FEE_NAME) names.push(name);
-        }
-        this.setState(() => (this.suggestionNames = names));
-      },
-    );
+    let names;
+    try {
+      names = await this.deps.menu.productNames(body);
+    } catch (error) {
+      const failure = asFailure(error);
+      if (this.mounted) debugPrint(`product names: ${failure.constructor.name} ${failure.message}`);
+      return;
+    }
+    if (!this.mounted || names === null) return;
+    this.setState(() => (this.suggestionNames = names));
   }
 
   tapCategory(category: MenuCategoryItem): void {

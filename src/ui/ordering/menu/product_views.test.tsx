@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
-import { orderServiceCallsOver } from '../../../data/source/order/testing/fake_calls';
+import { menuServiceOver } from '../../../data/service/testing/caller_over';
 import type { AddonItem, MenuProduct, SideItem } from './menu_records';
 import { ProductGrid } from './product_grid';
 import { ProductOptionSheet } from './product_option_sheet';
@@ -32,7 +32,7 @@ describe('option sheet view', () => {
         chargeDelivery: new FakePort(loaded([])),
         chargeTakeaway: new FakePort(loaded([])),
       },
-      orderService: orderServiceCallsOver(new FakeHttpClient()),
+      menu: menuServiceOver(new FakeHttpClient()),
       pushNamed: async () => undefined,
       showSheet: () => {},
       closeSheet: () => {},

@@ -16,7 +16,7 @@ import { PageScaffold } from '../../shared/page_bar';
 import { PlacesAutocomplete } from '../places_autocomplete';
 import { appPlacesClient } from '../places_service';
 import { showSignInGate } from '../../shared/sign_in_gate';
-import { appOrderRemote } from '../../../data/source/order/order_remote_data_source';
+import { appStoresService } from '../../../data/service/stores';
 import { useScreenState } from '../../shared/screen_state';
 import { _TakeawayUserPage_PageState } from './takeaway_state';
 import { TakeAwayCard } from './TakeAwayCard';
@@ -26,7 +26,7 @@ function useTakeawayState(stack: RouteStack): _TakeawayUserPage_PageState {
     () =>
       new _TakeawayUserPage_PageState({
         preferences: getPreferences,
-        stores: appOrderRemote(),
+        stores: appStoresService(),
         location: locationService(),
         places: appPlacesClient(),
         clock: now,

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { storesService } from '../../../data/service/stores';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FixedLocationService } from '../../../platform/location';
@@ -33,7 +34,7 @@ function setup(records: MasterStoreModel[], prefsInit: Record<string, string> = 
     }),
   };
   const state = new _TakeawayUserPage_PageState({
-    preferences: async () => prefs, stores, location, places, ui, clock,
+    preferences: async () => prefs, stores: storesService(stores), location, places, ui, clock,
   });
   return { state, prefs, location, stores, places, ui, pushed, seen };
 }

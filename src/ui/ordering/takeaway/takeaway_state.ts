@@ -1,3 +1,5 @@
+import { asFailure } from '../../../data/service/call';
+import type { StoresService } from '../../../data/service/stores';
 import { ORDER_IN_PROGRESS_KEYS, orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { LocationService } from '../../../platform/location/location';
@@ -14,10 +16,6 @@ import { openingRule, type OpeningState } from '../opening_rule';
 /** Keys of an earlier order that a new take-away order starts without. */
 export const TAKEAWAY_RESET_KEYS: readonly string[] = [...ORDER_IN_PROGRESS_KEYS, voucherPreference.containpromo];
 
-export interface TakeawayStoreSource {
-  postMasterStore(body: Record<string, unknown>): Promise<readonly MasterStoreModel[]>;
-}
-
 export interface TakeawayUi {
   openPlaceSearch(): Promise<Prediction | undefined>;
   /** The sign-in dialog (not closed by a tap outside); true on "OK". */
@@ -27,7 +25,7 @@ export interface TakeawayUi {
 
 export interface TakeawayDeps {
   preferences: () => Promise<PreferenceStore>;
-  stores: TakeawayStoreSource;
+  stores: StoresService;
   location: LocationService;
   places: Pick<PlacesService, 'details'>;
   ui: TakeawayUi;
@@ -101,9 +99,9 @@ export class _TakeawayUserPage_PageState extends ScreenState {
     });
     let records: readonly MasterStoreModel[];
     try {
-      records = await this.deps.stores.postMasterStore({ coid: '6120' });
+      records = await this.deps.stores.storeList({ coid: '6120' });
     } catch (error) {
-      debugPrint(`store list: ${String(error)}`);
+      debugPrint(`store list: ${asFailure(error).message}`);
       if (ticket === this.loadTicket) this.setState(() => (this.status = 'failed'));
       return;
     }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { CommonFailure, ConnectionFailure, ServerFailure } from '../../domain/core/failure';
+import { FakeHttpClient, type FakeAnswer } from '../../platform/http/fake_http';
+import { HttpError } from '../../platform/http/http';
+import { accountServiceOver } from './testing/caller_over';
+
+const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value) });
+const over = (answer: FakeAnswer) => accountServiceOver(new FakeHttpClient().answer(answer), { servicesBase: 'https://svc/' });
+
+describe('account service', () => {
+  it.each<[string, FakeAnswer, unknown]>([
+    ['an empty body', { body: '' }, { kind: 'free' }],
+    ['JSON null', json(null), { kind: 'free' }],
+    ['a customer', json({ result: { id: 1001 } }), { kind: 'object', customer: { id: 1001 } }],
+    ['an answer without a customer', json({ result: 'x' }), { kind: 'object', customer: null }],
+  ])('the number check reads %s', async (_, answer, found) => {
+    expect(await over(answer).customerByPhone('0812')).toEqual(found);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a list', json([]), ServerFailure],
+    ['a server error', { status: 502 }, ServerFailure],
+    ['no connection', new HttpError('connection', 'down'), ConnectionFailure],
+  ])('the number check fails on %s', async (_, answer, kind) => {
+    await expect(over(answer).customerByPhone('0812')).rejects.toBeInstanceOf(kind);
+  });
+
+  it.each<[string, FakeAnswer, boolean | typeof ServerFailure]>([
+    ['"No data founds"', json({ result: 'No data founds' }), false],
+    ['a customer', json({ result: { id: 1 } }), true],
+    ['a body that is no JSON', { body: '<html>' }, ServerFailure],
+    ['JSON that is no object', json('x'), ServerFailure],
+  ])('the e-mail check reads %s', async (_, answer, inUse) => {
+    const check = over(answer).emailInUse('a@b.test');
+    if (typeof inUse === 'boolean') expect(await check).toBe(inUse);
+    else await expect(check).rejects.toBeInstanceOf(inUse);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['"No data founds" names no customer', json({ status: true, result: 'No data founds' }), null],
+    ['a customer record is the customer', json({ result: { id: 1001, email: 'budi@pelkaroo.test' } }), expect.objectContaining({ id: 1001 })],
+  ])('the Google account check: %s', async (_, answer, customer) => {
+    expect(await over(answer).customerOfEmail({ email: 'budi@pelkaroo.test' })).toEqual(customer);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a server error', { status: 500 }, new ServerFailure('')],
+    ['a body that is no JSON', { body: '<html>' }, expect.any(CommonFailure)],
+    ['no connection', new HttpError('connection', 'down'), new ConnectionFailure()],
+  ])('the Google account check fails on %s', async (_, answer, failure) => {
+    await expect(over(answer).customerOfEmail({ email: 'budi@pelkaroo.test' })).rejects.toEqual(failure);
+  });
+
+  it('a refused sign-in is an empty record; a server error a failure', async () => {
+    expect(await over({ status: 401, body: '{}' }).signIn({ email: 'a', password: 'b' })).toMatchObject({ id: null, email: null });
+    await expect(over({ status: 500 }).signIn({ email: 'a', password: 'b' })).rejects.toEqual(new ServerFailure(''));
+  });
+});

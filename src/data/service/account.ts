@@ -1,0 +1,70 @@
+import type { CustomerRecordLike } from '../../constant/session';
+import { ServerFailure } from '../../domain/core/failure';
+import { isJsonObject, jsonObjectOrNull, type JsonObject } from '../../domain/core/record';
+import { ServerException } from '../../domain/core/server_exception';
+import { HttpError } from '../../platform/http/http';
+import type { OrderRemoteDataSource } from '../source/order/order_remote_data_source';
+import { asFailure, failing, plainDataSource, serviceCaller, type ServiceAnswer, type ServiceCaller } from './call';
+
+export const CUSTOMER_BY_PHONE_PATH = '/microsite/api/order/user/getcustomerbyphone';
+export const EMAIL_CHECK_PATH = '/microsite/api/order/user/thirdpartysign';
+
+/** What the number check found: no customer (no JSON, or JSON null), or an answer and the customer it holds, if any. */
+export type PhoneLookup = { kind: 'free' } | { kind: 'object'; customer: JsonObject | null };
+
+/**
+ * The sign-in, registration, recovery and profile screens' calls. Each resolves with its result or
+ * rejects with a `Failure`.
+ */
+export interface AccountService {
+  /** The customer for this e-mail and password digest; a refusal is a record with every field empty. */
+  signIn(map: { email: string; password: string }): Promise<CustomerRecordLike>;
+  /** The customer of a Google account's e-mail; null when the service names none ("No data founds"). */
+  customerOfEmail(map: { email: string }): Promise<CustomerRecordLike | null>;
+  /** The customer with this phone number, on the services address. */
+  customerByPhone(phone: string): Promise<PhoneLookup>;
+  /** Whether a customer already has this e-mail, on the services address. */
+  emailInUse(email: string): Promise<boolean>;
+}
+
+/** Errors that mean the check could not be made, as opposed to an answer naming no customer. */
+const isCheckFault = (error: unknown): boolean => error instanceof HttpError || error instanceof ServerException || error instanceof SyntaxError;
+
+const refusedAnswer = (what: string) => new ServerFailure(`${what}: the answer is no JSON object`);
+
+const phoneLookup = (answer: ServiceAnswer): PhoneLookup => {
+  if (answer.kind === 'not-json' || answer.value === null) return { kind: 'free' };
+  if (!isJsonObject(answer.value)) throw refusedAnswer('customer by phone');
+  return { kind: 'object', customer: jsonObjectOrNull(answer.value.result) };
+};
+
+const emailInUse = (answer: ServiceAnswer): boolean => {
+  if (answer.kind !== 'json' || !isJsonObject(answer.value)) throw refusedAnswer('e-mail check');
+  return answer.value.result !== 'No data founds';
+};
+
+export interface AccountServiceDeps {
+  /** The sign-in calls (they pin a client of their own). */
+  source: Pick<OrderRemoteDataSource, 'postLoginCustomer' | 'postthirdpartysign'>;
+  calls: ServiceCaller;
+}
+
+export function accountService(deps: AccountServiceDeps): AccountService {
+  return {
+    signIn: (map) => failing(() => deps.source.postLoginCustomer(map)),
+    customerOfEmail: async (map) => {
+      try {
+        return await deps.source.postthirdpartysign(map);
+      } catch (error) {
+        // An answer that is no customer record names none.
+        if (!isCheckFault(error)) return null;
+        throw asFailure(error);
+      }
+    },
+    customerByPhone: (phone) => deps.calls.postForAnswer({ path: CUSTOMER_BY_PHONE_PATH, body: { phone }, host: 'services' }, phoneLookup),
+    emailInUse: (email) => deps.calls.postForAnswer({ path: EMAIL_CHECK_PATH, body: { email }, host: 'services' }, emailInUse),
+  };
+}
+
+/** The app's own: the order-service host on a plain client, the services calls each on a new pinned one. */
+export const appAccountService = (): AccountService => accountService({ source: plainDataSource(), calls: serviceCaller() });
