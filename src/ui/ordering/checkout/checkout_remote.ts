@@ -2,6 +2,7 @@ import { settings } from '../../../constant/settings';
 import { placementRemote } from '../../../data/service/placement';
 import type { PlacementRemote } from '../../../data/service/place_order';
 import { toJsonText } from '../../../domain/core/json_text';
+import { jsonObjectOrNull } from '../../../domain/core/record';
 import type { HttpClient } from '../../../platform/http/http';
 import { httpPlatform } from '../../../platform/http/http_platform';
 import type { CheckoutRemote } from './checkout_ports';
@@ -38,8 +39,8 @@ export function checkoutRemote(o: CheckoutRemoteOptions): CheckoutRemote {
           scope: 'grab_express.partner_deliveries',
         }),
       });
-      const answer = decode(response.body) as { access_token?: unknown } | null;
-      return typeof answer?.access_token === 'string' && answer.access_token !== '' ? answer.access_token : null;
+      const token = jsonObjectOrNull(decode(response.body))?.access_token;
+      return typeof token === 'string' && token !== '' ? token : null;
     },
     async partnerQuote(token, body) {
       const response = await o.partnerClient.send({
