@@ -3,7 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { FetchHttpClient } from '../../src/platform/http/fetch_client';
 import { OrderRemoteDataSourceImpl } from '../../src/data/source/order/order_remote_data_source';
-import { OrderServiceCalls } from '../../src/data/source/order/order_service_calls';
+import { ServiceCaller } from '../../src/data/service/call';
+import { gateway as appGatewayOver } from '../../src/data/service/gateway';
+import { placementCalls, placementRemote } from '../../src/data/service/placement';
 import { OrderServiceTransport } from '../../src/data/source/order/order_service_transport';
 import { ChargeRejectedException, ServerException } from '../../src/domain/core/server_exception';
 import { checkoutRemote } from '../../src/ui/ordering/checkout/checkout_remote';
@@ -21,8 +23,10 @@ beforeEach(() => sb.state.reset());
 const source = () => new OrderRemoteDataSourceImpl(sb.url, new FetchHttpClient(), { gatewayBase: sb.url, newPinnedClient: () => new FetchHttpClient() });
 const remote = (over: { secret?: string; quotePath?: string } = {}) =>
   checkoutRemote({
-    dataSource: source(),
-    calls: new OrderServiceCalls(new OrderServiceTransport(sb.url, new FetchHttpClient(), { newPinnedClient: () => new FetchHttpClient() }), `${sb.url}/`),
+    placement: placementRemote(
+      placementCalls(source(), new ServiceCaller(new OrderServiceTransport(sb.url, new FetchHttpClient(), { newPinnedClient: () => new FetchHttpClient() }), `${sb.url}/`)),
+      appGatewayOver(source(), ''),
+    ),
     partnerClient: new FetchHttpClient(),
     partnerBase: sb.url,
     partnerQuotePath: over.quotePath ?? '/grab-express/v1/deliveries/quotes',

@@ -18,6 +18,11 @@ export interface ChargeItem {
   itemshortdescr: string | null;
 }
 
+/** PB1, the restaurant tax: 10% of the amount before it, unrounded (the total truncates where it is charged). */
+export function pb1Of(amount: number): number {
+  return 0.1 * amount;
+}
+
 export function deliveryWaived(subtotal: number): boolean {
   return subtotal + FREE_DELIVERY_FEE_ALLOWANCE >= FREE_DELIVERY_THRESHOLD;
 }
@@ -185,9 +190,9 @@ function readVouchers(text: string): ChosenVouchers {
 
 const noMoreThanZero = (n: number) => Math.max(0, n);
 
-export function priceOrder(input: PricingInput): PricingResult {
-  const c = input.context;
-  const r: PricingResult = {
+/** An order not priced (yet): nothing to pay, nothing to save. */
+export function unpriced(): PricingResult {
+  return {
     ok: false,
     fault: null,
     basket: null,
@@ -203,6 +208,11 @@ export function priceOrder(input: PricingInput): PricingResult {
     combolines: [],
     addonlines: [],
   };
+}
+
+export function priceOrder(input: PricingInput): PricingResult {
+  const c = input.context;
+  const r = unpriced();
   try {
     const decoded = input.basket;
     if (decoded === undefined) fault('there is no readable basket');
@@ -267,7 +277,7 @@ export function priceOrder(input: PricingInput): PricingResult {
       discounttype === 'R' ? amount - amountdiscount : Math.trunc(amount - amount * (amountdiscount / 100));
     // A discount larger than the order leaves nothing to pay, never a negative amount.
     if (aftertaxdiscount === '0') r.totalnonpb = noMoreThanZero(discounted(r.totalnonpb));
-    r.pb1 = 0.1 * r.totalnonpb;
+    r.pb1 = pb1Of(r.totalnonpb);
     r.grandtotal = Math.trunc(r.totalnonpb + r.pb1);
     if (aftertaxdiscount === '1') r.grandtotal = noMoreThanZero(discounted(r.grandtotal));
 

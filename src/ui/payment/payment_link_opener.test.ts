@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
-import { appOrderServiceCalls } from '../../data/source/order/order_service_calls';
+import { gateway } from '../../data/service/gateway';
+import { placementCalls } from '../../data/service/placement';
+import { serviceCallerOver } from '../../data/service/testing/caller_over';
 import { AndroidAppLauncher } from '../../platform/app_links/android_app_launcher';
 import { CapacitorAppLinks } from '../../platform/app_links/capacitor_app_links';
 import { WebAppLinks } from '../../platform/app_links/web_app_links';
@@ -8,7 +10,7 @@ import { FakeExternalUrl } from '../../platform/browser/external_url';
 import { FakeHttpClient } from '../../platform/http/fake_http';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import type { PaymentLinkPolicy } from '../../constant/payment_link';
-import { preferenceFallbacks } from './payment_link_fallback';
+import { preferenceFallbacks } from '../../data/service/payment_link_fallback';
 import { openPaymentLink } from './payment_link_opener';
 import { paymentRemote } from './payment_remote';
 
@@ -35,7 +37,7 @@ async function chargeThenPay(apps: (browser: FakeExternalUrl) => CapacitorAppLin
   const http = new FakeHttpClient();
   http.answer({ status: 200, body: gopayAnswer });
   const source = new OrderRemoteDataSourceImpl('https://os.test', http, { gatewayBase: 'https://gw.test', gatewayServerKey: 'SK' });
-  const link = await paymentRemote(source, appOrderServiceCalls(), 'CK', fallbacks).charge('qr', { payment_type: 'gopay' });
+  const link = await paymentRemote(gateway(source, 'CK', fallbacks), placementCalls(source, serviceCallerOver(http))).charge('qr', { payment_type: 'gopay' });
   const browser = new FakeExternalUrl();
   const opened = await openPaymentLink(link, { browser, apps: apps(browser), policy, fallbacks });
   return { link, opened, browser };

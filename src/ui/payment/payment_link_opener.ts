@@ -2,7 +2,7 @@ import { appLinks, type AppLinks } from '../../platform/app_links';
 import { externalUrl, type ExternalUrl } from '../../platform/browser/external_url';
 import { debugPrint } from '../../platform/debug';
 import { isAllowedPaymentLink, paymentLinkPolicy, type PaymentLinkPolicy } from '../../constant/payment_link';
-import { appPaymentFallbacks, type PaymentLinkFallbacks } from './payment_link_fallback';
+import { appPaymentFallbacks, type PaymentLinkFallbacks } from '../../data/service/payment_link_fallback';
 
 /** Where a payment link is opened; each part defaults to the app's own. */
 export interface PaymentLinkPlatform {

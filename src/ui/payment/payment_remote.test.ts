@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrderRemoteDataSourceImpl } from '../../data/source/order/order_remote_data_source';
-import { appOrderServiceCalls } from '../../data/source/order/order_service_calls';
+import { gateway } from '../../data/service/gateway';
+import { placementCalls } from '../../data/service/placement';
+import { serviceCallerOver } from '../../data/service/testing/caller_over';
 import { FakeHttpClient } from '../../platform/http/fake_http';
 import { paymentRemote } from './payment_remote';
 
@@ -9,7 +11,7 @@ const card = { cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardholde
 function remote() {
   const http = new FakeHttpClient();
   const source = new OrderRemoteDataSourceImpl('https://os.test', http, { gatewayBase: 'https://gw.test', gatewayServerKey: 'SK' });
-  return { http, remote: paymentRemote(source, appOrderServiceCalls(), 'CK') };
+  return { http, remote: paymentRemote(gateway(source, 'CK'), placementCalls(source, serviceCallerOver(http))) };
 }
 
 describe('payment display calls', () => {

@@ -2,4 +2,3 @@
 export { openPaymentLink } from './payment_link_opener';
 export { COPIED_PREFIX, copyWithNotice, LINK_REFUSED_MESSAGE } from './payment_record';
 export { PaymentSteps } from './payment_steps';
-export { appPaymentFallbacks, keptLink, type PaymentLinkFallbacks } from './payment_link_fallback';

@@ -1,3 +1,4 @@
+import { pb1Of } from '../../../constant/order_pricing';
 import type { Historyorder } from '../../../domain/entities/order';
 
 /** The detail's item list: items with their condiments, in the answer's order, and the totals. */
@@ -51,7 +52,7 @@ export function orderLines(rows: readonly Historyorder[], orderno: string): Orde
     }
     prev = row;
   }
-  const pb1 = subtotal * 0.1;
+  const pb1 = pb1Of(subtotal);
   return { entries, subtotal, pb1, total: subtotal + pb1 };
 }
 

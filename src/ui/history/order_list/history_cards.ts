@@ -1,5 +1,6 @@
 import { formatDateIndonesian, formatRupiah, parseDateTime } from '../../../constant/format';
 import type { Historyordersummary } from '../../../domain/entities/order';
+import { pb1Of } from '../../../constant/order_pricing';
 import { statusLabel } from '../order_step';
 
 /** What a card shows of its order, worked out only for the cards drawn. */
@@ -24,7 +25,7 @@ export function orderDateText(orderdate: string | null): string {
 /** The order amount with the 10% tax added, as the card shows it. */
 export function cardTotalText(orderamount: number | null): string {
   if (orderamount === null) return 'Total pesanan : -';
-  return formatRupiah(orderamount + orderamount * 0.1, 'Total pesanan : Rp ');
+  return formatRupiah(orderamount + pb1Of(orderamount), 'Total pesanan : Rp ');
 }
 
 /** A run of rows of one order gives one card, from its first row; the answer's order is kept. */

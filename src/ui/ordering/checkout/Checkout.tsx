@@ -178,12 +178,12 @@ function Totals({ state }: { state: _CheckoutState }): ReactNode {
             </button>
           </div>
         ))}
-      {state.couponno !== '' && (
+      {state.coupon.couponno !== '' && (
         <AmountRow
           testId="coupon-row"
           label="Diskon Voucher"
           symbol=""
-          value={state.discounttype === 'R' ? formatRupiah(state.amountdiscount, '-Rp ') : `${state.amountdiscount}%`}
+          value={state.coupon.discounttype === 'R' ? formatRupiah(state.coupon.amountdiscount, '-Rp ') : `${state.coupon.amountdiscount}%`}
         />
       )}
     </div>
@@ -277,13 +277,13 @@ export function Checkout(): ReactNode {
         <div data-testid="customer-block" className="co-customer">
           {PERSON}
           <div>
-            <div>{`${state.firstname} ${state.lastname}`}</div>
-            <div>{state.phone}</div>
-            <div>{state.custemail}</div>
+            <div>{`${state.customer.firstname} ${state.customer.lastname}`}</div>
+            <div>{state.customer.phone}</div>
+            <div>{state.customer.custemail}</div>
             {state.ordertype !== 'pickup' && (
               <>
-                <div className="co-clamp4">{state.deliveryaddress}</div>
-                <div>{state.detailaddress}</div>
+                <div className="co-clamp4">{state.destination.deliveryaddress}</div>
+                <div>{state.destination.detailaddress}</div>
               </>
             )}
           </div>

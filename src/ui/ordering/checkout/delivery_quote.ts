@@ -1,3 +1,4 @@
+import type { OrderDraft } from '../../../data/order/order_draft';
 import { deliveryWaived } from '../../../constant/order_pricing';
 import { JsonFraction } from '../../../domain/core/json_text';
 
@@ -74,6 +75,12 @@ export interface QuotePlaces {
   deliveryaddress: string | null;
   userlatitude: string | null;
   userlongitude: string | null;
+}
+
+/** The places of a quote: from the draft's store to its destination. */
+export function quotePlaces({ store, destination: d }: OrderDraft): QuotePlaces {
+  const { region, city, storeshortdesc, address, latitude, longitude } = store;
+  return { region, city, storeshortdesc, address, latitude, longitude, deliveryaddress: d.deliveryaddress, userlatitude: d.userlatitude, userlongitude: d.userlongitude };
 }
 
 /** The quote body, or null when a place it needs is missing. */

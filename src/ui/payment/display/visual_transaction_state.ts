@@ -1,6 +1,8 @@
 import { buildChargeBody } from '../../../constant/gateway_charge';
 import { formatDate, jakartaTimestamp } from '../../../constant/format';
-import { priceOrder, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
+import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing';
+import { readOrderDraft } from '../../../data/order/order_draft';
+import { NO_COUPON_CHOICE, priceDraft } from '../../../data/order/priced_order';
 import { chargeSums, decodedLines, decodeStored, StoreCharges, type ChargePort } from '../../ordering/public';
 import {
   BANK_CHANNELS,
@@ -13,7 +15,7 @@ import {
   type PaymentMethod,
 } from '../../../constant/payment_methods';
 import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
-import { orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
+import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { Outcome } from '../../shared/container_port';
 import type { CancelAnswer, PaymentRemote } from '../payment_remote';
@@ -222,27 +224,11 @@ export class _VisualTransactionState extends ScreenState {
 
   async qpricecalculation(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const r = priceOrder({
-      basket: decodeStored(prefs.getString(orderPreference.menu)),
-      uservoucher: prefs.getString(orderPreference.uservoucher),
-      totalcharge: this.totalcharge,
-      deliveryfee: this.deliveryfee,
-      coupon: { aftertaxdiscount: this.aftertaxdiscount, discounttype: this.discounttype, amountdiscount: this.amountdiscount },
-      context: {
-        orderno: this.orderno,
-        custid: this.custid,
-        providerid: this.providerid,
-        ordertype: this.ordertype,
-        storeid: this.storeid,
-        orderstatus: '0',
-        assignstatus: '0',
-        pickhour: '',
-        dateText: '',
-        deliveryaddress: prefs.getString(orderPreference.deliveryaddress),
-        userlatitude: prefs.getString(userPreference.userlatitude),
-        userlongitude: prefs.getString(userPreference.userlongitude),
-      },
-    });
+    const draft = readOrderDraft(prefs);
+    const coupon = { ...NO_COUPON_CHOICE, aftertaxdiscount: this.aftertaxdiscount, discounttype: this.discounttype, amountdiscount: this.amountdiscount };
+    const charges = { items: [], total: this.totalcharge, fee: this.deliveryfee };
+    // Only the figures are shown: the lines' own fields do not matter here.
+    const { price: r } = priceDraft(draft, decodeStored(draft.basketText), charges, coupon, { orderno: this.orderno, dateText: '', pickhour: '' });
     if (!r.ok) {
       this.deps.debug(`price calculation stopped: ${r.fault}`);
       return;

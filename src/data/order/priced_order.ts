@@ -1,0 +1,91 @@
+import { priceOrder, type ChargeItem, type CouponTerms, type OrderContext, type PricingResult } from '../../constant/order_pricing';
+import type { OrderToPlace } from '../service/place_order';
+import type { CouponChoice, OrderDraft } from './order_draft';
+
+/** The coupon as priced: a discount that is no whole number keeps the one read before. */
+export type PricedCoupon = Omit<CouponChoice, 'amountdiscount'> & CouponTerms;
+
+export const NO_COUPON_CHOICE: PricedCoupon = { couponno: '', aftertaxdiscount: '', discounttype: '', amountdiscount: 0, enddate: '' };
+
+/** The order in progress priced: what every saved line carries, the figures, and what was priced in. */
+export interface PricedOrder {
+  context: OrderContext;
+  price: PricingResult;
+  chargeItems: readonly ChargeItem[];
+}
+
+/** The number and times of the order under this checkout. */
+export interface OrderTimes {
+  orderno: string;
+  /** "yyyy-MM-ddTHH:mm:ssZ" of the order's creation. */
+  dateText: string;
+  pickhour: string;
+}
+
+/** What every saved line of the draft carries, as the draft stands. */
+export function orderContext(draft: OrderDraft | null, t: OrderTimes): OrderContext {
+  return {
+    orderno: t.orderno,
+    custid: draft?.customer.custid ?? null,
+    providerid: draft?.providerid ?? null,
+    ordertype: draft?.ordertype ?? null,
+    storeid: draft?.store.storeid ?? null,
+    orderstatus: '0',
+    assignstatus: '0',
+    pickhour: t.pickhour,
+    dateText: t.dateText,
+    deliveryaddress: draft?.destination.deliveryaddress ?? null,
+    userlatitude: draft?.destination.userlatitude ?? null,
+    userlongitude: draft?.destination.userlongitude ?? null,
+  };
+}
+
+/** Prices the draft's basket (decoded) and e-vouchers with the store's charges and the coupon. */
+export function priceDraft(
+  draft: OrderDraft | null,
+  basket: unknown,
+  charges: { items: readonly ChargeItem[]; total: number; fee: number },
+  coupon: PricedCoupon,
+  t: OrderTimes,
+): PricedOrder {
+  const context = orderContext(draft, t);
+  const price = priceOrder({
+    basket,
+    uservoucher: draft?.uservoucher ?? null,
+    totalcharge: charges.total,
+    deliveryfee: charges.fee,
+    coupon,
+    context,
+  });
+  return { context, price, chargeItems: charges.items };
+}
+
+/** One try at placing the priced order: its time, and the amount and e-vouchers it is placed for. */
+export interface PlacementTry {
+  orderday: string;
+  ordertime: Date;
+  expireddate: string;
+  total: number;
+  vouchercount: number;
+  /** The basket as logged with the raw order. */
+  rawBasket: string;
+  /** The coupon and e-vouchers chosen now. */
+  coupon: PricedCoupon;
+  voucherNumbers: readonly string[];
+  deliveryRecord: OrderToPlace['deliveryRecord'];
+}
+
+export function orderToPlace(priced: PricedOrder, draft: OrderDraft | null, t: PlacementTry): OrderToPlace {
+  const { price, context } = priced;
+  const c = draft?.customer;
+  return {
+    ...t,
+    context,
+    pickhour: context.pickhour,
+    orderlines: price.orderlines,
+    combolines: price.combolines,
+    addonlines: price.addonlines,
+    chargeItemIds: priced.chargeItems.map((i) => i.itemid),
+    customer: { email: c?.custemail ?? '', first_name: c?.firstname ?? '', last_name: c?.lastname ?? '', phone: c?.phone ?? '' },
+  };
+}

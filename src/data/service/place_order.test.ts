@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import type { ChargeKind } from '../../constant/gateway_charge';
+import { EWALLET_ONLY_MESSAGE } from '../../constant/payment_methods';
+import { memoryPreferences } from '../../platform/preferences/memory_preferences';
+import {
+  CHARGE_FAILED_MESSAGE,
+  CHARGE_REFUSED_MESSAGE,
+  ChargeRefused,
+  newPlacement,
+  PATHS,
+  paymentPlan,
+  placeOrder,
+  SAVE_FAILED_MESSAGE,
+  type ChargeAnswer,
+  type OrderToPlace,
+  type PaymentPlan,
+  type PlacementRemote,
+  type PlacementStage,
+} from './place_order';
+
+const ORDER_NO = 'MB01062025143045A1A1';
+
+/** Records what was sent, by name; a named call can be made to fail. */
+class Remote implements PlacementRemote {
+  calls: string[] = [];
+  bodies: Record<string, unknown[]> = {};
+  failing = new Set<string>();
+  answer: () => Promise<ChargeAnswer> = async () => ({ action: '61201000101', orderId: ORDER_NO });
+  private async send(what: string, body: unknown) {
+    this.calls.push(what);
+    (this.bodies[what] ??= []).push(JSON.parse(JSON.stringify(body)));
+    if (this.failing.has(what)) throw new Error(`${what} failed`);
+  }
+  /** In order; the delivery record goes beside the rest, without waiting, so it is left out. */
+  get sent() {
+    return this.calls.filter((w) => w !== PATHS.delivery);
+  }
+  saveOrder(lines: readonly unknown[]) {
+    return this.send('saveorder', lines);
+  }
+  saveCondiments(lines: readonly unknown[]) {
+    return this.send('condiments', lines);
+  }
+  post(path: string, body: Record<string, unknown>) {
+    return this.send(path, body);
+  }
+  async charge(kind: ChargeKind, body: Record<string, unknown>) {
+    await this.send(`charge:${kind}`, body);
+    return this.answer();
+  }
+}
+
+const line = { orderno: ORDER_NO, itemid: 'PK201', orderqty: 2, orderstatus: '0', paymentid: '31', pickhour: '', assignstatus: '0', releaseorder: '0' };
+
+function order(over: Partial<OrderToPlace> = {}): OrderToPlace {
+  return {
+    context: {
+      orderno: ORDER_NO,
+      custid: '1001',
+      providerid: '31',
+      ordertype: 'delivery',
+      storeid: 'PK001',
+      orderstatus: '0',
+      assignstatus: '0',
+      pickhour: '9:5:00',
+      dateText: '2025-06-01T14:30:45Z',
+      deliveryaddress: 'Monas, Jakarta',
+      userlatitude: '-6.1754',
+      userlongitude: '106.8272',
+    },
+    orderday: '2025-06-01',
+    pickhour: '9:5:00',
+    ordertime: new Date(2025, 5, 1, 14, 30),
+    expireddate: '2025-06-01 15:30:00',
+    total: 86519,
+    vouchercount: 1,
+    orderlines: [line],
+    combolines: [{ condimentitem: 'SD03' }],
+    addonlines: [{ condimentitem: 'AD01' }],
+    chargeItemIds: ['50'],
+    rawBasket: '[{"menu":[]}]',
+    coupon: { couponno: 'HEMAT10', amountdiscount: 10, enddate: '2025-09-01 00:00:00' },
+    voucherNumbers: ['GV15K0001'],
+    customer: { email: 'budi@pelkaroo.test', first_name: 'Budi', last_name: 'Santoso', phone: '081234567890' },
+    deliveryRecord: async () => ({ orderno: ORDER_NO }),
+    ...over,
+  };
+}
+
+async function place(o: { remote?: Remote; plan?: Exclude<PaymentPlan, { kind: 'refuse' }>; stage?: PlacementStage; order?: Partial<OrderToPlace> } = {}) {
+  const remote = o.remote ?? new Remote();
+  const prefs = memoryPreferences();
+  const progress = { ...newPlacement(), stage: o.stage ?? 'new' };
+  const outcome = await placeOrder(order(o.order), o.plan ?? { kind: 'charge', channel: 'BCA' }, {
+    remote,
+    preferences: async () => prefs,
+    now: () => new Date(2025, 5, 1, 14, 31),
+    callbackUrl: 'https://gateway.example',
+    debug: () => {},
+  }, progress);
+  // The delivery and payment records go without waiting.
+  await new Promise((r) => setTimeout(r, 0));
+  return { outcome, remote, prefs, progress };
+}
+
+const SAVE = ['saveorder', 'condiments', 'condiments', 'saveorder'];
+const REDEEM = [PATHS.couponRecord, PATHS.couponRedeem, PATHS.voucherRedeem];
+
+describe('placing an order: each stage failing, in order', () => {
+  it.each([
+    { failing: 'saveorder', outcome: { kind: 'failed', message: SAVE_FAILED_MESSAGE }, sent: SAVE, stage: 'new' },
+    // The raw order, the redemptions and the records are logged and do not stop the placement.
+    { failing: PATHS.rawOrder, outcome: { kind: 'recorded' }, sent: [...SAVE, PATHS.rawOrder, ...REDEEM, 'charge:bank', PATHS.payment], stage: 'charged' },
+    { failing: PATHS.couponRedeem, outcome: { kind: 'recorded' }, sent: [...SAVE, PATHS.rawOrder, ...REDEEM, 'charge:bank', PATHS.payment], stage: 'charged' },
+    { failing: 'charge:bank', outcome: { kind: 'failed', message: CHARGE_FAILED_MESSAGE }, sent: [...SAVE, PATHS.rawOrder, ...REDEEM, 'charge:bank'], stage: 'redeemed' },
+    { failing: PATHS.payment, outcome: { kind: 'recorded' }, sent: [...SAVE, PATHS.rawOrder, ...REDEEM, 'charge:bank', PATHS.payment], stage: 'charged' },
+  ])('$failing failing: $outcome.kind, stage $stage', async ({ failing, outcome, sent, stage }) => {
+    const remote = new Remote();
+    remote.failing.add(failing);
+    const r = await place({ remote });
+    expect(r.outcome).toEqual(outcome);
+    expect(remote.sent).toEqual(sent);
+    expect(r.progress.stage).toBe(stage);
+    expect(remote.calls.includes(PATHS.delivery)).toBe(stage !== 'new');
+    // The order's number is kept once it is saved; the payment action once it is charged.
+    expect(r.prefs.getString('orderno')).toBe(stage === 'new' ? null : ORDER_NO);
+    expect(r.prefs.getString('vanumber')).toBe(stage === 'charged' ? '61201000101' : null);
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new ChargeRefused('406')), CHARGE_REFUSED_MESSAGE],
+    ['without its action', async () => ({ action: null, orderId: ORDER_NO }), CHARGE_FAILED_MESSAGE],
+  ])('a charge %s fails with its message and records no payment', async (_what, answer, message) => {
+    const remote = new Remote();
+    remote.answer = answer as () => Promise<ChargeAnswer>;
+    const r = await place({ remote });
+    expect(r.outcome).toEqual({ kind: 'failed', message });
+    expect(remote.sent).not.toContain(PATHS.payment);
+  });
+
+  it('a store that cannot be written stops it before anything is sent', async () => {
+    const remote = new Remote();
+    const prefs = memoryPreferences();
+    prefs.setString = () => Promise.reject(new Error('disk full'));
+    const run = placeOrder(order(), { kind: 'charge', channel: 'BCA' }, { remote, preferences: async () => prefs, now: () => new Date(), callbackUrl: '', debug: () => {} }, newPlacement());
+    await expect(run).rejects.toThrow('disk full');
+    expect(remote.sent).toEqual([]);
+  });
+});
+
+describe('placing an order: what each stage sends', () => {
+  it('a retry resumes after the last stage done', async () => {
+    expect((await place({ stage: 'saved' })).remote.sent).toEqual([...REDEEM, 'charge:bank', PATHS.payment]);
+    expect((await place({ stage: 'redeemed' })).remote.sent).toEqual(['charge:bank', PATHS.payment]);
+  });
+
+  it('an order the e-vouchers pay saves as paid under the voucher provider, and is recorded without a charge', async () => {
+    const r = await place({ plan: { kind: 'voucher' }, order: { total: 0, coupon: { couponno: '', amountdiscount: 0, enddate: '' }, context: { ...order().context, ordertype: 'pickup' } } });
+    expect(r.remote.sent).toEqual([...SAVE, PATHS.rawOrder, PATHS.voucherRedeem, PATHS.payment]);
+    const [lines, charges] = r.remote.bodies.saveorder as Record<string, unknown>[][];
+    for (const l of [...lines, ...charges]) expect([l.paymentid, l.orderstatus, l.assignstatus, l.releaseorder]).toEqual(['11', '1', '1', '1']);
+    expect(r.remote.bodies[PATHS.payment]).toEqual([{ orderno: ORDER_NO, expiredpayment: '2025-06-01 15:30:00', paymentprovider: 'E-VOUCHER', paymentaction: 'E-VOUCHER' }]);
+    expect([r.prefs.getString('channel'), r.prefs.getString('vanumber')]).toEqual(['E-VOUCHER', 'E-VOUCHER']);
+  });
+
+  it('a card order stores its number and leaves the charge to the card form', async () => {
+    const r = await place({ plan: { kind: 'card' } });
+    expect(r.outcome).toEqual({ kind: 'card' });
+    expect(r.remote.sent).toEqual([...SAVE, PATHS.rawOrder, ...REDEEM]);
+    expect(r.progress.stage).toBe('redeemed');
+  });
+
+  it('an e-wallet link is kept as the payment link; a channel the gateway has no charge for is refused', async () => {
+    const gopay = await place({ plan: { kind: 'charge', channel: 'GOPAY' } });
+    expect([gopay.prefs.getString('urlpayment'), gopay.prefs.getString('vanumber')]).toEqual(['61201000101', null]);
+    const card = await place({ plan: { kind: 'charge', channel: 'MASTERCARD/VISA' } });
+    expect(card.outcome).toEqual({ kind: 'failed', message: EWALLET_ONLY_MESSAGE });
+    expect(card.remote.sent.some((w) => w.startsWith('charge'))).toBe(false);
+  });
+
+  it('the saved lines carry the time and status of this try; the order stores its times', async () => {
+    const r = await place();
+    expect(r.remote.bodies.saveorder[0]).toEqual([{ ...line, pickhour: '9:5:00' }]);
+    expect([r.prefs.getString('pickhour'), r.prefs.getString('ordertime'), r.prefs.getString('expireddate'), r.prefs.getString('pb1')]).toEqual([
+      '9:5:00',
+      '2025-06-01 14:30',
+      '2025-06-01 15:30:00',
+      '86519',
+    ]);
+  });
+});
+
+describe('the payment plan', () => {
+  it.each([
+    [0, 1, 'Pilih', { kind: 'voucher' }],
+    [0, 0, 'GOPAY', { kind: 'refuse' }],
+    [5000, 0, 'GOPAY', { kind: 'charge', channel: 'GOPAY' }],
+    [5000, 0, 'BCA', { kind: 'refuse', message: EWALLET_ONLY_MESSAGE }],
+    [10000, 0, 'BCA', { kind: 'charge', channel: 'BCA' }],
+    [9999, 0, 'MASTERCARD/VISA', { kind: 'refuse', message: EWALLET_ONLY_MESSAGE }],
+    [10000, 0, 'MASTERCARD/VISA', { kind: 'card' }],
+  ])('Rp %i with %i e-vouchers by %s', (total, vouchers, channel, plan) => {
+    expect(paymentPlan(total, vouchers, channel)).toMatchObject(plan);
+  });
+});

@@ -1,0 +1,251 @@
+import { formatDate, jakartaTimestamp } from '../../constant/format';
+import { buildChargeBody, type ChargeCustomer, type ChargeKind } from '../../constant/gateway_charge';
+import { chargeLines, type CondimentLine, type OrderContext, type OrderLine } from '../../constant/order_pricing';
+import {
+  BANK_CHANNELS,
+  CARD_CHANNEL,
+  EWALLET_CHANNELS,
+  EWALLET_ONLY_MESSAGE,
+  MINIMUM_BANK_AMOUNT,
+  VOUCHER_CHANNEL,
+  VOUCHER_PROVIDER_ID,
+} from '../../constant/payment_methods';
+import { orderPreference } from '../../constant/preferences_keys';
+import type { PreferenceStore } from '../../platform/preferences';
+import { ChargeRefused, type ChargeAnswer } from './gateway';
+
+export { ChargeRefused, type ChargeAnswer } from './gateway';
+
+/** Placing an order: its save, the redemption of its coupon and e-vouchers, the charge and the payment record. */
+
+// The amount is written as the service's own message has it.
+export const NOTHING_TO_CHARGE_MESSAGE = 'Total pembayaran Rp 0 tidak dapat dibayar dengan metode ini. Silakan ubah kupon atau pesanan Anda.';
+export const SAVE_FAILED_MESSAGE = 'Pesanan gagal disimpan. Silakan coba lagi.';
+export const CHARGE_FAILED_MESSAGE = 'Pembayaran gagal dibuat. Silakan coba lagi atau pilih metode pembayaran lain.';
+export const CHARGE_REFUSED_MESSAGE = 'Pembayaran ditolak. Silakan coba lagi atau pilih metode pembayaran lain.';
+
+export const PATHS = {
+  rawOrder: '/microsite/api/order/checkout/saveraworder',
+  payment: '/microsite/api/order/checkout/savetranpayment',
+  couponRecord: '/microsite/api/order/product/savevouhcerandcoupon',
+  couponRedeem: '/microsite/api/order/user/redeemvouchercoupon',
+  voucherRedeem: '/microsite/api/order/user/redeemvoucher',
+  delivery: '/microsite/api/order/checkout/savedelivery',
+} as const;
+
+/** The calls placing an order makes. Every method throws on a failed call. */
+export interface PlacementRemote {
+  saveOrder(lines: readonly OrderLine[]): Promise<void>;
+  saveCondiments(lines: readonly CondimentLine[]): Promise<void>;
+  /** The order service's direct calls (raw order, payment record, redemptions, delivery record). */
+  post(path: string, body: Record<string, unknown>): Promise<void>;
+  charge(kind: ChargeKind, body: Record<string, unknown>): Promise<ChargeAnswer>;
+}
+
+export type PaymentPlan =
+  | { kind: 'voucher' }
+  | { kind: 'card' }
+  | { kind: 'charge'; channel: string }
+  | { kind: 'refuse'; message: string };
+
+/** How the amount gets paid with the chosen method; decided before anything is saved or redeemed. */
+export function paymentPlan(total: number, vouchercount: number, channel: string): PaymentPlan {
+  if (total <= 0) return vouchercount >= 1 ? { kind: 'voucher' } : { kind: 'refuse', message: NOTHING_TO_CHARGE_MESSAGE };
+  if (EWALLET_CHANNELS.includes(channel)) return { kind: 'charge', channel };
+  const banked = total >= MINIMUM_BANK_AMOUNT;
+  if (BANK_CHANNELS.includes(channel) && banked) return { kind: 'charge', channel };
+  if (channel === CARD_CHANNEL && banked) return { kind: 'card' };
+  return { kind: 'refuse', message: EWALLET_ONLY_MESSAGE };
+}
+
+/** How far the order under one number has got; each stage is done once. */
+export type PlacementStage = 'new' | 'saved' | 'redeemed' | 'charged';
+
+/** The placement of one order number across tries: a retry resumes after the last stage done. */
+export interface PlacementProgress {
+  stage: PlacementStage;
+  /** The amount and e-vouchers of the order as saved: a retried charge charges those. */
+  placed: { total: number; vouchercount: number } | null;
+}
+
+export const newPlacement = (): PlacementProgress => ({ stage: 'new', placed: null });
+
+/** The priced order as it is placed. */
+export interface OrderToPlace {
+  /** Every saved line's common part; its status and provider are set here. */
+  context: OrderContext;
+  orderday: string;
+  /** The order's time of day, expiry and the time it is to be ready, stored with it. */
+  pickhour: string;
+  ordertime: Date;
+  expireddate: string;
+  total: number;
+  vouchercount: number;
+  orderlines: readonly OrderLine[];
+  combolines: readonly CondimentLine[];
+  addonlines: readonly CondimentLine[];
+  /** The ids of the store's charges, saved as lines of their own. */
+  chargeItemIds: readonly (string | null)[];
+  /** The basket as logged with the raw order. */
+  rawBasket: string;
+  coupon: { couponno: string; amountdiscount: number; enddate: string };
+  voucherNumbers: readonly string[];
+  customer: ChargeCustomer;
+  /** The delivery record, written after the save for any but a take-away order; null when it cannot be. */
+  deliveryRecord: () => Promise<Record<string, unknown> | null>;
+}
+
+export interface PlacementServices {
+  remote: PlacementRemote;
+  preferences: () => Promise<PreferenceStore>;
+  now: () => Date;
+  /** The gateway's public site, where the e-wallets return. */
+  callbackUrl: string;
+  debug: (message: string) => void;
+}
+
+export type PlacementOutcome =
+  /** The payment record is stored; the payment display shows it. */
+  | { kind: 'recorded' }
+  /** The card form takes the payment; the order number is stored. */
+  | { kind: 'card' }
+  | { kind: 'failed'; message: string };
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Saves the order, redeems its coupon and e-vouchers, charges it by the plan and stores the payment record,
+ * each stage once under the order's number. Throws when the store cannot be written.
+ */
+export async function placeOrder(
+  order: OrderToPlace,
+  plan: Exclude<PaymentPlan, { kind: 'refuse' }>,
+  services: PlacementServices,
+  progress: PlacementProgress,
+): Promise<PlacementOutcome> {
+  const { remote, debug } = services;
+  const c = order.context;
+  const logged = async (path: string, body: Record<string, unknown>): Promise<void> => {
+    try {
+      await remote.post(path, body);
+    } catch (e) {
+      debug(`Error: ${errorText(e)}`);
+    }
+  };
+  const prefs = await services.preferences();
+  await prefs.reload();
+  await prefs.setString(orderPreference.pickhour, order.pickhour);
+  await prefs.setString(orderPreference.ordertime, formatDate(order.ordertime, 'yyyy-MM-dd HH:mm'));
+  await prefs.setString(orderPreference.expireddate, order.expireddate);
+  await prefs.setString(orderPreference.pb1, String(order.total));
+
+  if (progress.stage === 'new') {
+    const paidByVouchers = order.vouchercount >= 1 && order.total <= 0;
+    const status = paidByVouchers ? '1' : '0';
+    const context: OrderContext = {
+      ...c,
+      providerid: paidByVouchers ? VOUCHER_PROVIDER_ID : c.providerid,
+      orderstatus: status,
+      assignstatus: status,
+      pickhour: order.pickhour,
+    };
+    const lines = order.orderlines.map((line) => ({
+      ...line,
+      pickhour: context.pickhour,
+      orderstatus: status,
+      paymentid: context.providerid,
+      assignstatus: status,
+      releaseorder: status,
+    }));
+    const delivery = c.ordertype === 'delivery';
+    const charges = delivery || c.ordertype === 'pickup' ? (chargeLines(context, order.chargeItemIds, delivery) ?? []) : [];
+    debug(`dataorderbody ${lines.length} lines, order ${c.orderno}`);
+    try {
+      await Promise.all([
+        remote.saveOrder(lines),
+        remote.saveCondiments(order.combolines),
+        remote.saveCondiments(order.addonlines),
+        remote.saveOrder(charges),
+      ]);
+    } catch (e) {
+      debug(`Error: ${errorText(e)}`);
+      return { kind: 'failed', message: SAVE_FAILED_MESSAGE };
+    }
+    await logged(PATHS.rawOrder, { orderno: c.orderno, custid: String(c.custid), logorder: order.rawBasket });
+    await prefs.setString(orderPreference.orderno, c.orderno);
+    progress.placed = { total: order.total, vouchercount: order.vouchercount };
+    progress.stage = 'saved';
+    if (c.ordertype !== 'pickup') {
+      void order.deliveryRecord().then((body) => (body ? logged(PATHS.delivery, body) : undefined));
+    }
+  }
+
+  if (progress.stage === 'saved') {
+    const redeemed = { redeemid: c.orderno, redeemdate: c.dateText, redeemstore: String(c.storeid), redeemby: 'MOBILE APPS' };
+    const { couponno, amountdiscount, enddate } = order.coupon;
+    if (couponno !== '') {
+      await logged(PATHS.couponRecord, {
+        orderno: c.orderno,
+        voucherno: couponno,
+        voucheramount: String(amountdiscount),
+        companyid: 6120,
+        validityusage: 6120,
+        voucherexpired: enddate,
+        voucherlocation: String(c.custid),
+        distributedate: order.orderday,
+        distributeby: 'MOBILE APPS',
+        custid: String(c.custid),
+        ...redeemed,
+      });
+      await logged(PATHS.couponRedeem, { ...redeemed, orderno: c.orderno, custid: String(c.custid) });
+    }
+    for (let i = 0; i < order.vouchercount; i++) {
+      debug(` voucherlength ${order.vouchercount} ${order.voucherNumbers[i]}`);
+      await logged(PATHS.voucherRedeem, {
+        custid: String(c.custid),
+        redeemid: c.orderno,
+        storeid: String(c.storeid),
+        voucherno: String(order.voucherNumbers[i]),
+      });
+    }
+    progress.stage = 'redeemed';
+  }
+
+  /** The payment record: the action kept for the display, then sent to the service without waiting. */
+  const record = async (key: string, action: string, orderId: string, provider: string): Promise<PlacementOutcome> => {
+    await prefs.setString(orderPreference.orderno, orderId);
+    await prefs.setString(key, action);
+    progress.stage = 'charged';
+    void logged(PATHS.payment, { orderno: c.orderno, expiredpayment: order.expireddate, paymentprovider: provider, paymentaction: action });
+    return { kind: 'recorded' };
+  };
+
+  if (plan.kind === 'voucher') {
+    await prefs.setString(orderPreference.channel, VOUCHER_CHANNEL);
+    return record(orderPreference.vanumber, VOUCHER_CHANNEL, c.orderno, VOUCHER_CHANNEL);
+  }
+  if (plan.kind === 'card') {
+    debug(`ordernotest ${c.orderno}`);
+    await prefs.setString(orderPreference.orderno, c.orderno);
+    return { kind: 'card' };
+  }
+  const orderTime = jakartaTimestamp(services.now());
+  debug(`formattedexpiredDateTime ${orderTime}`);
+  const built = buildChargeBody(plan.channel, {
+    grossAmount: String(order.total),
+    orderId: c.orderno,
+    customer: order.customer,
+    orderTime,
+    callbackUrl: services.callbackUrl,
+  });
+  if (!built) return { kind: 'failed', message: EWALLET_ONLY_MESSAGE };
+  let answer: ChargeAnswer;
+  try {
+    answer = await remote.charge(built.kind, built.body);
+  } catch (e) {
+    debug(`Error: ${errorText(e)}`);
+    return { kind: 'failed', message: e instanceof ChargeRefused ? CHARGE_REFUSED_MESSAGE : CHARGE_FAILED_MESSAGE };
+  }
+  if (answer.action === null || answer.orderId === null) return { kind: 'failed', message: CHARGE_FAILED_MESSAGE };
+  return record(built.kind === 'bank' ? orderPreference.vanumber : orderPreference.urlpayment, answer.action, answer.orderId, plan.channel);
+}
