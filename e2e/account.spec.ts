@@ -196,6 +196,10 @@ test.describe('profile', () => {
     await expectAccessible(page, 'the profile form');
     await edit.getByLabel('Tanggal Lahir').click();
     await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+    // The wheels start at today; only a turn of them writes the field.
+    const thisYear = String(await page.evaluate(() => new Date().getFullYear()));
+    await expect(page.getByRole('listbox', { name: 'Tahun' }).getByRole('option', { selected: true })).toHaveText(thisYear);
+    await expect(edit.getByLabel('Tanggal Lahir')).toHaveValue('1990-05-17');
     await expectAccessible(page, 'the birth-date wheels');
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
