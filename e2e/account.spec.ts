@@ -162,17 +162,18 @@ test.describe('password recovery', () => {
     await recover(true);
     const form = top(page);
     await expectAccessible(page, 'the new-password screen');
-    await form.getByLabel('Password Baru', { exact: true }).fill('lemah');
-    await form.getByLabel('Konfirmasi Password Baru').fill('lemah');
+    // An empty password could never sign in again; a weak one is the customer's choice here.
     await form.getByRole('button', { name: 'UPDATE' }).click();
-    await expect(form.getByText('Password minimal 6 karakter')).toBeVisible();
+    await expect(page.getByText('Password tidak boleh kosong')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
     expect(requests(sandbox, '/savecustomer/1001')).toHaveLength(0);
-    await form.getByLabel('Password Baru', { exact: true }).fill('Budi2025!');
-    await form.getByLabel('Konfirmasi Password Baru').fill('Budi2025!');
+    await form.getByLabel('Password Baru', { exact: true }).fill('lemah');
+    await expect(form.getByText('Password minimal 6 karakter')).toHaveCount(0);
+    await form.getByLabel('Konfirmasi Password Baru').fill('lemah');
     await form.getByRole('button', { name: 'UPDATE' }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
-    expect(customers(sandbox.state).find((c) => c.id === 1001)!.password).toBe(md5('Budi2025!'));
+    expect(customers(sandbox.state).find((c) => c.id === 1001)!.password).toBe(md5('lemah'));
     expect(await preferences(page)).toMatchObject({ custid: '1001', custemail: budi.email });
   });
 });
@@ -195,6 +196,10 @@ test.describe('profile', () => {
     await expectAccessible(page, 'the profile form');
     await edit.getByLabel('Tanggal Lahir').click();
     await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+    // The wheels start at today; only a turn of them writes the field.
+    const thisYear = String(await page.evaluate(() => new Date().getFullYear()));
+    await expect(page.getByRole('listbox', { name: 'Tahun' }).getByRole('option', { selected: true })).toHaveText(thisYear);
+    await expect(edit.getByLabel('Tanggal Lahir')).toHaveValue('1990-05-17');
     await expectAccessible(page, 'the birth-date wheels');
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);

@@ -35,6 +35,18 @@ test.describe('loyalty', () => {
     await page.getByTestId('reward-tile').filter({ hasText: 'Ayam Goreng Original' }).click();
     await expect(panel(page).getByRole('heading', { name: 'Ayam Goreng Original' })).toBeVisible();
     await expectAccessible(page, 'the reward panel');
+    // "Tukarkan" is in sight without scrolling: whole, inside the panel, and nothing lies over it.
+    const tukarkan = panel(page).getByRole('button', { name: 'Tukarkan' });
+    await expect(tukarkan).toBeInViewport({ ratio: 1 });
+    const inSight = () =>
+      tukarkan.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        const frame = b.closest('[data-testid="floating-panel"]')!.getBoundingClientRect();
+        // Its top and bottom edges, in from the rounded ends.
+        const points = [[r.left + r.width / 2, r.top + 2], [r.left + r.width / 2, r.bottom - 2]];
+        return r.bottom <= frame.bottom && points.every(([x, y]) => b.contains(document.elementFromPoint(x, y)));
+      });
+    await expect.poll(inSight).toBe(true);
     // A double tap: both taps land before any answer.
     await panel(page).getByRole('button', { name: 'Tukarkan' }).dblclick();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' });

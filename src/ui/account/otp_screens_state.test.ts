@@ -90,9 +90,11 @@ describe('code screen countdown and resend', () => {
     await settle();
     expect(t.toasts).toEqual([CODE_NOT_SENT_MESSAGE]);
     expect(t.state.resendAllowed).toBe(true);
+    expect(t.state.countdownText).toBe('00:00');
     await t.state._resendCode();
     expect(t.otpSync.requests).toHaveLength(1);
     expect(t.state.resendAllowed).toBe(false);
+    expect(t.state.countdownText).toBe('05:00');
   });
 });
 

@@ -93,8 +93,9 @@ export abstract class OtpScreenState extends ScreenState {
     return Math.max(0, Math.floor((this.nowMs - this.openedAt) / 1000));
   }
 
+  /** A code that did not go out leaves nothing to wait for: the line reads 00:00 with the resend open. */
   get secondsLeft(): number {
-    return Math.max(0, CODE_LIFETIME_S - this.elapsedS);
+    return this.resendEarly ? 0 : Math.max(0, CODE_LIFETIME_S - this.elapsedS);
   }
 
   /** From the tick after the countdown reached 00:00 (or at once when the code did not go out). */

@@ -5,7 +5,7 @@ import { HttpError } from '../../platform/http/http';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { CURRENT_PASSWORD_CHECK_FAILED_MESSAGE, CURRENT_PASSWORD_WRONG_MESSAGE } from './current_password';
-import { _UpdateForgotPasswordState, _UpdatePasswordState, PASSWORD_UPDATE_FAILED_MESSAGE, type PasswordChangeState } from './password_change_state';
+import { _UpdateForgotPasswordState, _UpdatePasswordState, PASSWORD_EMPTY_MESSAGE, PASSWORD_UPDATE_FAILED_MESSAGE, type PasswordChangeState } from './password_change_state';
 import { PASSWORD_MISMATCH_MESSAGE } from './password_rules';
 import { FakePort, failed, loaded } from '../shared/testing/fake_port';
 
@@ -68,7 +68,7 @@ describe('password change', () => {
 
   it.each([
     ['a mismatch', 'rahasia123', 'Baru2025!', 'Baru2025?', [PASSWORD_MISMATCH_MESSAGE]],
-    ['a broken rule', 'rahasia123', 'Baru2025', 'Baru2025', []],
+    ['two empty entries', 'rahasia123', '', '', [PASSWORD_EMPTY_MESSAGE]],
     ['a wrong current password', 'salah', 'Baru2025!', 'Baru2025!', [CURRENT_PASSWORD_WRONG_MESSAGE]],
   ])('%s sends nothing and the screen stays', async (_what, old, next, confirmation, alerts) => {
     const t = world('current');
@@ -78,10 +78,16 @@ describe('password change', () => {
     expect(t.log).toEqual(alerts);
   });
 
-  it('a rule the new password breaks shows under its field', () => {
-    const t = world('recovery');
-    t.state.setNew('Baru2025');
-    expect(t.state.newPasswordError).toBe('Password harus mengandung karakter khusus');
+  it.each([
+    ['current', 'Password harus mengandung karakter khusus'],
+    ['recovery', null],
+  ] as const)('on the %s screen a password that breaks a rule shows %j and is still sent', async (kind, shown) => {
+    const t = world(kind);
+    type(t.state, 'rahasia123', 'Baru2025');
+    expect(t.state.newPasswordError).toBe(shown);
+    await t.state.pressUpdate();
+    expect(t.profilUpdate.requests[0][0]).toMatchObject({ password: md5('Baru2025') });
+    expect(t.log).toEqual(['done']);
   });
 
   it('a check that fails for the network says so', async () => {

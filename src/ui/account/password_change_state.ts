@@ -10,6 +10,8 @@ import { ScreenState } from '../shared/screen_state';
 import { userPreference } from '../../constant/preferences_keys';
 
 export const PASSWORD_UPDATE_FAILED_MESSAGE = 'Password gagal diubah. Periksa koneksi kamu dan coba lagi.';
+/** The sign-in sends no empty password, so an empty new one would shut the customer out. */
+export const PASSWORD_EMPTY_MESSAGE = 'Password tidak boleh kosong';
 
 export interface PasswordChangeUi {
   /** The alert with the take-away picture and one "OK". */
@@ -28,8 +30,8 @@ export interface PasswordChangeDeps {
 }
 
 /**
- * The new-password screens: the new password must keep the rules and match its confirmation;
- * the record goes to the signed-in customer, and only the service's yes ends the screen.
+ * The new-password screens: the new password must match its confirmation and not be empty (the rules are
+ * advice only); the record goes to the signed-in customer, and only the service's yes ends the screen.
  */
 export abstract class PasswordChangeState extends ScreenState {
   oldPassword = '';
@@ -63,9 +65,12 @@ export abstract class PasswordChangeState extends ScreenState {
     this.setState(() => (this.confirmation = text));
   }
 
-  /** The first rule the new password breaks, once it was edited (or "UPDATE" was pressed). */
+  /** Whether the screen shows the password rules under the new password. */
+  protected abstract readonly showsRules: boolean;
+
+  /** The first rule the new password breaks, once it was edited. */
   get newPasswordError(): string | null {
-    return this.newEdited ? passwordRuleMessage(this.newPassword) : null;
+    return this.showsRules && this.newEdited ? passwordRuleMessage(this.newPassword) : null;
   }
 
   /** "UPDATE". */
@@ -75,8 +80,8 @@ export abstract class PasswordChangeState extends ScreenState {
       await this.deps.ui.openAlertBoxMessage(PASSWORD_MISMATCH_MESSAGE);
       return;
     }
-    if (passwordRuleMessage(this.newPassword) !== null) {
-      this.setState(() => (this.newEdited = true));
+    if (this.newPassword === '') {
+      await this.deps.ui.openAlertBoxMessage(PASSWORD_EMPTY_MESSAGE);
       return;
     }
     const prefs = await this.deps.preferences();
@@ -118,6 +123,7 @@ export abstract class PasswordChangeState extends ScreenState {
 
 /** "/updatepassword": the current password is confirmed by the service's login first. */
 export class _UpdatePasswordState extends PasswordChangeState {
+  protected readonly showsRules = true;
   private readonly account: LoginCheck;
 
   constructor(deps: PasswordChangeDeps & { account: LoginCheck }) {
@@ -133,6 +139,8 @@ export class _UpdatePasswordState extends PasswordChangeState {
 
 /** The recovery's new password: the confirmed code stands for the current one. */
 export class _UpdateForgotPasswordState extends PasswordChangeState {
+  protected readonly showsRules = false;
+
   protected async currentPasswordProblem(): Promise<string | null> {
     return null;
   }

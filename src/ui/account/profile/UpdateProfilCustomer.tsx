@@ -5,7 +5,6 @@ import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
-import { parseDateTime } from '../../../constant/format';
 import { MyCustomCupertinoDatePicker } from '../../../constant/views/date_picker';
 import { now } from '../../../platform/clock';
 import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
@@ -105,7 +104,7 @@ export default function UpdateProfilCustomer(): ReactNode {
       </Box>
       <BirthDateSheet
         open={dates}
-        initial={parseDateTime(f.bod) ?? now()}
+        initial={now()}
         onChange={(d) => state.setBirthDate(d)}
         onClose={() => setDates(false)}
       />

@@ -15,6 +15,7 @@ import {
   EMAIL_TAKEN_MESSAGE,
   SAVE_FAILED_MESSAGE,
   SIGN_IN_AFTER_SAVE_FAILED_MESSAGE,
+  splitDisplayName,
   type SignUpFamilyState,
 } from './signup_state';
 
@@ -160,17 +161,27 @@ describe('sign-up', () => {
 });
 
 describe('Google sign-up', () => {
-  it('fills the form from the Google account, keeps its e-mail and sends Jakarta without an e-mail check', async () => {
+  it('fills the form from the Google account, saves the edited e-mail and sends Jakarta without an e-mail check', async () => {
     const t = world('google', { phoneotp: '085711112222', custemail: 'rina.baru@gmail.test', firstname: 'Rina Wulandari' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.state.values).toMatchObject({ email: 'rina.baru@gmail.test', firstname: 'Rina Wulandari', lastname: 'Rina Wulandari' });
+    expect(t.state.values).toMatchObject({ email: 'rina.baru@gmail.test', firstname: 'Rina', lastname: 'Wulandari' });
     t.state.setField('email', 'lain@x.test');
     t.state.setField('password', 'Rina2024!');
     t.state.setField('confirmation', 'Rina2024!');
     await t.state.setConsent(true);
     await t.state.pressDaftar();
     expect(t.http.requests).toEqual([]);
-    expect(t.saveCustomer.requests[0][0]).toMatchObject({ email: 'rina.baru@gmail.test', phone: '085711112222', address: 'Jakarta', city: 'Jakarta' });
+    expect(t.saveCustomer.requests[0][0]).toMatchObject({ email: 'lain@x.test', firstname: 'Rina', lastname: 'Wulandari', phone: '085711112222', address: 'Jakarta', city: 'Jakarta' });
+    expect(t.login.mock.calls[0][0].email).toBe('lain@x.test');
     expect(t.log.at(-1)).toBe('road closed');
+  });
+
+  it.each([
+    ['Rina Wulandari', 'Rina', 'Wulandari'],
+    ['  Siti  Nur   Aisyah ', 'Siti Nur', 'Aisyah'],
+    ['Rina', 'Rina', ''],
+    ['', '', ''],
+  ])('splits the display name %j into %j and %j', (name, firstname, lastname) => {
+    expect(splitDisplayName(name)).toEqual({ firstname, lastname });
   });
 });

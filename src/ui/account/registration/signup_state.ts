@@ -70,11 +70,7 @@ export abstract class SignUpFamilyState extends ScreenState {
     this.saveAnswer = new LatestAnswer(deps.saveCustomer);
   }
 
-  /** The Google sign-up keeps the account's e-mail. */
-  readonly emailEditable: boolean = true;
-
   setField(field: SignUpField, text: string): void {
-    if (field === 'email' && !this.emailEditable) return;
     this.setState(() => {
       this.values = { ...this.values, [field]: text };
       this.edited.add(field);
@@ -252,20 +248,28 @@ export class _SignUpState extends SignUpFamilyState {
   }
 }
 
-/** `SignUpGoogle`: the Google account's e-mail (read-only) and name fill the form. */
-export class _SignUpGoogleState extends SignUpFamilyState {
-  override readonly emailEditable = false;
+/**
+ * A Google display name split for the two name fields: the last word is the last name, so that the record
+ * does not repeat the whole name; a one-word name leaves the last name for the customer.
+ */
+export function splitDisplayName(name: string): { firstname: string; lastname: string } {
+  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  if (words.length < 2) return { firstname: words.join(''), lastname: '' };
+  return { firstname: words.slice(0, -1).join(' '), lastname: words[words.length - 1] };
+}
 
+/** `SignUpGoogle`: the Google account's e-mail and name fill the form; the customer may change both. */
+export class _SignUpGoogleState extends SignUpFamilyState {
   initState(): void {
     void this.userdata();
   }
 
   async userdata(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const name = prefs.getString(userPreference.firstname) ?? '';
+    const names = splitDisplayName(prefs.getString(userPreference.firstname) ?? '');
     this.setState(() => {
       this.phone = prefs.getString(sharedPrefRegister.phoneotp) ?? '';
-      this.values = { ...this.values, email: prefs.getString(userPreference.custemail) ?? '', firstname: name, lastname: name };
+      this.values = { ...this.values, email: prefs.getString(userPreference.custemail) ?? '', ...names };
     });
   }
 

@@ -88,7 +88,7 @@ export function SignUpForm({ state }: { state: SignUpFamilyState }): ReactNode {
         {field('lastname', 'Nama Belakang', { slotProps: { htmlInput: { autoComplete: 'family-name' } } })}
         {field('email', 'Email', {
           type: 'email',
-          slotProps: { htmlInput: { autoComplete: 'email', readOnly: !state.emailEditable, inputMode: 'email' } },
+          slotProps: { htmlInput: { autoComplete: 'email', inputMode: 'email' } },
         })}
         {field('password', 'Kata Sandi', {
           type: state.passwordVisible ? 'text' : 'password',

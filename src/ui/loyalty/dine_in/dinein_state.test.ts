@@ -43,7 +43,7 @@ describe('dine-in list', () => {
   });
 });
 
-function detail(options: { session?: Record<string, string>; answer?: (body: string) => Promise<unknown>; at?: Date; signInOk?: boolean } = {}) {
+function detail(options: { session?: Record<string, string>; answer?: (body: string) => Promise<unknown>; at?: Date; now?: () => Date; signInOk?: boolean } = {}) {
   const bodies: string[] = [];
   const codes: DineinCodeValues[] = [];
   const toasts: string[] = [];
@@ -53,7 +53,7 @@ function detail(options: { session?: Record<string, string>; answer?: (body: str
   const state = new _DineinvoucherDtlState(
     {
       preferences: async () => memoryPreferences(session),
-      now: () => options.at ?? new Date(2026, 5, 5, 9, 3, 4, 56),
+      now: options.now ?? (() => options.at ?? new Date(2026, 5, 5, 9, 3, 4, 56)),
       dineIn: dineInService({
         saveVoucherDinein: (body) => {
           bodies.push(body);
@@ -105,6 +105,16 @@ describe('dine-in activation', () => {
     await settle();
     await t.state.aktifkanSekarang();
     expect(t.codes[0].validity).toBe(text);
+  });
+
+  it('a page left open over midnight dates the activation and its validity by the tap, not by the opening', async () => {
+    let at = new Date(2026, 5, 5, 23, 59, 59, 0);
+    const t = detail({ now: () => at });
+    await settle();
+    at = new Date(2026, 5, 6, 0, 0, 1, 5);
+    await t.state.aktifkanSekarang();
+    expect(JSON.parse(t.bodies[0])).toMatchObject({ trandate: '2026-06-06 00:00:01.005', tranexpired: '2026-06-06 00:00:01.005' });
+    expect(t.codes[0].validity).toBe('6 Juni 2026');
   });
 
   it('a second tap while the first is on its way sends nothing more', async () => {

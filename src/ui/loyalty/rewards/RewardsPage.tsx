@@ -77,25 +77,28 @@ function rewardsUi(stack: RouteStack): RewardsUi {
 function RewardPanel({ state, reward, link }: { state: _RewardsPageState; reward: ProductReward; link: Link }): ReactNode {
   const name = fieldText(reward.itemshortdescr);
   return (
-    <Box data-testid="reward-panel" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pb: 2 }}>
-      <Box sx={{ alignSelf: 'stretch' }}>
-        <PanelHead onClose={() => state.closeDetail()} />
-      </Box>
-      <Box sx={{ width: 250, height: 250, borderRadius: 3, overflow: 'hidden', bgcolor: '#fff', boxShadow: 1 }}>
-        <NetworkPicture src={rewardImage(link, reward)} alt={name} fit="contain" style={{ width: 250, height: 250 }} />
-      </Box>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
-        {name}
-      </Typography>
-      <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{`Tukarkan ZINBEL POINT untuk mendapatkan \nGRATIS ${name}`}</Typography>
-      <Box sx={{ alignSelf: 'stretch', px: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>Cara Menggunakan:</Typography>
-        <Box sx={{ height: 1, bgcolor: '#bdbdbd', my: 0.5 }} />
-        {RULES.map((rule) => (
-          <Typography key={rule} sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>
-            {rule}
-          </Typography>
-        ))}
+    // The details scroll and "Tukarkan" stays in sight below them: on a phone the details are taller than the panel.
+    <Box data-testid="reward-panel" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, height: '100%', boxSizing: 'border-box', pb: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, '& > *': { flexShrink: 0 } }}>
+        <Box sx={{ alignSelf: 'stretch' }}>
+          <PanelHead onClose={() => state.closeDetail()} />
+        </Box>
+        <Box sx={{ width: 250, height: 250, borderRadius: 3, overflow: 'hidden', bgcolor: '#fff', boxShadow: 1 }}>
+          <NetworkPicture src={rewardImage(link, reward)} alt={name} fit="contain" style={{ width: 250, height: 250 }} />
+        </Box>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
+          {name}
+        </Typography>
+        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{`Tukarkan ZINBEL POINT untuk mendapatkan \nGRATIS ${name}`}</Typography>
+        <Box sx={{ alignSelf: 'stretch', px: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>Cara Menggunakan:</Typography>
+          <Box sx={{ height: 1, bgcolor: '#bdbdbd', my: 0.5 }} />
+          {RULES.map((rule) => (
+            <Typography key={rule} sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>
+              {rule}
+            </Typography>
+          ))}
+        </Box>
       </Box>
       <Button
         onClick={() => state.tukarkan(reward)}

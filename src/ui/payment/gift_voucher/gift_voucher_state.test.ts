@@ -4,13 +4,13 @@ import type { ChargeKind } from '../../../constant/gateway_charge';
 import { PAYMENT_METHOD_TABLE, type PaymentMethod } from '../../../constant/payment_methods';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { CHARGE_FAILED, NO_VOUCHER_MESSAGE, _GiftVoucherState, typedCount, validateEmail } from './gift_voucher_state';
+import { CHARGE_FAILED, MAX_VOUCHERS, NO_VOUCHER_MESSAGE, _GiftVoucherState, typedCount, validateEmail } from './gift_voucher_state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const method = (name: string): PaymentMethod => PAYMENT_METHOD_TABLE.flatMap((g) => g.detail).find((m) => m.name === name)!;
 const BUDI = { custid: '1001', custemail: 'budi@pelkaroo.test', firstname: 'Budi', lastname: 'Santoso', phone: '0812' };
 
-function screen(options: { session?: Record<string, string>; charge?: (kind: ChargeKind, body: Record<string, unknown>) => Promise<string | null> } = {}) {
+function screen(options: { session?: Record<string, string>; now?: () => Date; charge?: (kind: ChargeKind, body: Record<string, unknown>) => Promise<string | null> } = {}) {
   const prefs = memoryPreferences({ ...(options.session ?? BUDI), vanumber: 'OLD-VA', urlpayment: 'https://old', voucher100: '3' });
   const charges: { kind: ChargeKind; body: Record<string, unknown> }[] = [];
   const lines: Record<string, unknown>[] = [];
@@ -19,7 +19,7 @@ function screen(options: { session?: Record<string, string>; charge?: (kind: Cha
   const panels = new FakePanelHost();
   const state = new _GiftVoucherState({
     preferences: async () => prefs,
-    now: () => new Date(2026, 4, 1, 10, 20, 35),
+    now: options.now ?? (() => new Date(2026, 4, 1, 10, 20, 35)),
     remote: {
       charge: (kind, body) => {
         charges.push({ kind, body });
@@ -49,7 +49,8 @@ describe('gift voucher counts', () => {
     ['5', 0, 5],
     ['0', 3, 0],
     ['-2', 3, 0],
-    ['150', 3, 99],
+    ['150', 3, 150],
+    ['99999999999999999999', 3, MAX_VOUCHERS],
     ['', 3, 3],
     ['2.5', 3, 3],
     ['abc', 3, 3],
@@ -57,15 +58,20 @@ describe('gift voucher counts', () => {
     expect(typedCount(text, current)).toBe(expected);
   });
 
-  it('plus stops at 99, minus at 0; the total follows both kinds', async () => {
+  it('plus goes past 99 and stops only where the amount would lose digits, minus at 0; the total follows both kinds', async () => {
     const { state } = screen();
     await settle();
     state.minus(50);
     expect(state.count50).toBe(0);
-    state.typed(100, '98');
+    state.typed(100, '99');
     state.plus(100);
+    expect([state.count100, state.amount]).toEqual([100, 10000000]);
+    state.typed(100, String(MAX_VOUCHERS));
+    state.typed(50, String(MAX_VOUCHERS));
     state.plus(100);
-    expect(state.count100).toBe(99);
+    expect(state.count100).toBe(MAX_VOUCHERS);
+    expect(Number.isSafeInteger(state.amount)).toBe(true);
+    state.typed(50, '0');
     state.typed(100, '2');
     state.plus(50);
     expect([state.count, state.amount]).toEqual([3, 250000]);
@@ -110,6 +116,21 @@ describe('gift voucher purchase', () => {
     expect(t.prefs.getString('urlpayment')).toBeNull();
     expect([t.prefs.getInt('voucher100'), t.prefs.getInt('voucher50')]).toEqual([2, 1]);
     expect([t.prefs.getString('ordertime'), t.prefs.getString('expireddate')]).toEqual(['2026-05-01 10:20', '2026-05-01 10:40:00.000']);
+  });
+
+  it('a screen left open half an hour dates the order and its deadline from the pick', async () => {
+    let at = new Date(2026, 4, 1, 10, 0, 5);
+    const t = screen({ now: () => at });
+    await settle();
+    t.state.typed(50, '1');
+    at = new Date(2026, 4, 1, 10, 30, 40);
+    t.state.pay();
+    t.state.choose(method('BCA'));
+    await settle();
+    await settle();
+    expect([t.prefs.getString('ordertime'), t.prefs.getString('expireddate')]).toEqual(['2026-05-01 10:30', '2026-05-01 10:50:00.000']);
+    expect(t.lines[0]).toMatchObject({ orderdate: '2026-05-01 10:30:40', pickhour: '10:30:40' });
+    expect(t.state.orderno).toMatch(/^MBVC01052026103040/);
   });
 
   it('GoPay puts the wallet part before the customer and keeps the link', async () => {

@@ -18,7 +18,8 @@ export const VOUCHER_KINDS = {
 } as const;
 export type VoucherKind = keyof typeof VOUCHER_KINDS;
 
-export const MAX_VOUCHERS = 99;
+/** Counts have no limit of their own; this one only keeps the amount an exact whole number of Rupiah. */
+export const MAX_VOUCHERS = Math.floor(Number.MAX_SAFE_INTEGER / (VOUCHER_KINDS[100].value + VOUCHER_KINDS[50].value));
 export const NO_VOUCHER_MESSAGE = 'Pilih jumlah voucher terlebih dahulu.';
 export const CHARGE_FAILED = 'Pembayaran belum dapat dibuat. Silakan coba lagi.';
 /** The payment stays open this long from the pick. */
@@ -34,7 +35,7 @@ export function voucherAmount(count100: number, count50: number): number {
   return count100 * VOUCHER_KINDS[100].value + count50 * VOUCHER_KINDS[50].value;
 }
 
-/** A typed count: a whole number kept between 0 and 99; anything else leaves the count as it was. */
+/** A typed count: a whole number from 0 up; anything else leaves the count as it was. */
 export function typedCount(text: string, current: number): number {
   if (!/^\s*-?\d+\s*$/.test(text)) return current;
   return Math.min(MAX_VOUCHERS, Math.max(0, Number(text)));
