@@ -17,6 +17,7 @@ import { ScreenState } from '../../shared/screen_state';
 import type { CheckoutDeps } from './checkout_ports';
 import { chargeSums, StoreCharges } from './store_charges';
 import { decodedLines, decodeStored, encodeDecodedBasket } from '../basket/basket';
+import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import { stepProduct } from './basket_steps';
 import { deliveryRecord, quoteBody, quotedAmount, quotePackages, quotePlaces } from './delivery_quote';
 
@@ -143,6 +144,10 @@ export class _CheckoutState extends ScreenState {
 
   get lines(): Record<string, unknown>[] {
     return decodedLines(this.basket);
+  }
+
+  get shownLines(): ShownLine[] {
+    return this.lines.map(shownLine);
   }
 
   /** Reads the order as stored, then the store's charges and the price. */

@@ -4,6 +4,7 @@ import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing
 import { readOrderDraft } from '../../../data/order/order_draft';
 import { NO_COUPON_CHOICE, priceDraft } from '../../../data/order/priced_order';
 import { chargeSums, decodedLines, decodeStored, StoreCharges, type ChargePort } from '../../ordering/public';
+import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import {
   BANK_CHANNELS,
   CARD_CHANNEL,
@@ -141,6 +142,10 @@ export class _VisualTransactionState extends ScreenState {
 
   get lines(): Record<string, unknown>[] {
     return decodedLines(this.basket);
+  }
+
+  get shownLines(): ShownLine[] {
+    return this.lines.map(shownLine);
   }
 
   get changing(): boolean {
