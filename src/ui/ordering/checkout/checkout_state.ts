@@ -19,7 +19,7 @@ import { chargeSums, StoreCharges } from './store_charges';
 import { decodedLines, decodeStored, encodeDecodedBasket } from '../basket/basket';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import { stepProduct } from './basket_steps';
-import { deliveryRecord, quoteBody, quotedAmount, quotePackages, quotePlaces } from './delivery_quote';
+import { deliveryRecord, quoteBody, quotePackages, quotePlaces } from '../../../data/service/delivery_quote';
 
 export {
   CHARGE_FAILED_MESSAGE,
@@ -380,7 +380,7 @@ export class _CheckoutState extends ScreenState {
       if (!token || !this.draft) return;
       const body = quoteBody(quotePackages(this.basket), quotePlaces(this.draft));
       if (!body) return;
-      const amount = quotedAmount(await this.deps.remote.partnerQuote(token, body));
+      const { amount } = await this.deps.remote.partnerQuote(token, body);
       if (amount !== null) this.setState(() => (this.grabprice = amount));
     } catch (e) {
       this.deps.debug(`delivery quote failed: ${e instanceof Error ? e.name : 'error'}`);
