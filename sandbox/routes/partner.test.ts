@@ -9,7 +9,7 @@ import { placementCalls, placementRemote } from '../../src/data/service/placemen
 import { OrderServiceTransport } from '../../src/data/source/order/order_service_transport';
 import { ChargeRejectedException, ServerException } from '../../src/domain/core/server_exception';
 import { checkoutRemote } from '../../src/ui/ordering/checkout/checkout_remote';
-import { quoteBody, quotedAmount, quotePackages } from '../../src/ui/ordering/checkout/delivery_quote';
+import { quoteBody, quotePackages } from '../../src/data/service/delivery_quote';
 import { buildChargeBody } from '../../src/constant/gateway_charge';
 import { gateway } from '../data/gateway';
 
@@ -52,9 +52,9 @@ describe('delivery partner sandbox', () => {
   it('issues a token to the known client and quotes at the production and staging paths', async () => {
     const token = await remote().partnerToken();
     expect(token).toMatch(/^grab-/);
-    expect(quotedAmount(await remote().partnerQuote(token!, body))).toBe(13500);
+    expect((await remote().partnerQuote(token!, body)).amount).toBe(13500);
     const staging = remote({ quotePath: '/grab-express-sandbox/v1/deliveries/quotes' });
-    expect(quotedAmount(await staging.partnerQuote(token!, body))).toBe(13500);
+    expect((await staging.partnerQuote(token!, body)).amount).toBe(13500);
     const [tokenCall] = await (await fetch(`${sb.url}/__sandbox/requests?path=/grabid`)).json();
     expect(JSON.parse(tokenCall.body)).toEqual({
       client_id: 'sandbox-partner',
@@ -66,10 +66,10 @@ describe('delivery partner sandbox', () => {
 
   it('refuses a wrong client, and a wrong or expired Bearer token', async () => {
     expect(await remote({ secret: 'wrong' }).partnerToken()).toBeNull();
-    expect(quotedAmount(await remote().partnerQuote('made-up', body))).toBeNull();
+    expect((await remote().partnerQuote('made-up', body)).amount).toBeNull();
     const token = (await remote().partnerToken())!;
     await control('partner', { expireTokens: true });
-    expect(await remote().partnerQuote(token, body)).toMatchObject({ code: 'unauthorized', message: 'Token is expired' });
+    expect((await remote().partnerQuote(token, body)).answer).toMatchObject({ code: 'unauthorized', message: 'Token is expired' });
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('delivery partner sandbox', () => {
   ])('with the fault %s the app reads %j', async (fault, amount) => {
     await control('partner', { quote: fault });
     const token = (await remote().partnerToken())!;
-    expect(quotedAmount(await remote().partnerQuote(token, body))).toBe(amount);
+    expect((await remote().partnerQuote(token, body)).amount).toBe(amount);
   });
 });
 

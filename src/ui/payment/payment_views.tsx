@@ -11,6 +11,7 @@ import { ContentCopyIcon } from '../shared/icons';
 import { PaymentSteps } from './payment_steps';
 import { BRAND } from '../app/theme';
 import { LoadingPicture } from '../shared/outcome_view';
+import type { ShownLine } from '../../data/order/shown_line';
 
 /**
  * The payment display's views, props in: the order's display and the gift-voucher display both
@@ -20,12 +21,6 @@ import { LoadingPicture } from '../shared/outcome_view';
 const GREEN = BRAND.green;
 const amount = (n: number) => formatRupiah(n, '');
 
-type Json = Record<string, unknown>;
-const obj = (v: unknown): Json => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {});
-const list = (v: unknown): Json[] => (Array.isArray(v) ? v.map(obj) : []);
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-/** A price as the basket writes it: 5000 reads 5000.0. */
-const plainNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? `${v}.0` : String(v));
 
 
 /** "5 Januari 2024 14:30" from "yyyy-MM-dd HH:mm..."; a shorter or odd text is shown as it is. */
@@ -118,25 +113,18 @@ export function SummaryHeading({ divider }: { divider: boolean }): ReactNode {
 }
 
 /** The order's lines, read-only, their sides, add-ons and note folded under "Detail". */
-export function OrderLines({ lines }: { lines: readonly Record<string, unknown>[] }): ReactNode {
+export function OrderLines({ lines }: { lines: readonly ShownLine[] }): ReactNode {
   let category = '';
   return (
     <div data-testid="order-lines" style={{ padding: '0 16px' }}>
-      {lines.map((line, index) => {
-        const detail = Array.isArray(line.detail) ? line.detail : [];
-        const head = obj(detail[0]);
-        const addons = list(obj(detail[1]).addon);
-        const combos = list(obj(detail[2]).combo);
-        const qty = num(head.qty);
-        const name = typeof line.itemname === 'string' ? line.itemname : '-';
+      {lines.map(({ name, qty, price, note, addons, combos }, index) => {
         const rows: ReactNode[] = combos.map((combo, i) => {
-          const price = plainNumber(combo.comboprice);
-          const heading = String(combo.combocategory ?? '') !== category;
-          if (heading) category = String(combo.combocategory ?? '');
+          const heading = combo.category !== category;
+          if (heading) category = combo.category;
           return (
             <Fragment key={`c${i}`}>
               {heading && <div style={{ color: GREEN }}>{category}</div>}
-              <div>{price === '0.0' ? String(combo.comboname ?? '') : `${String(combo.comboname ?? '')} Rp ${price}`}</div>
+              <div>{combo.priceText === '0.0' ? combo.name : `${combo.name} Rp ${combo.priceText}`}</div>
             </Fragment>
           );
         });
@@ -146,7 +134,7 @@ export function OrderLines({ lines }: { lines: readonly Record<string, unknown>[
               <span style={{ border: '1px solid #aaa', borderRadius: 4, padding: '0 4px', color: GREEN }}>{qty}x</span>
               <strong style={{ ...oneLine, flex: 1 }}>{name}</strong>
               <span style={{ color: '#666' }}>Rp. </span>
-              <span>{amount(num(head.price) * qty)}</span>
+              <span>{amount(price * qty)}</span>
             </div>
             <div style={{ paddingLeft: 16, fontSize: 12 }}>
               <Accordion
@@ -157,13 +145,13 @@ export function OrderLines({ lines }: { lines: readonly Record<string, unknown>[
                     {addons.length > 0 && <div style={{ color: GREEN }}>Add On</div>}
                     {addons.map((a, i) => (
                       <div key={`a${i}`} style={{ display: 'flex' }}>
-                        <span style={{ width: '60%' }}>{String(a.addonname ?? '')}</span>
-                        <span>Qty : {num(a.qty)}</span>
+                        <span style={{ width: '60%' }}>{a.name}</span>
+                        <span>Qty : {a.qty}</span>
                         <span style={{ marginLeft: 4 }}>Rp </span>
-                        <span style={{ marginLeft: 'auto' }}>{amount(num(a.price) * num(a.qty))}</span>
+                        <span style={{ marginLeft: 'auto' }}>{amount(a.price * a.qty)}</span>
                       </div>
                     ))}
-                    <div>{typeof head.catatan === 'string' ? `Catatan: ${head.catatan}` : ''}</div>
+                    <div>{note !== null ? `Catatan: ${note}` : ''}</div>
                   </div>
                 }
               />
@@ -270,7 +258,7 @@ export function ChangeMethodButton({ onClick }: { onClick: () => void }): ReactN
 /** The common page of the bank, e-wallet and e-voucher views around their payment card. */
 /** What every view shows under its payment card; no change button without `onChangeMethod`. */
 export interface SummaryProps {
-  lines: readonly Record<string, unknown>[];
+  lines: readonly ShownLine[];
   totals: TotalsProps;
   onChangeMethod?: () => void;
 }

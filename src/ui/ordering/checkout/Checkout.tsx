@@ -38,12 +38,6 @@ const WALLET = svg(ICON_PATHS.wallet);
 const CLOCK = svg(ICON_PATHS.clock);
 const PERSON = svg(ICON_PATHS.person, 'co-glyph co-green');
 
-type Json = Record<string, unknown>;
-const obj = (v: unknown): Json => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {});
-const list = (v: unknown): Json[] => (Array.isArray(v) ? v.map(obj) : []);
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-/** A price as the basket writes it: 5000 reads 5000.0. */
-const plainNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? `${v}.0` : String(v));
 
 function AmountRow({ label, symbol, value, testId }: { label: ReactNode; symbol: string; value: string; testId?: string }): ReactNode {
   return (
@@ -81,29 +75,22 @@ function ChargeRows({ state }: { state: _CheckoutState }): ReactNode {
 /** Redrawn only when the basket or its editability changes (a 30-line list is most of the page). */
 const OrderList = memo(function OrderList({ state }: { state: _CheckoutState; version: number; editable: boolean }): ReactNode {
   let category = '';
-  const lines = state.lines.map((line) => {
-    const detail = Array.isArray(line.detail) ? line.detail : [];
-    const head = obj(detail[0]);
-    return { line, head, addons: list(obj(detail[1]).addon), combos: list(obj(detail[2]).combo) };
-  });
+  const lines = state.shownLines;
   // Every side and add-on counts as a row of its own, headings and the note as one each.
   const drawn = linesDrawnAtOnce(
-    lines.map(({ head, addons, combos }) => combos.length * 2 + (addons.length > 0 ? addons.length + 1 : 0) + (typeof head.catatan === 'string' ? 1 : 0)),
+    lines.map(({ note, addons, combos }) => combos.length * 2 + (addons.length > 0 ? addons.length + 1 : 0) + (note !== null ? 1 : 0)),
     screen.height,
   );
   return (
     <div data-testid="order-list">
-      {lines.map(({ line, head, addons, combos }, index) => {
-        const name = typeof line.itemname === 'string' ? line.itemname : '-';
-        const qty = num(head.qty);
-        const product = String(line.product ?? '');
+      {lines.map(({ product, name, qty, price, note, addons, combos }, index) => {
         return (
           <div key={`${product}:${index}`} data-testid="order-line" className={index < drawn ? 'co-line' : 'co-line co-later'}>
             <div className="co-main">
               <span className="co-qty">{`${qty}x`}</span>
               <div className="co-name">
                 <div className="co-title">{name}</div>
-                <div className="co-price">{`Rp ${amount(num(head.price) * qty)}`}</div>
+                <div className="co-price">{`Rp ${amount(price * qty)}`}</div>
               </div>
               <button type="button" className="co-step" aria-label={`Kurangi ${name}`} disabled={!state.editable} onClick={() => state.press(product, 'delete')}>
                 −
@@ -114,24 +101,23 @@ const OrderList = memo(function OrderList({ state }: { state: _CheckoutState; ve
               </button>
             </div>
             {combos.map((combo, i) => {
-              const price = plainNumber(combo.comboprice);
-              const heading = String(combo.combocategory ?? '') !== category;
-              if (heading) category = String(combo.combocategory ?? '');
+              const heading = combo.category !== category;
+              if (heading) category = combo.category;
               return (
                 <Fragment key={`c${i}`}>
                   {heading && <div className="co-heading">{category}</div>}
-                  <div>{price === '0.0' ? String(combo.comboname ?? '') : `${String(combo.comboname ?? '')} Rp ${price}`}</div>
+                  <div>{combo.priceText === '0.0' ? combo.name : `${combo.name} Rp ${combo.priceText}`}</div>
                 </Fragment>
               );
             })}
             {addons.length > 0 && <div className="co-heading">Add On</div>}
             {addons.map((a, i) => (
               <div key={`a${i}`} className="co-addon">
-                {`${num(a.qty)} ${String(a.addonname ?? '')}`}
-                <span>{`Rp ${amount(num(a.price) * num(a.qty))}`}</span>
+                {`${a.qty} ${a.name}`}
+                <span>{`Rp ${amount(a.price * a.qty)}`}</span>
               </div>
             ))}
-            {typeof head.catatan === 'string' && <div className="co-note">{`Catatan: ${head.catatan}`}</div>}
+            {note !== null && <div className="co-note">{`Catatan: ${note}`}</div>}
           </div>
         );
       })}

@@ -1,3 +1,4 @@
+import type { DeliveryPartner } from '../../../data/service/delivery_partner';
 import type { PlacementRemote } from '../../../data/service/place_order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
@@ -6,12 +7,7 @@ import type { ChargePort } from './store_charges';
 /** What the checkout is given: its store, clock, page port, containers and calls. */
 
 /** The services the checkout calls itself. Every method throws on a failed call. */
-export interface CheckoutRemote extends PlacementRemote {
-  /** The partner's access token; null when the answer holds none. */
-  partnerToken(): Promise<string | null>;
-  /** The partner's quote answer, decoded. */
-  partnerQuote(token: string, body: Record<string, unknown>): Promise<unknown>;
-}
+export interface CheckoutRemote extends PlacementRemote, DeliveryPartner {}
 
 export interface LoadingDialog {
   close(): void;

@@ -1,12 +1,10 @@
 import { settings } from '../../../constant/settings';
 import { placementRemote } from '../../../data/service/placement';
 import type { PlacementRemote } from '../../../data/service/place_order';
-import { toJsonText } from '../../../domain/core/json_text';
-import { jsonObjectOrNull } from '../../../domain/core/record';
+import { deliveryPartner } from '../../../data/service/delivery_partner';
 import type { HttpClient } from '../../../platform/http/http';
 import { httpPlatform } from '../../../platform/http/http_platform';
 import type { CheckoutRemote } from './checkout_ports';
-import { PARTNER_TOKEN_PATH } from './delivery_quote';
 
 export interface CheckoutRemoteOptions {
   /** The order's saves, records and charge. */
@@ -19,38 +17,11 @@ export interface CheckoutRemoteOptions {
   partnerClientSecret: string;
 }
 
-function decode(body: string): unknown {
-  return JSON.parse(body);
-}
-
 /** The checkout's calls: placing the order, and the delivery partner's quote. */
 export function checkoutRemote(o: CheckoutRemoteOptions): CheckoutRemote {
   return {
     ...o.placement,
-    async partnerToken() {
-      const response = await o.partnerClient.send({
-        method: 'POST',
-        url: `${o.partnerBase}${PARTNER_TOKEN_PATH}`,
-        headers: { 'Content-Type': 'application/json' },
-        body: toJsonText({
-          client_id: o.partnerClientId,
-          client_secret: o.partnerClientSecret,
-          grant_type: 'client_credentials',
-          scope: 'grab_express.partner_deliveries',
-        }),
-      });
-      const token = jsonObjectOrNull(decode(response.body))?.access_token;
-      return typeof token === 'string' && token !== '' ? token : null;
-    },
-    async partnerQuote(token, body) {
-      const response = await o.partnerClient.send({
-        method: 'POST',
-        url: `${o.partnerBase}${o.partnerQuotePath}`,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: toJsonText(body),
-      });
-      return decode(response.body);
-    },
+    ...deliveryPartner({ client: o.partnerClient, base: o.partnerBase, quotePath: o.partnerQuotePath, clientId: o.partnerClientId, clientSecret: o.partnerClientSecret }),
   };
 }
 

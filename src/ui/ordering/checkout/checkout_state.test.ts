@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jakartaTimestamp } from '../../../constant/format';
 import type { ChargeKind } from '../../../constant/gateway_charge';
+import { partnerQuote } from '../../../data/service/delivery_partner';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ContainerPort, Outcome } from '../../shared/container_port';
@@ -68,7 +69,7 @@ class FakeRemote implements CheckoutRemote {
   }
   async partnerQuote(_token: string, body: Record<string, unknown>) {
     this.record('quote', body);
-    return this.quote;
+    return partnerQuote(this.quote);
   }
   named(what: string) {
     return this.calls.filter((c) => c.what === what);

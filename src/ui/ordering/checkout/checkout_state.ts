@@ -17,8 +17,9 @@ import { ScreenState } from '../../shared/screen_state';
 import type { CheckoutDeps } from './checkout_ports';
 import { chargeSums, StoreCharges } from './store_charges';
 import { decodedLines, decodeStored, encodeDecodedBasket } from '../basket/basket';
+import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import { stepProduct } from './basket_steps';
-import { deliveryRecord, quoteBody, quotedAmount, quotePackages, quotePlaces } from './delivery_quote';
+import { deliveryRecord, quoteBody, quotePackages, quotePlaces } from '../../../data/service/delivery_quote';
 
 export {
   CHARGE_FAILED_MESSAGE,
@@ -143,6 +144,10 @@ export class _CheckoutState extends ScreenState {
 
   get lines(): Record<string, unknown>[] {
     return decodedLines(this.basket);
+  }
+
+  get shownLines(): ShownLine[] {
+    return this.lines.map(shownLine);
   }
 
   /** Reads the order as stored, then the store's charges and the price. */
@@ -375,7 +380,7 @@ export class _CheckoutState extends ScreenState {
       if (!token || !this.draft) return;
       const body = quoteBody(quotePackages(this.basket), quotePlaces(this.draft));
       if (!body) return;
-      const amount = quotedAmount(await this.deps.remote.partnerQuote(token, body));
+      const { amount } = await this.deps.remote.partnerQuote(token, body);
       if (amount !== null) this.setState(() => (this.grabprice = amount));
     } catch (e) {
       this.deps.debug(`delivery quote failed: ${e instanceof Error ? e.name : 'error'}`);

@@ -1,4 +1,5 @@
 import type { ChosenVouchers } from '../../../constant/order_pricing';
+import { jsonObjectOrNull } from '../../../domain/core/record';
 import { orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -112,7 +113,7 @@ export class _RegularState extends ScreenState {
     if (stored === null || stored === '') return;
     try {
       const decoded: unknown = JSON.parse(stored);
-      const first = Array.isArray(decoded) ? (decoded[0] as Partial<ChosenVouchers> | undefined) : undefined;
+      const first = Array.isArray(decoded) ? jsonObjectOrNull(decoded[0]) : null;
       if (first && Array.isArray(first.voucherno) && Array.isArray(first.vocheramount)) {
         this.uservoucher = [{ voucherno: first.voucherno.map(String), vocheramount: first.vocheramount.map(Number) }];
       }

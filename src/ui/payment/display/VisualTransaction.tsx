@@ -166,13 +166,13 @@ export function VisualTransaction(): ReactNode {
     amountdiscount: state.amountdiscount,
   };
   const toggle = () => state.togglePanel();
-  const common = { channel: state.channel, ordertime: state.ordertime, expireddate: state.expireddate, lines: state.lines, totals };
+  const common = { channel: state.channel, ordertime: state.ordertime, expireddate: state.expireddate, lines: state.shownLines, totals };
   return (
     <div data-testid="payment-display" style={{ height: '100%' }}>
       {layout === 'va' && <PaymentPage {...common} card={<VirtualAccountCard vanumber={state.vanumber} onCopy={() => state.copyToClipboard()} />} onChangeMethod={toggle} />}
       {layout === 'card' && (
         <CardPage
-          lines={state.lines}
+          lines={state.shownLines}
           totals={totals}
           onChangeMethod={toggle}
           form={

@@ -1,9 +1,11 @@
 import { buildChargeBody } from '../../../constant/gateway_charge';
 import { formatDate, jakartaTimestamp } from '../../../constant/format';
 import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing';
+import { jsonObjectOrNull } from '../../../domain/core/record';
 import { readOrderDraft } from '../../../data/order/order_draft';
 import { NO_COUPON_CHOICE, priceDraft } from '../../../data/order/priced_order';
 import { chargeSums, decodedLines, decodeStored, StoreCharges, type ChargePort } from '../../ordering/public';
+import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import {
   BANK_CHANNELS,
   CARD_CHANNEL,
@@ -143,6 +145,10 @@ export class _VisualTransactionState extends ScreenState {
     return decodedLines(this.basket);
   }
 
+  get shownLines(): ShownLine[] {
+    return this.lines.map(shownLine);
+  }
+
   get changing(): boolean {
     return this.change === 'busy';
   }
@@ -171,7 +177,7 @@ export class _VisualTransactionState extends ScreenState {
     if (stored !== null && stored !== '') {
       try {
         const decoded: unknown = JSON.parse(stored);
-        const numbers = Array.isArray(decoded) ? (decoded[0] as { voucherno?: unknown } | undefined)?.voucherno : undefined;
+        const numbers = Array.isArray(decoded) ? jsonObjectOrNull(decoded[0])?.voucherno : undefined;
         this.deps.debug(`listvoucher ${stored}`);
         if (Array.isArray(numbers)) voucherText = numbers.map((n, i) => `${i === 0 ? 'X,' : ','}${String(n)}`).join('');
       } catch {

@@ -9,7 +9,8 @@ import { useBackHandler, useNavigator, useRoute } from '../../../platform/naviga
 import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
-import { createLoyaltyRemote, GREEN } from '../../loyalty/public';
+import { GREEN } from '../../loyalty/public';
+import { appLoyaltyService } from '../../../data/service/loyalty';
 import { PageScaffold } from '../../shared/page_bar';
 import { appPaymentRemote } from '../payment_remote';
 import { PaymentMethodList } from '../payment_views';
@@ -81,11 +82,11 @@ export default function GiftVoucher(): ReactNode {
   const panels = usePanelHost();
   const state = useScreenState(() => {
     const payment = appPaymentRemote();
-    const loyalty = createLoyaltyRemote();
+    const loyalty = appLoyaltyService();
     const s: _GiftVoucherState = new _GiftVoucherState({
       preferences: getPreferences,
       now,
-      remote: { charge: (kind, body) => payment.charge(kind, body), postSaveOrder: (body) => loyalty.postSaveOrder(body) },
+      remote: { charge: (kind, body) => payment.charge(kind, body), postSaveOrder: (body) => loyalty.saveOrder(body) },
       callbackUrl: `${settings.gatewayBase}/v2/charge`,
       panels,
       panelView: () => <PaymentMethodList groups={s.groups} selectedId={s.chosenId} onChoose={(m) => s.choose(m)} />,

@@ -1,10 +1,10 @@
-import type { OrderDraft } from '../../../data/order/order_draft';
-import { deliveryWaived } from '../../../constant/order_pricing';
-import { JsonFraction } from '../../../domain/core/json_text';
+import type { OrderDraft } from '../order/order_draft';
+import { deliveryWaived } from '../../constant/order_pricing';
+import { JsonFraction } from '../../domain/core/json_text';
+import { isJsonObject as isObject } from '../../domain/core/record';
 
 /** The delivery partner's quote request and the chain's delivery record. */
 
-export const PARTNER_TOKEN_PATH = '/grabid/v1/oauth2/token';
 /** The chain's own delivery price, recorded beside the partner's while the fee is charged. */
 export const CHAIN_DELIVERY_PRICE = 7273;
 
@@ -36,7 +36,6 @@ export function cityCode(region: string, city: string): string | null {
   return code;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const NO_SIZE = { height: 0, width: 0, depth: 0, weight: 0 };
 
 /** One package per basket line, each followed by its add-ons; sides make none. */
@@ -95,14 +94,6 @@ export function quoteBody(packages: Record<string, unknown>[], p: QuotePlaces): 
     origin: { address: p.address, keywords: p.storeshortdesc ?? '', cityCode: code, coordinates: { latitude: lat, longitude: lng } },
     destination: { address: p.deliveryaddress, keywords: p.deliveryaddress, cityCode: code, coordinates: { latitude: ulat, longitude: ulng } },
   };
-}
-
-/** The first quote's amount, read by value (its whole part); null when the answer has none. */
-export function quotedAmount(answer: unknown): number | null {
-  const quotes = isObject(answer) ? answer.quotes : undefined;
-  const first = Array.isArray(quotes) ? quotes[0] : undefined;
-  const amount = isObject(first) ? first.amount : undefined;
-  return typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : null;
 }
 
 export interface DeliveryRecordInput {

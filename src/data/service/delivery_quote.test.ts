@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toJsonText } from '../../../domain/core/json_text';
+import { toJsonText } from '../../domain/core/json_text';
 import { cityCode, deliveryRecord, quotePackages } from './delivery_quote';
 
 describe('delivery quote', () => {
