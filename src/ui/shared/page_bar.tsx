@@ -79,6 +79,12 @@ export interface PageScaffoldProps extends PageBarProps {
   barless?: boolean;
   /** Keeps the bar below the phone's status bar where the page runs under it. */
   safeAreaTop?: boolean;
+  /** A page with no bar that fills the screen and scrolls as one, laid out by `layout` (the sign-in road's pages). */
+  fullScreen?: boolean;
+  /** A picture covering a full-screen page behind what it shows. */
+  backdrop?: string;
+  /** How a full-screen page lays out and places what it shows. */
+  layout?: object;
   testId?: string;
 }
 
@@ -89,9 +95,30 @@ export function PageScaffold({
   clip = false,
   barless = false,
   safeAreaTop = false,
+  fullScreen = false,
+  backdrop,
+  layout,
   testId,
   ...bar
 }: PageScaffoldProps): ReactNode {
+  if (fullScreen) {
+    return (
+      <Box
+        component="main"
+        data-testid={testId}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          ...(backdrop !== undefined && { backgroundImage: `url(${backdrop})`, backgroundSize: 'cover' }),
+          bgcolor: background,
+          ...layout,
+        }}
+      >
+        {children}
+      </Box>
+    );
+  }
   return (
     <Box
       data-testid={testId}
