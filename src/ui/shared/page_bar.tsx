@@ -79,6 +79,8 @@ export interface PageScaffoldProps extends PageBarProps {
   barless?: boolean;
   /** Keeps the bar below the phone's status bar where the page runs under it. */
   safeAreaTop?: boolean;
+  /** The tab shell: no bar and no ground of its own (its tabs draw theirs), kept inside the phone's safe area at both ends. */
+  shell?: boolean;
   /** A page with no bar that fills the screen and scrolls as one, laid out by `layout` (the sign-in road's pages). */
   fullScreen?: boolean;
   /** A picture covering a full-screen page behind what it shows. */
@@ -91,7 +93,8 @@ export interface PageScaffoldProps extends PageBarProps {
 /** The frame of a page: a column with the bar on top; the body fills the rest of the screen. */
 export function PageScaffold({
   children,
-  background = '#fff',
+  shell = false,
+  background = shell ? 'transparent' : '#fff',
   clip = false,
   barless = false,
   safeAreaTop = false,
@@ -129,10 +132,11 @@ export function PageScaffold({
         bgcolor: background,
         position: 'relative',
         ...(clip && { overflow: 'hidden' }),
-        ...(safeAreaTop && { pt: 'env(safe-area-inset-top)' }),
+        ...((safeAreaTop || shell) && { pt: 'env(safe-area-inset-top)' }),
+        ...(shell && { pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }),
       }}
     >
-      {!barless && <PageBar {...bar} />}
+      {!barless && !shell && <PageBar {...bar} />}
       {children}
     </Box>
   );
