@@ -75,7 +75,7 @@ export interface PageScaffoldProps extends PageBarProps {
   background?: string;
   /** Keeps what the body draws beyond the page (a sheet's shadow, a slid-out panel) from showing. */
   clip?: boolean;
-  /** A page shown to someone else (the cashier) draws no bar. */
+  /** No bar: a page shown to someone else (the cashier), a ticket, a tab of the main page. */
   barless?: boolean;
   /** Keeps the bar below the phone's status bar where the page runs under it. */
   safeAreaTop?: boolean;
@@ -85,7 +85,7 @@ export interface PageScaffoldProps extends PageBarProps {
   fullScreen?: boolean;
   /** A picture covering a full-screen page behind what it shows. */
   backdrop?: string;
-  /** How a full-screen page lays out and places what it shows. */
+  /** How the page lays out and places what it shows, where the column from the top does not suit (a ticket, a full-screen page). */
   layout?: object;
   testId?: string;
 }
@@ -134,6 +134,7 @@ export function PageScaffold({
         ...(clip && { overflow: 'hidden' }),
         ...((safeAreaTop || shell) && { pt: 'env(safe-area-inset-top)' }),
         ...(shell && { pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }),
+        ...layout,
       }}
     >
       {!barless && !shell && <PageBar {...bar} />}

@@ -26,6 +26,7 @@ import { openPaymentLink, PaymentSteps } from '../../payment/public';
 import { ArrowCircleRightIcon, ContentCopyIcon } from '../../shared/icons';
 import { BRAND } from '../../app/theme';
 import { LoadFailed } from '../../shared/outcome_view';
+import { PageScaffold } from '../../shared/page_bar';
 import { _TransactionPageDtlState, type TransactionPageDtlProps } from './transaction_detail_state';
 import type { LineEntry } from './order_lines';
 
@@ -224,7 +225,7 @@ export default function TransactionPageDtl(props: TransactionPageDtlProps): Reac
   }
 
   return (
-    <Box data-testid="transaction-detail" sx={{ height: '100%', bgcolor: GREEN, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 1.5, boxSizing: 'border-box' }}>
+    <PageScaffold barless testId="transaction-detail" background={GREEN} layout={{ alignItems: 'center', justifyContent: 'center', px: 1.5, boxSizing: 'border-box' }}>
       <Box sx={{ width: '100%', bgcolor: GREEN, borderRadius: 2, boxShadow: '0 2px 6px rgba(0,0,0,.35)', lineHeight: 0 }}>
         <img src="asset/gerigi atas.png" alt="" style={{ width: '100%', height: 14, display: 'block' }} />
       </Box>
@@ -258,6 +259,6 @@ export default function TransactionPageDtl(props: TransactionPageDtlProps): Reac
       <Box sx={{ width: '100%', lineHeight: 0 }}>
         <img src="asset/gerigi bawah.png" alt="" style={{ width: '100%', height: 14, display: 'block' }} />
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
