@@ -85,6 +85,8 @@ export interface PageScaffoldProps extends PageBarProps {
   fullScreen?: boolean;
   /** A picture covering a full-screen page behind what it shows. */
   backdrop?: string;
+  /** A full-screen page's own header in place of the bar (a picture carrying the heading), scrolling with the page. */
+  header?: ReactNode;
   /** How the page lays out and places what it shows, where the column from the top does not suit (a ticket, a full-screen page). */
   layout?: object;
   testId?: string;
@@ -101,6 +103,7 @@ export function PageScaffold({
   fullScreen = false,
   backdrop,
   layout,
+  header,
   testId,
   ...bar
 }: PageScaffoldProps): ReactNode {
@@ -118,6 +121,7 @@ export function PageScaffold({
           ...layout,
         }}
       >
+        {header}
         {children}
       </Box>
     );
