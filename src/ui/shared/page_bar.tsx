@@ -79,6 +79,8 @@ export interface PageScaffoldProps extends PageBarProps {
   barless?: boolean;
   /** Keeps the bar below the phone's status bar where the page runs under it. */
   safeAreaTop?: boolean;
+  /** A bar of the page's own in place of the shared one: the checkout's, plain elements that draw fast. */
+  ownBar?: ReactNode;
   /** The tab shell: no bar and no ground of its own (its tabs draw theirs), kept inside the phone's safe area at both ends. */
   shell?: boolean;
   /** A page with no bar that fills the screen and scrolls as one, laid out by `layout` (the sign-in road's pages). */
@@ -96,6 +98,7 @@ export interface PageScaffoldProps extends PageBarProps {
 export function PageScaffold({
   children,
   shell = false,
+  ownBar,
   background = shell ? 'transparent' : '#fff',
   clip = false,
   barless = false,
@@ -141,7 +144,7 @@ export function PageScaffold({
         ...layout,
       }}
     >
-      {!barless && !shell && <PageBar {...bar} />}
+      {barless || shell ? null : ownBar ?? <PageBar {...bar} />}
       {children}
     </Box>
   );
