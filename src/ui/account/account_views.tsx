@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { BRAND } from '../app/theme';
+import { PageScaffold } from '../shared/page_bar';
 
 export const ACCOUNT_GREEN = BRAND.green;
 export const ACCOUNT_GREY = '#d6d6d6';
@@ -11,12 +11,9 @@ export const ACCOUNT_GREY = '#d6d6d6';
 /** The sign-in road's page: the login background over the whole screen, scrolling. */
 export function AccountBackground({ children, sx }: { children: ReactNode; sx?: object }): ReactNode {
   return (
-    <Box
-      component="main"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundImage: 'url(/asset/bglogin.png)', backgroundSize: 'cover', bgcolor: '#f5f5f5', ...sx }}
-    >
+    <PageScaffold fullScreen backdrop="/asset/bglogin.png" background="#f5f5f5" layout={sx}>
       {children}
-    </Box>
+    </PageScaffold>
   );
 }
 

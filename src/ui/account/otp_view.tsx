@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AccountBackground, BusyButton } from './account_views';
+import { PageScaffold } from '../shared/page_bar';
 import type { OtpScreenState } from './otp_state';
 import { BRAND } from '../app/theme';
 
@@ -94,7 +95,7 @@ export function OtpView({ state, screen }: { state: OtpScreenState; screen: keyo
   );
   if (look === 'logo') {
     return (
-      <Box component="main" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, pt: 4 }}>
+      <PageScaffold fullScreen layout={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, pt: 4 }}>
         <Box component="img" src="/asset/pelkaroo-logo.png" alt="Pelkaroo" sx={{ height: '20vh' }} />
         {promptText}
         <CodeBoxes state={state} focus={focus} />
@@ -109,7 +110,7 @@ export function OtpView({ state, screen }: { state: OtpScreenState; screen: keyo
           <Box>{state.countdownText}</Box>
         </Box>
         <VerifyButton state={state} label={verifyLabel} />
-      </Box>
+      </PageScaffold>
     );
   }
   return (

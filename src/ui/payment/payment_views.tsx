@@ -255,7 +255,7 @@ export function ChangeMethodButton({ onClick }: { onClick: () => void }): ReactN
   );
 }
 
-/** The common page of the bank, e-wallet and e-voucher views around their payment card. */
+/** The common page of the bank, e-wallet and e-voucher views under the header picture, around their payment card. */
 /** What every view shows under its payment card; no change button without `onChangeMethod`. */
 export interface SummaryProps {
   lines: readonly ShownLine[];
@@ -265,8 +265,7 @@ export interface SummaryProps {
 
 export function PaymentPage(props: SummaryProps & { card: ReactNode; channel: string; ordertime: string; expireddate: string }): ReactNode {
   return (
-    <div style={{ overflowY: 'auto', height: '100%' }}>
-      <PaymentHeader />
+    <>
       {props.card}
       <OrderDates channel={props.channel} ordertime={props.ordertime} expireddate={props.expireddate} />
       <SummaryHeading divider={props.totals.layout === 'va'} />
@@ -276,7 +275,7 @@ export function PaymentPage(props: SummaryProps & { card: ReactNode; channel: st
       <div style={{ padding: '0 16px 16px' }}>
         <PaymentSteps channel={props.channel} titles="display" />
       </div>
-    </div>
+    </>
   );
 }
 
@@ -355,20 +354,26 @@ export function CardPaymentForm(props: {
   );
 }
 
-/** The card view: header bar, card form (or the paid note), summary and the change button. */
+/** The card view's header: the heading beside the corner picture. */
+export function CardHeader(): ReactNode {
+  return (
+    <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: '#eeeeee' }}>
+      <h1 style={{ fontSize: 20, margin: 0 }}>PEMBAYARAN</h1>
+      <img src="/asset/9dezo.png" alt="" style={{ height: 80 }} />
+    </div>
+  );
+}
+
+/** The card view under its header: card form (or the paid note), summary and the change button. */
 export function CardPage(props: SummaryProps & { form: ReactNode }): ReactNode {
   return (
-    <div style={{ overflowY: 'auto', height: '100%' }}>
-      <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: '#eeeeee' }}>
-        <h1 style={{ fontSize: 20, margin: 0 }}>PEMBAYARAN</h1>
-        <img src="/asset/9dezo.png" alt="" style={{ height: 80 }} />
-      </div>
+    <>
       {props.form}
       <SummaryHeading divider={false} />
       <OrderLines lines={props.lines} />
       <Totals {...props.totals} />
       {props.onChangeMethod && <ChangeMethodButton onClick={props.onChangeMethod} />}
-    </div>
+    </>
   );
 }
 

@@ -36,15 +36,20 @@ export function LoadFailed({
   message = PART_FAILED_TEXT,
   onRetry,
   look = 'plain',
+  testId = 'load-failed',
+  messageTestId,
 }: {
   message?: string;
   onRetry: () => void;
   look?: 'plain' | 'outlined';
+  /** Names the failure where a page shows more than one. */
+  testId?: string;
+  messageTestId?: string;
 }): ReactNode {
   const outlined = look === 'outlined';
   return (
     <Box
-      data-testid="load-failed"
+      data-testid={testId}
       role="alert"
       sx={
         outlined
@@ -52,7 +57,7 @@ export function LoadFailed({
           : { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 0.5, p: 1 }
       }
     >
-      <Typography sx={outlined ? { fontSize: 13, color: '#454545' } : { fontSize: 12, color: '#555', textAlign: 'center' }}>{message}</Typography>
+      <Typography data-testid={messageTestId} sx={outlined ? { fontSize: 13, color: '#454545' } : { fontSize: 12, color: '#555', textAlign: 'center' }}>{message}</Typography>
       <Button
         size="small"
         onClick={onRetry}

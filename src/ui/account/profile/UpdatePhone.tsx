@@ -5,6 +5,7 @@ import { Route } from '../../../platform/navigation/route_stack';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { useAccountDeps } from '../account_deps';
 import { BusyButton, CurrentPasswordField } from '../account_views';
+import { PageScaffold } from '../../shared/page_bar';
 import { showInfoDialog } from '../info_dialog';
 import { PhoneField } from '../phone_field';
 import { useScreenState } from '../../shared/screen_state';
@@ -28,7 +29,7 @@ export default function UpdatePhone(): ReactNode {
   );
   const green = state.phoneText !== '' && state.phoneValid;
   return (
-    <Box component="main" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff', display: 'flex', flexDirection: 'column', gap: 2, p: 3 }}>
+    <PageScaffold fullScreen layout={{ display: 'flex', flexDirection: 'column', gap: 2, p: 3 }}>
       <Box sx={{ height: '20vh', display: 'flex', justifyContent: 'center' }}>
         <img src="/asset/pelkaroo-logo.png" alt="Pelkaroo" style={{ height: '100%' }} />
       </Box>
@@ -43,6 +44,6 @@ export default function UpdatePhone(): ReactNode {
         />
       )}
       <BusyButton label="Kirim OTP" busy={state.busy} busyLabel="Memproses" ready={green} onClick={() => void state.pressSend()} />
-    </Box>
+    </PageScaffold>
   );
 }

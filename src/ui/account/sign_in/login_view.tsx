@@ -10,6 +10,7 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigator_v
 import { VisibilityIcon, VisibilityOffIcon } from '../../shared/icons';
 import { appAccountService } from '../../../data/service/account';
 import { screenGoogleSignIn } from '../account_deps';
+import { AccountBackground } from '../account_views';
 import type { _LoginMandotoryState, _LoginState, LoginDeps } from './login_state';
 
 type LoginFamily = _LoginState | _LoginMandotoryState;
@@ -43,18 +44,7 @@ export function LoginForm({
 }) {
   const navigator = useNavigator();
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        backgroundImage: 'url(/asset/bglogin.png)',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        bgcolor: '#f5f5f5',
-      }}
-    >
+    <AccountBackground sx={{ backgroundPosition: 'center' }}>
       <Box component="img" src="/asset/logopk.png" alt="Pelkaroo" sx={{ display: 'block', mx: 'auto', mt: 6, height: 90 }} />
       <Box
         component="form"
@@ -135,6 +125,6 @@ export function LoginForm({
           {registerText}
         </Button>
       </Box>
-    </Box>
+    </AccountBackground>
   );
 }

@@ -25,6 +25,8 @@ import { useScreenState } from '../../shared/screen_state';
 import { openPaymentLink, PaymentSteps } from '../../payment/public';
 import { ArrowCircleRightIcon, ContentCopyIcon } from '../../shared/icons';
 import { BRAND } from '../../app/theme';
+import { LoadFailed } from '../../shared/outcome_view';
+import { PageScaffold } from '../../shared/page_bar';
 import { _TransactionPageDtlState, type TransactionPageDtlProps } from './transaction_detail_state';
 import type { LineEntry } from './order_lines';
 
@@ -66,19 +68,8 @@ function TotalRow({ label, amount, bold }: { label: string; amount: number; bold
   );
 }
 
-function Retry({ text, onRetry, testId }: { text: string; onRetry: () => void; testId: string }): ReactNode {
-  return (
-    <Box data-testid={testId} sx={{ textAlign: 'center', py: 2 }}>
-      <Typography sx={{ fontSize: 13, mb: 1 }}>{text}</Typography>
-      <Button variant="outlined" size="small" onClick={onRetry}>
-        Coba lagi
-      </Button>
-    </Box>
-  );
-}
-
 function PaymentBlock({ state }: { state: _TransactionPageDtlState }): ReactNode {
-  if (state.lookup === 'failed') return <Retry testId="lookup-failed" text="Status pembayaran gagal dimuat." onRetry={() => state.retryLookup()} />;
+  if (state.lookup === 'failed') return <LoadFailed testId="lookup-failed" look="outlined" message="Status pembayaran gagal dimuat." onRetry={() => state.retryLookup()} />;
   if (!state.isPending) return null;
   return (
     <Box data-testid="payment-block" sx={{ textAlign: 'center', mb: 2 }}>
@@ -113,7 +104,7 @@ function ItemList({ state }: { state: _TransactionPageDtlState }): ReactNode {
       </Box>
     );
   }
-  if (view.kind === 'failed') return <Retry testId="lines-failed" text="Rincian pesanan gagal dimuat." onRetry={() => state.retryLines()} />;
+  if (view.kind === 'failed') return <LoadFailed testId="lines-failed" look="outlined" message="Rincian pesanan gagal dimuat." onRetry={() => state.retryLines()} />;
   const { entries, subtotal, pb1, total } = view.lines;
   if (entries.length === 0) {
     return <Typography sx={{ textAlign: 'center', py: 3, fontSize: 13 }}>Rincian pesanan tidak tersedia.</Typography>;
@@ -234,7 +225,7 @@ export default function TransactionPageDtl(props: TransactionPageDtlProps): Reac
   }
 
   return (
-    <Box data-testid="transaction-detail" sx={{ height: '100%', bgcolor: GREEN, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 1.5, boxSizing: 'border-box' }}>
+    <PageScaffold barless testId="transaction-detail" background={GREEN} layout={{ alignItems: 'center', justifyContent: 'center', px: 1.5, boxSizing: 'border-box' }}>
       <Box sx={{ width: '100%', bgcolor: GREEN, borderRadius: 2, boxShadow: '0 2px 6px rgba(0,0,0,.35)', lineHeight: 0 }}>
         <img src="asset/gerigi atas.png" alt="" style={{ width: '100%', height: 14, display: 'block' }} />
       </Box>
@@ -268,6 +259,6 @@ export default function TransactionPageDtl(props: TransactionPageDtlProps): Reac
       <Box sx={{ width: '100%', lineHeight: 0 }}>
         <img src="asset/gerigi bawah.png" alt="" style={{ width: '100%', height: 14, display: 'block' }} />
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

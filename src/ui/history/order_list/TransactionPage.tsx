@@ -18,7 +18,7 @@ import { formatRupiah } from '../../../constant/format';
 import { cardTexts } from './history_cards';
 import { nextFirst, rowsInView, slotsFor, targetFirst } from './card_window';
 import { _TransactionPageState, GREEN } from './transaction_state';
-import { LoadingPicture } from '../../shared/outcome_view';
+import { LoadFailed, LoadingPicture } from '../../shared/outcome_view';
 
 const CARD_HEIGHT = 150;
 const CARD_GAP = 10;
@@ -285,14 +285,7 @@ export default function TransactionPage(): ReactNode {
       );
       break;
     case 'failed':
-      body = (
-        <Centered>
-          <Typography data-testid="history-failed">Riwayat pesanan gagal dimuat.</Typography>
-          <Button variant="outlined" onClick={() => state.retry()}>
-            Coba lagi
-          </Button>
-        </Centered>
-      );
+      body = <LoadFailed look="outlined" messageTestId="history-failed" message="Riwayat pesanan gagal dimuat." onRetry={() => state.retry()} />;
       break;
     case 'cards':
       body =

@@ -22,6 +22,7 @@ import { postPort, type Outcome } from '../../shared/container_port';
 import type { PromoBanner, RecomendationMicrosite, RepeatOrder } from '../../../domain/entities/order';
 import { showOrderTypeDialog } from './DialogOrderType';
 import { useScreenState } from '../../shared/screen_state';
+import { PageScaffold } from '../../shared/page_bar';
 import { BRAND } from '../../app/theme';
 import { ErrorOutlineIcon } from '../../shared/icons';
 import { LIST_FAILED_TEXT, LoadFailed, LoadingPicture, outcomeView } from '../../shared/outcome_view';
@@ -199,10 +200,7 @@ export default function HomePage(): ReactNode {
 
 
   return (
-    <Box
-      data-testid="Home_Page"
-      sx={{ position: 'relative', height: '100%', width: '100%', bgcolor: '#fff', overflow: 'hidden' }}
-    >
+    <PageScaffold barless clip testId="Home_Page">
       {state.banners.outcome.kind === 'loaded' ? (
         <Box sx={{ position: 'absolute', top: -75, left: 0, width: '100%' }}>
           <Carousel banners={state.banners.outcome.result} />
@@ -312,6 +310,6 @@ export default function HomePage(): ReactNode {
         </Box>
         <Box sx={{ height: 85 }} />
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

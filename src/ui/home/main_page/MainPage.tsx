@@ -8,6 +8,7 @@ import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { useAppServices } from '../../app/app_services';
 import { BRAND } from '../../app/theme';
 import { useScreenState } from '../../shared/screen_state';
+import { PageScaffold } from '../../shared/page_bar';
 import { _MainPageState } from './main_page_state';
 import { tabScreens, type TabIndex } from '../../app/tab_screens';
 
@@ -70,18 +71,7 @@ export default function MainPage(): ReactNode {
   const selected = state.selectedIndex;
 
   return (
-    <Box
-      data-testid="main-page"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-        position: 'relative',
-      }}
-    >
+    <PageScaffold shell testId="main-page">
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>
         <TabBody key={selected} index={selected} />
       </Box>
@@ -151,6 +141,6 @@ export default function MainPage(): ReactNode {
           Rewards
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

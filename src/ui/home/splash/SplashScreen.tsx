@@ -5,6 +5,7 @@ import { generateRoute, screens } from '../../app/route_table';
 import { tabScreens } from '../../app/tab_screens';
 import { BRAND } from '../../app/theme';
 import { useScreenState } from '../../shared/screen_state';
+import { PageScaffold } from '../../shared/page_bar';
 import { _SplashScreenState } from './splash_state';
 
 const BOOT_SPLASH_ID = 'boot-splash';
@@ -44,21 +45,17 @@ export function SplashScreen(): ReactNode {
     state.mount();
   }, [state]);
   return (
-    <div
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `${BRAND.green} url('/asset/splash_screen.png') center / 100% 100% no-repeat`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <PageScaffold
+      fullScreen
+      testId="splash"
+      backdrop="/asset/splash_screen.png"
+      background={BRAND.green}
+      layout={{ backgroundPosition: 'center', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div className="chasing-dots" ref={spinner} role="progressbar" aria-label="Memuat">
         <span />
         <span />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

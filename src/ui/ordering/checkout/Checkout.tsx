@@ -17,6 +17,7 @@ import { useCubitScope } from '../../app/cubit_scope';
 import { postPort } from '../../shared/container_port';
 import { ICON_PATHS } from '../../shared/icons';
 import { useScreenState } from '../../shared/screen_state';
+import { PageScaffold } from '../../shared/page_bar';
 import { BRAND } from '../../app/theme';
 import { LoadingDialog } from '../../shared/loading_dialog';
 import { appCheckoutRemote } from './checkout_remote';
@@ -250,15 +251,19 @@ export function Checkout(): ReactNode {
   });
   const close = () => stack.popIfTop(own);
   return (
-    <div className="co-page">
-      <header className="co-bar">
-        <button type="button" className="co-icon-button" aria-label="Kembali" onClick={close}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d={ICON_PATHS.back} />
-          </svg>
-        </button>
-        <h1>{state.storeshortdesc}</h1>
-      </header>
+    <PageScaffold
+      layout={{ fontSize: '14px' }}
+      ownBar={
+        <header className="co-bar">
+          <button type="button" className="co-icon-button" aria-label="Kembali" onClick={close}>
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d={ICON_PATHS.back} />
+            </svg>
+          </button>
+          <h1>{state.storeshortdesc}</h1>
+        </header>
+      }
+    >
       <main className="co-main-area">
         <div data-testid="customer-block" className="co-customer">
           {PERSON}
@@ -316,7 +321,7 @@ export function Checkout(): ReactNode {
           BAYAR
         </button>
       </footer>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -16,7 +16,7 @@ import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../green_panel';
 import { PageScaffold } from '../../shared/page_bar';
 import { OFFERED_AMOUNT, _RegularState, type VoucherItem } from './regular_state';
-import { LoadingPicture } from '../../shared/outcome_view';
+import { LoadFailed, LoadingPicture, outcomeView } from '../../shared/outcome_view';
 
 function VoucherCard({ voucher, chosen, onTap }: { voucher: VoucherItem; chosen: boolean; onTap: () => void }): ReactNode {
   return (
@@ -47,39 +47,33 @@ function VoucherCard({ voucher, chosen, onTap }: { voucher: VoucherItem; chosen:
 }
 
 function VoucherList({ state }: { state: _RegularState }): ReactNode {
-  const outcome = state.list.outcome;
-  if (outcome.kind === 'initial') return <Box sx={{ textAlign: 'center' }}>error</Box>;
-  if (outcome.kind === 'loading')
-    return (
+  return outcomeView(state.list.outcome, {
+    initial: <Box sx={{ textAlign: 'center' }}>error</Box>,
+    loading: (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <LoadingPicture alt="Memuat voucher" height={64} />
       </Box>
-    );
-  if (outcome.kind === 'error')
-    return (
-      <Box role="alert" sx={{ textAlign: 'center', py: 4 }}>
-        <div>Voucher gagal dimuat.</div>
-        <Button onClick={() => void state.userdata()} sx={{ color: BRAND.green }}>
-          Coba lagi
-        </Button>
+    ),
+    failed: () => <LoadFailed message="Voucher gagal dimuat." onRetry={() => void state.userdata()} />,
+    empty: {
+      when: (vouchers) => vouchers.length === 0,
+      view: (
+        <Box sx={{ textAlign: 'center', py: 4 }}>
+          <img src="/asset/img/voucherblank.png" alt="" width={200} />
+          <div>Mohon maaf anda tidak memiliki voucher</div>
+        </Box>
+      ),
+    },
+    loaded: (vouchers) => (
+      <Box data-testid="voucher-list">
+        {vouchers.map((voucher, row) =>
+          voucher.voucheramount === OFFERED_AMOUNT ? (
+            <VoucherCard key={`${voucher.voucherno}:${row}`} voucher={voucher} chosen={state.isChosen(row)} onTap={() => void state.tap(voucher, row)} />
+          ) : null,
+        )}
       </Box>
-    );
-  if (outcome.result.length === 0)
-    return (
-      <Box sx={{ textAlign: 'center', py: 4 }}>
-        <img src="/asset/img/voucherblank.png" alt="" width={200} />
-        <div>Mohon maaf anda tidak memiliki voucher</div>
-      </Box>
-    );
-  return (
-    <Box data-testid="voucher-list">
-      {outcome.result.map((voucher, row) =>
-        voucher.voucheramount === OFFERED_AMOUNT ? (
-          <VoucherCard key={`${voucher.voucherno}:${row}`} voucher={voucher} chosen={state.isChosen(row)} onTap={() => void state.tap(voucher, row)} />
-        ) : null,
-      )}
-    </Box>
-  );
+    ),
+  });
 }
 
 /** Route "/regularvoucherredeem": the customer's e-vouchers for the order (argument: its taxable amount). */

@@ -21,9 +21,11 @@ import { LoadingDialog } from '../../shared/loading_dialog';
 import { postPort } from '../../shared/container_port';
 import { openPaymentLink } from '../payment_link_opener';
 import {
+  CardHeader,
   CardPage,
   EwalletCard,
   PaymentMethodList,
+  PaymentHeader,
   PaymentPage,
   VirtualAccountCard,
   VoucherCard,
@@ -31,6 +33,7 @@ import {
   type TotalsProps,
 } from '../payment_views';
 import { useScreenState } from '../../shared/screen_state';
+import { PageScaffold } from '../../shared/page_bar';
 import { appPaymentRemote } from '../payment_remote';
 import { _VisualTransactionState, type VisualTransactionDeps } from './visual_transaction_state';
 
@@ -168,7 +171,7 @@ export function VisualTransaction(): ReactNode {
   const toggle = () => state.togglePanel();
   const common = { channel: state.channel, ordertime: state.ordertime, expireddate: state.expireddate, lines: state.shownLines, totals };
   return (
-    <div data-testid="payment-display" style={{ height: '100%' }}>
+    <PageScaffold fullScreen testId="payment-display" background="transparent" header={layout === 'card' ? <CardHeader /> : <PaymentHeader />}>
       {layout === 'va' && <PaymentPage {...common} card={<VirtualAccountCard vanumber={state.vanumber} onCopy={() => state.copyToClipboard()} />} onChangeMethod={toggle} />}
       {layout === 'card' && (
         <CardPage
@@ -183,7 +186,7 @@ export function VisualTransaction(): ReactNode {
       {layout === 'wallet' && state.channel !== VOUCHER_CHANNEL && (
         <PaymentPage {...common} card={<EwalletCard vanumber={state.vanumber} onPay={() => void state.openURL2(state.urlpayment)} />} onChangeMethod={toggle} />
       )}
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -18,6 +18,7 @@ import { dateLine, EwalletCard, SummaryHeading, VirtualAccountCard } from '../pa
 import { useScreenState } from '../../shared/screen_state';
 import { _VisualTransactionVoucherState } from './voucher_display_state';
 import { BRAND } from '../../app/theme';
+import { PageScaffold } from '../../shared/page_bar';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: '2px 0' } as const;
 const rp = (n: number) => formatRupiah(n, 'Rp. ');
@@ -63,7 +64,6 @@ function Dates({ state, first }: { state: _VisualTransactionVoucherState; first:
 function VirtualAccountView({ state }: { state: _VisualTransactionVoucherState }): ReactNode {
   return (
     <>
-      <Header />
       <VirtualAccountCard vanumber={state.vanumber} onCopy={() => state.copyToClipboard()} />
       <Dates
         state={state}
@@ -86,7 +86,6 @@ function VirtualAccountView({ state }: { state: _VisualTransactionVoucherState }
 function EwalletView({ state }: { state: _VisualTransactionVoucherState }): ReactNode {
   return (
     <>
-      <Header />
       <EwalletCard vanumber={state.vanumber} onPay={() => void state.openURL2(state.urlpayment)} />
       <Dates state={state} first={<p style={oneLine}>Pembayaran Menggunakans : {state.channel}</p>} />
       <SummaryHeading divider />
@@ -95,11 +94,10 @@ function EwalletView({ state }: { state: _VisualTransactionVoucherState }): Reac
   );
 }
 
-/** The card view: the header, then the card face and form; no order number, lines or total. */
+/** The card view: the card face and form; no order number, lines or total. */
 function CardView({ state }: { state: _VisualTransactionVoucherState }): ReactNode {
   return (
     <>
-      <Header />
       <CardPaymentPanel card={state.card} />
     </>
   );
@@ -136,8 +134,8 @@ export default function VisualTransactionVoucher(): ReactNode {
   else if (state.channel === CARD_CHANNEL) view = <CardView state={state} />;
   else view = <EwalletView state={state} />;
   return (
-    <div data-testid="voucher-display" style={{ overflowY: 'auto', height: '100%', background: '#fff' }}>
+    <PageScaffold fullScreen testId="voucher-display" header={state.loaded ? <Header /> : undefined}>
       {view}
-    </div>
+    </PageScaffold>
   );
 }
