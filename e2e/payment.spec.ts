@@ -178,6 +178,10 @@ test.describe('payment display', () => {
     await expect(secure).toHaveCount(0);
     const alert = page.getByRole('dialog', { name: 'Pembayaran kartu' });
     await expect(alert).toContainText('Transaksi gagal silakan dicoba kembali');
+    // Its picture heads the alert, and "OK" is its only button.
+    await expect(alert.locator('img[src$="secure-payment.png"]')).toBeVisible();
+    expect(await alert.locator('img[src$="secure-payment.png"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(alert.getByRole('button')).toHaveText(['OK']);
     expect(await count(sandbox, status)).toBe(1);
     await expectAccessible(page, 'the card failure alert');
     await alert.getByRole('button', { name: 'OK' }).click();

@@ -23,7 +23,10 @@ describe('card form', () => {
   });
 
   it('encodes the token query values', () => {
-    const q = new URLSearchParams(cardTokenQuery('key&x=1', { ...card, cardexpiry: '12/24' }));
+    const raw = cardTokenQuery('key&x=1', { ...card, cardexpiry: '12/24' });
+    // Blanks as %20, never "+"; a reserved character cannot start another parameter.
+    expect(raw).toBe('client_key=key%26x%3D1&card_number=4811%201111%201111%201114&card_exp_month=12&card_exp_year=24&card_cvv=123');
+    const q = new URLSearchParams(raw);
     expect([...q.entries()]).toEqual([
       ['client_key', 'key&x=1'],
       ['card_number', '4811 1111 1111 1114'],

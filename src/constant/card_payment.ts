@@ -45,15 +45,16 @@ export function validateCard(form: CardForm, now: Date): CardErrors {
   return errors;
 }
 
-/** The token request's query, each value encoded. */
+/** The token request's query, each value percent-encoded (the card number's blanks as "%20"). */
 export function cardTokenQuery(clientKey: string, form: CardForm): string {
-  return new URLSearchParams({
-    client_key: clientKey,
-    card_number: form.cardnumber,
-    card_exp_month: form.cardexpiry.slice(0, 2),
-    card_exp_year: form.cardexpiry.slice(3, 5),
-    card_cvv: form.cardcvv,
-  }).toString();
+  const params: [string, string][] = [
+    ['client_key', clientKey],
+    ['card_number', form.cardnumber],
+    ['card_exp_month', form.cardexpiry.slice(0, 2)],
+    ['card_exp_year', form.cardexpiry.slice(3, 5)],
+    ['card_cvv', form.cardcvv],
+  ];
+  return params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
 export interface CardCustomer {

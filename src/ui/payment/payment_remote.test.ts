@@ -28,7 +28,7 @@ describe('payment display calls', () => {
     http.answer({ status: 200, body: '{"token_id":"t-1"}' }, { status: 200, body: '{"status_code":"400"}' });
     expect(await r.cardToken(card)).toBe('t-1');
     expect(await r.cardToken(card)).toBeNull();
-    expect(http.requests[0].url).toBe('https://gw.test/v2/token?client_key=CK&card_number=4811+1111+1111+1114&card_exp_month=12&card_exp_year=30&card_cvv=123');
+    expect(http.requests[0].url).toBe('https://gw.test/v2/token?client_key=CK&card_number=4811%201111%201111%201114&card_exp_month=12&card_exp_year=30&card_cvv=123');
     expect(http.requests[0].headers).toEqual({ accept: 'application/json' });
   });
 

@@ -112,13 +112,13 @@ describe('the order detail', () => {
   });
 
   describe('pay now', () => {
-    it.each(['BCA', 'bri', 'Mandiri', 'BNI'])('shows the virtual account of %s', async (provider) => {
+    it.each(['BCA', 'BRI', 'MANDIRI', 'BNI'])('shows the virtual account of %s', async (provider) => {
       const { state, ui, openLink } = await open({ answer: record({ paymentprovider: provider, paymentaction: '8881', expiredpayment: AHEAD }) });
       await state.payNow();
       expect([vi.mocked(ui.showVirtualAccount).mock.calls.length, openLink.mock.calls.length]).toEqual([1, 0]);
     });
 
-    it.each(['GOPAY', 'shopeepay'])('opens the payment link of %s', async (provider) => {
+    it.each(['GOPAY', 'SHOPEEPAY'])('opens the payment link of %s', async (provider) => {
       const { state, openLink, ui } = await open({ answer: record({ paymentprovider: provider, paymentaction: 'https://pay.test/1', expiredpayment: AHEAD }) });
       await state.payNow();
       expect(openLink).toHaveBeenCalledWith('https://pay.test/1');
@@ -131,9 +131,9 @@ describe('the order detail', () => {
       expect(ui.toast).toHaveBeenCalledWith(LINK_REFUSED_MESSAGE);
     });
 
-    it('does nothing for another provider', async () => {
-      const { state, ui, openLink } = await open({ answer: record({ paymentprovider: 'QRIS', paymentaction: 'x', expiredpayment: AHEAD }) });
-      expect(state.isPending).toBe(true);
+    it.each(['QRIS', 'bca', 'Mandiri', 'shopeepay'])('does nothing for another provider: %s', async (provider) => {
+      const { state, ui, openLink } = await open({ answer: record({ paymentprovider: provider, paymentaction: 'x', expiredpayment: AHEAD }) });
+      expect([state.isPending, state.providerText]).toEqual([true, provider.toUpperCase()]);
       await state.payNow();
       expect([vi.mocked(ui.showVirtualAccount).mock.calls.length, openLink.mock.calls.length]).toEqual([0, 0]);
     });

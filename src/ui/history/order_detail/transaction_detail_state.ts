@@ -189,7 +189,8 @@ export class _TransactionPageDtlState extends SignedInScreenState {
 
   /** A bank shows its virtual account; an e-wallet opens its payment link; anything else does nothing. */
   async payNow(): Promise<void> {
-    const provider = this.providerText;
+    // Compared as the service wrote it: the capitals are only how it is shown.
+    const provider = textOf(this.paymentprovider);
     if (BANK_CHANNELS.includes(provider)) {
       await this.deps.ui.showVirtualAccount();
       return;

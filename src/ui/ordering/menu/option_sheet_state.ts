@@ -56,7 +56,7 @@ export class OptionSheetState extends Observable {
   product: MenuProduct | null = null;
   quantity = 1;
   quantityText = '1';
-  /** Kept from product to product while the menu is open. */
+  /** This product's own note: a note written for one product never goes to the kitchen with another. */
   note: string | null = null;
   picks: BasketCombo[] = [];
   /** Check marks of the shown side list, by record position. */
@@ -118,6 +118,7 @@ export class OptionSheetState extends Observable {
     this.orderType = orderType;
     this.quantity = 1;
     this.quantityText = '1';
+    this.note = null;
     this.resetChoices();
     this.requestLists();
     this.notify();

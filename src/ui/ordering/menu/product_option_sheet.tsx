@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { formatRupiah } from '../../../constant/format';
-import { present } from './menu_records';
+import { chargedPrice, present, type AddonItem } from './menu_records';
 import { BRAND } from '../../app/theme';
 import { AddIcon, RemoveIcon } from '../../shared/icons';
 import { productImageUrl, ProductImage } from './product_grid';
@@ -16,6 +16,11 @@ import type { _ProductState } from './product_state';
 import type { Outcome } from '../../shared/container_port';
 import { useObservable } from '../../shared/screen_state';
 import { LoadFailed } from '../../shared/outcome_view';
+
+function chargedAddonText(addon: AddonItem): string {
+  const price = chargedPrice(addon);
+  return price === null ? '' : formatRupiah(price, 'Rp');
+}
 
 export const NOTE_HINT = 'Mis. Original 4, Pedas 3 ';
 
@@ -157,7 +162,8 @@ export function ProductOptionSheet({
                   <Box>
                     <Typography sx={{ fontSize: 15 }}>{addon.itemshortdescr ?? ''}</Typography>
                     <Typography sx={{ fontSize: 13, color: '#595959' }}>
-                      {present(addon.itemprice) ? formatRupiah(addon.itemprice, 'Rp') : ''}
+                      {/* The price the line is charged (the promotion price where there is one), not the regular one. */}
+                      {chargedAddonText(addon)}
                     </Typography>
                   </Box>
                   <Stepper

@@ -308,14 +308,14 @@ describe('product option sheet', () => {
     expect(t.prefs.containsKey('menu')).toBe(false);
   });
 
-  it('keeps the note for the next product; back closes the sheet and keeps the page', async () => {
+  it('starts the next product with no note; back closes the sheet and keeps the page', async () => {
     const { state } = await opened();
     state.sheet.setNote('pedas');
     expect(state.handleBack()).toBe(true);
     expect([state.sheetOpen, state.buttonShown]).toEqual([false, true]);
     expect(state.handleBack()).toBe(false);
     state.openProduct(productB);
-    expect(state.sheet.note).toBe('pedas');
+    expect(state.sheet.note).toBeNull();
     expect(state.sheet.quantity).toBe(1);
   });
 });

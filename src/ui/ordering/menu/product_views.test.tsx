@@ -14,7 +14,10 @@ const sides: SideItem[] = [
   { itemid: 'S1', qty: 1, price: null, itemshortdescr: 'Original', category: 'Rasa' },
   { itemid: 'S2', qty: 1, price: 2000, itemshortdescr: 'Keju', category: 'Rasa' },
 ];
-const addons: AddonItem[] = [{ itemshortdescr: 'Keju Slice', addonitemid: 'AD1', itemprice: 5000 }];
+const addons: AddonItem[] = [
+  { itemshortdescr: 'Keju Slice', addonitemid: 'AD1', itemprice: 5000 },
+  { itemshortdescr: 'Telur', addonitemid: 'AD2', itemprice: 4000, promoprice: 3000 },
+];
 const product: MenuProduct = { itemid: 'A', itemshortdescr: 'Paket A', itemlongdescr: ' ', itemcategoryid: 2, itemprice: 30000, promoprice: 25000, image: 'a.png' };
 
 describe('option sheet view', () => {
@@ -45,6 +48,11 @@ describe('option sheet view', () => {
     expect(screen.getByText('+Rp 2000', { exact: false })).toBeInTheDocument();
     expect(screen.getByText('Rp 30.000')).toBeInTheDocument();
     expect(screen.getByText('Rp 25.000')).toBeInTheDocument();
+    // An add-on on promotion shows the price its line carries.
+    const eggRow = screen.getByText('Telur').closest('div')!.parentElement!;
+    expect(within(eggRow).getByText('Rp3.000')).toBeInTheDocument();
+    expect(within(eggRow).queryByText('Rp4.000')).toBeNull();
+    await user.click(within(eggRow).getByRole('button', { name: 'Tambah Telur' }));
     const addonRow = screen.getByText('Keju Slice').closest('div')!.parentElement!;
     await user.click(within(addonRow).getByRole('button', { name: 'Tambah Keju Slice' }));
     await user.click(screen.getByRole('checkbox', { name: 'Keju' }));
@@ -60,7 +68,12 @@ describe('option sheet view', () => {
     const stored = JSON.parse(prefs.getString('menu')!)[0].menu[0];
     expect(stored.detail).toEqual([
       { qty: 2, price: 25000, catatan: 'x' },
-      { addon: [{ addonitemid: 'AD1', addonname: 'Keju Slice', qty: 1, price: 5000 }] },
+      {
+        addon: [
+          { addonitemid: 'AD1', addonname: 'Keju Slice', qty: 1, price: 5000 },
+          { addonitemid: 'AD2', addonname: 'Telur', qty: 1, price: 3000 },
+        ],
+      },
       { combo: [{ comboid: 'S2', comboname: 'Keju', comboqty: 2, combocategory: 'Rasa', comboprice: 2000 }] },
     ]);
   });

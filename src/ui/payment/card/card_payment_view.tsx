@@ -50,18 +50,20 @@ export function cardPaymentUi(stack: RouteStack, closeRoutes: number): CardPayme
       openDialog(
         stack,
         (close) => (
-          <Notice
-            onClose={close}
-            action={
+          <>
+            {/* The alert's picture is its title; the back gesture or "OK" closes it, nothing else. */}
+            <DialogTitle sx={{ textAlign: 'center', pb: 0 }}>
+              <img src="/asset/secure-payment.png" alt="" height={150} />
+            </DialogTitle>
+            <DialogContent sx={{ textAlign: 'center' }}>
+              <p>{message}</p>
+            </DialogContent>
+            <DialogActions sx={{ justifyContent: 'center' }}>
               <Button variant="contained" onClick={close} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>
                 OK
               </Button>
-            }
-          >
-            {/* The alert's picture in its title's place; the dialog's label names the alert. */}
-            <img src="asset/secure-payment.png" alt="" height={150} />
-            <p>{message}</p>
-          </Notice>
+            </DialogActions>
+          </>
         ),
         'Pembayaran kartu',
       ),
