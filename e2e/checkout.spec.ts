@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
-import { addPaketGeprek, addPaketNasiAyam, bodies, CHECKOUT, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, pref, requests } from './ordering';
+import { addPaketGeprek, addPaketNasiAyam, bodies, CHECKOUT, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, orderSaves, pref, requests } from './ordering';
 
 test.describe('checkout', () => {
   test('a delivery order with a 10% coupon and an e-voucher, paid by BCA', async ({ page, context, sandbox }) => {
@@ -50,7 +50,7 @@ test.describe('checkout', () => {
     const orderno = (await pref(page, 'orderno'))!;
     expect(orderno).toMatch(/^MB04062025120\d{3}[A-Z]\d[A-Z]\d$/);
 
-    const [lines, charges] = await bodies(sandbox, `${CHECKOUT}/saveorderdatav2`);
+    const { lines, charges, sides, addons } = await orderSaves(sandbox);
     const date = lines[0].orderdate as string;
     const line = (itemid: string, itemremark: string, address: string, latitude: string, longitude: string, orderqty = 1) => ({
       orderno, custid: '1001', orderdate: date, itemid, orderqty, orderstatus: '0', paymentid: '31', discounttype: 0, discountvalue: 0,
@@ -62,9 +62,8 @@ test.describe('checkout', () => {
     expect(lines).toEqual([line('PK201', '-', address, lat, lng), line('PK202', '-', address, lat, lng)]);
     expect(Object.keys(lines[0])).toHaveLength(24);
     expect(charges).toEqual([line('50', '-', address, lat, lng), line('51', '-', address, lat, lng)]);
-    const condiments = await bodies(sandbox, `${CHECKOUT}/savecondimentv2`);
     const condiment = (itemid: string, condimentitem: string, price: number | string) => ({ itemid, orderno, condimentitem, condimentflag: 1, custid: '1001', qty: 1, price });
-    expect(condiments).toEqual([
+    expect([sides, addons]).toEqual([
       [condiment('PK201', 'SD03', 2000), condiment('PK201', 'SD11', 0), condiment('PK201', 'SD12', 3000), condiment('PK202', 'SD22', 0)],
       [condiment('PK201', 'AD01', '5000'), condiment('PK202', 'AD03', '4000')],
     ]);
@@ -111,8 +110,8 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('va-card')).toContainText((await pref(page, 'vanumber'))!);
     await expect(page.getByTestId('order-dates')).toContainText('Transfer Ke Bank: BCA');
     const orderno = (await pref(page, 'orderno'))!;
-    const [lines, charges] = await bodies(sandbox, `${CHECKOUT}/saveorderdatav2`);
-    expect([lines[0].ordertype, lines[0].assignstore, charges.map((c: { itemid: string }) => c.itemid)]).toEqual(['pickup', 'PK001', ['FEE900']]);
+    const { lines, charges } = await orderSaves(sandbox);
+    expect([lines[0].ordertype, lines[0].assignstore, charges.map((c) => c.itemid)]).toEqual(['pickup', 'PK001', ['FEE900']]);
     const [charge] = await bodies(sandbox, '/v2/charge');
     expect(charge).toMatchObject({ payment_type: 'bank_transfer', transaction_details: { gross_amount: '48400', order_id: orderno }, bank_transfer: { bank: 'BCA' } });
     await expect.poll(async () => (await bodies(sandbox, `${CHECKOUT}/savetranpayment`)).length).toBe(1);
@@ -195,7 +194,7 @@ test.describe('checkout', () => {
     await chooseMethod(page, 'Gopay', 'GOPAY');
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     await expect(page.getByTestId('payment-display')).toBeVisible();
-    const [lines] = await bodies(sandbox, `${CHECKOUT}/saveorderdatav2`);
+    const { lines } = await orderSaves(sandbox);
     expect(lines[0].pickhour).toBe('9:5:00');
     expect(JSON.parse((await requests(sandbox, '/v2/charge'))[0].body).transaction_details.gross_amount).toBe('9099');
   });

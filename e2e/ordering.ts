@@ -20,6 +20,26 @@ export async function requests(sandbox: Sandbox, prefix = '/'): Promise<Recorded
 }
 export const bodies = async (sandbox: Sandbox, path: string) => (await requests(sandbox, path)).filter((r) => r.path === path).map((r) => JSON.parse(r.body));
 
+type Batch = Array<Record<string, unknown>>;
+
+/**
+ * The order's saves, told apart by what they hold: the app sends the lines and the charges (both to
+ * saveorderdatav2), the sides and the add-ons (both to savecondimentv2) at once, so they arrive in any order.
+ */
+export async function orderSaves(sandbox: Sandbox): Promise<{ lines: Batch; charges: Batch; sides?: Batch; addons?: Batch }> {
+  const saves: Batch[] = await bodies(sandbox, '/microsite/api/order/checkout/saveorderdatav2');
+  const condiments: Batch[] = await bodies(sandbox, '/microsite/api/order/checkout/savecondimentv2');
+  const product = (b: Batch) => String(b[0]?.itemid ?? '').startsWith('PK');
+  const side = (b: Batch) => String(b[0]?.condimentitem ?? '').startsWith('SD');
+  expect(saves).toHaveLength(2);
+  return {
+    lines: saves.find(product)!,
+    charges: saves.find((b) => !product(b))!,
+    sides: condiments.find(side),
+    addons: condiments.find((b) => !side(b)),
+  };
+}
+
 /** Budi's home near Sudirman, the clock running from Wednesday noon (`scan`: the splash is checked on the way). */
 async function openHomeNearSudirman(page: Page, context: BrowserContext, { scan = false } = {}): Promise<void> {
   await context.grantPermissions(['geolocation']);
