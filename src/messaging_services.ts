@@ -9,6 +9,7 @@ import { pushMessaging, type PushMessage, type PushMessaging } from './platform/
 import { externalUrl, type ExternalUrl } from './platform/browser/external_url';
 import type { RouteStack } from './platform/navigation/route_stack';
 import { loadable } from './platform/views/code_views';
+import { errorText } from './domain/core/error_text';
 
 export const MARKETING_TOPIC = 'vureravuzadazodid';
 export const TOKEN_UPLOAD_PATH = '/microsite/api/order/notification/getfcmtoken';
@@ -48,8 +49,6 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 // The dialog's code loads with the first message; a failed load offers to try again.
 const MessageDialog = loadable(() => import('./ui/app/message_dialog'));
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Push messages: permission, device token and its upload, the marketing topic, and a dialog for every

@@ -13,6 +13,7 @@ import {
 import { orderPreference } from '../../constant/preferences_keys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { ChargeRefused, type ChargeAnswer } from './gateway';
+import { errorText } from '../../domain/core/error_text';
 
 export { ChargeRefused, type ChargeAnswer } from './gateway';
 
@@ -110,8 +111,6 @@ export type PlacementOutcome =
   /** The card form takes the payment; the order number is stored. */
   | { kind: 'card' }
   | { kind: 'failed'; message: string };
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Saves the order, redeems its coupon and e-vouchers, charges it by the plan and stores the payment record,

@@ -13,6 +13,7 @@ import { inAppBrowser, type InAppBrowser } from '../../../platform/browser/in_ap
 import type { PaymentRemote } from '../payment_remote';
 import { LINK_REFUSED_MESSAGE } from '../payment_record';
 import { Observable } from '../../shared/screen_state';
+import { errorText } from '../../../domain/core/error_text';
 
 export const CARD_FAILED_MESSAGE = 'Transaksi gagal silakan dicoba kembali';
 export const CARD_BUSY_MESSAGE =
@@ -64,8 +65,6 @@ export interface CardPaymentDeps {
   debug: (message: string) => void;
   order: () => CardOrder;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The card form of a payment display and its attempt: the card token, the card charge, then 3-D Secure. */
 export class CardPayment extends Observable {

@@ -24,6 +24,7 @@ import type { CancelAnswer, PaymentRemote } from '../payment_remote';
 import { CardPayment, type CardPaymentUi, type PhoneThreeDs } from '../card/card_payment_state';
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../payment_record';
 import { ScreenState } from '../../shared/screen_state';
+import { errorText } from '../../../domain/core/error_text';
 
 export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
 export const NOTHING_TO_PAY_MESSAGE = 'Pesanan ini tidak perlu dibayar lagi.';
@@ -62,8 +63,6 @@ export interface VisualTransactionDeps {
 }
 
 type Stage = 'idle' | 'busy';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The payment display: how to pay the order just placed, and a change of its method. */
 export class _VisualTransactionState extends ScreenState {
