@@ -185,8 +185,9 @@ test.describe('Google account check', () => {
     await login.getByRole('button', { name: 'masuk dengan Google' }).click();
     await page.getByRole('button', { name: /Budi Santoso/ }).click();
     await answered(page, '/thirdpartysign');
+    await sessionStored(page);
     await page.clock.runFor(5500);
-    expect(await preferences(page)).toMatchObject({ custid: '1001' });
+    await expect(page.locator('.route-page[data-route="/login"]')).toHaveCount(0);
   });
 
   test('a cancelled choice closes the loading dialog', async ({ page }) => {
