@@ -145,6 +145,32 @@ describe('held answers', () => {
   });
 });
 
+describe('faults after the service acted', () => {
+  const CHARGE = '/v2/charge';
+  const charge = (orderId: string) =>
+    fetch(`${sb.url}${CHARGE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payment_type: 'bank_transfer', bank_transfer: { bank: 'bca' }, transaction_details: { order_id: orderId, gross_amount: 1000 } }),
+    });
+  const status = async (orderId: string) => ((await (await fetch(`${sb.url}/v2/${orderId}/status`)).json()) as { status_code: string }).status_code;
+
+  it.each([
+    ['a hang-up loses the answer', { hangUp: true }, (r: Promise<Response>) => expect(r).rejects.toThrow()],
+    ['a status and body replace it', { status: 504, body: 'late' }, async (r: Promise<Response>) => expect(await (await r).text()).toBe('late')],
+  ])('%s, and the charge exists all the same', async (_name, fault, check) => {
+    await fail({ path: CHARGE, after: true, times: 1, ...fault });
+    const orderId = `MBAFTER${Math.random()}`;
+    await check(charge(orderId));
+    expect(await status(orderId)).toBe('201');
+  });
+
+  it('refuses an after that is not true or false, and one with a preset', async () => {
+    expect((await fail({ path: CHARGE, after: 'yes' })).status).toBe(400);
+    expect((await fail({ path: CHARGE, after: true, preset: 'UNKNOWN_ERROR' })).status).toBe(400);
+  });
+});
+
 describe('serving', () => {
   it('answers unknown service paths with a JSON 404 and app routes with the app', async () => {
     for (const p of ['/microsite/api/order/product/nothing', '/v2/nothing', '/maps/api/nothing', '/assetproduct', '/__sandbox/nothing']) {

@@ -102,6 +102,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   app.decorateRequest('callerOrigin', '');
+  app.decorateRequest('lateFault', undefined);
   app.addHook('onRequest', async (request) => {
     request.callerOrigin = callerOrigin(request, allowedOrigin);
   });
@@ -128,6 +129,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
     const fault = state.takeFault(path);
     if (!fault) return;
+    if (fault.after) {
+      request.lateFault = fault;
+      return;
+    }
     if (fault.hold) await state.holdRequest(path);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.hangUp) {
@@ -145,6 +150,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         .header('content-type', fault.contentType ?? 'application/json')
         .send(fault.body ?? '');
     }
+  });
+
+  // A fault "after" the service: its answer is made, then lost, late or replaced.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.lateFault;
+    if (!fault) return payload;
+    request.lateFault = undefined;
+    const path = routedPath(request.url) ?? '';
+    if (fault.hold) await state.holdRequest(path);
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hangUp) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      if (fault.location !== undefined) reply.header('location', fault.location);
+      reply.status(fault.status ?? 200).header('content-type', fault.contentType ?? 'application/json');
+      return fault.body ?? '';
+    }
+    return payload;
   });
 
   // Test controls.

@@ -33,6 +33,12 @@ export interface Fault {
    * of the fault says, or to its real answer. Tests make an answer late with it, instead of a delay.
    */
   hold?: boolean;
+  /**
+   * The service acts first, then the rest of the fault happens to its answer: a hang-up, a hold or
+   * a delay loses it or makes it late, a status or body replaces it. Tests lose an answer after
+   * the charge, deduction or save was made with it.
+   */
+  after?: boolean;
 }
 
 /** A request held by a fault until released. */
@@ -98,7 +104,7 @@ export class SandboxState {
   }
 }
 
-const FAULT_KEYS = new Set(['path', 'status', 'delayMs', 'body', 'contentType', 'hangUp', 'times', 'location', 'preset', 'hold']);
+const FAULT_KEYS = new Set(['path', 'status', 'delayMs', 'body', 'contentType', 'hangUp', 'times', 'location', 'preset', 'hold', 'after']);
 const MAX_DELAY_MS = 10 * 60_000;
 // What a header value may hold; anything else would break the answer it is put on.
 const HEADER_TEXT = /^[\x20-\x7e]*$/;
@@ -123,6 +129,8 @@ export function parseFault(value: unknown): Fault | string {
   }
   if (f.hangUp !== undefined && typeof f.hangUp !== 'boolean') return 'hangUp must be true or false';
   if (f.hold !== undefined && typeof f.hold !== 'boolean') return 'hold must be true or false';
+  if (f.after !== undefined && typeof f.after !== 'boolean') return 'after must be true or false';
+  if (f.after === true && f.preset !== undefined) return 'a preset answers instead of the service, not after it';
   if (f.hangUp === true && (f.status !== undefined || f.body !== undefined || f.location !== undefined)) {
     return 'a hang-up sends no status, body or location';
   }
