@@ -5,13 +5,20 @@ import { createPrivateKey, X509Certificate } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import path from 'node:path';
-import { parseFault, SandboxState } from './state';
+import { parseFault, SandboxState, type Fault } from './state';
 import { jsonBody, sendJson } from './http';
 import { routeModules } from './routes/index';
 import { goesToTray, PushHub } from './push_hub';
 import { ORDER_SERVICE_PATH, RECORDED_PATH, SERVER_ONLY_PATH, SERVICE_PATH } from './service_paths';
 import { FAULT_PRESETS } from './fault_presets';
 import { callerOrigin } from './caller_origin';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** A fault to apply to this request's answer once the service has made it. */
+    lateFault: Fault | undefined;
+  }
+}
 
 export interface SandboxOptions {
   port?: number;
