@@ -72,6 +72,76 @@ describe('the request record', () => {
   });
 });
 
+describe('the card in the record', () => {
+  // The card-token request is a GET with the card in its query; the gateway reads it, the record must not.
+  it.each([
+    ['card_number=4811%201111%201111%201114&card_exp_month=12&card_exp_year=30&card_cvv=123', 'card_number=************1114&card_exp_month=12&card_exp_year=30&card_cvv=***'],
+    ['card_cvv=1234&card_number=4811+1111+1111+1114', 'card_cvv=***&card_number=************1114'],
+    ['CARD%5FNUMBER=4811111111111114&Card_Cvv=123', 'CARD%5FNUMBER=************1114&Card_Cvv=***'],
+  ])('keeps the last four digits and no CVV: %s', async (query, kept) => {
+    const answer = await fetch(`${sb.url}/v2/token?client_key=x&${query}`, { headers: { accept: 'application/json' } });
+    expect(answer.status).toBe(200);
+    const served = JSON.stringify(await (await fetch(`${sb.url}/__sandbox/requests?path=/v2/token`)).json());
+    for (const recorded of [JSON.stringify(sb.state.requests), served]) {
+      expect(recorded).toContain(`/v2/token?client_key=x&${kept}`);
+      expect(recorded).not.toMatch(/4811(?:%20|\+| )?1111|=12[34]\b/);
+    }
+  });
+
+  it('still gives the gateway the whole card', async () => {
+    const card = async (number: string) =>
+      (await (await fetch(`${sb.url}/v2/token?card_number=${number}&card_exp_month=12&card_exp_year=30&card_cvv=123`)).json()) as { status_code: string };
+    expect([(await card('4811111111111114')).status_code, (await card('4811111111111115')).status_code]).toEqual(['200', '400']);
+  });
+});
+
+describe('the test controls refuse a cross-site request', () => {
+  // A page of another site can post a form or a text body, or reach this port under its own rebound name.
+  const control = (init: { method?: 'GET' | 'POST'; url?: string; headers?: Record<string, string>; body?: string }) =>
+    sb.app.inject({ method: init.method ?? 'POST', url: init.url ?? '/__sandbox/reset', headers: { host: `127.0.0.1:${sb.port}`, ...init.headers }, body: init.body });
+  const json = { 'content-type': 'application/json' };
+
+  it.each<[string, Parameters<typeof control>[0], number]>([
+    ['a text body (a simple fetch or form)', { headers: { 'content-type': 'text/plain' }, body: '{}' }, 403],
+    ['a form', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'a=1' }, 403],
+    ['no body and no type', {}, 403],
+    ['a JSON type with parameters', { headers: { 'content-type': 'Application/JSON; charset=utf-8' }, body: '{}' }, 200],
+    ['the control header without a JSON type', { headers: { 'x-sandbox-control': '1' } }, 200],
+    ['a rebound name', { headers: { ...json, host: 'attacker.example:8787' }, body: '{}' }, 403],
+    ['a name that only begins like loopback', { headers: { ...json, host: '127.0.0.1.attacker.example' }, body: '{}' }, 403],
+    ['loopback by name at any port', { headers: { ...json, host: 'localhost:9' }, body: '{}' }, 200],
+    ['IPv6 loopback', { headers: { ...json, host: '[::1]:8787' }, body: '{}' }, 200],
+    ['a page of another site', { headers: { ...json, origin: 'https://attacker.example' }, body: '{}' }, 403],
+    ['an opaque origin', { headers: { ...json, origin: 'null' }, body: '{}' }, 403],
+    ['a page on another port of this machine', { headers: { ...json, origin: 'http://localhost:5999' }, body: '{}' }, 200],
+    ['an allowed origin', { headers: { ...json, origin: 'http://127.0.0.1:5173' }, body: '{}' }, 200],
+    ['a read under a rebound name', { method: 'GET', url: '/__sandbox/requests', headers: { host: 'attacker.example' } }, 403],
+    ['a read from a page of another site', { method: 'GET', url: '/__sandbox/otp?phone=085711112222', headers: { origin: 'https://attacker.example' } }, 403],
+    ['a plain read', { method: 'GET', url: '/__sandbox/requests' }, 200],
+  ])('%s: %d', async (_case, init, status) => {
+    sb.state.faults.push({ path: BANNER, status: 503 });
+    const answer = await control(init);
+    expect(answer.statusCode).toBe(status);
+    // A refused reset leaves the tests' faults in place.
+    if (status === 403 && init.method !== 'GET') expect(sb.state.faults).toHaveLength(1);
+  });
+
+  it('leaves the services open to any host, as a phone on the network calls them', async () => {
+    const answer = await sb.app.inject({ method: 'POST', url: BANNER, headers: { host: '192.168.1.20:8787', 'content-type': 'text/plain', authorization: 'Token sandbox-token' }, body: '{"coid":"6120"}' });
+    expect(answer.statusCode).toBe(200);
+  });
+
+  it('answers at a listed name and at the address it listens on', async () => {
+    const lan = await startSandbox({ port: 0, quiet: true, host: '127.0.0.2', allowedHosts: ['phone-lab.local'] });
+    try {
+      const reset = (host: string) => lan.app.inject({ method: 'POST', url: '/__sandbox/reset', headers: { host, ...json }, body: '{}' });
+      expect(await Promise.all(['phone-lab.local:8787', `127.0.0.2:${lan.port}`, 'other.local'].map(async (h) => (await reset(h)).statusCode))).toEqual([200, 200, 403]);
+    } finally {
+      await lan.close();
+    }
+  });
+});
+
 describe('/__sandbox/fail', () => {
   it.each([
     [{ path: BANNER, times: 'two' }, /times/],

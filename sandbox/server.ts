@@ -11,7 +11,8 @@ import { routeModules } from './routes/index';
 import { goesToTray, PushHub } from './push_hub';
 import { ORDER_SERVICE_PATH, RECORDED_PATH, SERVER_ONLY_PATH, SERVICE_PATH } from './service_paths';
 import { FAULT_PRESETS } from './fault_presets';
-import { callerOrigin } from './caller_origin';
+import { callerOrigin, LOOPBACK_HOSTS } from './caller_origin';
+import { controlHosts, controlRefusal } from './control_guard';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -28,6 +29,8 @@ export interface SandboxOptions {
   apiToken?: string;
   /** Origins whose pages may call the sandbox from elsewhere; the app's own by default. */
   allowedOrigins?: string[];
+  /** Host names the test controls answer at besides loopback and the listening address (a phone's LAN name). */
+  allowedHosts?: string[];
   quiet?: boolean;
   /**
    * A second listener over HTTPS, as a phone build needs (it refuses plain HTTP): the sandbox
@@ -66,6 +69,14 @@ export function routedPath(url: string): string | undefined {
   }
 }
 
+function urlHost(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return '';
+  }
+}
+
 /** Header values as recorded: credentials are cut to their scheme ("Token", "Basic"). */
 function recordedHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -79,6 +90,8 @@ function recordedHeaders(headers: Record<string, string | string[] | undefined>)
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const token = options.apiToken ?? process.env.SANDBOX_API_TOKEN ?? 'sandbox-token';
   const origins = options.allowedOrigins ?? process.env.SANDBOX_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean) ?? defaultOrigins();
+  const listed = options.allowedHosts ?? process.env.SANDBOX_HOSTS?.split(',').map((h) => h.trim()).filter(Boolean) ?? [];
+  const hosts = controlHosts(options.host ?? '127.0.0.1', listed);
   const state = new SandboxState();
   const push = new PushHub();
   // The app joins a base ending in "/" with paths that begin with one; those calls arrive doubled.
@@ -117,7 +130,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addHook('onRequest', async (request, reply) => {
     const path = routedPath(request.url);
     if (path === undefined) return sendJson(reply, 400, { detail: 'Malformed path.' });
-    if (request.method === 'OPTIONS' || path.startsWith('/__sandbox')) return;
+    if (path.startsWith('/__sandbox')) {
+      // Another port of this machine is the same site: the dev server and the tests' own pages.
+      const sameSite = (origin: string) => allowedOrigin(origin) || LOOPBACK_HOSTS.has(urlHost(origin));
+      const refusal = controlRefusal(request, hosts, sameSite);
+      return refusal === undefined ? undefined : sendJson(reply, 403, { error: refusal });
+    }
+    if (request.method === 'OPTIONS') return;
     if (ORDER_SERVICE_PATH.test(path) && request.headers.authorization !== `Token ${token}`) {
       return sendJson(reply, 401, { detail: 'Invalid token.' });
     }

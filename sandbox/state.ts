@@ -41,6 +41,39 @@ export interface Fault {
   after?: boolean;
 }
 
+const CARD_NUMBER_KEY = 'card_number';
+const CARD_CVV_KEY = 'card_cvv';
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The address as the record keeps it: the card-token request carries the card's number and CVV in
+ * its query, and the record is read by tests, printed in their failures and served at `/__sandbox/requests`.
+ * The number keeps its last four digits, enough to tell cards apart; the CVV keeps nothing.
+ */
+export function maskedCardQuery(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const query = url
+    .slice(start + 1)
+    .split('&')
+    .map((pair) => {
+      const [key, ...rest] = pair.split('=');
+      const name = decoded(key).trim().toLowerCase();
+      if (name === CARD_CVV_KEY) return `${key}=***`;
+      if (name !== CARD_NUMBER_KEY) return pair;
+      const digits = decoded(rest.join('=')).replace(/\D/g, '');
+      return `${key}=${'*'.repeat(Math.max(0, digits.length - 4))}${digits.slice(-4)}`;
+    });
+  return `${url.slice(0, start)}?${query.join('&')}`;
+}
+
 /** A request held by a fault until released. */
 export interface HeldRequest {
   path: string;
@@ -63,8 +96,9 @@ export class SandboxState {
   }
 
   record(request: RecordedRequest): void {
+    const url = maskedCardQuery(request.url);
     const body = request.body.length > RECORDED_BODY_LIMIT ? `${request.body.slice(0, RECORDED_BODY_LIMIT)}…[cut at ${RECORDED_BODY_LIMIT}]` : request.body;
-    this.requests.push({ ...request, body });
+    this.requests.push({ ...request, url, body });
     if (this.requests.length > RECORD_LIMIT) this.requests.splice(0, this.requests.length - RECORD_LIMIT);
   }
 

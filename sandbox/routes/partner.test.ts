@@ -46,7 +46,7 @@ const body = quoteBody(quotePackages(basket), {
   userlatitude: '-6.1754',
   userlongitude: '106.8272',
 })!;
-const control = (path: string, value: unknown) => fetch(`${sb.url}/__sandbox/${path}`, { method: 'POST', body: JSON.stringify(value) });
+const control = (path: string, value: unknown) => fetch(`${sb.url}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) });
 
 describe('delivery partner sandbox', () => {
   it('issues a token to the known client and quotes at the production and staging paths', async () => {

@@ -32,13 +32,13 @@ describe('places service as the real one answers', () => {
   });
 
   it.each(['OVER_QUERY_LIMIT', 'UNKNOWN_ERROR'])('the %s preset fails the next call with that status', async (preset) => {
-    await fetch(`${sb.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: '/maps/api/place/autocomplete/json', preset, times: 1 }) });
+    await fetch(`${sb.url}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/maps/api/place/autocomplete/json', preset, times: 1 }) });
     expect((await failure(client().autocomplete('monas')))?.status).toBe(preset);
     expect(await client().autocomplete('monas')).not.toEqual([]);
   });
 
   it('refuses an unknown preset', async () => {
-    const answer = await fetch(`${sb.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: '/maps/api/geocode/json', preset: 'SLOW' }) });
+    const answer = await fetch(`${sb.url}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/maps/api/geocode/json', preset: 'SLOW' }) });
     expect(answer.status).toBe(400);
   });
 
@@ -90,7 +90,7 @@ describe('CORS as the real hosts send it', () => {
       '/microsite/api/order/product/menu_category',
     ];
     expect(await Promise.all(paths.map(preflight))).toEqual(paths.map(() => 'https://localhost'));
-    await fetch(`${sb.url}/__sandbox/cors`, { method: 'POST', body: JSON.stringify({ mode: 'real' }) });
+    await fetch(`${sb.url}/__sandbox/cors`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: 'real' }) });
     expect(await Promise.all(paths.map(preflight))).toEqual([null, null, null, null, null, 'https://localhost']);
     sb.state.reset();
     expect(await preflight('/v2/charge')).toBe('https://localhost');
