@@ -149,7 +149,7 @@ test.describe('checkout', () => {
     await page.locator('[data-voucherno="GV15K0001"]').click();
     await page.getByRole('button', { name: 'PILIH' }).click();
     await chooseMethod(page, 'Bank BNI', 'BNI');
-    await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: `${CHECKOUT}/savecondimentv2`, status: 500, times: 1 }) });
+    await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: `${CHECKOUT}/savecondimentv2`, status: 500, times: 1 }) });
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     await expect(page.getByText('Pesanan gagal disimpan. Silakan coba lagi.')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);

@@ -8,7 +8,7 @@ const NEAR_SUDIRMAN = { latitude: -6.2088 - 2 / 111.2263, longitude: 106.8223 };
 const PRODUCT = '/microsite/api/order/product';
 
 async function fail(sandbox: Sandbox, fault: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ times: 1, ...fault }) });
+  const r = await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ times: 1, ...fault }) });
   expect(r.status).toBe(200);
 }
 

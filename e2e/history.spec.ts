@@ -83,7 +83,7 @@ test.describe('order history', () => {
     expect(await findCard(page, orderno)).toBe(false);
 
     // Once the transfer is in, the store takes the order.
-    const moved = await fetch(`${sandbox.url}/__sandbox/order-status`, { method: 'POST', body: JSON.stringify({ orderno, assignstatus: 1 }) });
+    const moved = await fetch(`${sandbox.url}/__sandbox/order-status`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderno, assignstatus: 1 }) });
     expect(moved.status).toBe(200);
     await tab(page, 'DELIVERY').click();
     expect(await findCard(page, orderno)).toBe(true);
@@ -108,7 +108,7 @@ test.describe('order history', () => {
   });
 
   test('a failed history shows "Coba lagi" and recovers', async ({ page, sandbox }) => {
-    await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: SUMMARY, status: 500, times: 1 }) });
+    await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: SUMMARY, status: 500, times: 1 }) });
     await openHistory(page);
     await expect(page.getByTestId('history-failed')).toHaveText('Riwayat pesanan gagal dimuat.');
     await page.getByRole('button', { name: 'Coba lagi' }).click();
@@ -243,7 +243,7 @@ async function payWith(sandbox: Sandbox, orderno: string, paymentprovider: strin
 }
 
 const control = (sandbox: Sandbox, name: string, body: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => expect(r.status, name).toBe(200));
+  fetch(`${sandbox.url}/__sandbox/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => expect(r.status, name).toBe(200));
 
 interface DetailCase {
   state: string;

@@ -45,6 +45,7 @@ test.describe('home page', () => {
   test('a failed list offers a retry that loads it', async ({ page, sandbox }) => {
     await fetch(`${sandbox.url}/__sandbox/fail`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/microsite/api/order/product/recomendasiorder', status: 500, times: 1 }),
     });
     await openHome(page);

@@ -27,7 +27,7 @@ async function changeTo(page: Page, label: string): Promise<void> {
 test.describe('payment display', () => {
   // The phone's clock is set to the order's noon; the gateway keeps the same time.
   test.beforeEach(async ({ sandbox }) => {
-    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', body: JSON.stringify({ now: WEDNESDAY_NOON.toISOString() }) });
+    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: WEDNESDAY_NOON.toISOString() }) });
   });
 
   test('BCA shows and copies the virtual account; a change to BNI cancels once and charges once; a refused cancel charges nothing', async ({ page, context, sandbox }) => {
@@ -67,7 +67,7 @@ test.describe('payment display', () => {
     expect(second.transaction_details).toEqual({ gross_amount: '53399', order_id: orderno });
 
     // Paid meanwhile: the gateway refuses the cancel, and nothing is charged.
-    await fetch(`${sandbox.url}/__sandbox/settle`, { method: 'POST', body: JSON.stringify({ order_id: orderno }) });
+    await fetch(`${sandbox.url}/__sandbox/settle`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_id: orderno }) });
     await changeTo(page, 'Bank BRI');
     await expect(page.getByText('Ubah pembayaran gagal, silakan coba lagi beberapa saat')).toBeVisible();
     expect(await count(sandbox, `/v2/${orderno}/cancel`)).toBe(2);
@@ -128,7 +128,7 @@ test.describe('payment display', () => {
   }
 
   test("GOPAY's gojek:// link, which a browser cannot check for its app, opens the charge's QR-code page instead", async ({ page, context, sandbox }) => {
-    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', body: JSON.stringify({ gopayDeeplink: true }) });
+    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ gopayDeeplink: true }) });
     await openDeliveryMenu(page, context);
     await addPaketNasiAyam(page);
     await openCheckout(page);
@@ -217,7 +217,7 @@ test.describe('payment display', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
 
     // Eleven minutes on, the waiting card transaction has lapsed.
-    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', body: JSON.stringify({ now: new Date(WEDNESDAY_NOON.getTime() + 11 * 60_000).toISOString() }) });
+    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: new Date(WEDNESDAY_NOON.getTime() + 11 * 60_000).toISOString() }) });
     // The app always asks for 3-D Secure; a charge without it is answered with the capture itself.
     await page.route('**/v2/charge', async (route) => {
       const body = JSON.parse(route.request().postData()!) as { credit_card: Record<string, unknown> };

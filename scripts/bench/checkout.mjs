@@ -125,7 +125,7 @@ async function main() {
     const bareRows = await timeOpenings(page, '/bare', OPEN_RUNS);
 
     // Place one GoPay order and count what it sent.
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' } });
     await page.evaluate(() => window.__bench.open('/checkout'));
     await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
     const pay = page.getByRole('button', { name: 'BAYAR', exact: true });

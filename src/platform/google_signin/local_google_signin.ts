@@ -69,7 +69,12 @@ export function accountsFrom(url: string, fetchFn: typeof fetch = (i, init) => g
 /** The disconnect as a POST to the list's "/disconnect". */
 export function disconnectAt(accountsUrl: string, fetchFn: typeof fetch = (i, init) => globalThis.fetch(i, init)) {
   return async (): Promise<void> => {
-    const response = await send(fetchFn, `${accountsUrl}/disconnect`, { method: 'POST' });
+    // The sandbox's controls take only JSON, which a page of another site cannot post unasked.
+    const response = await send(fetchFn, `${accountsUrl}/disconnect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({}),
+    });
     if (!response.ok) throw await failureFrom(response, 'disconnect');
   };
 }
