@@ -71,8 +71,12 @@ function trustRecord(): Plugin {
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   plugins: [react(), releaseSettings(), trustRecord()],
+  // A release is `vite build` in any mode but the sandbox's. A constant where it is read, so a release bundle
+  // drops whatever only the sandbox and diagnostics use. Only builds define it: the test runner would turn
+  // false into the text "false", which reads as true.
+  define: command === 'build' ? { 'import.meta.env.RELEASE': JSON.stringify(mode !== SANDBOX_MODE) } : {},
   // Every dependency is found before the first page: one found later re-bundles them and reloads the page mid-use.
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**', '!src/**/testing/**'] },
   server: {
@@ -97,4 +101,4 @@ export default defineConfig({
     // A cap, not a wait: the screen tests take seconds alone and several times that on a loaded machine.
     testTimeout: 60000,
   },
-});
+}));

@@ -99,4 +99,24 @@ describe('release build', () => {
     expect(sandbox.certificate).toBe(true);
     expect(sandbox.record).toMatchObject({ mode: 'sandbox', sandbox: true });
   }, 60_000);
+
+  // Text of each piece that only the sandbox or diagnostics use; each is checked present in a sandbox build.
+  const SANDBOX_ONLY = {
+    pushStream: '/__sandbox/push/stream',
+    googleChooser: 'account list: not a list',
+    chooserDialog: 'Pilih akun',
+    diagnostics: 'push messaging unavailable',
+  };
+  const present = (js: string) => Object.fromEntries(Object.entries(SANDBOX_ONLY).map(([name, text]) => [name, js.includes(text)]));
+
+  it('leaves out the sandbox stand-ins and the diagnostics, which a sandbox build keeps', async () => {
+    const release = present(await buildWith(RELEASE));
+    const sandbox = present(await buildWith({}, 'sandbox'));
+    expect({ release, sandbox }).toEqual({
+      release: { pushStream: false, googleChooser: false, chooserDialog: false, diagnostics: false },
+      sandbox: { pushStream: true, googleChooser: true, chooserDialog: true, diagnostics: true },
+    });
+    // Any mode but the sandbox's is a release.
+    expect(present(await buildWith(RELEASE, 'staging'))).toEqual(release);
+  }, 180_000);
 });

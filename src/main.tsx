@@ -1,7 +1,8 @@
 performance.mark('app-start');
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { setDebugPrint } from './platform/debug';
+import { debugPrint } from './platform/debug';
+import { errorText } from './domain/core/error_text';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
 import { settings } from './constant/settings';
 import { setDefaultRequestTimeout } from './platform/http/http';
@@ -12,7 +13,7 @@ import { PelkarooApp } from './ui/app/PelkarooApp';
 
 /** Runs for messages that arrive while the app is not in the foreground; relies on nothing of start-up. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  console.log(`Handling a background message main: ${message.messageId ?? 'null'}`);
+  debugPrint(`Handling a background message main: ${message.messageId ?? 'null'}`);
 }
 
 // The push-message service loads beside the splash; calls keep their order through the one promise.
@@ -23,10 +24,6 @@ const push: PushService = {
 };
 
 async function main(): Promise<void> {
-  // Diagnostics in one piece; the wrap width is ignored.
-  setDebugPrint((message) => {
-    if (message != null) console.log(message);
-  });
   // Every call ends within the limit, as a connection failure the screens already show.
   setDefaultRequestTimeout(settings.requestTimeoutMs);
   await HttpSSLPinning.init();
@@ -45,7 +42,7 @@ async function main(): Promise<void> {
     const { pushMessaging } = await import('./platform/push');
     (await pushMessaging()).onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   } catch (error) {
-    console.log(`push messaging unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`push messaging unavailable: ${errorText(error)}`);
   }
   createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} services={{ push }} />);
 }

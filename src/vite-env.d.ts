@@ -2,6 +2,8 @@
 
 // The settings a build reads (src/constant/settings.ts); nothing else of the environment is.
 interface ImportMetaEnv {
+  /** `vite build` in any mode but "sandbox" (vite.config.ts): no diagnostics, no sandbox stand-ins. Absent outside a build. */
+  readonly RELEASE?: boolean;
   readonly VITE_ORDER_SERVICE_BASE?: string;
   readonly VITE_PORTAL_BASE?: string;
   readonly VITE_SERVICES_BASE?: string;

@@ -7,7 +7,7 @@ import { defaultRequestTimeout } from '../platform/http/http';
 
 // Only the development server, the tests and a build made for the sandbox fall back to the sandbox's
 // own credentials; a release build is refused without its settings (see vite.config.ts).
-const sandboxDefaults = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
+const sandboxDefaults = !import.meta.env.RELEASE;
 
 function text(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;

@@ -18,9 +18,10 @@ export interface GoogleSignInOptions {
 
 type Factory = (options: GoogleSignInOptions) => GoogleSignIn;
 
-// On the phone a missing client id is the plugin's to report, as a failed sign-in.
+// On the phone a missing client id is the plugin's to report, as a failed sign-in. The local chooser
+// is the sandbox's and stays out of a release.
 const defaultFactory: Factory = (options) =>
-  Capacitor.isNativePlatform()
+  import.meta.env.RELEASE || Capacitor.isNativePlatform()
     ? new CapacitorGoogleSignIn(options.clientId)
     : new LocalGoogleSignIn(
         accountsFrom(options.accountsUrl),
