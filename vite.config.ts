@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +21,12 @@ export const RELEASE_SETTINGS = [
 /** The build mode that runs against the sandbox with its own credentials. */
 export const SANDBOX_MODE = 'sandbox';
 
+/** Credentials a bundle hands to everyone who has the app; a release leaves them to a relay. */
+export const SECRET_SETTINGS = ['VITE_GATEWAY_SERVER_KEY', 'VITE_PARTNER_CLIENT_SECRET'];
+
+/** Set to "true" to build a release with the secrets above in it anyway. Not VITE_: the app never sees it. */
+export const ALLOW_SECRETS = 'ALLOW_SECRETS_IN_BUNDLE';
+
 // A build without its settings would otherwise ship the sandbox's addresses and nothing to reach a service.
 function releaseSettings(): Plugin {
   return {
@@ -36,6 +42,15 @@ function releaseSettings(): Plugin {
         throw new Error(
           `A ${config.mode} build needs its settings (see .env.example): ${problems.join('; ')}. ` +
             `To build against the sandbox instead, pass --mode ${SANDBOX_MODE}.`,
+        );
+      }
+      const secrets = SECRET_SETTINGS.filter((name) => config.env[name]);
+      const allowed = loadEnv(config.mode, config.envDir || config.root, ALLOW_SECRETS)[ALLOW_SECRETS] === 'true';
+      if (secrets.length > 0 && !allowed) {
+        const them = secrets.length === 1 ? 'it' : 'them';
+        throw new Error(
+          `A ${config.mode} build would hand ${secrets.join(' and ')} to everyone who has the app: leave ${them} empty ` +
+            `(a relay adds ${them}), or set ${ALLOW_SECRETS}=true to build ${them} in anyway.`,
         );
       }
     },

@@ -119,4 +119,16 @@ describe('release build', () => {
     // Any mode but the sandbox's is a release.
     expect(present(await buildWith(RELEASE, 'staging'))).toEqual(release);
   }, 180_000);
+
+  it('refuses a gateway server key or partner secret unless told to carry them', async () => {
+    const key = { VITE_GATEWAY_SERVER_KEY: 'server-key-9c1e' };
+    const secret = { VITE_PARTNER_CLIENT_SECRET: 'partner-secret-0b7d' };
+    await expect(buildWith({ ...RELEASE, ...key })).rejects.toThrow(/VITE_GATEWAY_SERVER_KEY to everyone.*ALLOW_SECRETS_IN_BUNDLE=true/s);
+    await expect(buildWith({ ...RELEASE, ...secret })).rejects.toThrow(/VITE_PARTNER_CLIENT_SECRET to everyone/);
+    await expect(buildWith({ ...RELEASE, ...key, ...secret, ALLOW_SECRETS_IN_BUNDLE: '1' })).rejects.toThrow(/VITE_GATEWAY_SERVER_KEY and VITE_PARTNER_CLIENT_SECRET/);
+    const js = await buildWith({ ...RELEASE, ...key, ...secret, ALLOW_SECRETS_IN_BUNDLE: 'true' });
+    expect({ key: js.includes('server-key-9c1e'), secret: js.includes('partner-secret-0b7d'), setting: js.includes('ALLOW_SECRETS_IN_BUNDLE') }).toEqual({ key: true, secret: true, setting: false });
+    // A sandbox build is no release: a key given to it is the sandbox's business.
+    expect((await buildWith({ ...key }, 'sandbox')).includes('server-key-9c1e')).toBe(true);
+  }, 180_000);
 });
