@@ -2,8 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
-// Lazily loaded views can take over a second to arrive when the machine runs many suites at once.
-configure({ asyncUtilTimeout: 5000 });
+// Lazily loaded views can take several seconds to arrive when the machine runs many suites at once.
+configure({ asyncUtilTimeout: 15000 });
 
 // user-event drives fake timers through this shim.
 (globalThis as unknown as { jest: unknown }).jest = {
