@@ -346,6 +346,31 @@ function wholeRupiah(v: number | null | undefined): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
+/** What entries add, each amount for the whole line; entries without a price add nothing. */
+interface EntriesTotal {
+  sum: number;
+  /** False when an entry's count or price is not whole: `sum` holds the entries before it. */
+  complete: boolean;
+}
+
+function entriesTotal<E>(entries: readonly E[], qty: (e: E) => number | null | undefined, price: (e: E) => number | null | undefined): EntriesTotal {
+  let sum = 0;
+  for (const e of entries) {
+    const p = price(e);
+    if (p === undefined || p === null) continue;
+    const wq = wholeRupiah(qty(e));
+    const wp = wholeRupiah(p);
+    if (wq === null || wp === null) return { sum, complete: false };
+    sum += wq * wp;
+  }
+  return { sum, complete: true };
+}
+
+/** Add-on amounts are for the whole line. */
+export const addonsTotal = (addons: readonly Stored<BasketAddon>[]) => entriesTotal(addons, (a) => a.qty, (a) => a.price);
+/** A side's "comboqty" already holds the line quantity. */
+export const combosTotal = (combos: readonly Stored<BasketCombo>[]) => entriesTotal(combos, (c) => c.comboqty, (c) => c.comboprice);
+
 /**
  * Count and total of the basket. Add-on amounts are for the whole line; a side's "comboqty"
  * already holds the line quantity. Reading stops at the first entry it cannot read or whose
@@ -373,21 +398,13 @@ export function basketTotals(basket: StoredBasket): BasketTotals {
     if (p === null) return stop();
     total += q * p;
     if (!addons?.addon) return stop();
-    for (const a of addons.addon) {
-      if (a.price === undefined || a.price === null) continue;
-      const aq = wholeRupiah(a.qty);
-      const ap = wholeRupiah(a.price);
-      if (aq === null || ap === null) return stop();
-      total += aq * ap;
-    }
+    const a = addonsTotal(addons.addon);
+    total += a.sum;
+    if (!a.complete) return stop();
     if (!combos?.combo) return stop();
-    for (const c of combos.combo) {
-      if (c.comboprice === undefined || c.comboprice === null) continue;
-      const cq = wholeRupiah(c.comboqty);
-      const cp = wholeRupiah(c.comboprice);
-      if (cq === null || cp === null) return stop();
-      total += cq * cp;
-    }
+    const c = combosTotal(combos.combo);
+    total += c.sum;
+    if (!c.complete) return stop();
   }
   return { count, total, priced };
 }

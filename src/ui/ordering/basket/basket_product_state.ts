@@ -1,5 +1,5 @@
 import { orderPreference } from '../../../constant/preferences_keys';
-import { BASKET_KEY, basketLines, encodeStoredBasket, isOlderLayout, readStoredBasket, type BasketLine, type LinePart, type StoredBasket } from '../../../data/order/basket';
+import { addonsTotal, BASKET_KEY, basketLines, combosTotal, encodeStoredBasket, isOlderLayout, readStoredBasket, type BasketLine, type LinePart, type StoredBasket } from '../../../data/order/basket';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { delay } from '../../../platform/clock';
@@ -63,21 +63,13 @@ export function legacyTotals(lines: readonly BasketLine[]): { count: number; tot
     const legacy = isOlderLayout(detail);
     const addons = legacy ? detail[3] : detail[1];
     if (!addons?.addon) return { count, total, complete: false };
-    for (const a of addons.addon) {
-      if (a.price === undefined || a.price === null) continue;
-      const aq = wholeOrNull(a.qty);
-      const ap = wholeOrNull(a.price);
-      if (aq === null || ap === null) return { count, total, complete: false };
-      total += aq * ap;
-    }
+    const a = addonsTotal(addons.addon);
+    total += a.sum;
+    if (!a.complete) return { count, total, complete: false };
     if (!legacy) {
-      for (const c of detail[2]?.combo ?? []) {
-        if (c.comboprice === undefined || c.comboprice === null) continue;
-        const cq = wholeOrNull(c.comboqty);
-        const cp = wholeOrNull(c.comboprice);
-        if (cq === null || cp === null) return { count, total, complete: false };
-        total += cq * cp;
-      }
+      const c = combosTotal(detail[2]?.combo ?? []);
+      total += c.sum;
+      if (!c.complete) return { count, total, complete: false };
     }
   }
   return { count, total, complete: true };
