@@ -227,7 +227,9 @@ export class _CheckoutState extends ScreenState {
     const prefs = await this.deps.preferences();
     const stored = this.draft?.basketText ?? null;
     const charges = { items: this.chargeItems, total: this.totalcharge, fee: this.deliveryfee };
-    const priced = priceDraft(this.draft, stored !== null && stored === this.basketText ? this.basket : undefined, charges, this.coupon, this.times());
+    // The basket shown is that text decoded; a text it could not take prices as no basket.
+    const basket = stored !== null && stored === this.basketText ? this.basket : undefined;
+    const priced = priceDraft(this.draft, basket, charges, this.coupon, this.times());
     const r = priced.price;
     this.setState(() => {
       if (r.basket) this.takeBasket(stored);
