@@ -63,7 +63,7 @@ export interface ChosenVouchers {
 }
 
 export interface PricingInput {
-  /** The decoded basket ("menu"); undefined when none is stored or it is not JSON (`decodeStored`). */
+  /** The decoded basket ("menu"); undefined when none is stored or it cannot be read. */
   basket: unknown;
   /** The stored text of "uservoucher". */
   uservoucher: string | null;

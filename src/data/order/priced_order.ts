@@ -1,5 +1,6 @@
 import { priceOrder, type ChargeItem, type CouponTerms, type OrderContext, type PricingResult } from '../../constant/order_pricing';
 import type { OrderToPlace } from '../service/place_order';
+import type { StoredBasket } from './basket';
 import type { CouponChoice, OrderDraft } from './order_draft';
 
 /** The coupon as priced: a discount that is no whole number keeps the one read before. */
@@ -40,10 +41,10 @@ export function orderContext(draft: OrderDraft | null, t: OrderTimes): OrderCont
   };
 }
 
-/** Prices the draft's basket (decoded) and e-vouchers with the store's charges and the coupon. */
+/** Prices the draft's basket (undefined when none can be read) and e-vouchers with the store's charges and the coupon. */
 export function priceDraft(
   draft: OrderDraft | null,
-  basket: unknown,
+  basket: StoredBasket | undefined,
   charges: { items: readonly ChargeItem[]; total: number; fee: number },
   coupon: PricedCoupon,
   t: OrderTimes,

@@ -1,4 +1,4 @@
-import { jsonObjectOrNull, type JsonObject } from '../../domain/core/record';
+import type { BasketLine } from './basket';
 
 /** A basket line as the checkout and the payment display draw it. */
 export interface ShownLine {
@@ -26,24 +26,21 @@ export interface ShownAddon {
   price: number;
 }
 
-const obj = (v: unknown): JsonObject => jsonObjectOrNull(v) ?? {};
-// A part that is not an object still counts as a (blank) row.
-const list = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.map(obj) : []);
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const text = (v: unknown) => String(v ?? '');
-const plainNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? `${v}.0` : String(v));
+const num = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const text = (v: string | null | undefined) => String(v ?? '');
+const plainNumber = (v: number | null | undefined) => (typeof v === 'number' && Number.isInteger(v) ? `${v}.0` : String(v));
 
-/** A decoded basket line: its head (quantity, price, note), then its add-ons and sides. */
-export function shownLine(line: JsonObject): ShownLine {
-  const detail: unknown[] = Array.isArray(line.detail) ? line.detail : [];
-  const head = obj(detail[0]);
+/** A basket line: its head (quantity, price, note), then its add-ons and sides. */
+export function shownLine(line: BasketLine): ShownLine {
+  const detail = line.detail ?? [];
+  const head = detail[0];
   return {
     product: text(line.product),
     name: typeof line.itemname === 'string' ? line.itemname : '-',
-    qty: num(head.qty),
-    price: num(head.price),
-    note: typeof head.catatan === 'string' ? head.catatan : null,
-    combos: list(obj(detail[2]).combo).map((c) => ({ name: text(c.comboname), category: text(c.combocategory), priceText: plainNumber(c.comboprice) })),
-    addons: list(obj(detail[1]).addon).map((a) => ({ name: text(a.addonname), qty: num(a.qty), price: num(a.price) })),
+    qty: num(head?.qty),
+    price: num(head?.price),
+    note: typeof head?.catatan === 'string' ? head.catatan : null,
+    combos: (detail[2]?.combo ?? []).map((c) => ({ name: text(c.comboname), category: text(c.combocategory), priceText: plainNumber(c.comboprice) })),
+    addons: (detail[1]?.addon ?? []).map((a) => ({ name: text(a.addonname), qty: num(a.qty), price: num(a.price) })),
   };
 }

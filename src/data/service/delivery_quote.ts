@@ -1,7 +1,7 @@
 import type { OrderDraft } from '../order/order_draft';
 import { deliveryWaived } from '../../constant/order_pricing';
 import { JsonFraction } from '../../domain/core/json_text';
-import { isJsonObject as isObject } from '../../domain/core/record';
+import { basketLines, type StoredBasket } from '../order/basket';
 
 /** The delivery partner's quote request and the chain's delivery record. */
 
@@ -39,18 +39,14 @@ export function cityCode(region: string, city: string): string | null {
 const NO_SIZE = { height: 0, width: 0, depth: 0, weight: 0 };
 
 /** One package per basket line, each followed by its add-ons; sides make none. */
-export function quotePackages(basket: unknown): Record<string, unknown>[] {
-  const head = Array.isArray(basket) ? basket[0] : undefined;
-  if (!isObject(head) || !Array.isArray(head.menu)) return [];
+export function quotePackages(basket: StoredBasket): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
-  for (const line of head.menu as unknown[]) {
-    if (!isObject(line) || !Array.isArray(line.detail)) continue;
-    const [first, addons] = line.detail as unknown[];
-    const f = isObject(first) ? first : {};
+  for (const line of basketLines(basket)) {
+    if (!line.detail) continue;
+    const [first, addons] = line.detail;
+    const f = first ?? {};
     out.push({ name: line.itemname, description: line.itemname, quantity: f.qty, price: f.price, dimensions: { ...NO_SIZE } });
-    const list = isObject(addons) && Array.isArray(addons.addon) ? addons.addon : [];
-    for (const a of list as unknown[]) {
-      if (!isObject(a)) continue;
+    for (const a of addons?.addon ?? []) {
       out.push({ name: a.addonname, description: a.addonname, quantity: a.qty, price: a.price, dimensions: { ...NO_SIZE } });
     }
   }

@@ -1,14 +1,9 @@
-import { isJsonObject } from '../../../domain/core/record';
 import { orderPreference } from '../../../constant/preferences_keys';
+import { addonsTotal, BASKET_KEY, basketLines, combosTotal, encodeStoredBasket, isOlderLayout, readStoredBasket, type BasketLine, type LinePart, type StoredBasket } from '../../../data/order/basket';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { delay } from '../../../platform/clock';
 import { ScreenState } from '../../shared/screen_state';
-import { BASKET_KEY, decodeStored, encodeDecodedBasket } from './basket';
-
-type Obj = Record<string, unknown>;
-
-const arr = (o: unknown, key: string): Obj[] => (isJsonObject(o) && Array.isArray(o[key]) ? (o[key] as unknown[]).filter(isJsonObject) : []);
 
 /** A basket line as the legacy screen lists it (older and current layouts alike). */
 export interface ListedLine {
@@ -24,68 +19,57 @@ export interface ListedLine {
   note: string | null;
 }
 
-function isLegacy(detail: unknown[]): boolean {
-  return detail.length === 4 && isJsonObject(detail[1]) && Array.isArray(detail[1].flavor);
-}
+/** The add-ons: the fourth entry of the older layout, the second of the current one. */
+const addonsOf = (detail: readonly LinePart[]) => (isOlderLayout(detail) ? detail[3]?.addon : detail[1]?.addon) ?? [];
 
-export function listLine(line: Obj): ListedLine {
-  const detail = Array.isArray(line.detail) ? (line.detail as unknown[]) : [];
-  const head = isJsonObject(detail[0]) ? detail[0] : {};
-  const legacy = isLegacy(detail);
-  const addons = legacy ? arr(detail[3], 'addon') : arr(detail[1], 'addon');
+export function listLine(line: BasketLine): ListedLine {
+  const detail = line.detail ?? [];
+  const head = detail[0] ?? {};
+  const legacy = isOlderLayout(detail);
   const note = head.catatan;
   return {
     product: String(line.product ?? ''),
     name: typeof line.itemname === 'string' ? line.itemname : '-',
     qty: typeof head.qty === 'number' ? head.qty : 0,
     price: typeof head.price === 'number' ? head.price : null,
-    flavours: legacy ? arr(detail[1], 'flavor').map((f) => String(f.flavorname ?? '')) : [],
-    dippings: legacy ? arr(detail[2], 'dipping').map((d) => String(d.dippingname ?? '')) : [],
-    addons: addons.map((a) => ({
+    flavours: legacy ? (detail[1]?.flavor ?? []).map((f) => String(f.flavorname ?? '')) : [],
+    dippings: legacy ? (detail[2]?.dipping ?? []).map((d) => String(d.dippingname ?? '')) : [],
+    addons: addonsOf(detail).map((a) => ({
       name: String(a.addonname ?? ''),
       qty: typeof a.qty === 'number' ? a.qty : 0,
       price: typeof a.price === 'number' ? a.price : null,
     })),
-    combos: legacy ? [] : arr(detail[2], 'combo').map((c) => String(c.comboname ?? '')),
+    combos: legacy ? [] : (detail[2]?.combo ?? []).map((c) => String(c.comboname ?? '')),
     note: note === undefined || note === null || String(note) === 'null' ? null : String(note),
   };
 }
 
-const wholeOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const wholeOrNull = (v: number | null | undefined): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 /** Item count and total; stops at the first entry it cannot price, keeping the partial sums. */
-export function legacyTotals(lines: unknown[]): { count: number; total: number; complete: boolean } {
+export function legacyTotals(lines: readonly BasketLine[]): { count: number; total: number; complete: boolean } {
   let count = 0;
   let total = 0;
   for (const line of lines) {
-    if (!isJsonObject(line) || !Array.isArray(line.detail) || !isJsonObject(line.detail[0])) return { count, total, complete: false };
-    const detail = line.detail as unknown[];
-    const head = detail[0] as Obj;
+    const detail = line.detail;
+    const head = detail?.[0];
+    if (!detail || !head) return { count, total, complete: false };
     const qty = wholeOrNull(head.qty);
     const price = head.price === undefined || head.price === null ? 0 : wholeOrNull(head.price);
     if (qty === null || price === null) return { count, total, complete: false };
     count += qty;
     total += qty * price;
     debugPrint(`total harga: ${total}`);
-    const legacy = isLegacy(detail);
+    const legacy = isOlderLayout(detail);
     const addons = legacy ? detail[3] : detail[1];
-    if (!isJsonObject(addons) || !Array.isArray(addons.addon)) return { count, total, complete: false };
-    for (const a of addons.addon as unknown[]) {
-      if (!isJsonObject(a)) return { count, total, complete: false };
-      if (a.price === undefined || a.price === null) continue;
-      const aq = wholeOrNull(a.qty);
-      const ap = wholeOrNull(a.price);
-      if (aq === null || ap === null) return { count, total, complete: false };
-      total += aq * ap;
-    }
+    if (!addons?.addon) return { count, total, complete: false };
+    const a = addonsTotal(addons.addon);
+    total += a.sum;
+    if (!a.complete) return { count, total, complete: false };
     if (!legacy) {
-      for (const c of arr(detail[2], 'combo')) {
-        if (c.comboprice === undefined || c.comboprice === null) continue;
-        const cq = wholeOrNull(c.comboqty);
-        const cp = wholeOrNull(c.comboprice);
-        if (cq === null || cp === null) return { count, total, complete: false };
-        total += cq * cp;
-      }
+      const c = combosTotal(detail[2]?.combo ?? []);
+      total += c.sum;
+      if (!c.complete) return { count, total, complete: false };
     }
   }
   return { count, total, complete: true };
@@ -98,7 +82,7 @@ export interface BasketProductDeps {
 
 /** The legacy basket screen: lists the stored lines, changes their quantities, leads on. */
 export class _BasketProductState extends ScreenState {
-  basket: unknown[] = [{ menu: [] }];
+  basket: StoredBasket = [{ menu: [] }];
   storeName = '';
   itemCount = 0;
   total = 0;
@@ -113,9 +97,8 @@ export class _BasketProductState extends ScreenState {
     this.deps = deps;
   }
 
-  get lines(): Obj[] {
-    const first = this.basket[0];
-    return isJsonObject(first) && Array.isArray(first.menu) ? (first.menu as unknown[]).filter(isJsonObject) : [];
+  get lines(): BasketLine[] {
+    return basketLines(this.basket);
   }
 
   initState(): void {
@@ -134,8 +117,8 @@ export class _BasketProductState extends ScreenState {
   }
 
   private decodeInto(prefs: PreferenceStore): boolean {
-    const decoded = decodeStored(prefs.getString(BASKET_KEY));
-    if (!Array.isArray(decoded)) return false;
+    const decoded = readStoredBasket(prefs.getString(BASKET_KEY));
+    if (!decoded) return false;
     this.basket = decoded;
     this.setState();
     return true;
@@ -152,10 +135,7 @@ export class _BasketProductState extends ScreenState {
   }
 
   /** Minus ("delete") or plus ("add") on a line; changes run one after another. */
-  changeQuantity(line: Obj, action: 'add' | 'delete'): Promise<void> {
-    const detail = line.detail;
-    const price = Array.isArray(detail) && isJsonObject(detail[0]) ? detail[0].price : undefined;
-    if (price !== undefined && price !== null && typeof price !== 'number') return Promise.resolve();
+  changeQuantity(line: BasketLine, action: 'add' | 'delete'): Promise<void> {
     this.product = String(line.product ?? '');
     const product = this.product;
     this.queue = this.queue.then(() => this.updatemenu(product, action));
@@ -164,29 +144,29 @@ export class _BasketProductState extends ScreenState {
 
   async updatemenu(product: string, action: 'add' | 'delete'): Promise<void> {
     const first = this.basket[0];
-    if (!isJsonObject(first) || !Array.isArray(first.menu) || first.menu.length === 0) return;
-    const lines = first.menu as unknown[];
-    if (!lines.some((l) => isJsonObject(l) && String(l.product) === product)) return;
+    const lines = first?.menu;
+    if (!first || !lines || lines.length === 0) return;
+    if (!lines.some((l) => String(l.product) === product)) return;
     // Walk a copy so a removal does not make the walk skip the next line.
-    const kept: unknown[] = [];
+    const kept: BasketLine[] = [];
     for (const line of lines) {
-      if (!isJsonObject(line) || String(line.product) !== product || !Array.isArray(line.detail) || !isJsonObject(line.detail[0])) {
+      const head = line.detail?.[0];
+      if (String(line.product) !== product || !line.detail || !head) {
         kept.push(line);
         continue;
       }
-      const head = line.detail[0] as Obj;
       const qty = typeof head.qty === 'number' ? head.qty : 0;
       if (action === 'delete' && qty < 2) continue;
       const next = action === 'add' ? qty + 1 : qty - 1;
       head.qty = next;
-      moveGroups(line.detail as unknown[], action, next);
+      moveGroups(line.detail, action, next);
       kept.push(line);
     }
     first.menu = kept;
     this.setState();
     try {
       const prefs = await this.deps.preferences();
-      await prefs.setString(BASKET_KEY, encodeDecodedBasket(this.basket));
+      await prefs.setString(BASKET_KEY, encodeStoredBasket(this.basket));
     } catch (e) {
       debugPrint(`basket not saved: ${String(e)}`);
     }
@@ -216,7 +196,7 @@ export class _BasketProductState extends ScreenState {
     }
     try {
       const prefs = await this.deps.preferences();
-      await prefs.setString(BASKET_KEY, encodeDecodedBasket(this.basket));
+      await prefs.setString(BASKET_KEY, encodeStoredBasket(this.basket));
     } catch (e) {
       debugPrint(`basket not saved: ${String(e)}`);
     }
@@ -228,21 +208,17 @@ export class _BasketProductState extends ScreenState {
  * without an id keep theirs and nothing goes below 0. Sides of the current layout follow the
  * line quantity.
  */
-function moveGroups(detail: unknown[], action: 'add' | 'delete', lineQty: number): void {
-  if (isLegacy(detail)) {
-    const groups: [number, string, string][] = [
-      [1, 'flavor', 'flavoritemid'],
-      [2, 'dipping', 'dippingitemid'],
-      [3, 'addon', 'addonitemid'],
-    ];
-    for (const [pos, key, idKey] of groups) {
-      for (const entry of arr(detail[pos], key)) {
-        if (String(entry[idKey] ?? '') === '') continue;
-        const q = typeof entry.qty === 'number' ? entry.qty : 0;
-        entry.qty = action === 'add' ? q + 1 : Math.max(0, q - 1);
-      }
-    }
+function moveGroups(detail: LinePart[], action: 'add' | 'delete', lineQty: number): void {
+  if (isOlderLayout(detail)) {
+    const move = (entry: { qty?: number | null }, id: string | null | undefined) => {
+      if (String(id ?? '') === '') return;
+      const q = typeof entry.qty === 'number' ? entry.qty : 0;
+      entry.qty = action === 'add' ? q + 1 : Math.max(0, q - 1);
+    };
+    for (const f of detail[1]?.flavor ?? []) move(f, f.flavoritemid);
+    for (const d of detail[2]?.dipping ?? []) move(d, d.dippingitemid);
+    for (const a of detail[3]?.addon ?? []) move(a, a.addonitemid);
     return;
   }
-  for (const combo of arr(detail[2], 'combo')) combo.comboqty = lineQty;
+  for (const combo of detail[2]?.combo ?? []) combo.comboqty = lineQty;
 }

@@ -1,21 +1,15 @@
-/** "+" or "−" on the checkout's lines of one product, over the decoded basket as it stands. */
+/** "+" or "−" on the checkout's lines of one product, over the basket as it stands. */
+import type { BasketLine } from '../../../data/order/basket';
 
-function step(list: unknown, idKey: string, qtyKey: string, action: 'add' | 'delete'): void {
-  if (!Array.isArray(list)) return;
-  for (const item of list as Record<string, unknown>[]) {
-    const q = item?.[qtyKey];
-    if (item?.[idKey] === '' || typeof q !== 'number') continue;
-    // A side or add-on already at zero stays there.
-    item[qtyKey] = action === 'add' ? q + 1 : Math.max(0, q - 1);
-  }
-}
+// A side or add-on already at zero stays there.
+const stepped = (q: number, action: 'add' | 'delete'): number => (action === 'add' ? q + 1 : Math.max(0, q - 1));
 
 /** Steps every line of the product with its sides and add-ons; a line that would reach zero goes. */
-export function stepProduct(lines: Record<string, unknown>[], product: string | null, action: 'add' | 'delete'): void {
+export function stepProduct(lines: BasketLine[], product: string | null, action: 'add' | 'delete'): void {
   for (let i = 0; i < lines.length; ) {
     const line = lines[i];
-    const detail = Array.isArray(line.detail) ? line.detail : null;
-    const head = detail ? (detail[0] as Record<string, unknown> | undefined) : undefined;
+    const detail = line.detail ?? null;
+    const head = detail ? detail[0] : undefined;
     if (line.product !== product || !detail || !head || typeof head.qty !== 'number') {
       i++;
       continue;
@@ -25,8 +19,8 @@ export function stepProduct(lines: Record<string, unknown>[], product: string | 
       lines.splice(i, 1);
       continue;
     } else head.qty -= 1;
-    step((detail[2] as { combo?: unknown } | undefined)?.combo, 'comboid', 'comboqty', action);
-    step((detail[1] as { addon?: unknown } | undefined)?.addon, 'addonitemid', 'qty', action);
+    for (const c of detail[2]?.combo ?? []) if (c.comboid !== '' && typeof c.comboqty === 'number') c.comboqty = stepped(c.comboqty, action);
+    for (const a of detail[1]?.addon ?? []) if (a.addonitemid !== '' && typeof a.qty === 'number') a.qty = stepped(a.qty, action);
     i++;
   }
 }

@@ -16,7 +16,7 @@ import type { Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import type { CheckoutDeps } from './checkout_ports';
 import { chargeSums, StoreCharges } from './store_charges';
-import { decodedLines, decodeStored, encodeDecodedBasket } from '../basket/basket';
+import { basketLines, encodeStoredBasket, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import { stepProduct } from './basket_steps';
 import { deliveryRecord, quoteBody, quotePackages, quotePlaces } from '../../../data/service/delivery_quote';
@@ -40,7 +40,7 @@ export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih d
 
 /** The checkout page: the order in progress, its price, and its placement. */
 export class _CheckoutState extends ScreenState {
-  basket: unknown[] = [{ menu: [] }];
+  basket: StoredBasket = [{ menu: [] }];
   /** Grows with every change of `basket`, so its view redraws only then. */
   basketVersion = 0;
   private basketText: string | null = null;
@@ -142,8 +142,8 @@ export class _CheckoutState extends ScreenState {
     return this.placement.stage === 'new';
   }
 
-  get lines(): Record<string, unknown>[] {
-    return decodedLines(this.basket);
+  get lines(): BasketLine[] {
+    return basketLines(this.basket);
   }
 
   get shownLines(): ShownLine[] {
@@ -206,9 +206,9 @@ export class _CheckoutState extends ScreenState {
 
   private takeBasket(stored: string | null): void {
     if (stored === null || stored === this.basketText) return;
-    const decoded = decodeStored(stored);
-    // A basket that is not a JSON list leaves the one shown.
-    if (!Array.isArray(decoded)) return;
+    const decoded = readStoredBasket(stored);
+    // A basket that cannot be read leaves the one shown.
+    if (!decoded) return;
     this.basket = decoded;
     this.basketText = stored;
     this.basketVersion++;
@@ -227,7 +227,9 @@ export class _CheckoutState extends ScreenState {
     const prefs = await this.deps.preferences();
     const stored = this.draft?.basketText ?? null;
     const charges = { items: this.chargeItems, total: this.totalcharge, fee: this.deliveryfee };
-    const priced = priceDraft(this.draft, decodeStored(stored), charges, this.coupon, this.times());
+    // The basket shown is that text decoded; a text it could not take prices as no basket.
+    const basket = stored !== null && stored === this.basketText ? this.basket : undefined;
+    const priced = priceDraft(this.draft, basket, charges, this.coupon, this.times());
     const r = priced.price;
     this.setState(() => {
       if (r.basket) this.takeBasket(stored);
@@ -261,7 +263,7 @@ export class _CheckoutState extends ScreenState {
   private async updatemenu(product: string, action: 'add' | 'delete'): Promise<void> {
     if (this.lines.length === 0) return;
     stepProduct(this.lines, product, action);
-    const encoded = encodeDecodedBasket(this.basket);
+    const encoded = encodeStoredBasket(this.basket);
     this.setState(() => {
       this.basketText = encoded;
       if (this.draft) this.draft.basketText = encoded;
@@ -363,7 +365,7 @@ export class _CheckoutState extends ScreenState {
       expireddate: formatDate(new Date(minute.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss'),
       total,
       vouchercount,
-      rawBasket: encodeDecodedBasket(this.lines),
+      rawBasket: encodeStoredBasket(this.lines),
       coupon: this.coupon,
       voucherNumbers: this.uservoucher[0]?.voucherno ?? [],
       deliveryRecord: async () => deliveryRecord({ ...context, subtotal: this.subtotal, grabprice: this.grabprice }),

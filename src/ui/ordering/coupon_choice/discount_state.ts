@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../../platform/preferences';
 import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import { ScreenState } from '../../shared/screen_state';
+import { basketLines, readStoredBasket, type StoredBasket } from '../../../data/order/basket';
 
 export const VALID_CODE = 'kode promo valid';
 export const BELOW_MINIMUM_TOTAL = 'Tidak memenuhi minimal transaksi';
@@ -39,7 +40,7 @@ export class _DiscountState extends ScreenState {
   minamount = 0;
   grossamount = 0;
   totalnonpb = 0;
-  basket: unknown = [{ menu: [] }];
+  basket: StoredBasket = [{ menu: [] }];
   code = '';
   couponrequest: Record<string, unknown> = {};
   private readonly deps: DiscountDeps;
@@ -61,14 +62,9 @@ export class _DiscountState extends ScreenState {
       this.totalnonpb = whole(prefs.getString(orderPreference.totalnonpb));
       this.storeid = prefs.getString(orderPreference.storeid) ?? '';
       this.containpromo = prefs.getString(voucherPreference.containpromo);
-      try {
-        this.basket = JSON.parse(prefs.getString(orderPreference.menu) ?? 'null') ?? this.basket;
-      } catch {
-        // An unreadable basket names no products.
-      }
-      const head = Array.isArray(this.basket) ? (this.basket[0] as { menu?: unknown } | undefined) : undefined;
-      const lines = Array.isArray(head?.menu) ? (head.menu as { product?: unknown }[]) : [];
-      this.productitem = lines.map((l, i) => (i === 0 ? `${String(l?.product)},A` : String(l?.product))).join(',');
+      // An unreadable basket keeps the one read before.
+      this.basket = readStoredBasket(prefs.getString(orderPreference.menu)) ?? this.basket;
+      this.productitem = basketLines(this.basket).map((l, i) => (i === 0 ? `${String(l.product)},A` : String(l.product))).join(',');
     });
   }
 

@@ -1,6 +1,6 @@
 import { debugPrint } from '../../../platform/debug';
-import type { BasketCombo } from '../basket/basket';
-import type { AddonChoice, LineDraft } from '../basket/basket_writer';
+import type { BasketCombo } from '../../../data/order/basket';
+import type { AddonChoice, LineDraft } from '../../../data/order/basket_writer';
 import { chargedPrice, present, type AddonItem, type MenuProduct, type SideItem } from './menu_records';
 import type { RequestParams } from '../../../domain/repository/order';
 import { LatestAnswer, type Outcome, type PostPort } from '../../shared/container_port';

@@ -3,7 +3,7 @@ import { BackedPreferenceStore, MemoryPreferenceBackend, memoryPreferences } fro
 import type { PreferenceStore } from '../../../platform/preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
 import { menuServiceOver } from '../../../data/service/testing/caller_over';
-import { readBasket } from '../basket/basket';
+import { readBasket } from '../../../data/order/basket';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
 import { PICK_MESSAGE, QUANTITY_MESSAGE, SIDES_LOADING_MESSAGE, NO_NAME_MESSAGE, sideGroups } from './option_sheet_state';
 import { BASKET_NOT_SAVED_MESSAGE, DISCOUNT_KEYS, _ProductState, type MenuContainers } from './product_state';

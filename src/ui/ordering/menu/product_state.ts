@@ -5,8 +5,8 @@ import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { MenuService } from '../../../data/service/menu';
-import { BASKET_KEY, basketTotals, decodeStored, emptyBasket, tryReadBasket, type Basket } from '../basket/basket';
-import { appendLine, buildLine, writeBasket } from '../basket/basket_writer';
+import { BASKET_KEY, basketLines, basketTotals, emptyBasket, productCount, readStoredBasket, tryReadBasket, writtenOrNull, type Basket, type StoredBasket } from '../../../data/order/basket';
+import { appendLine, buildLine, writeBasket } from '../../../data/order/basket_writer';
 import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_records';
 import { NO_NAME_MESSAGE, OptionSheetState } from './option_sheet_state';
 import { LatestAnswer, type PostPort } from '../../shared/container_port';
@@ -58,8 +58,8 @@ export class _ProductState extends ScreenState {
   orderType: string | null = null;
   storeLabel = '';
   basket: Basket = emptyBasket();
-  /** The stored basket as decoded, for the tile badges. */
-  basketRaw: unknown = emptyBasket();
+  /** The basket as stored, for the tile badges. */
+  storedBasket: StoredBasket = emptyBasket();
   count = 0;
   total = 0;
   /** Every line could be priced: only then is the total shown. */
@@ -158,22 +158,21 @@ export class _ProductState extends ScreenState {
     this.loadBasketCopy(prefs);
   }
 
-  private loadBasketCopy(prefs: PreferenceStore): void {
-    const stored = prefs.getString(BASKET_KEY);
-    const decoded = decodeStored(stored);
-    if (!Array.isArray(decoded)) return;
-    this.basketRaw = decoded;
-    const typed = tryReadBasket(stored);
+  private loadBasketCopy(prefs: PreferenceStore): StoredBasket | undefined {
+    const decoded = readStoredBasket(prefs.getString(BASKET_KEY));
+    if (!decoded) return undefined;
+    this.storedBasket = decoded;
+    const typed = writtenOrNull(decoded);
     if (typed) this.basket = typed;
     this.setState();
+    return decoded;
   }
 
   async pricecalculation(): Promise<void> {
     const prefs = await this.deps.preferences();
     const stored = prefs.getString(BASKET_KEY);
-    this.loadBasketCopy(prefs);
+    const decoded = this.loadBasketCopy(prefs);
     debugPrint(`jsonorder ${stored}`);
-    const decoded = decodeStored(stored);
     if (stored === null) {
       this.count = 0;
       this.total = 0;
@@ -255,15 +254,7 @@ export class _ProductState extends ScreenState {
   }
 
   badge(itemid: string | null | undefined): number {
-    let n = 0;
-    const lines = (this.basketRaw as [{ menu?: unknown }] | undefined)?.[0]?.menu;
-    if (!Array.isArray(lines) || !itemid) return 0;
-    for (const line of lines) {
-      if ((line as { product?: unknown })?.product !== itemid) continue;
-      const qty = (line as { detail?: [{ qty?: unknown }] }).detail?.[0]?.qty;
-      if (typeof qty === 'number' && Number.isInteger(qty)) n += qty;
-    }
-    return n;
+    return itemid ? productCount(this.storedBasket, itemid) : 0;
   }
 
   openProduct(product: MenuProduct): void {
@@ -343,7 +334,6 @@ export class _ProductState extends ScreenState {
   }
 
   private hasStoredLines(): boolean {
-    const lines = (this.basketRaw as [{ menu?: unknown }] | undefined)?.[0]?.menu;
-    return Array.isArray(lines) && lines.length > 0;
+    return basketLines(this.storedBasket).length > 0;
   }
 }

@@ -2,9 +2,10 @@ import { buildChargeBody } from '../../../constant/gateway_charge';
 import { formatDate, jakartaTimestamp } from '../../../constant/format';
 import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing';
 import { jsonObjectOrNull } from '../../../domain/core/record';
+import { basketLines, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
 import { readOrderDraft } from '../../../data/order/order_draft';
 import { NO_COUPON_CHOICE, priceDraft } from '../../../data/order/priced_order';
-import { chargeSums, decodedLines, decodeStored, StoreCharges, type ChargePort } from '../../ordering/public';
+import { chargeSums, StoreCharges, type ChargePort } from '../../ordering/public';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import {
   BANK_CHANNELS,
@@ -80,7 +81,7 @@ export class _VisualTransactionState extends ScreenState {
   channel = '';
   ordertime = '';
   expireddate = '';
-  basket: unknown[] = [{ menu: [] }];
+  basket: StoredBasket = [{ menu: [] }];
   uservoucher: ChosenVouchers[] = [];
   vouchercount = 0;
   totalnonpb = 0;
@@ -140,8 +141,8 @@ export class _VisualTransactionState extends ScreenState {
     return this.charges.rows(this.ordertype);
   }
 
-  get lines(): Record<string, unknown>[] {
-    return decodedLines(this.basket);
+  get lines(): BasketLine[] {
+    return basketLines(this.basket);
   }
 
   get shownLines(): ShownLine[] {
@@ -154,8 +155,8 @@ export class _VisualTransactionState extends ScreenState {
 
   async cekmenu(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const decoded = decodeStored(prefs.getString(orderPreference.menu));
-    if (Array.isArray(decoded)) this.setState(() => (this.basket = decoded));
+    const decoded = readStoredBasket(prefs.getString(orderPreference.menu));
+    if (decoded) this.setState(() => (this.basket = decoded));
   }
 
   async getDataOrder(): Promise<void> {
@@ -233,7 +234,7 @@ export class _VisualTransactionState extends ScreenState {
     const coupon = { ...NO_COUPON_CHOICE, aftertaxdiscount: this.aftertaxdiscount, discounttype: this.discounttype, amountdiscount: this.amountdiscount };
     const charges = { items: [], total: this.totalcharge, fee: this.deliveryfee };
     // Only the figures are shown: the lines' own fields do not matter here.
-    const { price: r } = priceDraft(draft, decodeStored(draft.basketText), charges, coupon, { orderno: this.orderno, dateText: '', pickhour: '' });
+    const { price: r } = priceDraft(draft, readStoredBasket(draft.basketText), charges, coupon, { orderno: this.orderno, dateText: '', pickhour: '' });
     if (!r.ok) {
       this.deps.debug(`price calculation stopped: ${r.fault}`);
       return;

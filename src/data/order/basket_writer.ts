@@ -1,5 +1,6 @@
-import type { PreferenceStore } from '../../../platform/preferences';
-import { BASKET_KEY, encodeBasket, type Basket, type BasketAddon, type BasketCombo, type BasketLine } from './basket';
+import type { PreferenceStore } from '../../platform/preferences';
+import { encodeBasket, type Basket, type BasketAddon, type BasketCombo, type WrittenLine } from './basket';
+import { draftWrites } from './order_draft';
 
 /** One add-on row of the option sheet. */
 export interface AddonChoice {
@@ -29,7 +30,7 @@ export function containPromo(categoryId: number | string | undefined): string {
  * The line "TAMBAHKAN" appends, or null when the product cannot be written (it has no name).
  * Sides take the line's quantity, so their surcharge is charged for every product of the line.
  */
-export function buildLine(draft: LineDraft): BasketLine | null {
+export function buildLine(draft: LineDraft): WrittenLine | null {
   if (draft.productName === undefined || draft.productName === null) return null;
   const addon: BasketAddon[] = draft.addons
     .filter((a) => a.count > 0)
@@ -44,11 +45,11 @@ export function buildLine(draft: LineDraft): BasketLine | null {
 }
 
 /** A new basket with the line appended; lines are never merged. */
-export function appendLine(basket: Basket, line: BasketLine): Basket {
+export function appendLine(basket: Basket, line: WrittenLine): Basket {
   return [{ ...basket[0], menu: [...basket[0].menu, line] }];
 }
 
 /** Replaces the stored basket as a whole. */
 export function writeBasket(prefs: PreferenceStore, basket: Basket): Promise<void> {
-  return prefs.setString(BASKET_KEY, encodeBasket(basket));
+  return draftWrites.basket(prefs, encodeBasket(basket));
 }

@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest';
 import {
   BasketFormatError,
   basketTotals,
-  decodeStored,
   emptyBasket,
   encodeBasket,
+  encodeStoredBasket,
   productCount,
   readBasket,
+  readStoredBasket,
   tryReadBasket,
 } from './basket';
 import { appendLine, buildLine, containPromo, writeBasket, type LineDraft } from './basket_writer';
-import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
+import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 
 // A line as the service side expects it, byte for byte.
 const STORED_EXAMPLE =
@@ -53,7 +54,7 @@ describe('basket writer', () => {
     const stored = prefs.getString('menu');
     expect(readBasket(stored)).toEqual(basket);
     expect(stored).toContain('"catatan":null');
-    expect(productCount(decodeStored(stored), 'P100')).toBe(2);
+    expect(productCount(readStoredBasket(stored)!, 'P100')).toBe(2);
   });
 
   it.each([
@@ -104,8 +105,45 @@ describe('basket reader', () => {
   });
 });
 
+describe('the basket as the device holds it', () => {
+  // Written by older installs: four detail entries, add-on members in another order, no note, no promotion flag.
+  const OLDER =
+    '[{"menu":[{"product":"A1","itemname":"Ayam","detail":[{"qty":2,"price":15000.0},' +
+    '{"flavor":[{"flavorname":"Original","flavoritemid":"F1","qty":2}]},' +
+    '{"dipping":[{"dippingname":"Saus","dippingitemid":"","qty":2}]},' +
+    '{"addon":[{"addonname":"Keju","addonitemid":"K1","qty":1,"price":5000.0}]}]}]}]';
+
+  it.each([
+    ['the written layout', STORED_EXAMPLE],
+    ['the older layout', OLDER],
+    ['a line without a note or a price', '[{"menu":[{"product":"B","itemname":"Teh","containpromo":"0","detail":[{"qty":1,"price":null},{"addon":[]},{"combo":[]}]}]}]'],
+    ['an empty basket', '[{"menu":[]}]'],
+  ])('writes %s back byte for byte', (_what, text) => {
+    expect(encodeStoredBasket(readStoredBasket(text)!)).toBe(text);
+  });
+
+  it('writes back what a screen changed, and nothing else', () => {
+    const basket = readStoredBasket(OLDER)!;
+    basket[0].menu![0].detail![0].qty = 3;
+    expect(encodeStoredBasket(basket)).toBe(OLDER.replace('"qty":2,"price":15000.0', '"qty":3,"price":15000.0'));
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['not JSON', '{oops'],
+    ['an object', '{"menu":[]}'],
+    ['a line that is no object', '[{"menu":["A"]}]'],
+    ['a text quantity', '[{"menu":[{"product":"A","detail":[{"qty":"1"}]}]}]'],
+    ['a fraction quantity', '[{"menu":[{"product":"A","detail":[{"qty":1.5}]}]}]'],
+    ['an add-on list that is no list', '[{"menu":[{"product":"A","detail":[{"qty":1},{"addon":{}}]}]}]'],
+    ['a numeric product id', '[{"menu":[{"product":101}]}]'],
+  ])('reads %s as no basket', (_what, text) => {
+    expect(readStoredBasket(text)).toBeUndefined();
+  });
+});
+
 describe('basket totals', () => {
-  const stored = (lines: unknown[]): unknown => [{ menu: lines }];
+  const stored = (lines: unknown[]) => readStoredBasket(JSON.stringify([{ menu: lines }]))!;
   const line = (qty: unknown, price: unknown, addon: unknown[] = [], combo: unknown[] = [], product = 'A') => ({
     product,
     itemname: product,
@@ -121,7 +159,7 @@ describe('basket totals', () => {
   });
 
   it('counts the stored example', () => {
-    expect(basketTotals(decodeStored(STORED_EXAMPLE))).toEqual({ count: 3, total: 75000 + 10000 + 9000, priced: true });
+    expect(basketTotals(readStoredBasket(STORED_EXAMPLE)!)).toEqual({ count: 3, total: 75000 + 10000 + 9000, priced: true });
   });
 
   it.each([
