@@ -289,6 +289,8 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
 
   // After the tab has gone the host may show another screen's panel: leave it alone.
   private leavePanel(): void {
+    // A redemption resumed on opening has no panel of its own to close.
+    if (!this.panelOpen) return;
     if (this.mounted) this.closeDetail();
     else this.panelOpen = false;
   }
