@@ -250,18 +250,24 @@ test.describe('loyalty answers lost after the service acted', () => {
     expectOneRedemption(sandbox);
   });
 
-  test('a reload mid-deduction: the rewards tab finishes the redemption without deducting again', async ({ page, sandbox }) => {
-    sandbox.state.faults.push({ path: `${USER}/updatepoint`, after: true, hold: true, times: 1 });
-    await openTab(page, 'Rewards');
-    await tukarkan(page);
-    await expect.poll(() => heldPaths(sandbox)).toEqual([`${USER}/updatepoint`]);
-    await page.reload();
-    await expect(page.getByTestId('main-page')).toBeVisible();
-    await page.getByRole('button', { name: 'Rewards' }).click();
-    await expect(page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' })).toBeVisible();
-    await expect(page.getByTestId('reward-points')).toHaveText('270 ');
-    expectOneRedemption(sandbox);
-  });
+  for (const { step, path } of [
+    { step: 'the deduction', path: `${USER}/updatepoint` },
+    { step: 'the coupon creation', path: `${USER}/redeempoint` },
+  ]) {
+    test(`a reload mid-way through ${step}: the rewards tab finishes the redemption without deducting again`, async ({ page, sandbox }) => {
+      sandbox.state.faults.push({ path, after: true, hold: true, times: 1 });
+      await openTab(page, 'Rewards');
+      await tukarkan(page);
+      await expect.poll(() => heldPaths(sandbox)).toEqual([path]);
+      await page.reload();
+      await expect(page.getByTestId('main-page')).toBeVisible();
+      await page.getByRole('button', { name: 'Rewards' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' })).toBeVisible();
+      await expect(page.getByTestId('reward-points')).toHaveText('270 ');
+      expectOneRedemption(sandbox);
+      expect(sent(sandbox, `${USER}/redeempoint`)).toHaveLength(1);
+    });
+  }
 
   test('a points total that fails says so, not 0, and "Coba lagi" asks again', async ({ page, sandbox }) => {
     await openApp(page, BUDI);

@@ -154,8 +154,8 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
       const prefs = await this.deps.preferences();
       const before = await loyalty.pointTotal(this.custid).catch((error: unknown) => (debugPrint(`Errorpointotal: ${asFailure(error).message}`), undefined));
       if (before === undefined || before === null || before < cost) {
+        // Nothing was sent: the panel stays, as after the shown total's check.
         void this.getpointotal();
-        this.leavePanel();
         if (!this.mounted) return;
         if (before === undefined || before === null) this.deps.ui.cannotCompare();
         else this.deps.ui.insufficientPoints();
