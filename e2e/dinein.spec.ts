@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
+import { loyalty } from '../sandbox/data/loyalty';
 import { test, expect, openApp, BUDI } from './fixtures';
 
 const SAVE = '/microsite/api/order/product/savedineinvoucher';
@@ -56,5 +57,22 @@ test.describe('dine-in vouchers', () => {
     await expect(page.getByText('Voucher belum dapat diaktifkan. Silakan coba lagi.')).toBeVisible();
     await expect(page.getByTestId('dinein-redeem')).toHaveCount(0);
     expect(sent(sandbox, SAVE)).toHaveLength(1);
+  });
+
+  test('an activation recorded but answered with a time-out: the retry sends the same code, and that code shows', async ({ page, sandbox }) => {
+    await openDetail(page);
+    sandbox.state.faults.push({ path: SAVE, after: true, status: 504, body: '', times: 1 });
+    await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();
+    await expect(page.getByText('Voucher belum dapat diaktifkan. Silakan coba lagi.')).toBeVisible();
+    expect(loyalty(sandbox.state).activations).toHaveLength(1);
+    await page.getByRole('button', { name: 'Gunakan Sekarang' }).click();
+    await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();
+    const code = page.getByTestId('dinein-code');
+    await expect(code).toHaveText(/^[A-Z][0-9]1[A-Z][0-9]1$/);
+    const saves = sent(sandbox, SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toBe(saves[0].body);
+    // The service holds one code for the customer, the one on show.
+    expect(new Set(loyalty(sandbox.state).activations.map((a) => a.dineincode))).toEqual(new Set([await code.textContent()]));
   });
 });

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
-import { test, expect, openApp, BUDI } from './fixtures';
+import { loyalty, pointTotal } from '../sandbox/data/loyalty';
+import { test, expect, openApp, BUDI, heldPaths } from './fixtures';
 
 const USER = '/microsite/api/order/user';
 // PK001 Sudirman.
@@ -172,5 +173,174 @@ test.describe('loyalty', () => {
     await expect(page.getByTestId('coupon-redeem')).toHaveCount(0);
     await expect(page.getByTestId('coupon-page')).toBeVisible();
     expect(sent(sandbox, `${USER}/redeemcoupon`)).toHaveLength(1);
+  });
+});
+
+test.describe('loyalty answers lost after the service acted', () => {
+  const world = (sandbox: Sandbox) => loyalty(sandbox.state);
+  const deductions = (sandbox: Sandbox) => world(sandbox).points.filter((p) => p.custid === 1001 && p.action === 'delete' && p.pointvalue === -50);
+  const newCoupons = (sandbox: Sandbox) => world(sandbox).coupons.filter((c) => c.orderno.startsWith('MBPOIN') && c.productitem === 'AY101');
+
+  async function tukarkan(page: Page): Promise<void> {
+    await expect(page.getByTestId('reward-points')).toHaveText('320 ');
+    await page.getByTestId('reward-tile').filter({ hasText: 'Ayam Goreng Original' }).click();
+    await panel(page).getByRole('button', { name: 'Tukarkan' }).click();
+  }
+
+  /** One deduction of 50 and one coupon for its receipt, whatever the app was told on the way. */
+  function expectOneRedemption(sandbox: Sandbox): void {
+    expect(pointTotal(world(sandbox), '1001')).toBe(270);
+    expect(deductions(sandbox)).toHaveLength(1);
+    const [update] = sent(sandbox, `${USER}/updatepoint`);
+    expect(sent(sandbox, `${USER}/updatepoint`)).toHaveLength(1);
+    expect(newCoupons(sandbox).map((c) => c.orderno)).toEqual([JSON.parse(update.body).strukno]);
+  }
+
+  // A hang-up is not used for a lost answer here: Chromium sends a POST again by itself when a reused
+  // connection drops before any answer, and the sandbox would take the points a second time.
+  const LOST = [
+    { name: 'a gateway time-out', fault: { after: true, status: 504, body: '' } },
+    { name: 'an unreadable answer', fault: { after: true, body: '<html>' } },
+  ];
+
+  for (const { name, fault } of LOST) {
+    test(`a deduction made but answered with ${name} is settled against the total: one deduction, the coupon, the success`, async ({ page, sandbox }) => {
+      sandbox.state.faults.push({ path: `${USER}/updatepoint`, times: 1, ...fault });
+      await openTab(page, 'Rewards');
+      await tukarkan(page);
+      await expect(page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' })).toBeVisible();
+      await expect(page.getByText(/poin tidak terpotong/)).toHaveCount(0);
+      expectOneRedemption(sandbox);
+    });
+  }
+
+  test.describe('a coupon answer that is no success', () => {
+    for (const { name, fault, calls } of [
+      { name: 'a status written as text, the coupon made', fault: { after: true, body: '{"status":"true","result":{"voucherno":"X"}}' }, calls: 1 },
+      { name: 'a status written as text, no coupon made', fault: { body: '{"status":"true","result":{"voucherno":"X"}}' }, calls: 2 },
+      { name: 'a gateway time-out, the coupon made', fault: LOST[0].fault, calls: 1 },
+    ]) {
+      test(`${name}: settled from the coupon list, one coupon for the receipt`, async ({ page, sandbox }) => {
+        sandbox.state.faults.push({ path: `${USER}/redeempoint`, times: 1, ...fault });
+        await openTab(page, 'Rewards');
+        await tukarkan(page);
+        await expect(page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' })).toBeVisible();
+        expect(sent(sandbox, `${USER}/redeempoint`)).toHaveLength(calls);
+        expect(sent(sandbox, `${USER}/listcoupon`).length).toBeGreaterThan(0);
+        expectOneRedemption(sandbox);
+      });
+    }
+  });
+
+  test('a failed coupon creation says the points were taken; "Coba lagi" makes that coupon and spends nothing more', async ({ page, sandbox }) => {
+    sandbox.state.faults.push({ path: `${USER}/redeempoint`, status: 500, body: '{"detail":"error"}', times: 2 });
+    await openTab(page, 'Rewards');
+    await tukarkan(page);
+    const failedDialog = page.getByRole('dialog').filter({ hasText: 'Kupon belum berhasil dibuat' });
+    await expect(failedDialog).toBeVisible();
+    await failedDialog.getByRole('button', { name: 'OK' }).click();
+    const notice = page.getByTestId('redemption-unsettled');
+    await expect(notice).toContainText('sudah dipotong');
+    expect(newCoupons(sandbox)).toEqual([]);
+    // "Tukarkan" again is no second spend: it finishes the redemption already paid for.
+    await page.getByTestId('reward-tile').filter({ hasText: 'Ayam Goreng Original' }).click();
+    await panel(page).getByRole('button', { name: 'Tukarkan' }).click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expectOneRedemption(sandbox);
+  });
+
+  for (const { step, path } of [
+    { step: 'the deduction', path: `${USER}/updatepoint` },
+    { step: 'the coupon creation', path: `${USER}/redeempoint` },
+  ]) {
+    test(`a reload mid-way through ${step}: the rewards tab finishes the redemption without deducting again`, async ({ page, sandbox }) => {
+      sandbox.state.faults.push({ path, after: true, hold: true, times: 1 });
+      await openTab(page, 'Rewards');
+      await tukarkan(page);
+      await expect.poll(() => heldPaths(sandbox)).toEqual([path]);
+      await page.reload();
+      await expect(page.getByTestId('main-page')).toBeVisible();
+      await page.getByRole('button', { name: 'Rewards' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' })).toBeVisible();
+      await expect(page.getByTestId('reward-points')).toHaveText('270 ');
+      expectOneRedemption(sandbox);
+      expect(sent(sandbox, `${USER}/redeempoint`)).toHaveLength(1);
+    });
+  }
+
+  test('a points total that fails says so, not 0, and "Coba lagi" asks again', async ({ page, sandbox }) => {
+    await openApp(page, BUDI);
+    // The home page asks for the total too: the failure is the rewards tab's.
+    await expect.poll(() => sent(sandbox, `${USER}/historypointtotal`).length).toBe(1);
+    sandbox.state.faults.push({ path: `${USER}/historypointtotal`, status: 500, body: '{"detail":"error"}', times: 1 });
+    await page.getByRole('button', { name: 'Rewards' }).click();
+    const failed = page.getByTestId('reward-points-failed');
+    await expect(failed).toContainText('Poin gagal dimuat.');
+    await expect(page.getByTestId('reward-points')).toHaveCount(0);
+    await expectAccessible(page, 'the failed points box');
+    await failed.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByTestId('reward-points')).toHaveText('320 ');
+    expect(sent(sandbox, `${USER}/historypointtotal`)).toHaveLength(3);
+  });
+
+  async function redeemAtSudirman(page: Page, context: BrowserContext): Promise<void> {
+    await atTheStore(context);
+    await openTab(page, 'Kupon');
+    await page.locator('[data-testid="coupon-card"][data-voucherno="K7P2Q9R4"]').click();
+    await panel(page).getByRole('slider', { name: 'TUKARKAN SEKARANG' }).press('Enter');
+    await page.getByLabel('Masukan Kode Restaurant').fill('PK001');
+    await page.getByRole('button', { name: 'GUNAKAN' }).click();
+  }
+  const kentang = (sandbox: Sandbox) => world(sandbox).coupons.find((c) => c.voucherno === 'K7P2Q9R4')!;
+
+  /** The redeem id on show, once it shows: the one the sandbox recorded for the coupon. */
+  async function expectRecordedIdShown(page: Page, sandbox: Sandbox): Promise<string> {
+    await expect(page.getByTestId('redeem-id')).toHaveText(/^Redeem Id : \d{8}$/);
+    const recorded = kentang(sandbox).redeemed?.redeemid;
+    await expect(page.getByTestId('redeem-id')).toHaveText(`Redeem Id : ${recorded}`);
+    return recorded!;
+  }
+
+  for (const { name, fault } of LOST) {
+    test(`a store redemption answered with ${name} shows the redeem id the service recorded, sent once`, async ({ page, context, sandbox }) => {
+      sandbox.state.faults.push({ path: `${USER}/redeemcoupon`, times: 1, ...fault });
+      await redeemAtSudirman(page, context);
+      await expectRecordedIdShown(page, sandbox);
+      expect(sent(sandbox, `${USER}/redeemcoupon`)).toHaveLength(1);
+    });
+  }
+
+  test('a reload mid-redemption: the coupon tab offers the redemption again and shows the recorded id', async ({ page, context, sandbox }) => {
+    sandbox.state.faults.push({ path: `${USER}/redeemcoupon`, after: true, hold: true, times: 1 });
+    await redeemAtSudirman(page, context);
+    await expect.poll(() => heldPaths(sandbox)).toEqual([`${USER}/redeemcoupon`]);
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.getByRole('tab', { name: 'Kupon' }).click();
+    // The coupon has left the list; its redemption has not.
+    await expect(page.getByTestId('coupon-grid')).toBeVisible();
+    await expect(page.locator('[data-testid="coupon-card"][data-voucherno="K7P2Q9R4"]')).toHaveCount(0);
+    const stored = page.locator('[data-testid="store-redemption"][data-voucherno="K7P2Q9R4"]');
+    await expectAccessible(page, 'the coupon list with a redemption');
+    await stored.getByRole('button').click();
+    const recorded = await expectRecordedIdShown(page, sandbox);
+    expect(sent(sandbox, `${USER}/redeemcoupon`)).toHaveLength(1);
+    await page.getByRole('button', { name: 'SELESAI' }).click();
+    await expect(stored).toContainText(`Redeem Id : ${recorded}`);
+  });
+
+  test('a store-redemption answer of the wrong types shows no redeem id for a redemption never recorded', async ({ page, context, sandbox }) => {
+    sandbox.state.faults.push({ path: `${USER}/redeemcoupon`, body: '{"status":"true","result":12345678}', times: 1 });
+    await redeemAtSudirman(page, context);
+    await expect(page.getByText('Penukaran belum tercatat. Silakan coba lagi.')).toBeVisible();
+    await expect(page.getByTestId('redeem-id')).toHaveCount(0);
+    expect(kentang(sandbox).redeemed).toBeUndefined();
+    // The retry goes under the same redeem id, and that is the one shown.
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expectRecordedIdShown(page, sandbox);
+    const ids = sent(sandbox, `${USER}/redeemcoupon`).map((r) => (JSON.parse(r.body) as { redeemid: string }).redeemid);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(1);
   });
 });

@@ -41,12 +41,26 @@ describe('loyalty service', () => {
 
   it.each<[string, FakeAnswer, boolean]>([
     ['a success', json({ status: true, result: 'success' }), true],
-    ['a bare text', json('success'), true],
+    ['a bare text', json('success'), false],
+    ['a status written as text', json({ status: 'true', result: 'success' }), false],
     ['a refusal', json({ status: false, result: 'failed' }), false],
   ])('a store redemption answered with %s is recorded: %s; its text goes as it is', async (_, answer, yes) => {
     const { http, loyalty } = over(answer);
     expect(await loyalty.redeemAtStore(LOYALTY_PATHS.redeemCoupon, '{"custid": "1001"}')).toBe(yes);
     expect(http.requests[0].body).toBe('{"custid": "1001"}');
+  });
+
+  it.each<[string, FakeAnswer, string[] | CommonFailure]>([
+    ['the list', json({ status: true, result: [{ voucherno: 'K7P2Q9R4' }, { voucherno: 7 }, {}] }), ['K7P2Q9R4']],
+    ['an empty list', json({ status: true, result: [] }), []],
+    ['a refusal', json({ status: false, message: 'x', result: 'failed' }), new CommonFailure('Error: no list in the answer')],
+    ['a list under a status as text', json({ status: 'true', result: [] }), new CommonFailure('Error: no list in the answer')],
+  ])('the unused coupons read from %s', async (_, answer, expected) => {
+    const { http, loyalty } = over(answer);
+    const read = loyalty.couponNumbers('1001');
+    if (Array.isArray(expected)) expect(await read).toEqual(expected);
+    else await expect(read).rejects.toEqual(expected);
+    expect(http.requests[0]).toMatchObject({ url: `https://os${LOYALTY_PATHS.couponList}`, body: '{"custid":"1001"}' });
   });
 
   it('a failed store list or order record is a failure', async () => {

@@ -13,6 +13,8 @@ export const LOYALTY_PATHS = {
   redeemPoint: `${USER}/redeempoint`,
   redeemCoupon: `${USER}/redeemcoupon`,
   redeemVoucher: `${USER}/redeemvoucher`,
+  couponList: `${USER}/listcoupon`,
+  voucherList: `${USER}/listvoucheruser`,
 } as const;
 
 /** The paths of the redemptions at a store, whose body text the service reads as it is. */
@@ -32,9 +34,19 @@ export function readPointTotal(json: unknown): number | null {
   return p;
 }
 
-/** A 2xx answer records the call unless it is a refusal ("status" false). */
+/** A 2xx answer records the call only when it says so in the service's form: "status" the boolean true. */
 export function recorded(json: unknown): boolean {
-  return !(isJsonObject(json) && json.status === false);
+  return isJsonObject(json) && json.status === true;
+}
+
+/**
+ * The voucher numbers of a list answer (the customer's coupons or e-vouchers still to use).
+ * Throws on anything but the service's list: a refusal or a malformed answer tells nothing of the state.
+ */
+export function listedVoucherNumbers(json: unknown): string[] {
+  const result = isJsonObject(json) && json.status === true ? json.result : undefined;
+  if (!Array.isArray(result)) throw new Error('no list in the answer');
+  return result.flatMap((entry: unknown) => (isJsonObject(entry) && typeof entry.voucherno === 'string' ? [entry.voucherno] : []));
 }
 
 /** The deduction is accepted only by the service's exact confirmation, a JSON text. */
@@ -50,6 +62,10 @@ export interface LoyaltyService {
   redeemPoints(body: RequestMap): Promise<boolean>;
   /** Whether a coupon or e-voucher redemption at a store was recorded; the text goes as it is. */
   redeemAtStore(path: StoreRedemptionPath, text: string): Promise<boolean>;
+  /** The voucher numbers of the customer's coupons still to use. */
+  couponNumbers(custid: string): Promise<string[]>;
+  /** The voucher numbers of the customer's e-vouchers still to use. */
+  voucherNumbers(custid: string): Promise<string[]>;
   /** The order record of a redemption or a purchase. */
   saveOrder(text: string): Promise<void>;
   stores(coid: string): Promise<MasterStoreModel[]>;
@@ -67,6 +83,8 @@ export function loyaltyService({ calls, source }: LoyaltyServiceDeps): LoyaltySe
     deductPoints: (body) => calls.post({ path: LOYALTY_PATHS.updatePoint, body }, updateAccepted),
     redeemPoints: (body) => calls.post({ path: LOYALTY_PATHS.redeemPoint, body }, recorded),
     redeemAtStore: (path, text) => calls.post({ path, text }, recorded),
+    couponNumbers: (custid) => calls.post({ path: LOYALTY_PATHS.couponList, body: { custid } }, listedVoucherNumbers),
+    voucherNumbers: (custid) => calls.post({ path: LOYALTY_PATHS.voucherList, body: { custid } }, listedVoucherNumbers),
     saveOrder: (text) => failing(async () => void (await source.postSaveOrder(text))),
     stores: (coid) => failing(() => source.postMasterStore({ coid })),
   };

@@ -18,7 +18,11 @@ describe('loyalty answers', () => {
 
   it.each([
     [{ status: true, result: 'success' }, true],
-    ['success', true],
+    // Only the service's own form is a success: a text, a number or a bare word is not.
+    ['success', false],
+    [{ status: 'true', result: { voucherno: 'K7P2Q9R4' } }, false],
+    [{ status: 1, result: 'success' }, false],
+    [{ result: 'success' }, false],
     [{ status: false, message: 'kupon tidak ditemukan', result: 'failed' }, false],
   ])('the answer %j counts as recorded: %s', (json, yes) => {
     expect(recorded(json)).toBe(yes);

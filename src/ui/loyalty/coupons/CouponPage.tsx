@@ -112,6 +112,27 @@ function CouponCard({ coupon, link, onScreen, onOpen }: { coupon: ListCoupons; l
   );
 }
 
+/** The redemptions at a store of the last hour, each with a way back to its screen. */
+function StoreRedemptions({ state }: { state: _CouponPageState }): ReactNode {
+  if (state.redemptions.length === 0) return null;
+  return (
+    <Box data-testid="store-redemptions" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mx: 1.25, mb: 1.5 }}>
+      {state.redemptions.map((r) => (
+        <Box key={r.voucherno} data-testid="store-redemption" data-voucherno={r.voucherno} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, bgcolor: '#FFF8DC' }}>
+          <Typography sx={{ flex: 1, fontSize: 13 }}>
+            {r.recorded
+              ? `${fieldText(r.shown.itemshortdescr ?? null)}: ditukarkan, Redeem Id : ${r.redeemid}`
+              : `${fieldText(r.shown.itemshortdescr ?? null)}: penukaran belum dapat dipastikan`}
+          </Typography>
+          <Button size="small" variant="outlined" onClick={() => void state.openRedemption(r)}>
+            {r.recorded ? 'Lihat' : 'Periksa'}
+          </Button>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
 function CouponList({ state, link, first }: { state: _CouponPageState; link: Link; first: number }): ReactNode {
   if (state.signedOut) return <SignInNeeded message="Masuk untuk melihat kupon kamu." onSignIn={() => void state.signIn()} />;
   return outcomeView(state.list.outcome, {
@@ -164,6 +185,7 @@ export default function CouponPage(): ReactNode {
     <PageScaffold testId="coupon-page" background={GREEN} clip title="KUPON" onBack={back} height={80}>
       <div className="ly-sheet" style={{ paddingTop: 10 }}>
         <div style={{ height: '75vh', overflowY: 'auto' }}>
+          {state.signedOut ? null : <StoreRedemptions state={state} />}
           <CouponList state={state} link={link} first={first} />
         </div>
       </div>

@@ -7,10 +7,12 @@ import type { CouponRedeemValues } from '../redeem_values';
 import { _CouponPageState, SLIDE_PAUSE_MS, STORE_CODE_REQUIRED, type CouponUi } from './coupon_state';
 import type { RequestParams } from '../../../domain/repository/order';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
+import { LOYALTY_PATHS } from '../../../data/service/loyalty';
+import { STORE_REDEMPTIONS_KEY } from '../redemption/pending_store_redemption';
 
 const KENTANG = new ListCoupons({ orderno: 'MBPOIN1', voucherno: 'K7P2Q9R4', productitem: 'SN401', itemshortdescr: 'Kentang Goreng', expired: '2025-03-05 09:05:00.000' });
 
-function setup(custid = '1001') {
+function setup(custid = '1001', stored: Record<string, string> = {}) {
   const coupons = new FakePort<[RequestParams], ListCoupons[]>(loaded([KENTANG]));
   const panels = new FakePanelHost();
   const redeems: CouponRedeemValues[] = [];
@@ -26,7 +28,8 @@ function setup(custid = '1001') {
     toMainPage: vi.fn(),
   };
   const state = new _CouponPageState({
-    preferences: async () => memoryPreferences(custid === '' ? {} : { custid }),
+    preferences: async () => memoryPreferences(custid === '' ? { ...stored } : { custid, ...stored }),
+    now: () => 2_000_000,
     coupons,
     panels,
     panelView: () => null,
@@ -118,5 +121,24 @@ describe('coupon list', () => {
     await slid;
     expect(ui.openStoreCodeDialog).toHaveBeenCalled();
     expect(state.dialogCoupon).toEqual({ itemid: 'null', voucherno: 'X1Y2Z3W4', itemshortdescr: null });
+  });
+
+  it("offers the last hour's redemptions of this customer's coupons again, with what their screen was opened with", async () => {
+    const entry = (voucherno: string, over: object = {}) => ({
+      path: LOYALTY_PATHS.redeemCoupon, custid: '1001', voucherno, storeid: 'PK001', redeemid: '04512398', startedAt: 1_000_000, recorded: true,
+      shown: { voucherno, itemid: 'SN401', itemshortdescr: 'Kentang Goreng', storeCode: 'PK001' }, ...over,
+    });
+    const stored = [
+      entry('K1'),
+      entry('K2', { custid: '2002' }),
+      entry('K3', { path: LOYALTY_PATHS.redeemVoucher }),
+      entry('K4', { startedAt: 2_000_000 - 3_600_000 }),
+    ];
+    const { state, redeems } = setup('1001', { [STORE_REDEMPTIONS_KEY]: JSON.stringify(stored) });
+    state.mount();
+    await flush();
+    expect(state.redemptions.map((r) => r.voucherno)).toEqual(['K1']);
+    void state.openRedemption(state.redemptions[0]);
+    expect(redeems).toEqual([{ voucherno: 'K1', itemid: 'SN401', itemshortdescr: 'Kentang Goreng', storeCode: 'PK001' }]);
   });
 });

@@ -7,6 +7,9 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import type { ContainerPort } from '../../shared/container_port';
 import { CustomerListState } from '../customer_list_state';
 import type { CouponRedeemValues } from '../redeem_values';
+import { LOYALTY_PATHS } from '../../../data/service/loyalty';
+import { REDEEM_SECONDS } from '../redemption/redeem_state';
+import { storeRedemptions, type PendingStoreRedemption } from '../redemption/pending_store_redemption';
 
 export const STORE_CODE_REQUIRED = 'Masukkan kode restoran';
 export const SLIDE_PAUSE_MS = 2000;
@@ -22,6 +25,8 @@ export interface CouponUi {
 
 export interface CouponDeps {
   preferences: () => Promise<PreferenceStore>;
+  /** The clock, in ms. */
+  now?: () => number;
   coupons: ContainerPort<[RequestParams], ListCoupons[]>;
   panels: PanelHostApi;
   panelView: (coupon: ListCoupons) => ReactNode;
@@ -43,6 +48,8 @@ export class _CouponPageState extends CustomerListState<ListCoupons[]> {
   /** True while the slide action runs (the track turns green). */
   sliding = false;
   dialogCoupon: DialogCoupon | null = null;
+  /** Redemptions at a store still in their hour: their coupon may have left the list, their redeem id not. */
+  redemptions: PendingStoreRedemption[] = [];
 
   constructor(deps: CouponDeps) {
     super({ ...deps, list: deps.coupons, openLogin: deps.ui.openLogin, toMainPage: deps.ui.toMainPage });
@@ -51,6 +58,20 @@ export class _CouponPageState extends CustomerListState<ListCoupons[]> {
 
   protected listRequestFor(custid: string): RequestParams {
     return { custid };
+  }
+
+  protected override readSession(prefs: PreferenceStore): void {
+    const nowMs = (this.deps.now ?? Date.now)();
+    this.redemptions = storeRedemptions(prefs, nowMs, REDEEM_SECONDS * 1000).filter(
+      (r) => r.path === LOYALTY_PATHS.redeemCoupon && r.custid === this.custid,
+    );
+  }
+
+  /** A stored redemption's screen again: its redeem id, or the settling of its outcome. */
+  async openRedemption(redemption: PendingStoreRedemption): Promise<void> {
+    const { voucherno = null, itemid = null, itemshortdescr = null } = redemption.shown;
+    await this.deps.ui.openRedeem({ voucherno, itemid: itemid ?? 'null', itemshortdescr, storeCode: redemption.storeid });
+    if (this.mounted) await this.userdata();
   }
 
   CategoryProduct(coupon: ListCoupons): void {

@@ -143,6 +143,22 @@ describe('dine-in activation', () => {
     expect(t.bodies).toHaveLength(2);
   });
 
+  it('a retry after an unconfirmed activation sends the same record: the service may hold the first code', async () => {
+    let calls = 0;
+    let clock = new Date(2026, 5, 5, 9, 3, 4, 56);
+    const t = detail({ now: () => clock, answer: async () => (++calls === 1 ? Promise.reject(new Error('connection')) : JSON.stringify({ result: 'success' })) });
+    await settle();
+    await t.state.aktifkanSekarang();
+    clock = new Date(2026, 5, 5, 9, 4, 0, 0);
+    await t.state.aktifkanSekarang();
+    expect(t.bodies).toHaveLength(2);
+    expect(t.bodies[1]).toBe(t.bodies[0]);
+    expect(t.codes.map((c) => c.code)).toEqual([JSON.parse(t.bodies[0]).dineincode]);
+    // Once confirmed, the next activation is a new one.
+    await t.state.aktifkanSekarang();
+    expect(JSON.parse(t.bodies[2]).dineincode).not.toBe(JSON.parse(t.bodies[0]).dineincode);
+  });
+
   it('signed out: the sign-in dialog over the open panel, the login, then the session is read again', async () => {
     const t = detail({ session: {} });
     await settle();

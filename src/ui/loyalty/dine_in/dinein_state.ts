@@ -106,6 +106,8 @@ export class _DineinvoucherDtlState extends ScreenState {
   readonly voucher: VoucherDineinModel;
   custid = '';
   activating = false;
+  /** The code of an activation the service has not confirmed: it may have recorded it, so a retry sends it again. */
+  private unconfirmed: { code: string; at: Date; custid: string } | null = null;
 
   constructor(deps: DineinDetailDeps, voucher: VoucherDineinModel) {
     super();
@@ -155,8 +157,9 @@ export class _DineinvoucherDtlState extends ScreenState {
     // A second tap while the first is on its way would record a second code.
     if (this.activating) return;
     this.setState(() => (this.activating = true));
-    const code = this.generateRandomString();
-    const at = this.deps.now();
+    const attempt = this.unconfirmed?.custid === this.custid ? this.unconfirmed : { code: this.generateRandomString(), at: this.deps.now(), custid: this.custid };
+    this.unconfirmed = attempt;
+    const { code, at } = attempt;
     const body = activationRecord(this.voucher.itemid, this.custid, at, code);
     let ok = false;
     try {
@@ -170,6 +173,7 @@ export class _DineinvoucherDtlState extends ScreenState {
       this.deps.toast(ACTIVATION_FAILED);
       return;
     }
+    this.unconfirmed = null;
     const validity = formatDate(at, 'd MMMM yyyy');
     await this.deps.openCode({ validity, code, image: this.voucher.image, itemshortdescr: this.voucher.itemshortdescr });
     if (this.mounted) await this.getcustomer();

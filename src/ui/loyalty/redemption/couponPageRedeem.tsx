@@ -14,7 +14,7 @@ export default function couponPageRedeem(values: CouponRedeemValues): ReactNode 
 }
 
 function CouponRedeemView({ voucherno, itemid, itemshortdescr, storeCode }: CouponRedeemValues): ReactNode {
-  const state = useRedemption((deps) => new _couponPageRedeemState(deps, storeCode, voucherno));
+  const state = useRedemption((deps) => new _couponPageRedeemState(deps, storeCode, voucherno, { voucherno, itemid, itemshortdescr, storeCode }));
   const [link] = useState(() => new Link());
   return (
     <RedeemFrame

@@ -27,7 +27,14 @@ export default function eVoucherPageRedeem(props: EVoucherRedeemProps): ReactNod
 
 function VoucherRedeemView({ voucherno, voucheramount, restaurantCode }: EVoucherRedeemProps): ReactNode {
   const stack = useNavigator();
-  const state = useRedemption((deps) => new _eVoucherPageRedeemState(deps, fieldText(restaurantCode), voucherno ?? null));
+  const state = useRedemption(
+    (deps) =>
+      new _eVoucherPageRedeemState(deps, fieldText(restaurantCode), voucherno ?? null, {
+        voucherno: voucherno ?? null,
+        voucheramount: voucheramount ?? null,
+        restaurantCode: restaurantCode ?? null,
+      }),
+  );
   return (
     <RedeemFrame
       state={state}

@@ -15,6 +15,7 @@ const members = (v: RedeemValues) =>
 export const couponRedemption: RedeemKind = {
   path: LOYALTY_PATHS.redeemCoupon,
   body: (v) => jsonMembersText(members(v), () => ': '),
+  unused: (loyalty, custid) => loyalty.couponNumbers(custid),
   logFailure: (body, error) => {
     debugPrint(`Error: ${body} `);
     debugPrint(`Error: ${error} `);
@@ -24,17 +25,18 @@ export const couponRedemption: RedeemKind = {
 export const voucherRedemption: RedeemKind = {
   path: LOYALTY_PATHS.redeemVoucher,
   body: (v) => jsonMembersText(members(v), (key) => (key === 'storeid' ? ':' : ': ')),
+  unused: (loyalty, custid) => loyalty.voucherNumbers(custid),
   logFailure: (_body, error) => debugPrint(`Error: ${error}`),
 };
 
 export class _couponPageRedeemState extends StoreRedemptionState {
-  constructor(deps: RedeemDeps, storeCode: string, voucherno: string | null) {
-    super(deps, couponRedemption, storeCode, voucherno);
+  constructor(deps: RedeemDeps, storeCode: string, voucherno: string | null, shown?: Record<string, string | null>) {
+    super(deps, couponRedemption, storeCode, voucherno, shown);
   }
 }
 
 export class _eVoucherPageRedeemState extends StoreRedemptionState {
-  constructor(deps: RedeemDeps, storeCode: string, voucherno: string | null) {
-    super(deps, voucherRedemption, storeCode, voucherno);
+  constructor(deps: RedeemDeps, storeCode: string, voucherno: string | null, shown?: Record<string, string | null>) {
+    super(deps, voucherRedemption, storeCode, voucherno, shown);
   }
 }

@@ -18,21 +18,29 @@ const store = (storeid: string, latitude: string | null = '-6.2', storeshortdesc
 const STORES = [store('PK001'), store('PK002', ''), store('PK003')];
 const RECORDED = ok({ status: true, message: 'success', result: 'success' });
 
-function setup(kind: 'coupon' | 'voucher', storeCode: string, { custid = '1001' } = {}) {
+/** The customer's unused coupons and e-vouchers as the service lists them. */
+const unusedList = (numbers: string[]) => ok({ status: true, message: 'success', result: numbers.map((voucherno) => ({ voucherno })) });
+
+function setup(kind: 'coupon' | 'voucher', storeCode: string, { custid = '1001', prefs = memoryPreferences(custid === '' ? {} : { custid }) } = {}) {
   const location = new FixedLocationService({ latitude: -6.2, longitude: 106.8 });
-  const remote = new FakeLoyaltyBackend().reply(LOYALTY_PATHS.redeemCoupon, RECORDED).reply(LOYALTY_PATHS.redeemVoucher, RECORDED);
+  const remote = new FakeLoyaltyBackend()
+    .reply(LOYALTY_PATHS.redeemCoupon, RECORDED)
+    .reply(LOYALTY_PATHS.redeemVoucher, RECORDED)
+    .reply(LOYALTY_PATHS.couponList, unusedList(['K7P2Q9R4']))
+    .reply(LOYALTY_PATHS.voucherList, unusedList(['GV15K0001']));
   remote.stores = STORES;
   const close = vi.fn();
+  const clock = { ms: 1_000_000 };
   const deps = {
-    preferences: async () => memoryPreferences(custid === '' ? {} : { custid }),
+    preferences: async () => prefs,
     location,
     loyalty: loyaltyService(remote),
-    now: () => 1_000_000,
+    now: () => clock.ms,
     close,
   };
   const state: StoreRedemptionState =
     kind === 'coupon' ? new _couponPageRedeemState(deps, storeCode, 'K7P2Q9R4') : new _eVoucherPageRedeemState(deps, storeCode, 'GV15K0001');
-  return { state, location, remote, close };
+  return { state, location, remote, close, prefs, clock };
 }
 
 async function opened(kind: 'coupon' | 'voucher', storeCode: string, options?: { custid?: string }) {
@@ -149,6 +157,96 @@ describe('redemption at a store', () => {
     const { state } = setup('coupon', 'PK001');
     state.mount();
     expect([state.startedAt, state.duration]).toEqual([1_000_000, 3600]);
+  });
+});
+
+describe('a redemption at a store whose answer is lost', () => {
+  beforeEach(() => setDebugPrint(() => {}));
+
+  const sentIds = (remote: FakeLoyaltyBackend, path = LOYALTY_PATHS.redeemCoupon) => remote.bodiesTo(path).map((b) => JSON.parse(b).redeemid as string);
+
+  it.each([
+    ['a lost answer', failed],
+    ['a status written as text', ok({ status: 'true', result: 'success' })],
+    ['"already used"', ok({ status: false, message: 'kupon tidak ditemukan atau sudah digunakan', result: 'failed' })],
+  ])('%s with the coupon gone from the list shows the redeem id sent, once', async (_case, reply) => {
+    const { state, remote } = setup('coupon', 'PK001');
+    remote.reply(LOYALTY_PATHS.redeemCoupon, () => (remote.reply(LOYALTY_PATHS.couponList, unusedList([])), reply));
+    state.mount();
+    await settle();
+    expect(state.phase).toBe('redeemed');
+    expect(sentIds(remote)).toEqual([state.redeemid]);
+  });
+
+  it('an answer of the wrong types for a redemption never made shows no redeem id', async () => {
+    const { state, remote } = setup('voucher', 'PK001');
+    remote.reply(LOYALTY_PATHS.redeemVoucher, ok({ status: 1, result: { redeemid: 12345678 } }));
+    state.mount();
+    await settle();
+    expect([state.phase, state.redeemid]).toEqual(['refused', '']);
+  });
+
+  it('with the list unreadable too it says it is unsure; the retry settles first and sends nothing again', async () => {
+    const { state, remote } = setup('coupon', 'PK001');
+    remote.reply(LOYALTY_PATHS.redeemCoupon, () => (remote.reply(LOYALTY_PATHS.couponList, failed), failed));
+    state.mount();
+    await settle();
+    expect([state.phase, state.redeemid]).toEqual(['unsure', '']);
+    remote.reply(LOYALTY_PATHS.couponList, unusedList([]));
+    state.retry();
+    await settle();
+    expect(state.phase).toBe('redeemed');
+    expect(sentIds(remote)).toEqual([state.redeemid]);
+  });
+
+  it('a retry of a redemption the service did not make sends the same redeem id', async () => {
+    const { state, remote } = setup('coupon', 'PK001');
+    remote.reply(LOYALTY_PATHS.redeemCoupon, failed);
+    state.mount();
+    await settle();
+    expect(state.phase).toBe('refused');
+    remote.reply(LOYALTY_PATHS.redeemCoupon, RECORDED);
+    state.retry();
+    await settle();
+    const ids = sentIds(remote);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(1);
+    expect(state.redeemid).toBe(ids[0]);
+  });
+
+  it('the screen gone mid-call (back, reload) and opened again shows the recorded id and the same hour, with no second redemption', async () => {
+    const first = setup('coupon', 'PK001');
+    let answer: (v: typeof failed) => void = () => {};
+    first.remote.reply(LOYALTY_PATHS.redeemCoupon, () => new Promise((r) => (answer = r)));
+    first.state.mount();
+    await settle();
+    first.state.dispose();
+    first.remote.reply(LOYALTY_PATHS.couponList, unusedList([]));
+    answer(failed);
+    await settle();
+
+    const again = setup('coupon', 'PK001', { prefs: first.prefs });
+    again.remote.reply(LOYALTY_PATHS.couponList, unusedList([]));
+    again.clock.ms = 1_000_000 + 600_000;
+    again.state.mount();
+    await settle();
+    expect(again.state.phase).toBe('redeemed');
+    expect(again.state.redeemid).toBe(sentIds(first.remote)[0]);
+    expect(again.state.startedAt).toBe(1_000_000);
+    // The store was matched on the first visit: no location, no store list, nothing sent.
+    expect([again.remote.storeCalls, again.remote.bodiesTo(LOYALTY_PATHS.redeemCoupon)]).toEqual([0, []]);
+  });
+
+  it('an hour later the stored redemption is gone and a new one starts', async () => {
+    const first = setup('coupon', 'PK001');
+    first.state.mount();
+    await settle();
+    const again = setup('coupon', 'PK001', { prefs: first.prefs });
+    again.clock.ms = 1_000_000 + 3_600_000;
+    again.state.mount();
+    await settle();
+    expect(again.state.redeemid).not.toBe(first.state.redeemid);
+    expect(again.remote.storeCalls).toBe(1);
   });
 });
 

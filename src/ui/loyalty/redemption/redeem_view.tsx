@@ -23,6 +23,7 @@ const STOPS: Partial<Record<RedeemPhase, string>> = {
   noPosition: 'Lokasi Anda belum dapat ditemukan.',
   noStores: 'Daftar restoran gagal dimuat.',
   refused: 'Penukaran belum tercatat. Silakan coba lagi.',
+  unsure: 'Penukaran belum dapat dipastikan. Periksa lagi sebelum menukarkan ulang.',
 };
 
 /** The screen's state, made with its own route as the page it closes. */

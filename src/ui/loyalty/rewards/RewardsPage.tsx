@@ -67,6 +67,17 @@ function rewardsUi(stack: RouteStack): RewardsUi {
         { barrierDismissible: false, label: 'Kupon belum berhasil dibuat' },
       ),
     deductionFailed: () => showToast('Penukaran poin gagal, poin tidak terpotong. Silakan coba lagi.', { gravity: 'center' }),
+    deductionUnsure: (orderno) =>
+      void stack.showDialog(
+        () => (
+          <LoyaltyDialog
+            title="Penukaran belum dapat dipastikan"
+            text={`Kami belum dapat memastikan apakah poin untuk penukaran ${orderno} sudah dipotong. Poin tidak akan dipotong dua kali; silakan periksa lagi sebentar lagi.`}
+            actions={[{ label: 'OK' }]}
+          />
+        ),
+        { barrierDismissible: false, label: 'Penukaran belum dapat dipastikan' },
+      ),
     cannotCompare: () => showToast('Poin untuk reward ini belum dapat dihitung. Silakan coba lagi.', { gravity: 'center' }),
     openHistory: () => stack.pushRoute(pageRoute('HistoryPointRewards', {})),
     openLogin: () => stack.pushNamed('/login'),
@@ -151,6 +162,24 @@ function RewardTiles({ rewards, state, link, first }: { rewards: readonly Produc
   );
 }
 
+/** A redemption the app has not seen through: what is known of it, and a way to settle it now. */
+function UnsettledNotice({ state }: { state: _RewardsPageState }): ReactNode {
+  const unsettled = state.unsettled;
+  if (!unsettled) return null;
+  const text =
+    unsettled.step === 'coupon'
+      ? `Poin untuk penukaran ${unsettled.orderno} sudah dipotong, kuponnya belum tercatat.`
+      : `Penukaran ${unsettled.orderno} belum dapat dipastikan.`;
+  return (
+    <Box data-testid="redemption-unsettled" role="status" sx={{ m: 1.5, p: 1.5, borderRadius: 2, bgcolor: '#fff3e0', display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography sx={{ flex: 1, fontSize: 13 }}>{text}</Typography>
+      <Button size="small" variant="outlined" disabled={state.busy} onClick={() => void state.resume()}>
+        Coba lagi
+      </Button>
+    </Box>
+  );
+}
+
 /** Tab 2 and "/reward": the points, the fixed rate and the rewards to exchange them for. */
 export default function RewardsPage(): ReactNode {
   const stack = useNavigator();
@@ -177,10 +206,12 @@ export default function RewardsPage(): ReactNode {
 
   const openHistory = useCallback(() => state.openHistory(), [state]);
   const back = useCallback(() => void state.onBack(), [state]);
+  const retryTotal = useCallback(() => void state.getpointotal(), [state]);
   return (
     <PageScaffold testId="rewards-page" background={GREEN} clip title="ZINBEL POINT" onBack={back} height={80}>
-      <PointsBand total={state.pointTotal === null ? '-' : String(state.pointTotal)} onOpenHistory={openHistory} />
+      <PointsBand total={state.pointTotal === null ? '-' : String(state.pointTotal)} failed={state.totalFailed} onRetry={retryTotal} onOpenHistory={openHistory} />
       <div className="ly-reward-sheet">
+        {state.unsettled ? <UnsettledNotice state={state} /> : null}
         {state.signedOut ? (
           <SignInNeeded message="Masuk untuk melihat dan menukarkan ZINBEL POINT." onSignIn={() => void state.signIn()} />
         ) : !state.sessionRead ? (
@@ -197,17 +228,37 @@ export default function RewardsPage(): ReactNode {
  * The points box (a way to the history) and the fixed rate; drawn again only when the total changes. Plain
  * elements: the total's answer lands just before the rewards', so this draw sits in front of the grid's.
  */
-const PointsBand = memo(function PointsBand({ total, onOpenHistory }: { total: string; onOpenHistory: () => void }): ReactNode {
+const PointsBand = memo(function PointsBand({
+  total,
+  failed,
+  onRetry,
+  onOpenHistory,
+}: {
+  total: string;
+  /** The total could not be read: a figure would not be the service's. */
+  failed: boolean;
+  onRetry: () => void;
+  onOpenHistory: () => void;
+}): ReactNode {
   return (
     <div className="ly-band">
       <div className="ly-band-box">
-        <button type="button" className="ly-band-points" onClick={onOpenHistory}>
-          <span style={{ fontSize: 12 }}>Zinbel Point terkumpul</span>
-          <span className="ly-band-row">
-            <span data-testid="reward-points" className="ly-band-total">{`${total} `}</span>
-            <img src="asset/img/point.png" alt="" width={22} height={22} />
-          </span>
-        </button>
+        {failed ? (
+          <div className="ly-band-points" data-testid="reward-points-failed" role="alert">
+            <span style={{ fontSize: 12 }}>Poin gagal dimuat.</span>
+            <button type="button" className="ly-band-retry" onClick={onRetry}>
+              Coba lagi
+            </button>
+          </div>
+        ) : (
+          <button type="button" className="ly-band-points" onClick={onOpenHistory}>
+            <span style={{ fontSize: 12 }}>Zinbel Point terkumpul</span>
+            <span className="ly-band-row">
+              <span data-testid="reward-points" className="ly-band-total">{`${total} `}</span>
+              <img src="asset/img/point.png" alt="" width={22} height={22} />
+            </span>
+          </button>
+        )}
         <div className="ly-band-rate">
           <span style={{ fontSize: 11, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Kumpulkan untuk \nmendapatkan Point'}</span>
           <span className="ly-band-row" style={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>

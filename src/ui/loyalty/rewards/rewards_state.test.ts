@@ -9,6 +9,7 @@ import { LOYALTY_PATHS, loyaltyService, updateAccepted } from '../../../data/ser
 import { failed, FakeLoyaltyBackend, ok } from '../../../data/service/testing/fake_loyalty_backend';
 import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
+import { PENDING_REDEMPTION_KEY } from './pending_redemption';
 import type { RequestParams } from '../../../domain/repository/order';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 
@@ -33,6 +34,7 @@ function setup({ custid = '1001', points = 50, start = new Date(2025, 1, 3, 9, 5
     redeemed: vi.fn(),
     couponFailed: vi.fn(),
     deductionFailed: vi.fn(),
+    deductionUnsure: vi.fn(),
     cannotCompare: vi.fn(),
     openHistory: vi.fn(async () => undefined),
     openLogin: vi.fn(async () => undefined),
@@ -244,5 +246,150 @@ describe('rewards page', () => {
     expect(ui.toMainPage).not.toHaveBeenCalled();
     state.onBack();
     expect(ui.toMainPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a redemption whose answers are lost', () => {
+  beforeEach(() => setDebugPrint(() => {}));
+  afterEach(() => setDebugPrint((m) => m != null && console.log(m)));
+
+  /** The service's total: 320 until the deduction is made, then 270. */
+  function serviceTotal(s: ReturnType<typeof setup>, { unreadableAfter = false } = {}) {
+    let deducted = false;
+    s.remote.reply(LOYALTY_PATHS.updatePoint, () => ((deducted = true), failed));
+    s.remote.reply(LOYALTY_PATHS.pointTotal, () => (deducted && unreadableAfter ? failed : total(deducted ? 270 : 320)));
+    return { deduct: () => (deducted = true) };
+  }
+  const listing = (s: ReturnType<typeof setup>, listed: () => string[]) =>
+    s.remote.reply(LOYALTY_PATHS.couponList, () => ok({ status: true, result: listed().map((voucherno) => ({ voucherno })) }));
+
+  it('settles a lost deduction against the total: the coupon is made for it and nothing is taken twice', async () => {
+    const s = await opened({ points: 320 });
+    serviceTotal(s);
+    listing(s, () => []);
+    await s.state.redeempoint('AY101', 50);
+    expect(s.remote.bodiesTo(LOYALTY_PATHS.updatePoint)).toHaveLength(1);
+    expect(s.remote.bodiesTo(LOYALTY_PATHS.redeemPoint)).toHaveLength(1);
+    expect(s.ui.redeemed).toHaveBeenCalledTimes(1);
+    expect(s.ui.deductionFailed).not.toHaveBeenCalled();
+    expect(s.prefs.getString(PENDING_REDEMPTION_KEY)).toBeNull();
+  });
+
+  it('a lost deduction the total shows not made says so and keeps nothing pending', async () => {
+    const s = await opened({ points: 320 });
+    s.remote.reply(LOYALTY_PATHS.updatePoint, failed);
+    await s.state.redeempoint('AY101', 50);
+    expect(s.ui.deductionFailed).toHaveBeenCalledTimes(1);
+    expect(s.remote.bodiesTo(LOYALTY_PATHS.redeemPoint)).toEqual([]);
+    expect(s.prefs.getString(PENDING_REDEMPTION_KEY)).toBeNull();
+  });
+
+  it('with the total unreadable too it tells nothing false, and "Tukarkan" later settles the same redemption', async () => {
+    const s = await opened({ points: 320 });
+    serviceTotal(s, { unreadableAfter: true });
+    listing(s, () => []);
+    await s.state.redeempoint('AY101', 50);
+    expect(s.ui.deductionUnsure).toHaveBeenCalledWith(expect.stringMatching(/^MBPOIN/));
+    expect([s.ui.deductionFailed, s.ui.redeemed].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    expect(s.state.unsettled).toMatchObject({ step: 'deduction' });
+
+    s.remote.reply(LOYALTY_PATHS.pointTotal, total(270));
+    s.state.tukarkan(AYAM);
+    await settle();
+    await settle();
+    expect(s.remote.bodiesTo(LOYALTY_PATHS.updatePoint)).toHaveLength(1);
+    const [update] = s.remote.bodiesTo(LOYALTY_PATHS.updatePoint).map((b) => JSON.parse(b));
+    expect(s.remote.bodiesTo(LOYALTY_PATHS.redeemPoint).map((b) => JSON.parse(b).orderno)).toEqual([update.strukno]);
+    expect(s.ui.redeemed).toHaveBeenCalledTimes(1);
+    expect(s.state.unsettled).toBeNull();
+  });
+
+  it.each([
+    ['a status written as text, the coupon made', ok({ status: 'true', result: { voucherno: 'x' } }), true, 1],
+    ['a lost answer, the coupon made', failed, true, 1],
+    ['a refusal, no coupon made', ok({ status: false, message: 'error', result: 'failed' }), false, 2],
+  ])('a coupon call answered with %s is settled by the coupon list', async (_case, reply, madeFirst, calls) => {
+    const s = await opened({ points: 320 });
+    let listed: string[] = [];
+    let sent = 0;
+    s.remote.reply(LOYALTY_PATHS.redeemPoint, (body) => {
+      sent++;
+      if (madeFirst || sent > 1) listed = [JSON.parse(body).voucherno];
+      return sent === 1 ? reply : ok({ status: true, result: 'success' });
+    });
+    listing(s, () => listed);
+    await s.state.redeempoint('AY101', 50);
+    const coupons = s.remote.bodiesTo(LOYALTY_PATHS.redeemPoint).map((b) => JSON.parse(b));
+    expect(coupons).toHaveLength(calls);
+    // A retry is the same coupon: the receipt and the voucher number already sent.
+    expect(new Set(coupons.map((c) => `${c.orderno} ${c.voucherno}`)).size).toBe(1);
+    expect(s.ui.redeemed).toHaveBeenCalledTimes(1);
+    expect(s.ui.couponFailed).not.toHaveBeenCalled();
+  });
+
+  it('a coupon neither made nor listed stays pending with its receipt; reopening makes it', async () => {
+    const s = await opened({ points: 320 });
+    s.remote.reply(LOYALTY_PATHS.redeemPoint, failed);
+    listing(s, () => []);
+    await s.state.redeempoint('AY101', 50);
+    expect(s.ui.couponFailed).toHaveBeenCalledTimes(1);
+    expect(s.state.unsettled).toMatchObject({ step: 'coupon' });
+    const stored = JSON.parse(s.prefs.getString(PENDING_REDEMPTION_KEY) ?? '{}');
+    expect(stored).toMatchObject({ stage: 'deducted', couponSent: true, custid: '1001' });
+    s.state.dispose();
+
+    // The page again (a reload): the stored redemption goes on from the coupon.
+    const again = setup({ points: 270 });
+    await again.prefs.setString(PENDING_REDEMPTION_KEY, JSON.stringify(stored));
+    again.remote.reply(LOYALTY_PATHS.couponList, ok({ status: true, result: [] }));
+    again.state.mount();
+    await settle();
+    await settle();
+    expect(again.remote.bodiesTo(LOYALTY_PATHS.updatePoint)).toEqual([]);
+    expect(again.remote.bodiesTo(LOYALTY_PATHS.redeemPoint).map((b) => JSON.parse(b).voucherno)).toEqual([stored.voucherno]);
+    expect(again.remote.savedOrders).toEqual([]);
+    expect(again.ui.redeemed).toHaveBeenCalledTimes(1);
+    expect(again.prefs.getString(PENDING_REDEMPTION_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['taken', 270, 'redeemed'],
+    ['not taken', 320, 'deductionFailed'],
+  ] as const)('a reload mid-deduction settles against the total, points %s, without deducting again', async (_case, now, told) => {
+    const s = setup({ points: now });
+    const m = redemptionMoment(new Date(2025, 1, 3, 9, 5, 7));
+    const pending = { custid: '1001', itemid: 'AY101', cost: 50, voucherno: 'K7P2Q9R4', moment: m, before: 320, stage: 'deducting', orderSaved: false, couponSent: false };
+    await s.prefs.setString(PENDING_REDEMPTION_KEY, JSON.stringify(pending));
+    s.remote.reply(LOYALTY_PATHS.couponList, ok({ status: true, result: [] }));
+    s.state.mount();
+    await settle();
+    await settle();
+    expect(s.remote.bodiesTo(LOYALTY_PATHS.updatePoint)).toEqual([]);
+    expect(s.ui[told]).toHaveBeenCalledTimes(1);
+    expect(s.remote.bodiesTo(LOYALTY_PATHS.redeemPoint)).toHaveLength(told === 'redeemed' ? 1 : 0);
+    expect(s.prefs.getString(PENDING_REDEMPTION_KEY)).toBeNull();
+  });
+
+  it("leaves another customer's stored redemption alone", async () => {
+    const s = setup({ custid: '2002' });
+    await s.prefs.setString(PENDING_REDEMPTION_KEY, JSON.stringify({ custid: '1001', itemid: 'AY101', cost: 50, voucherno: 'K7P2Q9R4', moment: redemptionMoment(new Date()), before: 320, stage: 'deducted', orderSaved: true, couponSent: true }));
+    s.state.mount();
+    await settle();
+    expect(s.remote.sent.map((r) => r.path)).toEqual([LOYALTY_PATHS.pointTotal]);
+    expect(s.prefs.getString(PENDING_REDEMPTION_KEY)).not.toBeNull();
+  });
+
+  it('a failed total shows as failed, not as a figure, and "Tukarkan" compares nothing then', async () => {
+    const s = setup();
+    s.remote.reply(LOYALTY_PATHS.pointTotal, failed);
+    s.state.mount();
+    await settle();
+    expect(s.state.totalFailed).toBe(true);
+    s.state.tukarkan(AYAM);
+    expect(s.ui.cannotCompare).toHaveBeenCalledTimes(1);
+    expect(s.ui.insufficientPoints).not.toHaveBeenCalled();
+    s.remote.reply(LOYALTY_PATHS.pointTotal, total(320));
+    await s.state.getpointotal();
+    expect([s.state.totalFailed, s.state.pointTotal]).toEqual([false, 320]);
   });
 });

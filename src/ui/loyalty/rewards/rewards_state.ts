@@ -13,6 +13,7 @@ import type { ContainerPort } from '../../shared/container_port';
 import { CustomerListState } from '../customer_list_state';
 import type { LoyaltyService } from '../../../data/service/loyalty';
 import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
+import { clearPending, readPending, writePending, type PendingRedemption } from './pending_redemption';
 
 /** Dialogs, messages and navigation of the rewards page. */
 export interface RewardsUi {
@@ -22,8 +23,10 @@ export interface RewardsUi {
   redeemed(): void;
   /** The points were taken but no coupon was recorded for them. */
   couponFailed(orderno: string): void;
-  /** The deduction was refused or failed: nothing was spent. */
+  /** The service's total shows the deduction was not made: nothing was spent. */
   deductionFailed(): void;
+  /** Neither the deduction's answer nor the service's total could tell whether the points were taken. */
+  deductionUnsure(orderno: string): void;
   /** The total or the reward's cost is unknown, so nothing can be compared. */
   cannotCompare(): void;
   openHistory(): Promise<unknown>;
@@ -37,7 +40,7 @@ export interface RewardsDeps {
   random?: RandomSource;
   rewards: ContainerPort<[RequestParams], ProductReward[]>;
   rewardDetail: ContainerPort<[RequestParams], ProductRewardDetail[]>;
-  loyalty: Pick<LoyaltyService, 'pointTotal' | 'deductPoints' | 'redeemPoints' | 'saveOrder'>;
+  loyalty: Pick<LoyaltyService, 'pointTotal' | 'deductPoints' | 'redeemPoints' | 'saveOrder' | 'couponNumbers'>;
   panels: PanelHostApi;
   /** The detail panel's content for one reward. */
   panelView: (reward: ProductReward) => ReactNode;
@@ -54,6 +57,10 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
   /** The coupon number of the redemption running or last run. */
   voucherno = '';
   busy = false;
+  /** The last total request failed: the shown figure is not the service's. */
+  totalFailed = false;
+  /** A stored redemption that could not be seen through yet, and the step it stopped at. */
+  unsettled: { orderno: string; step: 'deduction' | 'coupon' } | null = null;
   private pointTicket = 0;
 
   constructor(deps: RewardsDeps) {
@@ -71,6 +78,7 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
 
   protected override afterRequest(): void {
     void this.getpointotal();
+    void this.resume();
   }
 
   /** The customer's total; a failed call keeps the shown one. */
@@ -81,10 +89,16 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
       total = await this.deps.loyalty.pointTotal(this.custid);
     } catch (error) {
       debugPrint(`Errorpointotal: ${asFailure(error).message}`);
+      if (ticket === this.pointTicket) this.setState(() => (this.totalFailed = true));
       return;
     }
     // Only the latest call may set the total, and a local deduction counts as one.
-    if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = total));
+    if (ticket === this.pointTicket) {
+      this.setState(() => {
+        this.pointTotal = total;
+        this.totalFailed = false;
+      });
+    }
   }
 
   openHistory(): void {
@@ -102,25 +116,34 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
     this.showPanel({ build: () => this.deps.panelView(reward), heightFactor: 0.8, label: fieldText(reward.itemshortdescr) });
   }
 
-  /** "Tukarkan": compares the shown total with the cost, then redeems once. */
+  /** "Tukarkan": compares the shown total with the cost, then redeems once; an unsettled redemption goes first. */
   tukarkan(reward: ProductReward): void {
+    if (this.busy) return;
+    if (this.unsettled) {
+      void this.resume();
+      return;
+    }
     const cost = reward.termpoint;
-    if (this.pointTotal === null || cost === null) {
+    if (this.pointTotal === null || cost === null || this.totalFailed) {
       this.deps.ui.cannotCompare();
-      if (this.pointTotal === null) void this.getpointotal();
+      if (this.pointTotal === null || this.totalFailed) void this.getpointotal();
       return;
     }
     if (this.pointTotal < cost) {
       this.deps.ui.insufficientPoints();
       return;
     }
-    if (this.busy) return;
     void this.redeempoint(reward.itemid ?? '', cost);
   }
 
-  /** Deduction, then the order record and the coupon; one order number and one moment per redemption. */
+  /**
+   * Deduction, then the order record and the coupon. The redemption is stored before the deduction goes
+   * out, with the total the service reported just then, so that whatever becomes of the answer (or the
+   * page) is settled against the service's figures, and the points are never taken twice for it.
+   */
   async redeempoint(itemid: string, cost: number): Promise<void> {
     // Set before anything awaits: a second tap in the same frame finds it.
+    if (this.busy) return;
     this.busy = true;
     this.pointTicket++;
     this.setState(() => {
@@ -128,36 +151,146 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
     });
     try {
       const { loyalty } = this.deps;
+      const prefs = await this.deps.preferences();
+      const before = await loyalty.pointTotal(this.custid).catch((error: unknown) => (debugPrint(`Errorpointotal: ${asFailure(error).message}`), undefined));
+      if (before === undefined || before === null || before < cost) {
+        // Nothing was sent: the panel stays, as after the shown total's check.
+        void this.getpointotal();
+        if (!this.mounted) return;
+        if (before === undefined || before === null) this.deps.ui.cannotCompare();
+        else this.deps.ui.insufficientPoints();
+        return;
+      }
       const voucherno = generateRandomString(4, this.deps.random);
       this.voucherno = voucherno;
       const moment = redemptionMoment(this.deps.now(), this.deps.random);
+      const pending: PendingRedemption = { custid: this.custid, itemid, cost, voucherno, moment, before, stage: 'deducting', orderSaved: false, couponSent: false };
+      await writePending(prefs, pending);
       const body = updatePointBody(this.custid, cost, moment);
       debugPrint(toJsonText(body));
       const accepted = await loyalty
         .deductPoints(body)
         .catch((error: unknown) => (debugPrint(`Error pengurangan point: ${asFailure(error).message}`), false));
-      void this.getpointotal();
-      if (!accepted) {
-        this.leavePanel();
-        if (this.mounted) this.deps.ui.deductionFailed();
-        return;
-      }
-      loyalty.saveOrder(saveOrderText(this.custid, itemid, moment)).catch((error: unknown) => debugPrint(`Error: ${asFailure(error).message}`));
-      const created = await loyalty
-        .redeemPoints(couponBody(this.custid, itemid, voucherno, moment))
-        .catch((error: unknown) => (debugPrint(`Error: ${asFailure(error).message}`), false));
-      void this.getpointotal();
-      this.leavePanel();
-      if (!this.mounted) return;
-      if (created) this.deps.ui.redeemed();
-      else this.deps.ui.couponFailed(moment.orderno);
+      await this.carryOn(prefs, accepted ? { ...pending, stage: 'deducted' } : pending);
     } finally {
       this.setState(() => (this.busy = false));
     }
   }
 
+  /** Sees a stored redemption through: on opening the page, and on "Coba lagi". */
+  async resume(): Promise<void> {
+    if (this.busy || this.custid === '') return;
+    this.busy = true;
+    this.setState();
+    try {
+      const prefs = await this.deps.preferences();
+      const pending = readPending(prefs);
+      // Another customer's redemption waits for that customer.
+      if (!pending || pending.custid !== this.custid) {
+        this.setState(() => (this.unsettled = null));
+        return;
+      }
+      this.voucherno = pending.voucherno;
+      await this.carryOn(prefs, pending);
+    } finally {
+      this.setState(() => (this.busy = false));
+    }
+  }
+
+  // A deduction still "deducting" has no answer to trust: the total tells whether it was made.
+  private async carryOn(prefs: PreferenceStore, start: PendingRedemption): Promise<void> {
+    let pending = start;
+    if (pending.stage === 'deducting') {
+      const made = await this.deductionMade(pending);
+      if (made === null) {
+        this.stopUnsettled(pending, 'deduction');
+        return;
+      }
+      if (!made) {
+        await clearPending(prefs);
+        this.setState(() => (this.unsettled = null));
+        void this.getpointotal();
+        this.leavePanel();
+        if (this.mounted) this.deps.ui.deductionFailed();
+        return;
+      }
+      pending = { ...pending, stage: 'deducted' };
+      await writePending(prefs, pending);
+    }
+    if (!pending.orderSaved) {
+      this.deps.loyalty
+        .saveOrder(saveOrderText(pending.custid, pending.itemid, pending.moment))
+        .catch((error: unknown) => debugPrint(`Error: ${asFailure(error).message}`));
+      pending = { ...pending, orderSaved: true };
+      await writePending(prefs, pending);
+    }
+    const created = await this.couponMade(prefs, pending);
+    void this.getpointotal();
+    if (!created) {
+      this.stopUnsettled(pending, 'coupon');
+      return;
+    }
+    await clearPending(prefs);
+    this.setState(() => (this.unsettled = null));
+    this.leavePanel();
+    if (this.mounted) this.deps.ui.redeemed();
+  }
+
+  /** True when the service's total shows the points taken, false when not, null when it cannot be read. */
+  private async deductionMade(pending: PendingRedemption): Promise<boolean | null> {
+    try {
+      const total = await this.deps.loyalty.pointTotal(pending.custid);
+      return total === null ? null : total <= pending.before - pending.cost;
+    } catch (error) {
+      debugPrint(`Errorpointotal: ${asFailure(error).message}`);
+      return null;
+    }
+  }
+
+  /**
+   * The coupon of a deducted redemption, for its receipt and voucher number only. A call whose outcome is
+   * unknown is read from the coupon list before another goes; a refusal may mean it was already made.
+   */
+  private async couponMade(prefs: PreferenceStore, start: PendingRedemption): Promise<boolean> {
+    let pending = start;
+    for (let sent = 0; sent < 2; sent++) {
+      if (pending.couponSent) {
+        const listed = await this.couponListed(pending);
+        if (listed !== false) return listed === true;
+      }
+      pending = { ...pending, couponSent: true };
+      await writePending(prefs, pending);
+      const created = await this.deps.loyalty
+        .redeemPoints(couponBody(pending.custid, pending.itemid, pending.voucherno, pending.moment))
+        .catch((error: unknown) => (debugPrint(`Error: ${asFailure(error).message}`), false));
+      if (created) return true;
+    }
+    return (await this.couponListed(pending)) === true;
+  }
+
+  /** Whether the coupon list holds the redemption's voucher number; null when the list cannot be read. */
+  private async couponListed(pending: PendingRedemption): Promise<boolean | null> {
+    try {
+      return (await this.deps.loyalty.couponNumbers(pending.custid)).includes(pending.voucherno);
+    } catch (error) {
+      debugPrint(`listcoupon: ${asFailure(error).message}`);
+      return null;
+    }
+  }
+
+  private stopUnsettled(pending: PendingRedemption, step: 'deduction' | 'coupon'): void {
+    this.setState(() => (this.unsettled = { orderno: pending.moment.orderno, step }));
+    if (step === 'deduction') void this.getpointotal();
+    this.leavePanel();
+    if (!this.mounted) return;
+    if (step === 'coupon') this.deps.ui.couponFailed(pending.moment.orderno);
+    else this.deps.ui.deductionUnsure(pending.moment.orderno);
+  }
+
   // After the tab has gone the host may show another screen's panel: leave it alone.
   private leavePanel(): void {
+    // A redemption resumed on opening has no panel of its own to close.
+    if (!this.panelOpen) return;
     if (this.mounted) this.closeDetail();
     else this.panelOpen = false;
   }
