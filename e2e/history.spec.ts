@@ -115,6 +115,29 @@ test.describe('order history', () => {
     await expect(card(page, PAYABLE_BANK_ORDER)).toBeVisible();
   });
 
+  test('a sideways swipe over the list changes neither the tab nor the list, and asks nothing', async ({ page, sandbox }) => {
+    await openHistory(page);
+    await expect(card(page, PAYABLE_BANK_ORDER)).toBeVisible();
+    const asked = sandbox.state.requests.filter((r) => r.path === SUMMARY).length;
+    const panel = page.getByTestId('transaction-page').getByRole('tabpanel');
+    await panel.evaluate((el) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })];
+      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(300), changedTouches: at(300) }));
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(40) }));
+    });
+    await page.clock.runFor(500);
+    await expect(tab(page, 'TAKEAWAY')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, PAYABLE_BANK_ORDER)).toBeVisible();
+    expect(sandbox.state.requests.filter((r) => r.path === SUMMARY).length).toBe(asked);
+  });
+
+  test('no orders say so', async ({ page }) => {
+    // Siti has no orders.
+    await openHistory(page, { custid: '1002', custemail: 'siti@pelkaroo.test', firstname: 'Siti', lastname: 'Rahayu', phone: '081298765432' });
+    await expect(page.getByTestId('transaction-page').getByRole('tabpanel')).toHaveText('Belum ada pesanan.');
+    await expect(page.getByTestId('history-card')).toHaveCount(0);
+  });
+
   test('the detail lists the lines, condiments and totals of an order', async ({ page }) => {
     await openHistory(page);
     await expectAccessible(page, 'order history');
