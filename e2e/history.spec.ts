@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { test, expect, openApp, BUDI } from './fixtures';
 import { expectAccessible } from './a11y';
-import { CHECKOUT, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, payInWallet, pref } from './ordering';
+import { CHECKOUT, addPaketGeprek, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, payInWallet, pref, requests } from './ordering';
 
 const SUMMARY = '/microsite/api/order/product/historyordersumary';
 const PAYABLE_BANK_ORDER = 'MB21122026091500V2W3';
@@ -71,6 +71,9 @@ test.describe('order history', () => {
     await expect.poll(() => sandbox.push.send({ notification: { title: 'Pesanan', body: 'Terima kasih' }, data: { action: 'paymentsuccess' } })).toBeGreaterThan(0);
     await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
     await tab(page, 'DELIVERY').click();
+    // 48545 and its tax, as charged: the half Rupiah of the tax is dropped.
+    expect(await findCard(page, orderno)).toBe(true);
+    await expect(card(page, orderno).getByTestId('history-total')).toHaveText('Total pesanan : Rp 53.399');
     const view = await openCard(page, orderno);
     await expect(view.getByTestId('detail-status')).toHaveText('Status : Menunggu Pembayaran');
     await expect(view.getByTestId('detail-item').first()).toHaveText(/^1xPaket Nasi AyamRp 32\.000$/);
@@ -88,6 +91,32 @@ test.describe('order history', () => {
     await tab(page, 'DELIVERY').click();
     expect(await findCard(page, orderno)).toBe(true);
     await expect(card(page, orderno).getByTestId('history-status')).toHaveText('Pesanan Diterima');
+  });
+
+  test('a take-away order with a coupon and an e-voucher shows the amount charged', async ({ page, context, sandbox }) => {
+    await openTakeawayMenu(page, context);
+    await addPaketNasiAyam(page);
+    await addPaketGeprek(page);
+    await openCheckout(page);
+    await page.getByRole('button', { name: /^Kupon:/ }).click();
+    await page.getByLabel('Masukan kode promo').fill('HEMAT10');
+    await page.getByRole('button', { name: 'Gunakan' }).click();
+    await expect(page.getByTestId('coupon-row')).toContainText('10%');
+    await page.getByRole('button', { name: /^Voucher:/ }).click();
+    await page.locator('[data-voucherno="GV15K0001"]').click();
+    await page.getByRole('button', { name: 'PILIH' }).click();
+    await chooseMethod(page, 'Bank BCA', 'BCA');
+    // 81000 + 2000, less 10%: 74700; with PB1 82170; less the e-voucher: 67170.
+    await expect(page.getByTestId('grand-total')).toHaveText('Rp 67.170');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect.poll(() => pref(page, 'vanumber')).toMatch(/^61201\d{6}$/);
+    const orderno = (await pref(page, 'orderno'))!;
+    expect(JSON.parse((await requests(sandbox, '/v2/charge'))[0]!.body).transaction_details.gross_amount).toBe('67170');
+
+    await expect.poll(() => sandbox.push.send({ notification: { title: 'Pesanan', body: 'Terima kasih' }, data: { action: 'paymentsuccess' } })).toBeGreaterThan(0);
+    await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
+    expect(await findCard(page, orderno)).toBe(true);
+    await expect(card(page, orderno).getByTestId('history-total')).toHaveText('Total pesanan : Rp 67.170');
   });
 
   test('a customer signed out is asked to sign in, and nothing is requested', async ({ page, sandbox }) => {
