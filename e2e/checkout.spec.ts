@@ -104,6 +104,10 @@ test.describe('checkout', () => {
     await chooseMethod(page, 'Bank BCA', 'BCA');
     // 42000 + the take-away charge 2000, PB1 4400.
     await expect(page.getByTestId('grand-total')).toHaveText('Rp 48.400');
+    await expect(page.getByTestId('subtotal')).toHaveText('Subtotal PesananRp42.000');
+    await expect(page.getByTestId('charge-row')).toHaveText(['Biaya TakeawayRp 2.000']);
+    // A line without a note keeps an empty note row.
+    await expect(page.getByTestId('order-line').getByTestId('note-row')).toHaveText(['']);
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     await expect(page.getByTestId('payment-display')).toBeVisible();
     await expect.poll(() => pref(page, 'vanumber')).toMatch(/^61201\d{6}$/);
@@ -161,7 +165,7 @@ test.describe('checkout', () => {
     expect((await requests(sandbox, '/v2/charge')).length).toBe(1);
   });
 
-  test('a bank under Rp 10.000 redeems nothing, and the time picker sets the pick-up hour', async ({ page, context, sandbox }) => {
+  test('a bank under Rp 10.000 redeems nothing, and the time picker refuses a passed time and sets the pick-up hour', async ({ page, context, sandbox }) => {
     await openDeliveryMenu(page, context);
     await addPaketGeprek(page);
     await openCheckout(page);
@@ -180,10 +184,17 @@ test.describe('checkout', () => {
     await page.getByRole('button', { name: /^Tentukan waktu pengiriman makanan:/ }).click();
     const picker = page.getByRole('dialog', { name: 'Pilih waktu' });
     await expectAccessible(page, 'the time picker');
+    // 09:00 has passed at noon: refused, the time stays unchosen.
     await picker.getByLabel('Jam').fill('9');
-    await picker.getByLabel('Menit').fill('05');
+    await picker.getByLabel('Menit').fill('00');
     await picker.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('button', { name: 'Tentukan waktu pengiriman makanan: 9:5' })).toBeVisible();
+    await expect(page.getByText(/^Waktu yang dipilih sudah lewat\. Pilih jam 12:0\d atau sesudahnya\.$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentukan waktu pengiriman makanan: Pilih' })).toBeVisible();
+    await page.getByRole('button', { name: /^Tentukan waktu pengiriman makanan:/ }).click();
+    await picker.getByLabel('Jam').fill('13');
+    await picker.getByLabel('Menit').fill('5');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Tentukan waktu pengiriman makanan: 13:05' })).toBeVisible();
 
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     await expect(page.getByText('Untuk Pembayaran dibawah Rp 10.0000 hanya dapat menggunakan E-Wallet')).toBeVisible();
@@ -195,7 +206,7 @@ test.describe('checkout', () => {
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     await expect(page.getByTestId('payment-display')).toBeVisible();
     const { lines } = await orderSaves(sandbox);
-    expect(lines[0].pickhour).toBe('9:5:00');
+    expect(lines[0].pickhour).toBe('13:05:00');
     expect(JSON.parse((await requests(sandbox, '/v2/charge'))[0].body).transaction_details.gross_amount).toBe('9099');
   });
 });

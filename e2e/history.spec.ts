@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { test, expect, openApp, BUDI } from './fixtures';
 import { expectAccessible } from './a11y';
-import { CHECKOUT, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, payInWallet, pref } from './ordering';
+import { CHECKOUT, addPaketGeprek, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, payInWallet, pref, requests } from './ordering';
 
 const SUMMARY = '/microsite/api/order/product/historyordersumary';
 const PAYABLE_BANK_ORDER = 'MB21122026091500V2W3';
@@ -71,6 +71,9 @@ test.describe('order history', () => {
     await expect.poll(() => sandbox.push.send({ notification: { title: 'Pesanan', body: 'Terima kasih' }, data: { action: 'paymentsuccess' } })).toBeGreaterThan(0);
     await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
     await tab(page, 'DELIVERY').click();
+    // 48545 and its tax, as charged: the half Rupiah of the tax is dropped.
+    expect(await findCard(page, orderno)).toBe(true);
+    await expect(card(page, orderno).getByTestId('history-total')).toHaveText('Total pesanan : Rp 53.399');
     const view = await openCard(page, orderno);
     await expect(view.getByTestId('detail-status')).toHaveText('Status : Menunggu Pembayaran');
     await expect(view.getByTestId('detail-item').first()).toHaveText(/^1xPaket Nasi AyamRp 32\.000$/);
@@ -88,6 +91,32 @@ test.describe('order history', () => {
     await tab(page, 'DELIVERY').click();
     expect(await findCard(page, orderno)).toBe(true);
     await expect(card(page, orderno).getByTestId('history-status')).toHaveText('Pesanan Diterima');
+  });
+
+  test('a take-away order with a coupon and an e-voucher shows the amount charged', async ({ page, context, sandbox }) => {
+    await openTakeawayMenu(page, context);
+    await addPaketNasiAyam(page);
+    await addPaketGeprek(page);
+    await openCheckout(page);
+    await page.getByRole('button', { name: /^Kupon:/ }).click();
+    await page.getByLabel('Masukan kode promo').fill('HEMAT10');
+    await page.getByRole('button', { name: 'Gunakan' }).click();
+    await expect(page.getByTestId('coupon-row')).toContainText('10%');
+    await page.getByRole('button', { name: /^Voucher:/ }).click();
+    await page.locator('[data-voucherno="GV15K0001"]').click();
+    await page.getByRole('button', { name: 'PILIH' }).click();
+    await chooseMethod(page, 'Bank BCA', 'BCA');
+    // 81000 + 2000, less 10%: 74700; with PB1 82170; less the e-voucher: 67170.
+    await expect(page.getByTestId('grand-total')).toHaveText('Rp 67.170');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect.poll(() => pref(page, 'vanumber')).toMatch(/^61201\d{6}$/);
+    const orderno = (await pref(page, 'orderno'))!;
+    expect(JSON.parse((await requests(sandbox, '/v2/charge'))[0]!.body).transaction_details.gross_amount).toBe('67170');
+
+    await expect.poll(() => sandbox.push.send({ notification: { title: 'Pesanan', body: 'Terima kasih' }, data: { action: 'paymentsuccess' } })).toBeGreaterThan(0);
+    await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
+    expect(await findCard(page, orderno)).toBe(true);
+    await expect(card(page, orderno).getByTestId('history-total')).toHaveText('Total pesanan : Rp 67.170');
   });
 
   test('a customer signed out is asked to sign in, and nothing is requested', async ({ page, sandbox }) => {
@@ -113,6 +142,29 @@ test.describe('order history', () => {
     await expect(page.getByTestId('history-failed')).toHaveText('Riwayat pesanan gagal dimuat.');
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(card(page, PAYABLE_BANK_ORDER)).toBeVisible();
+  });
+
+  test('a sideways swipe over the list changes neither the tab nor the list, and asks nothing', async ({ page, sandbox }) => {
+    await openHistory(page);
+    await expect(card(page, PAYABLE_BANK_ORDER)).toBeVisible();
+    const asked = sandbox.state.requests.filter((r) => r.path === SUMMARY).length;
+    const panel = page.getByTestId('transaction-page').getByRole('tabpanel');
+    await panel.evaluate((el) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })];
+      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(300), changedTouches: at(300) }));
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(40) }));
+    });
+    await page.clock.runFor(500);
+    await expect(tab(page, 'TAKEAWAY')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, PAYABLE_BANK_ORDER)).toBeVisible();
+    expect(sandbox.state.requests.filter((r) => r.path === SUMMARY).length).toBe(asked);
+  });
+
+  test('no orders say so', async ({ page }) => {
+    // Siti has no orders.
+    await openHistory(page, { custid: '1002', custemail: 'siti@pelkaroo.test', firstname: 'Siti', lastname: 'Rahayu', phone: '081298765432' });
+    await expect(page.getByTestId('transaction-page').getByRole('tabpanel')).toHaveText('Belum ada pesanan.');
+    await expect(page.getByTestId('history-card')).toHaveCount(0);
   });
 
   test('the detail lists the lines, condiments and totals of an order', async ({ page }) => {

@@ -201,6 +201,25 @@ describe('a placed order', () => {
     expect(pay.json.result[0]).toMatchObject({ paymentprovider: 'BCA', paymentaction: '61201000123', expiredpayment: '2099-12-21 11:15:00' });
   });
 
+  it('reports, once charged, the charge before PB1, so the tax added back gives what was paid', async () => {
+    await place();
+    const amount = async () => {
+      const summary = await call(`${P}/historyordersumary`, { custid: BUDI, ordertype: 'pickup' });
+      return summary.json.result.find((r: { orderno: string }) => r.orderno === ORDER).orderamount as number;
+    };
+    // A coupon and an e-voucher brought the 91000 + PB1 down to 65190.
+    await call('/v2/charge', { payment_type: 'bank_transfer', transaction_details: { gross_amount: '65190', order_id: ORDER }, bank_transfer: { bank: 'bca' } });
+    expect(await amount()).toBe(59263.64);
+    expect(Math.trunc(59263.64 * 1.1)).toBe(65190);
+  });
+
+  it('reports nothing to pay for an order the e-vouchers paid in full', async () => {
+    await place();
+    await call(`${C}/savetranpayment`, { orderno: ORDER, expiredpayment: '2099-12-21 11:15:00', paymentprovider: 'E-VOUCHER', paymentaction: 'E-VOUCHER' });
+    const summary = await call(`${P}/historyordersumary`, { custid: BUDI, ordertype: 'pickup' });
+    expect(summary.json.result.find((r: { orderno: string }) => r.orderno === ORDER).orderamount).toBe(0);
+  });
+
   it('is not doubled when pay is pressed again, and its items come back as repeat orders', async () => {
     await place();
     await place();

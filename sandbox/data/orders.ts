@@ -379,12 +379,25 @@ export function customerOrders(state: SandboxState, custid: string, ordertype?: 
     .sort(byDateDesc);
 }
 
-export function summaryRow(state: SandboxState, o: OrderRecord) {
+/**
+ * The amount the history reports, before PB1 (the app adds the tax back). Once the gateway has charged the order it
+ * is that charge, coupons and e-vouchers taken off, stated to the cent and rounded up so that adding 10% and dropping
+ * the fraction gives the charged Rupiah again; an order the e-vouchers paid in full was charged nothing; any other
+ * order is priced from its lines.
+ */
+export function reportedAmount(state: SandboxState, o: OrderRecord, charged: number | null): number {
+  if (charged !== null) return Math.ceil((charged * 1000) / 11) / 100;
+  if (o.payment?.paymentaction === 'E-VOUCHER') return 0;
+  return orderAmount(state, o);
+}
+
+/** A history row; `charged` is what the gateway charged the order, null before any charge. */
+export function summaryRow(state: SandboxState, o: OrderRecord, charged: number | null = null) {
   return {
     orderno: o.orderno,
     orderdate: o.orderdate,
     storeshortdesc: STORE_SHORT_NAMES[o.storeid] ?? o.storeid,
-    orderamount: frac(orderAmount(state, o)),
+    orderamount: frac(reportedAmount(state, o, charged)),
     assignstatus: o.assignstatus,
   };
 }

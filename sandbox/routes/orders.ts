@@ -39,7 +39,11 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
     const list = customerOrders(state, text(body.custid), type || undefined).filter(
       (o) => o.ordertype === 'pickup' || o.ordertype === 'delivery',
     );
-    return records(reply, list.map((o) => summaryRow(state, o)));
+    const charged = (o: OrderRecord): number | null => {
+      const tx = transactionOf(gateway(state), o.orderno);
+      return tx ? Math.trunc(Number(tx.gross_amount)) : null;
+    };
+    return records(reply, list.map((o) => summaryRow(state, o, charged(o))));
   });
 
   app.post(`${PRODUCT}/historyorderdtl`, async (request, reply) => {

@@ -23,6 +23,14 @@ export function pb1Of(amount: number): number {
   return 0.1 * amount;
 }
 
+/**
+ * The amount with PB1 added as the order is charged: the tax's fraction of a Rupiah is dropped. An amount given to
+ * the cent is rounded to the cent first, so that binary fractions cannot cost it a Rupiah.
+ */
+export function withPb1(amount: number): number {
+  return Math.trunc(Math.round((amount + pb1Of(amount)) * 100) / 100);
+}
+
 export function deliveryWaived(subtotal: number): boolean {
   return subtotal + FREE_DELIVERY_FEE_ALLOWANCE >= FREE_DELIVERY_THRESHOLD;
 }
@@ -278,7 +286,7 @@ export function priceOrder(input: PricingInput): PricingResult {
     // A discount larger than the order leaves nothing to pay, never a negative amount.
     if (aftertaxdiscount === '0') r.totalnonpb = noMoreThanZero(discounted(r.totalnonpb));
     r.pb1 = pb1Of(r.totalnonpb);
-    r.grandtotal = Math.trunc(r.totalnonpb + r.pb1);
+    r.grandtotal = withPb1(r.totalnonpb);
     if (aftertaxdiscount === '1') r.grandtotal = noMoreThanZero(discounted(r.grandtotal));
 
     if (input.uservoucher !== null && input.uservoucher !== '') {

@@ -53,6 +53,11 @@ describe('orderLines', () => {
     expect([lines.entries.length, lines.total]).toEqual([1, 5500]);
   });
 
+  it('adds the tax as the checkout charged it: its half Rupiah is dropped', () => {
+    const lines = orderLines([line({ ...B, itemprice: 48545 })], 'MB1');
+    expect([lines.subtotal, lines.pb1, lines.total]).toEqual([48545, 4854.5, 53399]);
+  });
+
   it('gives nothing for no rows', () => {
     expect(orderLines([], 'MB1')).toEqual({ entries: [], subtotal: 0, pb1: 0, total: 0 });
   });

@@ -1,4 +1,4 @@
-import { pb1Of } from '../../../constant/order_pricing';
+import { pb1Of, withPb1 } from '../../../constant/order_pricing';
 import type { Historyorder } from '../../../domain/entities/order';
 
 /** The detail's item list: items with their condiments, in the answer's order, and the totals. */
@@ -53,7 +53,7 @@ export function orderLines(rows: readonly Historyorder[], orderno: string): Orde
     prev = row;
   }
   const pb1 = pb1Of(subtotal);
-  return { entries, subtotal, pb1, total: subtotal + pb1 };
+  return { entries, subtotal, pb1, total: withPb1(subtotal) };
 }
 
 const STEP_DATES = ['orderdate', 'assignreceiptdate', 'finishedprepareddate', 'acceptedbycustomerdate', 'finishedorderdate'] as const;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -23,7 +23,6 @@ import { LoadFailed, LoadingPicture } from '../../shared/outcome_view';
 const CARD_HEIGHT = 150;
 const CARD_GAP = 10;
 const ROW = CARD_HEIGHT + CARD_GAP;
-const SWIPE_MIN = 60;
 /** The list's share of the screen's height. */
 const LIST_SHARE = 0.67;
 
@@ -174,26 +173,6 @@ function CardList({ cards, ordertype, onOpen }: { cards: Historyordersummary[]; 
   );
 }
 
-/** A sideways swipe over the list area: towards the next tab (1) or the previous one (-1). */
-function useSwipe(onSwipe: (direction: 1 | -1) => void) {
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const start = touch.current;
-      const t = e.changedTouches[0];
-      touch.current = null;
-      if (!start || !t) return;
-      const dx = t.clientX - start.x;
-      const dy = t.clientY - start.y;
-      if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
-}
-
 function TintedIcon({ src, color }: { src: string; color: string }): ReactNode {
   const mask = `url("${src}") center / contain no-repeat`;
   return <Box aria-hidden sx={{ width: 28, height: 28, bgcolor: color, mask, WebkitMask: mask }} />;
@@ -263,7 +242,6 @@ export default function TransactionPage(): ReactNode {
   const view = state.view;
   const open = useCallback((row: Historyordersummary) => void state.openDetail(row), [state]);
   const back = useCallback(() => void state.onBack(), [state]);
-  const swipe = useSwipe((d) => state.onSwipe(d));
 
   let body: ReactNode;
   switch (view.kind) {
@@ -274,6 +252,13 @@ export default function TransactionPage(): ReactNode {
           <Button variant="contained" onClick={() => void state.signIn()} sx={{ bgcolor: GREEN }}>
             LOGIN
           </Button>
+        </Centered>
+      );
+      break;
+    case 'initial':
+      body = (
+        <Centered>
+          <Typography data-testid="history-initial">error</Typography>
         </Centered>
       );
       break;
@@ -303,7 +288,8 @@ export default function TransactionPage(): ReactNode {
     <PageScaffold testId="transaction-page" background={GREEN} title="RIWAYAT PESANAN ANDA" height={80} onBack={back}>
       <div className="pk-hpanel">
         <TabBar state={state} selectedTab={state.selectedTab} takeawaycolor={state.takeawaycolor} deliverycolor={state.deliverycolor} />
-        <div role="tabpanel" className="pk-htabpanel" {...swipe}>
+        {/* Only a tap changes the tab: a sideways swipe over the list changes nothing. */}
+        <div role="tabpanel" className="pk-htabpanel">
           {body}
         </div>
       </div>

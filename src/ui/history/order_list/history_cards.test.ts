@@ -25,8 +25,10 @@ describe('historyCards', () => {
 describe('card texts', () => {
   it.each([
     [25000, 'Total pesanan : Rp 27.500'],
-    // 13590.5: a half rounds upward.
-    [12355, 'Total pesanan : Rp 13.591'],
+    // 13590.5: the tax's half Rupiah is dropped, as the checkout charged 13590.
+    [12355, 'Total pesanan : Rp 13.590'],
+    // An amount stated to the cent: 65190.004 is the 65190 charged.
+    [59263.64, 'Total pesanan : Rp 65.190'],
     [0, 'Total pesanan : Rp 0'],
     [null, 'Total pesanan : -'],
   ])('amount %j gives %j', (amount, text) => {

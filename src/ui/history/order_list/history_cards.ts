@@ -1,6 +1,6 @@
 import { formatDateIndonesian, formatRupiah, parseDateTime } from '../../../constant/format';
 import type { Historyordersummary } from '../../../domain/entities/order';
-import { pb1Of } from '../../../constant/order_pricing';
+import { withPb1 } from '../../../constant/order_pricing';
 import { statusLabel } from '../order_step';
 
 /** What a card shows of its order, worked out only for the cards drawn. */
@@ -22,10 +22,10 @@ export function orderDateText(orderdate: string | null): string {
   return `${formatDateIndonesian(date)} ${orderdate.slice(11, 19)}`;
 }
 
-/** The order amount with the 10% tax added, as the card shows it. */
+/** The order amount with the 10% tax added as the checkout charged it, so the card shows what was paid. */
 export function cardTotalText(orderamount: number | null): string {
   if (orderamount === null) return 'Total pesanan : -';
-  return formatRupiah(orderamount + pb1Of(orderamount), 'Total pesanan : Rp ');
+  return formatRupiah(withPb1(orderamount), 'Total pesanan : Rp ');
 }
 
 /** A run of rows of one order gives one card, from its first row; the answer's order is kept. */

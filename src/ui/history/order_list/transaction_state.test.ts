@@ -43,14 +43,11 @@ describe('the order history', () => {
     expect(history.posts.map((p) => p.params)).toEqual([{ custid: '1001', ordertype: 'pickup' }]);
   });
 
-  it.each([
-    ['a tap', (s: _TransactionPageState) => s.onTabTapped(1)],
-    ['a swipe', (s: _TransactionPageState) => s.onSwipe(1)],
-  ])('changes tab, colours and list together on %s', async (_how, act) => {
+  it('changes tab, colours and list together on a tap', async () => {
     const { state, history } = await open();
     history.last.answer([summary('P1')]);
     await settle();
-    act(state);
+    state.onTabTapped(1);
     expect([state.selectedTab, state.ordertype, state.takeawaycolor, state.deliverycolor]).toEqual([1, 'delivery', BLACK, GREEN]);
     // The take-away list is not shown under the delivery tab while its own request runs.
     expect(state.view.kind).toBe('loading');
@@ -62,15 +59,15 @@ describe('the order history', () => {
     expect(view.kind === 'cards' && view.cards.map((c) => c.orderno)).toEqual(['D1']);
   });
 
-  it('does not swipe past the first or the last tab', async () => {
-    const { state, history } = await open();
-    state.onSwipe(-1);
-    state.onTabTapped(1);
-    await settle();
-    const posts = history.posts.length;
-    state.onSwipe(1);
-    await settle();
-    expect([state.selectedTab, history.posts.length]).toEqual([1, posts]);
+  it('shows the first state until the page has asked', () => {
+    const state = new _TransactionPageState({
+      preferences: async () => memoryPreferences({ custid: '1001' }),
+      history: new ManualPort<Historyordersummary[]>(),
+      ui: { openDetail: vi.fn(async () => undefined), replaceWithMainPage: vi.fn() },
+      openLogin: vi.fn(async () => undefined as unknown),
+    });
+    state.mount();
+    expect(state.view.kind).toBe('initial');
   });
 
   it('shows the answer of the latest tab when answers cross', async () => {

@@ -24,6 +24,8 @@ export interface TransactionDeps extends SessionAccess {
 /** What the list area shows. */
 export type HistoryView =
   | { kind: 'signedOut' }
+  /** Before the page's first request. */
+  | { kind: 'initial' }
   | { kind: 'loading' }
   | { kind: 'failed' }
   | { kind: 'cards'; cards: Historyordersummary[] };
@@ -42,6 +44,7 @@ export class _TransactionPageState extends SignedInScreenState {
   readonly answer: OwnAnswer<Historyordersummary[]>;
   private readonly deps: TransactionDeps;
   private cardsOf: { rows: readonly Historyordersummary[]; cards: Historyordersummary[] } | null = null;
+  private requested = false;
 
   constructor(deps: TransactionDeps) {
     super(deps);
@@ -63,11 +66,12 @@ export class _TransactionPageState extends SignedInScreenState {
   }
 
   callapi(): void {
+    this.requested = true;
     this.params = { custid: this.custid, ordertype: this.ordertype };
     this.answer.requestSoon(this.params, () => this.mounted);
   }
 
-  /** A tap on a tab, or a sideways swipe of the list: the tab, its colours and the list change together. */
+  /** A tap on a tab (only a tap): the tab, its colours and the list change together. */
   onTabTapped(index: number): void {
     const type = TYPES[index];
     if (!type) return;
@@ -81,15 +85,9 @@ export class _TransactionPageState extends SignedInScreenState {
     void this.getCustomerData();
   }
 
-  /** A sideways swipe: towards the next tab (1) or the previous one (-1). */
-  onSwipe(direction: 1 | -1): void {
-    const next = this.selectedTab + direction;
-    if (next < 0 || next >= TYPES.length) return;
-    this.onTabTapped(next);
-  }
-
   get view(): HistoryView {
     if (this.signedOut) return { kind: 'signedOut' };
+    if (!this.requested) return { kind: 'initial' };
     const outcome = this.answer.outcome;
     if (outcome.kind === 'loading' || outcome.kind === 'initial') return { kind: 'loading' };
     if (outcome.kind === 'error') return { kind: 'failed' };

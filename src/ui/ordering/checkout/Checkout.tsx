@@ -67,7 +67,7 @@ function ChargeRows({ state }: { state: _CheckoutState }): ReactNode {
   return (
     <>
       {outcome.result.map((item, i) => (
-        <AmountRow key={`${item.itemid}:${i}`} label={item.itemshortdescr ?? ''} symbol={delivery ? 'Rp ' : 'Rp'} value={amount(shown(item))} />
+        <AmountRow key={`${item.itemid}:${i}`} testId="charge-row" label={item.itemshortdescr ?? ''} symbol="Rp " value={amount(shown(item))} />
       ))}
     </>
   );
@@ -79,7 +79,7 @@ const OrderList = memo(function OrderList({ state }: { state: _CheckoutState; ve
   const lines = state.shownLines;
   // Every side and add-on counts as a row of its own, headings and the note as one each.
   const drawn = linesDrawnAtOnce(
-    lines.map(({ note, addons, combos }) => combos.length * 2 + (addons.length > 0 ? addons.length + 1 : 0) + (note !== null ? 1 : 0)),
+    lines.map(({ addons, combos }) => combos.length * 2 + (addons.length > 0 ? addons.length + 1 : 0) + 1),
     screen.height,
   );
   return (
@@ -118,7 +118,10 @@ const OrderList = memo(function OrderList({ state }: { state: _CheckoutState; ve
                 <span>{`Rp ${amount(a.price * a.qty)}`}</span>
               </div>
             ))}
-            {note !== null && <div className="co-note">{`Catatan: ${note}`}</div>}
+            {/* A line without a note keeps its (empty) note row. */}
+            <div data-testid="note-row" className="co-note">
+              {note === null ? '' : `Catatan: ${note}`}
+            </div>
           </div>
         );
       })}

@@ -127,6 +127,7 @@ interface Harness {
   delivery: FakeCharges;
   takeaway: FakeCharges;
   picked: { hour: number; minute: number } | null;
+  clock: Date;
 }
 
 async function open(prefs: Record<string, string>, charges: ChargeItem[] = [item('50', 4545.0, 'Biaya Pengiriman'), item('51', 2000.0)], shared?: Harness): Promise<Harness> {
@@ -156,11 +157,12 @@ function make(prefs: Record<string, string>, charges: ChargeItem[], shared?: Har
     delivery: shared?.delivery ?? new FakeCharges(() => ({ kind: 'loaded', result: charges })),
     takeaway: shared?.takeaway ?? new FakeCharges(() => ({ kind: 'loaded', result: charges })),
     picked: null as { hour: number; minute: number } | null,
+    clock: OPENED,
   } as Omit<Harness, 'state'> as Harness;
   h.state = new _CheckoutState({
     preferences: async () => store,
     loadedPreferences: () => (loaded ? store : null),
-    now: () => OPENED,
+    now: () => h.clock,
     random: { nextInt: () => 0 },
     chargeDelivery: h.delivery,
     chargeTakeaway: h.takeaway,
@@ -275,9 +277,9 @@ describe('checkout: placing the order', () => {
     const s = h.state;
     // 96000 + 6545 = 102545, less 10% = 92290 (truncated), PB1 9229, total 101519, less the e-voucher: 86519.
     expect([s.totalnonpb, s.grandtotal]).toEqual([92290, 86519]);
-    h.picked = { hour: 9, minute: 5 };
+    h.picked = { hour: 19, minute: 5 };
     await s.chooseTime();
-    expect(s.timelabel).toBe('9:5');
+    expect(s.timelabel).toBe('19:05');
     await Promise.all([s.bayar(), s.bayar()]);
     await settle();
     expect(h.remote.order.filter((w) => !['token', 'quote', PATHS.delivery].includes(w))).toEqual([
@@ -295,7 +297,7 @@ describe('checkout: placing the order', () => {
     expect(h.remote.named('charge:bank')).toHaveLength(1);
     expect(h.remote.named(PATHS.delivery)).toHaveLength(1);
     const [lines] = h.remote.named('saveorder').map((c) => c.body as Record<string, unknown>[]);
-    expect(lines.map((l) => l.pickhour)).toEqual(['9:5:00', '9:5:00']);
+    expect(lines.map((l) => l.pickhour)).toEqual(['19:05:00', '19:05:00']);
     const [charges] = h.remote.named('saveorder').slice(1).map((c) => c.body as Record<string, unknown>[]);
     expect(charges.map((l) => [l.itemid, l.address])).toEqual([['50', 'Monas, Jakarta'], ['51', 'Monas, Jakarta']]);
     const charge = h.remote.named('charge:bank')[0].body as Record<string, Record<string, unknown>>;
@@ -352,6 +354,21 @@ describe('checkout: what is checked before anything is sent', () => {
     await h.state.bayar();
     expect(h.toasts).toEqual(['Silakan pilih metode pembayaran terlebih dahulu 112799']);
     expect([h.loading.open, h.remote.named('saveorder').length]).toEqual([0, 0]);
+  });
+
+  it('a chosen time that passed while the page stayed open is refused until another is chosen', async () => {
+    const h = await open({ channel: 'BNI' });
+    h.picked = { hour: 14, minute: 35 };
+    await h.state.chooseTime();
+    h.clock = new Date(2025, 5, 1, 14, 40, 10);
+    await h.state.bayar();
+    expect(h.toasts).toEqual(['Waktu yang dipilih sudah lewat. Pilih jam 14:40 atau sesudahnya.']);
+    expect([h.loading.open, h.remote.named('saveorder').length]).toEqual([0, 0]);
+    h.picked = { hour: 14, minute: 45 };
+    await h.state.chooseTime();
+    await h.state.bayar();
+    await settle();
+    expect(h.remote.named('saveorder')[0]?.body).toEqual(expect.arrayContaining([expect.objectContaining({ pickhour: '14:45:00' })]));
   });
 
   it('a bank under Rp 10.000 is refused before saving or redeeming', async () => {
@@ -445,6 +462,18 @@ describe('checkout: editing the basket', () => {
     await settle();
     expect(JSON.parse(h.prefs.getString('uservoucher')!)).toEqual([{ voucherno: [], vocheramount: [] }]);
     expect(h.state.vouchercount).toBe(0);
+  });
+
+  // Opened at 14:30:45.
+  it.each([
+    ['a time already passed is refused', { hour: 9, minute: 0 }, 'Pilih', { hour: 14, minute: 30, second: 0 }, ['Waktu yang dipilih sudah lewat. Pilih jam 14:30 atau sesudahnya.']],
+    ['the current minute is taken', { hour: 14, minute: 30 }, '14:30', { hour: 14, minute: 30, second: 0 }, []],
+    ['a later time is written with two digits', { hour: 15, minute: 5 }, '15:05', { hour: 15, minute: 5, second: 0 }, []],
+  ])('time picker: %s', async (_what, picked, label, pickuptime, toasts) => {
+    const h = await open({});
+    h.picked = picked;
+    await h.state.chooseTime();
+    expect([h.state.timelabel, h.state.pickuptime, h.toasts]).toEqual([label, pickuptime, toasts]);
   });
 
   it('a cancelled time picker keeps the earlier choice', async () => {

@@ -37,6 +37,12 @@ export { EWALLET_ONLY_MESSAGE };
 export const CHOOSE = 'Pilih';
 export const COUPON_PLACEHOLDER = 'Masukkan Kode Kupon';
 export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih dahulu ';
+export const PAST_TIME_MESSAGE = 'Waktu yang dipilih sudah lewat. Pilih jam ';
+
+type ClockTime = { hour: number; minute: number };
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** "09:05": the way the store reads a time. */
+export const clockText = (t: ClockTime) => `${twoDigits(t.hour)}:${twoDigits(t.minute)}`;
 
 /** The checkout page: the order in progress, its price, and its placement. */
 export class _CheckoutState extends ScreenState {
@@ -219,7 +225,15 @@ export class _CheckoutState extends ScreenState {
   }
 
   private pickhour(): string {
-    return `${this.pickuptime.hour}:${this.pickuptime.minute}:00`;
+    return `${clockText(this.pickuptime)}:00`;
+  }
+
+  /** Why the store cannot meet a time today: one before the current minute has passed. */
+  private timeProblem(t: ClockTime): string | null {
+    const now = this.deps.now();
+    const current = { hour: now.getHours(), minute: now.getMinutes() };
+    if (t.hour * 60 + t.minute >= current.hour * 60 + current.minute) return null;
+    return `${PAST_TIME_MESSAGE}${clockText(current)} atau sesudahnya.`;
   }
 
   /** Prices the basket with the loaded charges, the coupon and the chosen e-vouchers. */
@@ -307,11 +321,13 @@ export class _CheckoutState extends ScreenState {
 
   async chooseTime(): Promise<void> {
     const chosen = await this.deps.ui.pickTime({ hour: this.openedat.getHours(), minute: this.openedat.getMinutes() });
-    // A cancelled picker keeps the earlier choice.
+    // A cancelled picker, or a time already passed, keeps the earlier choice.
     if (!chosen) return;
+    const problem = this.timeProblem(chosen);
+    if (problem) return this.deps.ui.toast(problem);
     this.setState(() => {
       this.pickuptime = { hour: chosen.hour, minute: chosen.minute, second: 0 };
-      this.timelabel = `${chosen.hour}:${chosen.minute}`;
+      this.timelabel = clockText(chosen);
     });
   }
 
@@ -328,6 +344,9 @@ export class _CheckoutState extends ScreenState {
     const custid = this.customer.custid;
     if (custid === '' || custid === 'null') return;
     if (!this.priced) return this.deps.ui.toast(this.pricingProblem || 'Harga pesanan belum selesai dihitung.');
+    // A chosen time may have passed while the page stayed open; a saved order keeps the time it was saved with.
+    const lateTime = this.editable && this.timelabel !== CHOOSE ? this.timeProblem(this.pickuptime) : null;
+    if (lateTime) return this.deps.ui.toast(lateTime);
     const plan = paymentPlan(total, vouchercount, this.channel);
     if (plan.kind === 'refuse') return this.deps.ui.toast(plan.message);
     this.setState(() => (this.placing = true));

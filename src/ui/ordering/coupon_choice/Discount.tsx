@@ -6,6 +6,7 @@ import { appMenuService } from '../../../data/service/menu';
 import { Route } from '../../../platform/navigation/route_stack';
 import { useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { getPreferences } from '../../../platform/preferences';
+import { showToast } from '../../../platform/toast/toast';
 import { useScreenState } from '../../shared/screen_state';
 import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../green_panel';
@@ -45,6 +46,7 @@ export function Discount(): ReactNode {
         });
         await stack.pushRoute(route);
       },
+      toast: (message) => showToast(message, { gravity: 'center', length: 'short' }),
       close,
     });
   });

@@ -22,7 +22,7 @@ async function page(answer: () => Promise<CouponAnswer>, prefs: Record<string, s
     menu: JSON.stringify([{ menu: [{ product: '101' }, { product: '102' }, { product: '103' }] }]),
     ...prefs,
   });
-  const log = { messages: [] as string[], closed: 0, requests: [] as Record<string, unknown>[] };
+  const log = { messages: [] as string[], toasts: [] as string[], closed: 0, requests: [] as Record<string, unknown>[] };
   const state = new _DiscountState({
     preferences: async () => store,
     check: (r) => {
@@ -32,6 +32,7 @@ async function page(answer: () => Promise<CouponAnswer>, prefs: Record<string, s
     showMessage: async (m) => {
       log.messages.push(m);
     },
+    toast: (m) => log.toasts.push(m),
     close: () => log.closed++,
   });
   await state.getCustomerData();
@@ -51,7 +52,6 @@ describe('coupon page', () => {
 
   it.each([
     ['a total below the minimum', valid({ minamount: 70000 }), BELOW_MINIMUM_TOTAL],
-    ['a before-tax coupon over the taxable amount', valid({ aftertax: 0, minamount: 55000 }), BELOW_MINIMUM_PURCHASE],
     ["the service's own refusal", valid({ result: 'kode promo tidak ditemukan', minamount: null }), 'kode promo tidak ditemukan'],
     ['a valid answer without an end date', valid({ enddate: null }), 'Kode promo tidak dapat digunakan untuk pesanan ini.'],
   ])('%s: a message, nothing stored, the page stays', async (_what, answer, message) => {
@@ -61,6 +61,14 @@ describe('coupon page', () => {
     expect(log.messages).toEqual([message]);
     expect(stored()).toEqual([null, null, null, null, null]);
     expect(log.closed).toBe(0);
+  });
+
+  it('closes on a before-tax coupon whose minimum the taxable amount misses, and says so over the checkout', async () => {
+    const { state, log, stored } = await page(async () => valid({ aftertax: 0, minamount: 55000 }));
+    state.setCode('X');
+    await state.gunakan();
+    expect([log.messages, log.toasts, log.closed]).toEqual([[], [BELOW_MINIMUM_PURCHASE], 1]);
+    expect(stored()).toEqual([null, null, null, null, null]);
   });
 
   it.each([

@@ -24,6 +24,8 @@ export interface DiscountDeps {
   check: (request: Record<string, unknown>) => Promise<CouponAnswer>;
   /** The message dialog; resolves when "OK" closes it. */
   showMessage: (message: string) => Promise<void>;
+  /** A short message that outlives the page, shown over the checkout. */
+  toast: (message: string) => void;
   close: () => void;
 }
 
@@ -96,8 +98,13 @@ export class _DiscountState extends ScreenState {
     // A total equal to the minimum meets it.
     if (answer.result === VALID_CODE && minimum <= this.grossamount) {
       const stored = await this.saveDiscount(answer, code, minimum);
-      if (stored) this.deps.close();
-      else if (this.mounted) await this.deps.showMessage(stored === false ? BELOW_MINIMUM_PURCHASE : NOT_APPLICABLE);
+      if (stored === null) {
+        if (this.mounted) await this.deps.showMessage(NOT_APPLICABLE);
+        return;
+      }
+      // A before-tax coupon the taxable amount falls short of is no code to retry: back to the checkout.
+      if (!stored) this.deps.toast(BELOW_MINIMUM_PURCHASE);
+      this.deps.close();
       return;
     }
     await this.deps.showMessage(this.grossamount < minimum ? BELOW_MINIMUM_TOTAL : answer.result || NOT_APPLICABLE);

@@ -141,6 +141,15 @@ describe('change of payment method', () => {
     expect(remote.bodies[2]).toEqual({ orderno: 'MB1', expiredpayment: '2025-06-04 13:10:00', paymentprovider: 'BNI', paymentaction: '9886120000101' });
   });
 
+  it("shows the new charge's deadline, the one its payment record carries", async () => {
+    const { state, remote, store } = await opened();
+    await state.appspayment('34', 'BNI');
+    await new Promise((r) => setTimeout(r, 0));
+    const [record] = remote.bodies.filter((b) => 'expiredpayment' in b);
+    expect([state.expireddate, store.getString('expireddate')]).toEqual([record!.expiredpayment, record!.expiredpayment]);
+    expect(state.expireddate).not.toBe('2025-06-04 13:00:00');
+  });
+
   it('sends a change to Mandiri as a bill payment with the customer before the expiry', async () => {
     const { state, remote } = await opened();
     await state.appspayment('30', 'MANDIRI');

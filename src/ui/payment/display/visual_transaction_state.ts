@@ -382,14 +382,20 @@ export class _VisualTransactionState extends ScreenState {
       return;
     }
     const bank = built.kind === 'bank';
+    // The new charge runs for an hour from now: the display and the order's payment record show that deadline.
+    const now = this.deps.now();
+    const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+    const deadline = formatDate(new Date(minute.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss');
     this.setState(() => {
+      this.expireddate = deadline;
       this.channel = name;
       // A cancelled number must never be shown for a wallet.
       this.vanumber = bank ? action : '-';
       if (!bank) this.urlpayment = action;
     });
     await this.storeMethod(id, name, bank ? action : '-', bank ? '' : action);
-    void this.savetranpayment(action);
+    await (await this.deps.preferences()).setString(orderPreference.expireddate, deadline);
+    void this.savetranpayment(action, deadline);
     loading.close();
     this.deps.ui.showChangeSuccess();
   }
@@ -404,16 +410,14 @@ export class _VisualTransactionState extends ScreenState {
     this.providerid = id;
   }
 
-  async savetranpayment(action: string): Promise<void> {
+  async savetranpayment(action: string, deadline: string): Promise<void> {
     const prefs = await this.deps.preferences();
     await prefs.setString(orderPreference.urlpayment, action);
     this.setState(() => (this.urlpayment = action));
-    const now = this.deps.now();
-    const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
     try {
       await this.deps.remote.savePayment({
         orderno: this.orderno,
-        expiredpayment: formatDate(new Date(minute.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss'),
+        expiredpayment: deadline,
         paymentprovider: this.newchannel,
         paymentaction: action,
       });
