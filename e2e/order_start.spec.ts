@@ -55,6 +55,17 @@ test.describe('home page', () => {
     await expect(page.getByTestId('load-failed')).toHaveCount(0);
     await expect(page.getByTestId('offer_product_list')).toHaveCount(2);
   });
+
+  test('a failed point total says so instead of 0, and its retry shows the total', async ({ page, sandbox }) => {
+    sandbox.state.faults.push({ path: '/microsite/api/order/user/historypointtotal', status: 500, body: 'down', times: 1 });
+    await openHome(page);
+    const points = page.getByTestId('home-points');
+    await expect(points).toHaveText('Poin gagal dimuat.');
+    await expectAccessible(page, 'the home page with a failed point total');
+    await page.getByRole('button', { name: /Poin gagal dimuat/ }).click();
+    await expect(points).not.toHaveText(' 0 ');
+    await expect(points).toHaveText(/^ \d+ $/);
+  });
 });
 
 test('a product tile asks for the order type, and the dialog is back after the chosen screen', async ({ page, context }) => {

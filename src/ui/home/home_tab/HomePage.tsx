@@ -223,10 +223,17 @@ export default function HomePage(): ReactNode {
         </Box>
         <Box sx={{ width: 40 }} />
         <Box sx={{ width: 170, height: 40, bgcolor: '#FFF4C2', borderRadius: '25px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-          <ButtonBase onClick={openPoints} sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
-            <span>{'\tZINBEL POINT :'}</span>
-            <span data-testid="home-points">{` ${state.pointTotal} `}</span>
-          </ButtonBase>
+          {state.pointFailed ? (
+            <ButtonBase onClick={() => void state.getpointotal()} sx={{ fontSize: 11, fontWeight: 700, flexDirection: 'column', lineHeight: 1.2 }}>
+              <span data-testid="home-points">Poin gagal dimuat.</span>
+              <span style={{ textDecoration: 'underline' }}>Coba lagi</span>
+            </ButtonBase>
+          ) : (
+            <ButtonBase onClick={openPoints} sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
+              <span>{'\tZINBEL POINT :'}</span>
+              <span data-testid="home-points">{` ${state.pointTotal} `}</span>
+            </ButtonBase>
+          )}
           <ButtonBase onClick={openPoints} aria-label="Riwayat poin">
             <img src="asset/img/point.png" alt="" width={20} height={20} />
           </ButtonBase>

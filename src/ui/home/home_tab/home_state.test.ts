@@ -76,6 +76,19 @@ describe('home page state', () => {
     expect(state.pointTotal).toBe(40);
   });
 
+  it('says the total failed while none has loaded, and a retry that loads clears it', async () => {
+    const { state, http } = setup();
+    http.answer({ status: 500, body: 'down' });
+    await state.getpointotal();
+    expect([state.pointFailed, state.pointTotal]).toEqual([true, 0]);
+    http.answer({ status: 200, body: JSON.stringify({ result: [{ p: 40 }] }) });
+    await state.getpointotal();
+    expect([state.pointFailed, state.pointTotal]).toEqual([false, 40]);
+    http.answer({ status: 500, body: 'down' });
+    await state.getpointotal();
+    expect([state.pointFailed, state.pointTotal]).toEqual([false, 40]);
+  });
+
   it('sends a signed-out customer to the login screen once, and loads again when it closes', async () => {
     const { state, pushed, routes, posts, prefs } = setup({});
     state.initState();

@@ -40,6 +40,9 @@ export class _HomePageState extends ScreenState {
   custid = '';
   firstname = '';
   pointTotal = 0;
+  /** No total has loaded and the last call failed: the card says so instead of showing 0. */
+  pointFailed = false;
+  private pointLoaded = false;
   repeatTitle = REPEAT_TITLE;
   readonly bannerRequest = { coid: '6120' };
   repeatRequest: Record<string, string> = { custid: '' };
@@ -144,14 +147,22 @@ export class _HomePageState extends ScreenState {
     } catch (error) {
       const failure = asFailure(error);
       debugPrint(`Error: point total: ${failure.constructor.name} ${failure.message}`);
-      return;
-    }
-    if (p === null) {
-      debugPrint('Error: point total: no point total in the answer');
-      return;
+      p = null;
     }
     // Only the latest call may set the total.
-    if (ticket === this.pointTicket) this.setState(() => (this.pointTotal = p));
+    if (ticket !== this.pointTicket) return;
+    if (p === null) {
+      debugPrint('Error: point total: no point total in the answer');
+      // A total shown before stays; with none, 0 would read as the customer's balance.
+      if (!this.pointLoaded) this.setState(() => (this.pointFailed = true));
+      return;
+    }
+    const total = p;
+    this.setState(() => {
+      this.pointTotal = total;
+      this.pointLoaded = true;
+      this.pointFailed = false;
+    });
   }
 
   /** The repeat-order section's title follows the latest loaded list. */
