@@ -7,7 +7,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure
 import { CURRENT_PASSWORD_CHECK_FAILED_MESSAGE, CURRENT_PASSWORD_WRONG_MESSAGE } from './current_password';
 import { _UpdateForgotPasswordState, _UpdatePasswordState, PASSWORD_EMPTY_MESSAGE, PASSWORD_UPDATE_FAILED_MESSAGE, type PasswordChangeState } from './password_change_state';
 import { PASSWORD_MISMATCH_MESSAGE } from './password_rules';
-import { FakePort, failed, loaded } from '../shared/testing/fake_port';
+import { FakePort, failed, loaded, verdictOver } from '../shared/testing/fake_port';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const SESSION = {
@@ -27,8 +27,7 @@ function world(kind: 'current' | 'recovery', session: Record<string, string> = S
   const deps = {
     preferences: async () => prefs,
     secure,
-    profilUpdate,
-    account: { signIn: login },
+    account: { signIn: login, replaceCustomer: verdictOver(profilUpdate) },
     ui: {
       openAlertBoxMessage: async (text: string) => void log.push(text),
       signIn: async () => log.push('sign in'),

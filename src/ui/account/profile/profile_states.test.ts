@@ -6,7 +6,7 @@ import { FakeGoogleSignIn } from '../../../platform/google_signin/fake_google_si
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { CURRENT_PASSWORD_WRONG_MESSAGE } from '../current_password';
-import { FakePort, failed, loaded } from '../../shared/testing/fake_port';
+import { FakePort, failed, loaded, verdictOver } from '../../shared/testing/fake_port';
 import { _PhoneOTPValidationState, _UpdatePhoneState, PHONE_UPDATE_FAILED_MESSAGE, type PhoneChange } from './phone_change_state';
 import { _ProfilCustomerState } from './profile_state';
 import { _UpdateProfilCustomerState, CURRENT_PASSWORD_REQUIRED_MESSAGE, PROFILE_UPDATE_FAILED_MESSAGE } from './update_profile_state';
@@ -34,8 +34,17 @@ function world(session: Record<string, string> = SESSION, digest: string | null 
     showMessage: async (text: string) => void log.push(text),
     close: () => log.push('closed'),
   };
-  const base = { preferences: async () => prefs, secure, clock: () => new Date(), account: { signIn: login }, profilUpdate };
-  return { prefs, secure, profilUpdate, login, log, ui, base };
+  // What the service holds: the last record it took.
+  let stored: Record<string, unknown> | null = null;
+  const replaceCustomer = verdictOver(profilUpdate);
+  const account = {
+    signIn: login,
+    replaceCustomer,
+    storedCustomer: vi.fn(async () => stored ?? { ...SESSION, email: session.custemail, address: session.useraddress, id: 1001 }),
+  };
+  const keep = (record: Record<string, unknown> | null) => (stored = record);
+  const base = { preferences: async () => prefs, secure, clock: () => new Date(), account };
+  return { prefs, secure, profilUpdate, login, account, keep, log, ui, base };
 }
 
 const session = (prefs: ReturnType<typeof memoryPreferences>) => Object.fromEntries(prefs.keys().map((k) => [k, prefs.getString(k)]));

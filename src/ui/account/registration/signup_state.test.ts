@@ -5,7 +5,7 @@ import { FakeHttpClient, type FakeAnswer } from '../../../platform/http/fake_htt
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { accountServiceOver } from '../../../data/service/testing/caller_over';
-import { FakePort, failed, loaded } from '../../shared/testing/fake_port';
+import { FakePort, failed, loaded, verdictOver } from '../../shared/testing/fake_port';
 import {
   _SignUpGoogleState,
   _SignUpState,
@@ -38,8 +38,7 @@ function world(kind: 'plain' | 'google', initial: Record<string, string> = { pho
     preferences: async () => prefs,
     secure,
     clock: () => new Date(),
-    saveCustomer,
-    account: { ...accountServiceOver(http, { servicesBase: 'https://svc/' }), signIn: login },
+    account: { ...accountServiceOver(http, { servicesBase: 'https://svc/' }), signIn: login, createCustomer: verdictOver(saveCustomer) },
     ui: {
       openAlertBoxloading: () => log.push('loading'),
       closeLoading: () => log.push('closed'),

@@ -50,3 +50,14 @@ export class FakePort<P extends unknown[], V> implements ContainerPort<P, V> {
 
 export const loaded = <V>(result: V): Outcome<V> => ({ kind: 'loaded', result });
 export const failed = <V>(): Outcome<V> => ({ kind: 'error', message: '' });
+
+/**
+ * A container double as a call that gives the service's verdict on a record: a loaded answer took it,
+ * a failed one refused it; a rejected answer (queue a rejected promise) is one that never came.
+ */
+export function verdictOver<P extends unknown[]>(port: FakePort<P, unknown>): (...args: P) => Promise<'saved' | 'refused'> {
+  return async (...args) => {
+    await port.post(...args);
+    return port.outcome().kind === 'loaded' ? 'saved' : 'refused';
+  };
+}
