@@ -1,3 +1,4 @@
+import { ConnectionFailure } from '../../../domain/core/failure';
 import type { ContainerPort, Outcome } from '../container_port';
 
 type Answer<V> = Outcome<V> | Promise<Outcome<V>>;
@@ -61,3 +62,7 @@ export function verdictOver<P extends unknown[]>(port: FakePort<P, unknown>): (.
     return port.outcome().kind === 'loaded' ? 'saved' : 'refused';
   };
 }
+
+/** An answer lost on the way: awaiting it rejects with a broken connection (made only then, so nothing rejects unheard). */
+export const lostAnswer = <V>(): Promise<Outcome<V>> =>
+  ({ then: (_: unknown, fail?: (e: unknown) => unknown) => fail?.(new ConnectionFailure()) }) as unknown as Promise<Outcome<V>>;
