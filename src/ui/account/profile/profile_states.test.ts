@@ -157,7 +157,7 @@ describe('profile edit against the service', () => {
     expect(t.log).toEqual(['closed']);
   });
 
-  it.each<[string, () => Promise<Record<string, unknown> | null> | null, string[], string]>([
+  it.each<[string, (() => Promise<Record<string, unknown> | null>) | null, string[], string]>([
     ['kept: the edit is settled as saved', null, ['closed'], 'Baru'],
     ['not kept: it is told as not saved', async () => ({ id: 1001, lastname: 'Santoso' }), [PROFILE_UPDATE_FAILED_MESSAGE], 'Santoso'],
     ['not known: the customer is told so', async () => Promise.reject(new ConnectionFailure()), [PROFILE_UPDATE_UNKNOWN_MESSAGE], 'Santoso'],

@@ -1,7 +1,7 @@
 import { ConnectionFailure } from '../../../domain/core/failure';
 import type { ContainerPort, Outcome } from '../container_port';
 
-type Answer<V> = Outcome<V> | Promise<Outcome<V>>;
+type Answer<V> = Outcome<V> | PromiseLike<Outcome<V>>;
 
 /**
  * Test double of an app-wide container: records each request, publishes its loading state, then
@@ -64,5 +64,6 @@ export function verdictOver<P extends unknown[]>(port: FakePort<P, unknown>): (.
 }
 
 /** An answer lost on the way: awaiting it rejects with a broken connection (made only then, so nothing rejects unheard). */
-export const lostAnswer = <V>(): Promise<Outcome<V>> =>
-  ({ then: (_: unknown, fail?: (e: unknown) => unknown) => fail?.(new ConnectionFailure()) }) as unknown as Promise<Outcome<V>>;
+export const lostAnswer = <V>(): PromiseLike<Outcome<V>> => ({
+  then: (done, fail) => Promise.reject<Outcome<V>>(new ConnectionFailure()).then(done, fail),
+});
