@@ -28,6 +28,9 @@ export function phoneEdit(oldValue: TextEditingValue, newValue: TextEditingValue
 /** The number as sent and stored: the field's text without blanks. */
 export const phoneDigits = (text: string): string => text.replace(/\s/g, '');
 
+/** The service keeps numbers in the local form: a number typed with the country code (+62) is read with 0. */
+export const localPhone = (digits: string): string => (digits.startsWith('62') ? `0${digits.slice(2)}` : digits);
+
 /** Five decimal digits, each drawn with equal chances; a code may begin with 0. */
 export const makeOneTimeCode = (random: RandomSource): string => randomDigits(CODE_LENGTH, random);
 
