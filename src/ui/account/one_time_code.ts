@@ -1,5 +1,6 @@
 import { formatDate } from '../../constant/format';
 import { randomDigits } from '../../constant/random_code';
+import { TEXT_LIMITS } from '../../constant/text_limits';
 import {
   applyFormatters,
   CustomInputFormatter,
@@ -11,7 +12,7 @@ import type { RandomSource } from '../../platform/random';
 /** A WhatsApp number as the phone fields show it: 10 to 13 digits in groups of four. */
 export const PHONE_PATTERN = /^\d{4}\s\d{4}\s\d{2,4}(?:\s\d{1,2})?$/;
 
-export const PHONE_MAX_LENGTH = 16;
+export const PHONE_MAX_LENGTH = TEXT_LIMITS.maskedPhone;
 export const CODE_LENGTH = 5;
 export const CODE_LIFETIME_S = 300;
 
