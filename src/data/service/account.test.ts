@@ -62,7 +62,6 @@ describe('account service', () => {
   it.each<[string, FakeAnswer, 'saved' | 'refused' | typeof ServerFailure | typeof ConnectionFailure]>([
     ['"status": true', json({ status: true, message: 'success', result: 'success' }), 'saved'],
     ['"status": false on 200', json({ status: false, message: 'failed', result: 'failed' }), 'refused'],
-    ['a 409 refusal', { status: 409, body: JSON.stringify({ status: false, message: 'Email sudah terdaftar' }) }, 'refused'],
     ['a 404 without a body', { status: 404, body: '' }, 'refused'],
     ['"status" as the text "true"', json({ status: 'true', result: 'success' }), ServerFailure],
     ['a 200 without a status', json({ result: 'success' }), ServerFailure],
@@ -76,6 +75,12 @@ describe('account service', () => {
       if (typeof verdict === 'string') expect(await sent).toBe(verdict);
       else await expect(sent).rejects.toBeInstanceOf(verdict);
     }
+  });
+
+  it('a new record meeting a kept customer is a conflict, which may be this record sent before; a replaced one is refused', async () => {
+    const conflict: FakeAnswer = { status: 409, body: JSON.stringify({ status: false, message: 'Email sudah terdaftar' }) };
+    expect(await over(conflict).createCustomer(record)).toBe('conflict');
+    expect(await over(conflict).replaceCustomer(record, '1001')).toBe('refused');
   });
 
   it('a replaced record goes by PUT to the customer, the id a path segment; a new one by POST', async () => {

@@ -19,6 +19,9 @@ export const CUSTOMER_DETAIL_PATH = '/microsite/api/order/user/detailcustomer';
  */
 export type SaveVerdict = 'saved' | 'refused';
 
+/** A new record may also meet a customer already kept (409): perhaps this very record, sent before. */
+export type CreateVerdict = SaveVerdict | 'conflict';
+
 /** What the number check found: no customer (no JSON, or JSON null), or an answer and the customer it holds, if any. */
 export type PhoneLookup = { kind: 'free' } | { kind: 'object'; customer: JsonObject | null };
 
@@ -36,7 +39,7 @@ export interface AccountService {
   /** Whether a customer already has this e-mail, on the services address. */
   emailInUse(email: string): Promise<boolean>;
   /** Creates a customer from a new record. */
-  createCustomer(record: RequestMap): Promise<SaveVerdict>;
+  createCustomer(record: RequestMap): Promise<CreateVerdict>;
   /** Replaces the stored record of customer `id`. */
   replaceCustomer(record: RequestMap, id: string): Promise<SaveVerdict>;
   /** The record the service holds for this customer and e-mail; null when it names none. */
@@ -59,10 +62,11 @@ const emailInUse = (answer: ServiceAnswer): boolean => {
   return answer.value.result !== 'No data founds';
 };
 
-/** Only `"status": true` takes a record; `false` (on any status) or a 4xx refuses it. */
-export function saveVerdict(status: number, answer: ServiceAnswer): SaveVerdict {
+/** Only `"status": true` takes a record; `false` (on any status) or a 4xx refuses it, a 409 as a conflict. */
+export function saveVerdict(status: number, answer: ServiceAnswer): CreateVerdict {
   const verdict = answer.kind === 'json' && isJsonObject(answer.value) ? answer.value.status : undefined;
   if (status >= 200 && status < 300 && verdict === true) return 'saved';
+  if (status === 409) return 'conflict';
   if (verdict === false || (status >= 400 && status < 500)) return 'refused';
   throw new ServerFailure(`customer record: no verdict in a ${status} answer`);
 }
@@ -94,7 +98,12 @@ export function accountService(deps: AccountServiceDeps): AccountService {
     customerByPhone: (phone) => deps.calls.postForAnswer({ path: CUSTOMER_BY_PHONE_PATH, body: { phone }, host: 'services' }, phoneLookup),
     emailInUse: (email) => deps.calls.postForAnswer({ path: EMAIL_CHECK_PATH, body: { email }, host: 'services' }, emailInUse),
     createCustomer: (record) => deps.calls.exchange({ path: NEW_CUSTOMER_PATH, body: record }, saveVerdict),
-    replaceCustomer: (record, id) => deps.calls.exchange({ path: CUSTOMER_PATH + encodeURIComponent(id), body: record, method: 'PUT' }, saveVerdict),
+    replaceCustomer: (record, id) =>
+      deps.calls.exchange({ path: CUSTOMER_PATH + encodeURIComponent(id), body: record, method: 'PUT' }, (status, answer) => {
+        // A replaced record meeting another customer's (an e-mail in use) is refused.
+        const verdict = saveVerdict(status, answer);
+        return verdict === 'conflict' ? 'refused' : verdict;
+      }),
     storedCustomer: (custid, email) => deps.calls.post({ path: CUSTOMER_DETAIL_PATH, body: { custid, coid: '6120', email } }, storedCustomer(custid)),
   };
 }

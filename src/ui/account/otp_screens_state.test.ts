@@ -136,6 +136,8 @@ describe('registration code check', () => {
     await settle();
     expect(t.signUps).toEqual([]);
     expect(t.toasts).toEqual([message]);
+    // The code the app sent can pass no more: a new one may be asked for at once.
+    expect(t.state.resendAllowed).toBe(true);
   });
 
   it('a check whose answer was lost opens the resend at once; a refusal of the same code then says it was used up', async () => {

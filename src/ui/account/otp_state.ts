@@ -175,6 +175,8 @@ export abstract class OtpScreenState extends ScreenState {
           return;
         }
         this.base.toast(this.checkLost ? CODE_USED_MESSAGE : CODE_REFUSED_MESSAGE);
+        // The code sent is refused: used up (a check the network sent again) or lapsed, it cannot pass any more.
+        this.setState(() => (this.resendEarly = true));
         return;
       }
       this.confirmedCode = typed;

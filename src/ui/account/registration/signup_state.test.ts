@@ -39,7 +39,16 @@ function world(kind: 'plain' | 'google', initial: Record<string, string> = { pho
     preferences: async () => prefs,
     secure,
     clock: () => new Date(),
-    account: { ...accountServiceOver(http, { servicesBase: 'https://svc/' }), signIn: login, createCustomer: verdictOver(saveCustomer) },
+    account: {
+      ...accountServiceOver(http, { servicesBase: 'https://svc/' }),
+      signIn: login,
+      // A save answered "conflict" met a customer already kept.
+      createCustomer: async (record: RequestParams) => {
+        const verdict = await verdictOver(saveCustomer)(record);
+        const outcome = saveCustomer.outcome();
+        return outcome.kind === 'loaded' && outcome.result === 'conflict' ? ('conflict' as const) : verdict;
+      },
+    },
     ui: {
       openAlertBoxloading: () => log.push('loading'),
       closeLoading: () => log.push('closed'),
@@ -155,6 +164,19 @@ describe('sign-up', () => {
     expect(t.saveCustomer.requests).toHaveLength(1);
     expect(t.prefs.getString('custid')).toBe('1003');
     expect(t.log).toEqual(['privacy', 'loading', 'road closed']);
+  });
+
+  it.each([
+    ['this account, kept by an earlier send: it signs in', { id: 1003, email: 'dewi@pelkaroo.test' }, ['road closed'], '1003'],
+    ['another customer: the e-mail is taken', {}, ['closed', EMAIL_TAKEN_MESSAGE], null],
+  ])('a save met by a conflict is settled by the login: %s', async (_what, record, log, custid) => {
+    const t = world('plain');
+    t.saveCustomer.answer(loaded('conflict'));
+    t.login.mockResolvedValueOnce(record);
+    await fill(t.state);
+    await t.state.pressDaftar();
+    expect(t.log.slice(-log.length)).toEqual(log);
+    expect(t.prefs.getString('custid')).toBe(custid);
   });
 
   it('a lost save the login does not know was not kept', async () => {

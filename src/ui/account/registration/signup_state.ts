@@ -6,7 +6,7 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { emailMessage, passwordRuleMessage } from '../password_rules';
 import { ScreenState } from '../../shared/screen_state';
-import type { AccountService, SaveVerdict } from '../../../data/service/account';
+import type { AccountService, CreateVerdict } from '../../../data/service/account';
 import { Failure } from '../../../domain/core/failure';
 import { sharedPrefRegister, userPreference } from '../../../constant/preferences_keys';
 import { BRAND } from '../../app/theme';
@@ -171,7 +171,7 @@ export abstract class SignUpFamilyState extends ScreenState {
       joindate: this.moment,
     });
     await Promise.resolve();
-    let verdict: SaveVerdict | 'unknown';
+    let verdict: CreateVerdict | 'unknown';
     try {
       verdict = await this.deps.account.createCustomer(record);
     } catch (error) {
@@ -183,7 +183,8 @@ export abstract class SignUpFamilyState extends ScreenState {
       this.refused(SAVE_FAILED_MESSAGE);
       return;
     }
-    // An answer lost on the way may follow a kept record: the login settles it before anything is said.
+    // An answer lost on the way may follow a kept record, and a conflict may be that record met again (a
+    // resend by the network): the login settles both before anything is said.
     const login = await this.signInNew();
     if (!this.mounted || login === 'done') return;
     if (verdict === 'saved') {
@@ -191,6 +192,10 @@ export abstract class SignUpFamilyState extends ScreenState {
       return;
     }
     this.unsettled = login === 'failed';
+    if (verdict === 'conflict' && login === 'refused') {
+      this.refused(EMAIL_TAKEN_MESSAGE);
+      return;
+    }
     this.refused(login === 'failed' ? SAVE_UNKNOWN_MESSAGE : SAVE_FAILED_MESSAGE);
   }
 

@@ -54,7 +54,7 @@ export const failed = <V>(): Outcome<V> => ({ kind: 'error', message: '' });
 
 /**
  * A container double as a call that gives the service's verdict on a record: a loaded answer took it,
- * a failed one refused it; a rejected answer (queue a rejected promise) is one that never came.
+ * a failed one refused it; a lost answer is one that never came.
  */
 export function verdictOver<P extends unknown[]>(port: FakePort<P, unknown>): (...args: P) => Promise<'saved' | 'refused'> {
   return async (...args) => {
