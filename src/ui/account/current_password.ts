@@ -1,4 +1,4 @@
-import { isPasswordDigest, passwordDigest, readPasswordDigest, sessionValuesFrom } from '../../constant/session';
+import { isPasswordDigest, PASSWORD_KEY, passwordDigest, readPasswordDigest, sessionValuesFrom } from '../../constant/session';
 import type { AccountService } from '../../data/service/account';
 import { debugPrint } from '../../platform/debug';
 import type { PreferenceStore } from '../../platform/preferences';
@@ -63,4 +63,51 @@ export async function recordDigest(
   if (check.kind === 'ok') return { kind: 'ok', digest: check.digest, fresh };
   if (check.kind === 'refused' && !fresh) return { kind: 'ask', message: STORED_PASSWORD_STALE_MESSAGE };
   return { kind: 'stop', message: passwordCheckMessage(check) };
+}
+
+/** What a form asking for the current password keeps: the stored digest it stands in for, the typed text and its message. */
+export interface CurrentPasswordFields {
+  digest: string | null;
+  currentPassword: string;
+  currentPasswordError: string | null;
+}
+
+export function typeCurrentPassword(fields: CurrentPasswordFields, text: string): void {
+  fields.currentPassword = text;
+  fields.currentPasswordError = null;
+}
+
+/** The form's digest was out of date (and is gone): the current password is asked for. */
+export function askCurrentPassword(fields: CurrentPasswordFields, message: string): void {
+  fields.digest = null;
+  fields.currentPasswordError = message;
+}
+
+/** How a form that replaces the customer's record shows what stops it. */
+export interface RecordDigestScreen {
+  /** The screen has no usable digest any more: it shows the current-password field with this message. */
+  askCurrentPassword(message: string): void;
+  showMessage(message: string): void;
+}
+
+/**
+ * The confirmed digest to send, or null when the screen stops: an out-of-date stored digest is removed
+ * from the device first, so no screen sends it again.
+ */
+export async function digestToSend(
+  deps: { account: LoginCheck; secure: SecureStorage },
+  stored: string | null,
+  customer: { email: string; custid: string },
+  typed: string,
+  screen: RecordDigestScreen,
+): Promise<{ digest: string; fresh: boolean } | null> {
+  const found = await recordDigest(deps.account, stored, customer, typed);
+  if (found.kind === 'ok') return found;
+  if (found.kind === 'stop') {
+    screen.showMessage(found.message);
+    return null;
+  }
+  if (stored !== null) await deps.secure.delete(PASSWORD_KEY).catch(() => undefined);
+  screen.askCurrentPassword(found.message);
+  return null;
 }

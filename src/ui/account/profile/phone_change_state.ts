@@ -5,7 +5,7 @@ import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import type { ContainerPort } from '../../shared/container_port';
-import { confirmDigest, CURRENT_PASSWORD_REQUIRED_MESSAGE, recordDigest, storedDigest } from '../current_password';
+import { confirmDigest, CURRENT_PASSWORD_REQUIRED_MESSAGE, digestToSend, storedDigest, type RecordDigestScreen, askCurrentPassword, typeCurrentPassword } from '../current_password';
 import { OtpScreenState, postCodeSync, type CodeSent, type OtpDeps } from '../otp_state';
 import { PhoneFormState, type PhoneFormDeps } from '../phone_form';
 import { editedTexts, holdsTexts, settledSave } from '../settled_save';
@@ -40,9 +40,9 @@ export interface UpdatePhoneDeps extends PhoneFormDeps {
 }
 
 /** "/updatephone": the new number gets a code; it stays in this path until the code is confirmed. */
-export class _UpdatePhoneState extends PhoneFormState {
+export class _UpdatePhoneState extends PhoneFormState implements RecordDigestScreen {
   oldPhone = '';
-  private digest: string | null = null;
+  digest: string | null = null;
   currentPassword = '';
   currentPasswordError: string | null = null;
   private readonly deps: UpdatePhoneDeps;
@@ -70,10 +70,15 @@ export class _UpdatePhoneState extends PhoneFormState {
   }
 
   setCurrentPassword(text: string): void {
-    this.setState(() => {
-      this.currentPassword = text;
-      this.currentPasswordError = null;
-    });
+    this.setState(() => typeCurrentPassword(this, text));
+  }
+
+  askCurrentPassword(message: string): void {
+    this.setState(() => askCurrentPassword(this, message));
+  }
+
+  showMessage(message: string): void {
+    void this.deps.ui.showMessage(message);
   }
 
   override async pressSend(): Promise<void> {
@@ -93,20 +98,8 @@ export class _UpdatePhoneState extends PhoneFormState {
       return;
     }
     const email = prefs.getString(userPreference.custemail) ?? '';
-    const found = await recordDigest(this.deps.account, this.digest, { email, custid }, this.currentPassword);
-    if (!this.mounted) return;
-    if (found.kind === 'ask') {
-      if (this.digest !== null) await this.deps.secure.delete(PASSWORD_KEY).catch(() => undefined);
-      this.setState(() => {
-        this.digest = null;
-        this.currentPasswordError = found.message;
-      });
-      return;
-    }
-    if (found.kind === 'stop') {
-      void this.deps.ui.showMessage(found.message);
-      return;
-    }
+    const found = await digestToSend(this.deps, this.digest, { email, custid }, this.currentPassword, this);
+    if (!this.mounted || found === null) return;
     const { digest, fresh } = found;
     const code = this.getRandomString();
     const sent = postCodeSync(this.deps.otpSync, phone, code, this.expiry);

@@ -4,7 +4,7 @@ import { isCustomerId, PASSWORD_KEY } from '../../../constant/session';
 import type { AccountService } from '../../../data/service/account';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
-import { CURRENT_PASSWORD_REQUIRED_MESSAGE, recordDigest, storedDigest } from '../current_password';
+import { CURRENT_PASSWORD_REQUIRED_MESSAGE, digestToSend, storedDigest, type RecordDigestScreen, askCurrentPassword, typeCurrentPassword } from '../current_password';
 import { editedTexts, holdsTexts, settledSave } from '../settled_save';
 import { emailMessage } from '../password_rules';
 import { ScreenState } from '../../shared/screen_state';
@@ -41,13 +41,13 @@ const emptyFields = (): Record<ProfileField, string> => ({ firstname: '', lastna
  * "/updateprofile": the form filled from the session. The edits reach the session only once
  * the service took the record; the phone is changed through its own code path.
  */
-export class _UpdateProfilCustomerState extends ScreenState {
+export class _UpdateProfilCustomerState extends ScreenState implements RecordDigestScreen {
   fields = emptyFields();
   custid = '';
   email = '';
   joindate: string;
   /** The stored digest of the current password, or null when the session holds none. */
-  private digest: string | null = null;
+  digest: string | null = null;
   currentPassword = '';
   currentPasswordError: string | null = null;
   private emailEdited = false;
@@ -121,10 +121,15 @@ export class _UpdateProfilCustomerState extends ScreenState {
   }
 
   setCurrentPassword(text: string): void {
-    this.setState(() => {
-      this.currentPassword = text;
-      this.currentPasswordError = null;
-    });
+    this.setState(() => typeCurrentPassword(this, text));
+  }
+
+  askCurrentPassword(message: string): void {
+    this.setState(() => askCurrentPassword(this, message));
+  }
+
+  showMessage(message: string): void {
+    void this.deps.ui.showMessage(message);
   }
 
   /** "Ubah" beside the phone: the form is filled anew from the session when that path closes. */
@@ -158,21 +163,8 @@ export class _UpdateProfilCustomerState extends ScreenState {
   }
 
   private async send(): Promise<void> {
-    const found = await recordDigest(this.deps.account, this.digest, { email: this.email, custid: this.custid }, this.currentPassword);
-    if (!this.mounted) return;
-    if (found.kind === 'ask') {
-      // The stored digest is out of date: it goes, and the current password is asked for.
-      if (this.digest !== null) await this.deps.secure.delete(PASSWORD_KEY).catch(() => undefined);
-      this.setState(() => {
-        this.digest = null;
-        this.currentPasswordError = found.message;
-      });
-      return;
-    }
-    if (found.kind === 'stop') {
-      void this.deps.ui.showMessage(found.message);
-      return;
-    }
+    const found = await digestToSend(this.deps, this.digest, { email: this.email, custid: this.custid }, this.currentPassword, this);
+    if (!this.mounted || found === null) return;
     const { digest } = found;
     const f = this.fields;
     const record = profileEditRecord({ ...f, password: digest, joindate: this.joindate });
