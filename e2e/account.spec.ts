@@ -265,3 +265,180 @@ test.describe('phone change', () => {
     expect((await preferences(page)).phone).toBe(NEW_PHONE);
   });
 });
+
+/** Signs in as the seeded customer through the sign-in screen: the device then holds the password's digest. */
+async function signInAsBudi(page: Page) {
+  const login = await openLogin(page);
+  await login.getByPlaceholder('Masukan Alamat Email kamu').fill(budi.email);
+  await login.getByPlaceholder('Masukan Kata Sandi kamu').fill(budi.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect.poll(async () => (await preferences(page)).custid).toBe('1001');
+  await page.clock.fastForward(5500);
+  await expect(login).toHaveCount(0);
+  expect(await secureStore(page)).toMatchObject({ plain: md5(budi.password) });
+}
+
+const CUSTOMER_1001 = '/microsite/api/order/user/savecustomer/1001';
+const REFUSAL = JSON.stringify({ status: false, message: 'failed', result: 'failed' });
+/**
+ * The record is saved, then its answer is lost at a proxy. (A hang-up would not do for a PUT: the browser
+ * sends an idempotent request again by itself when a reused connection closes without an answer.)
+ */
+const GATEWAY_TIMEOUT_AFTER = { path: CUSTOMER_1001, after: true, status: 504, body: '<html>Gateway Timeout</html>', contentType: 'text/html', times: 1 };
+const stored1001 = (sandbox: Sandbox) => customers(sandbox.state).find((c) => c.id === 1001)!;
+
+async function openProfileEdit(page: Page) {
+  await page.getByRole('button', { name: 'Profil' }).click();
+  const profile = page.locator('.route-page[data-route="/profilecustomer"]');
+  await profile.getByRole('button', { name: 'Ubah', exact: true }).click();
+  const edit = page.locator('.route-page[data-route="/updateprofile"]');
+  await expect(edit.getByLabel('Nama Depan')).toHaveValue('Budi');
+  return { profile, edit };
+}
+
+test.describe('account changes whose answer is lost or refused', () => {
+  test('a password changed on another device is not put back by a profile edit: the current password is asked for', async ({ page, sandbox }) => {
+    await signInAsBudi(page);
+    stored1001(sandbox).password = md5('Lain2025!');
+    const { profile, edit } = await openProfileEdit(page);
+    await edit.getByLabel('Nama Depan').fill('Budiman');
+    await edit.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(edit.getByText('Password kamu sudah diubah. Masukkan password kamu saat ini.')).toBeVisible();
+    expect(requests(sandbox, CUSTOMER_1001)).toHaveLength(0);
+    expect(stored1001(sandbox)).toMatchObject({ firstname: 'Budi', password: md5('Lain2025!') });
+    expect(await secureStore(page)).toMatchObject({ stored: false });
+
+    await edit.getByLabel('Password saat ini').fill('Lain2025!');
+    await edit.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(profile.getByText('Budiman Santoso')).toBeVisible();
+    expect(stored1001(sandbox)).toMatchObject({ firstname: 'Budiman', password: md5('Lain2025!') });
+    expect(await secureStore(page)).toMatchObject({ plain: md5('Lain2025!') });
+  });
+
+  test('a password change whose answer is lost after the service kept it is done; the next edit keeps the new password', async ({ page, sandbox }) => {
+    await signInAsBudi(page);
+    await page.getByRole('button', { name: 'Profil' }).click();
+    const profile = page.locator('.route-page[data-route="/profilecustomer"]');
+    await profile.getByRole('button', { name: 'Ubah Password' }).click();
+    const password = page.locator('.route-page[data-route="/updatepassword"]');
+    sandbox.state.faults.push(GATEWAY_TIMEOUT_AFTER);
+    await password.getByLabel('Password Lama').fill(budi.password);
+    await password.getByLabel('Password Baru', { exact: true }).fill('Rahasia1!');
+    await password.getByLabel('Konfirmasi Password Baru').fill('Rahasia1!');
+    await password.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(password).toHaveCount(0);
+    expect(requests(sandbox, CUSTOMER_1001)).toHaveLength(1);
+    expect(stored1001(sandbox).password).toBe(md5('Rahasia1!'));
+    // Settled by the login with the new password, which the device now keeps.
+    expect(JSON.parse(requests(sandbox, '/logincustomer').at(-1)!.body)).toMatchObject({ password: md5('Rahasia1!') });
+    expect(await secureStore(page)).toMatchObject({ plain: md5('Rahasia1!') });
+
+    await profile.getByRole('button', { name: 'Ubah', exact: true }).click();
+    const edit = page.locator('.route-page[data-route="/updateprofile"]');
+    await edit.getByLabel('Nama Belakang').fill('Santosa');
+    await edit.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(profile.getByText('Budi Santosa')).toBeVisible();
+    expect(stored1001(sandbox)).toMatchObject({ lastname: 'Santosa', password: md5('Rahasia1!') });
+  });
+
+  test('"status": false on 200 is a refusal for the profile edit and the password change', async ({ page, sandbox }) => {
+    await signInAsBudi(page);
+    const { profile, edit } = await openProfileEdit(page);
+    sandbox.state.faults.push({ path: CUSTOMER_1001, body: REFUSAL, times: 1 });
+    await edit.getByLabel('Nama Belakang').fill('Ditolak');
+    await edit.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByText('Profil gagal disimpan. Periksa koneksi kamu dan coba lagi.')).toBeVisible();
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    expect(stored1001(sandbox).lastname).toBe('Santoso');
+    expect(await preferences(page)).toMatchObject({ lastname: 'Santoso' });
+    await page.goBack();
+
+    await profile.getByRole('button', { name: 'Ubah Password' }).click();
+    const password = page.locator('.route-page[data-route="/updatepassword"]');
+    sandbox.state.faults.push({ path: CUSTOMER_1001, body: REFUSAL, times: 1 });
+    await password.getByLabel('Password Lama').fill(budi.password);
+    await password.getByLabel('Password Baru', { exact: true }).fill('Rahasia1!');
+    await password.getByLabel('Konfirmasi Password Baru').fill('Rahasia1!');
+    await password.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByText('Password gagal diubah. Periksa koneksi kamu dan coba lagi.')).toBeVisible();
+    await expect(password).toBeVisible();
+    expect(stored1001(sandbox).password).toBe(md5(budi.password));
+    expect(await secureStore(page)).toMatchObject({ plain: md5(budi.password) });
+  });
+
+  test('a phone change refused with "status": false keeps the old number; its answer lost after the save closes with the new one', async ({ page, sandbox }) => {
+    await signInAsBudi(page);
+    const { profile, edit } = await openProfileEdit(page);
+    await edit.getByRole('button', { name: 'Ubah' }).click();
+    const phone = page.locator('.route-page[data-route="/updatephone"]');
+    await phone.getByPlaceholder('Nomor Telepon').fill('+62 857 1111 2222');
+    await phone.getByRole('button', { name: 'Kirim OTP' }).click();
+    await expect(top(page).getByText('dikirim ke Whatsapp Anda')).toBeVisible();
+    // Typed with +62, the number went out with 0.
+    await typeCode(page, await sentCode(page, NEW_PHONE));
+
+    sandbox.state.faults.push({ path: CUSTOMER_1001, body: REFUSAL, times: 1 });
+    await top(page).getByRole('button', { name: 'Verifikasi Kode' }).click();
+    await expect(page.getByText('Nomor telepon gagal diubah. Periksa koneksi kamu dan coba lagi.')).toBeVisible();
+    expect(stored1001(sandbox).phone).toBe(BUDI.phone);
+    expect((await preferences(page)).phone).toBe(BUDI.phone);
+
+    sandbox.state.faults.push(GATEWAY_TIMEOUT_AFTER);
+    await top(page).getByRole('button', { name: 'Verifikasi Kode' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/profilecustomer');
+    await expect(profile.getByText(NEW_PHONE)).toBeVisible();
+    expect(requests(sandbox, CUSTOMER_1001)).toHaveLength(2);
+    expect(requests(sandbox, '/otpvalidation')).toHaveLength(1);
+    expect(stored1001(sandbox)).toMatchObject({ phone: NEW_PHONE, password: md5(budi.password) });
+    expect((await preferences(page)).phone).toBe(NEW_PHONE);
+  });
+
+  test('a sign-up whose answer is lost after the account was made signs in with it; one account is made', async ({ page, sandbox }) => {
+    const login = await openLogin(page);
+    await registerNumber(page, login, NEW_PHONE);
+    await typeCode(page, await sentCode(page, NEW_PHONE));
+    await top(page).getByRole('button', { name: 'VERIFIKASI KODE' }).click();
+    const form = top(page);
+    await form.getByLabel('Nama Depan').fill('Dewi');
+    await form.getByLabel('Nama Belakang').fill('Lestari');
+    await form.getByLabel('Email', { exact: true }).fill('dewi@pelkaroo.test');
+    await form.getByLabel('Kata Sandi', { exact: true }).fill('Dewi2024!');
+    await form.getByLabel('Konfirmasi Kata Sandi', { exact: true }).fill('Dewi2024!');
+    await form.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'MENGERTI' }).click();
+    sandbox.state.faults.push({ path: '/microsite/api/order/user/savecustomer/1', after: true, hangUp: true, times: 1 });
+    await form.getByRole('button', { name: 'DAFTAR' }).click();
+
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    const made = customers(sandbox.state).filter((c) => c.email === 'dewi@pelkaroo.test');
+    // The browser may send the lost request again by itself; the second meets the account as a conflict.
+    expect(made).toHaveLength(1);
+    expect(requests(sandbox, '/savecustomer/1').length).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => (await preferences(page)).custid).toBe(String(made[0].id));
+    await expect(page.getByText('Pendaftaran gagal disimpan')).toHaveCount(0);
+  });
+
+  test('a code check whose answer is lost after the code was used says so and offers a new code, which passes', async ({ page, sandbox }) => {
+    const login = await openLogin(page);
+    await registerNumber(page, login, NEW_PHONE);
+    await typeCode(page, await sentCode(page, NEW_PHONE));
+    // The service uses the code up, then its answer is lost at a proxy.
+    sandbox.state.faults.push({ path: '/microsite/api/order/user/otpvalidation', after: true, status: 502, body: '', times: 1 });
+    const verify = top(page).getByRole('button', { name: 'VERIFIKASI KODE' });
+    await verify.click();
+    await expect(page.getByText('Kode OTP gagal diperiksa. Periksa koneksi kamu dan coba lagi.')).toBeVisible();
+    await expect(top(page).getByText('Mohon tunggu 00:00 untuk kirim ulang kode OTP')).toBeVisible();
+    await verify.click();
+    await expect(page.getByText('Kode OTP ini sudah terpakai oleh pemeriksaan sebelumnya yang jawabannya tidak sampai.', { exact: false })).toBeVisible();
+    expect(requests(sandbox, '/otpvalidation')).toHaveLength(2);
+
+    const before = requests(sandbox, '/syncotp').length;
+    await top(page).getByRole('button', { name: 'Kirim ulang kode OTP', exact: true }).click();
+    await expect.poll(() => requests(sandbox, '/syncotp').length).toBe(before + 1);
+    await typeCode(page, await sentCode(page, NEW_PHONE));
+    await verify.click();
+    // The third press waits its 5 seconds.
+    await page.clock.fastForward(5500);
+    await expect(top(page).getByText('dapatkan keuntungan ekslusif')).toBeVisible();
+  });
+});

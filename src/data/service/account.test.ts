@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CommonFailure, ConnectionFailure, ServerFailure } from '../../domain/core/failure';
 import { FakeHttpClient, type FakeAnswer } from '../../platform/http/fake_http';
 import { HttpError } from '../../platform/http/http';
+import type { AccountService } from './account';
 import { accountServiceOver } from './testing/caller_over';
 
 const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value) });
@@ -54,5 +55,52 @@ describe('account service', () => {
   it('a refused sign-in is an empty record; a server error a failure', async () => {
     expect(await over({ status: 401, body: '{}' }).signIn({ email: 'a', password: 'b' })).toMatchObject({ id: null, email: null });
     await expect(over({ status: 500 }).signIn({ email: 'a', password: 'b' })).rejects.toEqual(new ServerFailure(''));
+  });
+
+  const record = { firstname: 'Budi', password: 'abc', status: 1 };
+
+  it.each<[string, FakeAnswer, 'saved' | 'refused' | typeof ServerFailure | typeof ConnectionFailure]>([
+    ['"status": true', json({ status: true, message: 'success', result: 'success' }), 'saved'],
+    ['"status": false on 200', json({ status: false, message: 'failed', result: 'failed' }), 'refused'],
+    ['a 404 without a body', { status: 404, body: '' }, 'refused'],
+    ['"status" as the text "true"', json({ status: 'true', result: 'success' }), ServerFailure],
+    ['a 200 without a status', json({ result: 'success' }), ServerFailure],
+    ['a 200 that is no JSON', { body: '<html>' }, ServerFailure],
+    ['a server error', { status: 502, body: '' }, ServerFailure],
+    ['a redirect', { status: 307, body: '' }, ServerFailure],
+    ['a lost connection', new HttpError('connection', 'reset'), ConnectionFailure],
+  ])('a customer record answered with %s', async (_, answer, verdict) => {
+    for (const call of [(s: AccountService) => s.createCustomer(record), (s: AccountService) => s.replaceCustomer(record, '1001')]) {
+      const sent = call(over(answer));
+      if (typeof verdict === 'string') expect(await sent).toBe(verdict);
+      else await expect(sent).rejects.toBeInstanceOf(verdict);
+    }
+  });
+
+  it('a new record meeting a kept customer is a conflict, which may be this record sent before; a replaced one is refused', async () => {
+    const conflict: FakeAnswer = { status: 409, body: JSON.stringify({ status: false, message: 'Email sudah terdaftar' }) };
+    expect(await over(conflict).createCustomer(record)).toBe('conflict');
+    expect(await over(conflict).replaceCustomer(record, '1001')).toBe('refused');
+  });
+
+  it('a replaced record goes by PUT to the customer, the id a path segment; a new one by POST', async () => {
+    const http = new FakeHttpClient().answer(json({ status: true }), json({ status: true }));
+    const service = accountServiceOver(http, { base: 'https://order' });
+    await service.replaceCustomer(record, '7/../x');
+    await service.createCustomer(record);
+    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['PUT', 'https://order/microsite/api/order/user/savecustomer/7%2F..%2Fx', JSON.stringify(record)],
+      ['POST', 'https://order/microsite/api/order/user/savecustomer/1', JSON.stringify(record)],
+    ]);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['the customer of the list', json({ status: true, result: [{ id: 1002 }, { id: 1001, phone: '0812' }] }), { id: 1001, phone: '0812' }],
+    ['an empty list', json({ status: true, result: [] }), null],
+    ['a refusal', json({ status: false, result: [] }), ServerFailure],
+  ])('the stored customer: %s', async (_, answer, found) => {
+    const asked = over(answer).storedCustomer('1001', 'budi@pelkaroo.test');
+    if (found === ServerFailure) await expect(asked).rejects.toBeInstanceOf(ServerFailure);
+    else expect(await asked).toEqual(found);
   });
 });

@@ -3,11 +3,24 @@ import { ServerFailure } from '../../domain/core/failure';
 import { isJsonObject, jsonObjectOrNull, type JsonObject } from '../../domain/core/record';
 import { ServerException } from '../../domain/core/server_exception';
 import { HttpError } from '../../platform/http/http';
-import type { OrderRemoteDataSource } from '../source/order/order_remote_data_source';
+import type { OrderRemoteDataSource, RequestMap } from '../source/order/order_remote_data_source';
 import { asFailure, failing, plainDataSource, serviceCaller, type ServiceAnswer, type ServiceCaller } from './call';
 
 export const CUSTOMER_BY_PHONE_PATH = '/microsite/api/order/user/getcustomerbyphone';
 export const EMAIL_CHECK_PATH = '/microsite/api/order/user/thirdpartysign';
+export const NEW_CUSTOMER_PATH = '/microsite/api/order/user/savecustomer/1';
+export const CUSTOMER_PATH = '/microsite/api/order/user/savecustomer/';
+export const CUSTOMER_DETAIL_PATH = '/microsite/api/order/user/detailcustomer';
+
+/**
+ * What the service said to a customer record: it took it, or it refused it. An answer that says
+ * neither (a lost connection, a time limit, a server error, an answer of another form) rejects
+ * instead: the record may or may not have been kept, and only the service's state can tell.
+ */
+export type SaveVerdict = 'saved' | 'refused';
+
+/** A new record may also meet a customer already kept (409): perhaps this very record, sent before. */
+export type CreateVerdict = SaveVerdict | 'conflict';
 
 /** What the number check found: no customer (no JSON, or JSON null), or an answer and the customer it holds, if any. */
 export type PhoneLookup = { kind: 'free' } | { kind: 'object'; customer: JsonObject | null };
@@ -25,6 +38,12 @@ export interface AccountService {
   customerByPhone(phone: string): Promise<PhoneLookup>;
   /** Whether a customer already has this e-mail, on the services address. */
   emailInUse(email: string): Promise<boolean>;
+  /** Creates a customer from a new record. */
+  createCustomer(record: RequestMap): Promise<CreateVerdict>;
+  /** Replaces the stored record of customer `id`. */
+  replaceCustomer(record: RequestMap, id: string): Promise<SaveVerdict>;
+  /** The record the service holds for this customer and e-mail; null when it names none. */
+  storedCustomer(custid: string, email: string): Promise<JsonObject | null>;
 }
 
 /** Errors that mean the check could not be made, as opposed to an answer naming no customer. */
@@ -41,6 +60,21 @@ const phoneLookup = (answer: ServiceAnswer): PhoneLookup => {
 const emailInUse = (answer: ServiceAnswer): boolean => {
   if (answer.kind !== 'json' || !isJsonObject(answer.value)) throw refusedAnswer('e-mail check');
   return answer.value.result !== 'No data founds';
+};
+
+/** Only `"status": true` takes a record; `false` (on any status) or a 4xx refuses it, a 409 as a conflict. */
+export function saveVerdict(status: number, answer: ServiceAnswer): CreateVerdict {
+  const verdict = answer.kind === 'json' && isJsonObject(answer.value) ? answer.value.status : undefined;
+  if (status >= 200 && status < 300 && verdict === true) return 'saved';
+  if (status === 409) return 'conflict';
+  if (verdict === false || (status >= 400 && status < 500)) return 'refused';
+  throw new ServerFailure(`customer record: no verdict in a ${status} answer`);
+}
+
+const storedCustomer = (custid: string) => (json: unknown): JsonObject | null => {
+  const list = isJsonObject(json) && json.status === true ? json.result : undefined;
+  if (!Array.isArray(list)) throw refusedAnswer('customer detail');
+  return list.filter(isJsonObject).find((c) => String(c.id) === custid) ?? null;
 };
 
 export interface AccountServiceDeps {
@@ -63,6 +97,14 @@ export function accountService(deps: AccountServiceDeps): AccountService {
     },
     customerByPhone: (phone) => deps.calls.postForAnswer({ path: CUSTOMER_BY_PHONE_PATH, body: { phone }, host: 'services' }, phoneLookup),
     emailInUse: (email) => deps.calls.postForAnswer({ path: EMAIL_CHECK_PATH, body: { email }, host: 'services' }, emailInUse),
+    createCustomer: (record) => deps.calls.exchange({ path: NEW_CUSTOMER_PATH, body: record }, saveVerdict),
+    replaceCustomer: (record, id) =>
+      deps.calls.exchange({ path: CUSTOMER_PATH + encodeURIComponent(id), body: record, method: 'PUT' }, (status, answer) => {
+        // A replaced record meeting another customer's (an e-mail in use) is refused.
+        const verdict = saveVerdict(status, answer);
+        return verdict === 'conflict' ? 'refused' : verdict;
+      }),
+    storedCustomer: (custid, email) => deps.calls.post({ path: CUSTOMER_DETAIL_PATH, body: { custid, coid: '6120', email } }, storedCustomer(custid)),
   };
 }
 

@@ -23,6 +23,8 @@ export interface ServiceRequest {
   /** A ready JSON text, for the services that read the text itself; instead of `body`. */
   text?: string;
   host?: ServiceHost;
+  /** POST unless said. */
+  method?: 'POST' | 'PUT';
 }
 
 /** The error as the repository reports it; a failure already made stays as it is. */
@@ -65,7 +67,7 @@ export class ServiceCaller {
   /** A 2xx answer's JSON (strict UTF-8), decoded by `decode`. */
   post<T>(request: ServiceRequest, decode: (json: unknown) => T): Promise<T> {
     return failing(async () => {
-      const { response, json } = await this.transport.exchangeOnOwnClient(this.url(request), ServiceCaller.bodyText(request));
+      const { response, json } = await this.transport.exchangeOnOwnClient(this.url(request), ServiceCaller.bodyText(request), request.method);
       if (response.status < 200 || response.status >= 300) throw new ServerException();
       return decode(json());
     });
@@ -73,16 +75,23 @@ export class ServiceCaller {
 
   /** As `post`, but a 2xx body that is no JSON is an answer too; the body is read as UTF-8, leniently. */
   postForAnswer<T>(request: ServiceRequest, decode: (answer: ServiceAnswer) => T): Promise<T> {
+    return this.exchange(request, (status, answer) => {
+      if (status < 200 || status >= 300) throw new ServerException();
+      return decode(answer);
+    });
+  }
+
+  /** The answer whatever its status: the decoder sees the status beside the body (read as in `postForAnswer`). */
+  exchange<T>(request: ServiceRequest, decode: (status: number, answer: ServiceAnswer) => T): Promise<T> {
     return failing(async () => {
-      const { response } = await this.transport.exchangeOnOwnClient(this.url(request), ServiceCaller.bodyText(request));
-      if (response.status < 200 || response.status >= 300) throw new ServerException();
+      const { response } = await this.transport.exchangeOnOwnClient(this.url(request), ServiceCaller.bodyText(request), request.method);
       let answer: ServiceAnswer;
       try {
         answer = { kind: 'json', value: JSON.parse(new TextDecoder('utf-8').decode(response.bytes)) as unknown };
       } catch {
         answer = { kind: 'not-json' };
       }
-      return decode(answer);
+      return decode(response.status, answer);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { appAccountService } from '../../data/service/account';
-import { OTPSyncCubit, OTPValidCubit, ProfileCubit, ProfilUpdateCubit, SaveCustomerCubit } from '../../cubit/order';
+import { OTPSyncCubit, OTPValidCubit, ProfileCubit } from '../../cubit/order';
 import { settings } from '../../constant/settings';
 import { now } from '../../platform/clock';
 import { createGoogleSignIn, type GoogleSignIn } from '../../platform/google_signin';
@@ -9,7 +9,7 @@ import { random } from '../../platform/random';
 import { getSecureStorage } from '../../platform/secure_storage';
 import { showToast } from '../../platform/toast/toast';
 import { useCubit } from '../app/cubit_scope';
-import { postPort, putPort } from '../shared/container_port';
+import { postPort } from '../shared/container_port';
 
 /** A Google sign-in instance of one screen, with the sign-in scopes. */
 export function screenGoogleSignIn(navigator: RouteStack): GoogleSignIn {
@@ -20,13 +20,11 @@ export function screenGoogleSignIn(navigator: RouteStack): GoogleSignIn {
   });
 }
 
-/** What the account screens take from the app: the stores, the clock, the code generator and the containers. */
+/** What the account screens take from the app: the stores, the clock, the code generator, the account calls and the containers. */
 export function useAccountDeps() {
   const otpSync = useCubit(OTPSyncCubit);
   const otpValid = useCubit(OTPValidCubit);
-  const saveCustomer = useCubit(SaveCustomerCubit);
   const profile = useCubit(ProfileCubit);
-  const profilUpdate = useCubit(ProfilUpdateCubit);
   return {
     preferences: getPreferences,
     secure: getSecureStorage(),
@@ -36,8 +34,6 @@ export function useAccountDeps() {
     toast: (message: string) => showToast(message, { gravity: 'center', length: 'short' }),
     otpSync: postPort(otpSync),
     otpValid: postPort(otpValid),
-    saveCustomer: postPort(saveCustomer),
     profile: postPort(profile),
-    profilUpdate: putPort(profilUpdate),
   };
 }

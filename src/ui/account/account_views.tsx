@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { BRAND } from '../app/theme';
 import { PageScaffold } from '../shared/page_bar';
+import { TEXT_LIMITS } from '../../constant/text_limits';
 
 export const ACCOUNT_GREEN = BRAND.green;
 export const ACCOUNT_GREY = '#d6d6d6';
@@ -63,7 +64,7 @@ export function CurrentPasswordField({ value, error, why, onChange }: { value: s
       onChange={(e) => onChange(e.target.value)}
       error={error !== null}
       helperText={error ?? why}
-      slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+      slotProps={{ htmlInput: { autoComplete: 'current-password', maxLength: TEXT_LIMITS.password } }}
       fullWidth
     />
   );

@@ -1,5 +1,6 @@
 import { formatDate } from '../../constant/format';
 import { randomDigits } from '../../constant/random_code';
+import { TEXT_LIMITS } from '../../constant/text_limits';
 import {
   applyFormatters,
   CustomInputFormatter,
@@ -11,7 +12,7 @@ import type { RandomSource } from '../../platform/random';
 /** A WhatsApp number as the phone fields show it: 10 to 13 digits in groups of four. */
 export const PHONE_PATTERN = /^\d{4}\s\d{4}\s\d{2,4}(?:\s\d{1,2})?$/;
 
-export const PHONE_MAX_LENGTH = 16;
+export const PHONE_MAX_LENGTH = TEXT_LIMITS.maskedPhone;
 export const CODE_LENGTH = 5;
 export const CODE_LIFETIME_S = 300;
 
@@ -27,6 +28,9 @@ export function phoneEdit(oldValue: TextEditingValue, newValue: TextEditingValue
 
 /** The number as sent and stored: the field's text without blanks. */
 export const phoneDigits = (text: string): string => text.replace(/\s/g, '');
+
+/** The service keeps numbers in the local form: a number typed with the country code (+62) is read with 0. */
+export const localPhone = (digits: string): string => (digits.startsWith('62') ? `0${digits.slice(2)}` : digits);
 
 /** Five decimal digits, each drawn with equal chances; a code may begin with 0. */
 export const makeOneTimeCode = (random: RandomSource): string => randomDigits(CODE_LENGTH, random);

@@ -3,7 +3,7 @@ import { OTPValid, type OTPSync } from '../../domain/entities/order';
 import type { RequestParams } from '../../domain/repository/order';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
-import { CODE_CHECK_FAILED_MESSAGE, CODE_NOT_SENT_MESSAGE, CODE_REFUSED_MESSAGE, type OtpScreenState } from './otp_state';
+import { CODE_CHECK_FAILED_MESSAGE, CODE_NOT_SENT_MESSAGE, CODE_REFUSED_MESSAGE, CODE_USED_MESSAGE, type OtpScreenState } from './otp_state';
 import { FakePort, failed, loaded } from '../shared/testing/fake_port';
 import type { RecoveryCustomer } from './recovery/forgot_state';
 import { _OTPforgotpasswordState, _OTPValidationState, RECOVERY_STOPPED_MESSAGE } from './otp_screens_state';
@@ -136,6 +136,29 @@ describe('registration code check', () => {
     await settle();
     expect(t.signUps).toEqual([]);
     expect(t.toasts).toEqual([message]);
+    // The code the app sent can pass no more: a new one may be asked for at once.
+    expect(t.state.resendAllowed).toBe(true);
+  });
+
+  it('a check whose answer was lost opens the resend at once; a refusal of the same code then says it was used up', async () => {
+    const t = registration();
+    t.otpValid.answer(failed(), loaded([]));
+    typeCode(t.state, CODE);
+    t.state.verify();
+    await settle();
+    expect([t.state.resendAllowed, t.state.countdownText]).toEqual([true, '00:00']);
+    t.state.verify();
+    await settle();
+    expect(t.toasts).toEqual([CODE_CHECK_FAILED_MESSAGE, CODE_USED_MESSAGE]);
+    // A new code is a new start: its refusal is a plain one.
+    await t.state._resendCode();
+    typeCode(t.state, t.otpSync.posts[0].otptoken as string);
+    t.otpValid.answer(loaded([]));
+    t.state.verify();
+    // The third press waits its 5 s.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.toasts.at(-1)).toBe(CODE_REFUSED_MESSAGE);
+    expect(t.signUps).toEqual([]);
   });
 
   it('a Google e-mail waiting in "custemail" leads to the Google sign-up', async () => {

@@ -9,6 +9,9 @@ import { ScreenState } from '../shared/screen_state';
 export const CODE_REFUSED_MESSAGE = 'Kode OTP tidak sesuai.';
 export const CODE_CHECK_FAILED_MESSAGE = 'Kode OTP gagal diperiksa. Periksa koneksi kamu dan coba lagi.';
 export const CODE_NOT_SENT_MESSAGE = 'Kode OTP gagal dikirim. Silakan kirim ulang kode OTP.';
+/** A check whose answer was lost may have used the code up: the service takes a code once. */
+export const CODE_USED_MESSAGE =
+  'Kode OTP ini sudah terpakai oleh pemeriksaan sebelumnya yang jawabannya tidak sampai. Silakan kirim ulang kode OTP.';
 
 /** A code the opener made and handed to the service; the code itself stays in memory. */
 export interface CodeSent {
@@ -59,6 +62,8 @@ export abstract class OtpScreenState extends ScreenState {
   /** The service did not take the last code: a new one may be asked for at once. */
   private resendEarly = false;
   private checking = false;
+  /** A check of the current code went out and its answer never came: the service may have used the code. */
+  private checkLost = false;
   /** A code the service confirmed; pressing again with it leads on without a second check. */
   private confirmedCode: string | null = null;
   private readonly validAnswer: LatestAnswer<[RequestParams], OTPValid[]>;
@@ -160,7 +165,18 @@ export abstract class OtpScreenState extends ScreenState {
         outcome?.kind === 'loaded' && outcome.result.some((e) => e.phone === request.phone && e.otptoken === request.otptoken);
       if (!confirmed) {
         this.notConfirmed();
-        this.base.toast(outcome?.kind === 'error' ? CODE_CHECK_FAILED_MESSAGE : CODE_REFUSED_MESSAGE);
+        if (outcome?.kind === 'error') {
+          this.base.toast(CODE_CHECK_FAILED_MESSAGE);
+          // A new code may be needed; it can be asked for at once.
+          this.setState(() => {
+            this.checkLost = true;
+            this.resendEarly = true;
+          });
+          return;
+        }
+        this.base.toast(this.checkLost ? CODE_USED_MESSAGE : CODE_REFUSED_MESSAGE);
+        // The code sent is refused: used up (a check the network sent again) or lapsed, it cannot pass any more.
+        this.setState(() => (this.resendEarly = true));
         return;
       }
       this.confirmedCode = typed;
@@ -189,6 +205,7 @@ export abstract class OtpScreenState extends ScreenState {
     this.setState(() => {
       this.openedAt = this.nowMs = now.getTime();
       this.resendEarly = false;
+      this.checkLost = false;
       this.expected = code;
       this.confirmedCode = null;
     });

@@ -5,9 +5,16 @@ import { HttpError } from '../../platform/http/http';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { CURRENT_PASSWORD_CHECK_FAILED_MESSAGE, CURRENT_PASSWORD_WRONG_MESSAGE } from './current_password';
-import { _UpdateForgotPasswordState, _UpdatePasswordState, PASSWORD_EMPTY_MESSAGE, PASSWORD_UPDATE_FAILED_MESSAGE, type PasswordChangeState } from './password_change_state';
+import {
+  _UpdateForgotPasswordState,
+  _UpdatePasswordState,
+  PASSWORD_EMPTY_MESSAGE,
+  PASSWORD_UPDATE_FAILED_MESSAGE,
+  PASSWORD_UPDATE_UNKNOWN_MESSAGE,
+  type PasswordChangeState,
+} from './password_change_state';
 import { PASSWORD_MISMATCH_MESSAGE } from './password_rules';
-import { FakePort, failed, loaded } from '../shared/testing/fake_port';
+import { FakePort, failed, loaded, lostAnswer, verdictOver } from '../shared/testing/fake_port';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const SESSION = {
@@ -27,8 +34,7 @@ function world(kind: 'current' | 'recovery', session: Record<string, string> = S
   const deps = {
     preferences: async () => prefs,
     secure,
-    profilUpdate,
-    account: { signIn: login },
+    account: { signIn: login, replaceCustomer: verdictOver(profilUpdate) },
     ui: {
       openAlertBoxMessage: async (text: string) => void log.push(text),
       signIn: async () => log.push('sign in'),
@@ -113,5 +119,50 @@ describe('password change', () => {
     await t.state.pressUpdate();
     expect(t.profilUpdate.requests).toEqual([]);
     expect(t.log).toEqual(['sign in']);
+  });
+});
+
+describe('a password change whose answer was lost', () => {
+  /** The service kept the new password before the answer was lost (or did not, with `kept` false). */
+  function lost(kind: 'current' | 'recovery', kept: boolean) {
+    const t = world(kind);
+    t.profilUpdate.answer(lostAnswer());
+    const held = () => (kept && t.profilUpdate.requests.length > 0 ? md5('Baru2025!') : md5('rahasia123'));
+    t.login.mockImplementation(async (map) => (map.password === held() ? { id: 1001, email: map.email } : {}));
+    type(t.state, kind === 'current' ? 'rahasia123' : '', 'Baru2025!');
+    return t;
+  }
+
+  it.each(['current', 'recovery'] as const)('on the %s screen, a kept password is settled by the login with it and kept on the device', async (kind) => {
+    const t = lost(kind, true);
+    await t.state.pressUpdate();
+    expect(t.login).toHaveBeenLastCalledWith({ email: 'budi@pelkaroo.test', password: md5('Baru2025!') });
+    expect(t.log).toEqual(['done']);
+    expect(t.profilUpdate.requests).toHaveLength(1);
+    expect(t.secure.data.get('password')).toBe(md5('Baru2025!'));
+  });
+
+  it('a password the service did not keep is told as not changed', async () => {
+    const t = lost('current', false);
+    await t.state.pressUpdate();
+    expect(t.log).toEqual([PASSWORD_UPDATE_FAILED_MESSAGE]);
+    expect(t.secure.data.get('password')).toBe(md5('rahasia123'));
+  });
+
+  it('when the login cannot settle it either, the customer is told so; the next press settles before sending again', async () => {
+    const t = lost('current', true);
+    const login = t.login.getMockImplementation()!;
+    t.login.mockImplementation(async (map) => {
+      if (t.profilUpdate.requests.length > 0 && t.log.length === 0) throw new HttpError('connection', 'down');
+      return login(map);
+    });
+    await t.state.pressUpdate();
+    expect(t.log).toEqual([PASSWORD_UPDATE_UNKNOWN_MESSAGE]);
+    expect(t.secure.data.get('password')).toBe(md5('rahasia123'));
+    // The old password no longer signs in: without the settling the press would say it is wrong.
+    await t.state.pressUpdate();
+    expect(t.log).toEqual([PASSWORD_UPDATE_UNKNOWN_MESSAGE, 'done']);
+    expect(t.profilUpdate.requests).toHaveLength(1);
+    expect(t.secure.data.get('password')).toBe(md5('Baru2025!'));
   });
 });

@@ -1,15 +1,18 @@
 import { passwordChangeRecord, sessionRecordTexts } from '../../constant/customer_record';
 import { customerId, isCustomerId, PASSWORD_KEY, passwordDigest } from '../../constant/session';
-import type { RequestParams } from '../../domain/repository/order';
+import type { AccountService } from '../../data/service/account';
+import { Failure } from '../../domain/core/failure';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
-import { LatestAnswer, type ContainerPort } from '../shared/container_port';
-import { confirmCurrentPassword, passwordCheckMessage, type LoginCheck } from './current_password';
+import { confirmCurrentPassword, confirmDigest, passwordCheckMessage } from './current_password';
+import { settledSave } from './settled_save';
 import { PASSWORD_MISMATCH_MESSAGE, passwordRuleMessage } from './password_rules';
 import { ScreenState } from '../shared/screen_state';
 import { userPreference } from '../../constant/preferences_keys';
 
 export const PASSWORD_UPDATE_FAILED_MESSAGE = 'Password gagal diubah. Periksa koneksi kamu dan coba lagi.';
+export const PASSWORD_UPDATE_UNKNOWN_MESSAGE =
+  'Belum dapat dipastikan apakah password kamu sudah diubah. Periksa koneksi kamu dan tekan UPDATE lagi.';
 /** The sign-in sends no empty password, so an empty new one would shut the customer out. */
 export const PASSWORD_EMPTY_MESSAGE = 'Password tidak boleh kosong';
 
@@ -25,7 +28,7 @@ export interface PasswordChangeUi {
 export interface PasswordChangeDeps {
   preferences: () => Promise<PreferenceStore>;
   secure: SecureStorage;
-  profilUpdate: ContainerPort<[RequestParams, string], unknown>;
+  account: Pick<AccountService, 'signIn' | 'replaceCustomer'>;
   ui: PasswordChangeUi;
 }
 
@@ -39,13 +42,13 @@ export abstract class PasswordChangeState extends ScreenState {
   confirmation = '';
   private newEdited = false;
   busy = false;
+  /** A new password sent whose answer said neither yes nor no, nor did the login then: it may be in force. */
+  private unsettled: string | null = null;
   protected readonly deps: PasswordChangeDeps;
-  private readonly answer: LatestAnswer<[RequestParams, string], unknown>;
 
   constructor(deps: PasswordChangeDeps) {
     super();
     this.deps = deps;
-    this.answer = new LatestAnswer(deps.profilUpdate);
   }
 
   initState(): void {}
@@ -92,7 +95,13 @@ export abstract class PasswordChangeState extends ScreenState {
     }
     this.setState(() => (this.busy = true));
     try {
-      const stop = await this.currentPasswordProblem(prefs.getString(userPreference.custemail) ?? '', custid);
+      const email = prefs.getString(userPreference.custemail) ?? '';
+      // An earlier change may have gone through: then the current password is no longer the old one.
+      if (this.unsettled === this.newPassword && (await this.inForce(email, custid, passwordDigest(this.newPassword)).catch(() => false))) {
+        await this.changed(passwordDigest(this.newPassword));
+        return;
+      }
+      const stop = await this.currentPasswordProblem(email, custid);
       if (stop !== null) {
         void this.deps.ui.openAlertBoxMessage(stop);
         return;
@@ -108,31 +117,47 @@ export abstract class PasswordChangeState extends ScreenState {
 
   async updateprofile(prefs: PreferenceStore, custid: string): Promise<void> {
     const digest = passwordDigest(this.newPassword);
-    const record = passwordChangeRecord({ ...sessionRecordTexts(prefs), password: digest });
-    const outcome = await this.answer.request(record, custid);
+    const texts = sessionRecordTexts(prefs);
+    const record = passwordChangeRecord({ ...texts, password: digest });
+    const outcome = await settledSave(
+      () => this.deps.account.replaceCustomer(record, custid),
+      () => this.inForce(texts.email, custid, digest),
+    );
     if (!this.mounted) return;
-    if (outcome?.kind !== 'loaded') {
-      void this.deps.ui.openAlertBoxMessage(PASSWORD_UPDATE_FAILED_MESSAGE);
+    this.unsettled = outcome === 'unknown' ? this.newPassword : null;
+    if (outcome !== 'saved') {
+      void this.deps.ui.openAlertBoxMessage(outcome === 'refused' ? PASSWORD_UPDATE_FAILED_MESSAGE : PASSWORD_UPDATE_UNKNOWN_MESSAGE);
       return;
     }
+    await this.changed(digest);
+  }
+
+  /** Whether the service's login takes the new digest; rejects when it could not be asked. */
+  private async inForce(email: string, custid: string, digest: string): Promise<boolean> {
+    const check = await confirmDigest(this.deps.account, email, custid, digest);
+    if (check.kind === 'failed') throw new NoAnswer();
+    return check.kind === 'ok';
+  }
+
+  private async changed(digest: string): Promise<void> {
+    this.unsettled = null;
     // Later records (a profile edit) send the digest the service now holds.
-    await this.deps.secure.write(PASSWORD_KEY, digest);
+    await this.deps.secure.write(PASSWORD_KEY, digest).catch(() => undefined);
     this.deps.ui.done();
+  }
+}
+
+class NoAnswer extends Failure {
+  constructor() {
+    super('the login did not answer');
   }
 }
 
 /** "/updatepassword": the current password is confirmed by the service's login first. */
 export class _UpdatePasswordState extends PasswordChangeState {
   protected readonly showsRules = true;
-  private readonly account: LoginCheck;
-
-  constructor(deps: PasswordChangeDeps & { account: LoginCheck }) {
-    super(deps);
-    this.account = deps.account;
-  }
-
   protected async currentPasswordProblem(email: string, custid: string): Promise<string | null> {
-    const check = await confirmCurrentPassword(this.account, email, custid, this.oldPassword);
+    const check = await confirmCurrentPassword(this.deps.account, email, custid, this.oldPassword);
     return check.kind === 'ok' ? null : passwordCheckMessage(check);
   }
 }

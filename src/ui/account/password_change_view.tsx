@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { PageScaffold } from '../shared/page_bar';
 import { BusyButton } from './account_views';
 import type { PasswordChangeState } from './password_change_state';
+import { TEXT_LIMITS } from '../../constant/text_limits';
 
 function PasswordInput({ label, value, onChange, error, autoComplete }: { label: string; value: string; onChange: (t: string) => void; error?: string | null; autoComplete: string }): ReactNode {
   return (
@@ -15,7 +16,7 @@ function PasswordInput({ label, value, onChange, error, autoComplete }: { label:
       onChange={(e) => onChange(e.target.value)}
       error={error != null}
       helperText={error ?? undefined}
-      slotProps={{ htmlInput: { autoComplete } }}
+      slotProps={{ htmlInput: { autoComplete, maxLength: TEXT_LIMITS.password } }}
       fullWidth
     />
   );

@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import { editingValueOf } from '../../constant/views/custom_input_formatter';
 import { PHONE_MAX_LENGTH } from './one_time_code';
 import type { PhoneFormState } from './phone_form';
+import { TEXT_LIMITS } from '../../constant/text_limits';
 
 /** The masked WhatsApp number field of the code-sending forms. */
 export function PhoneField({ state, hint, counter, sx }: { state: PhoneFormState; hint: string; counter: boolean; sx?: object }): ReactNode {
@@ -31,7 +32,8 @@ export function PhoneField({ state, hint, counter, sx }: { state: PhoneFormState
           helper
         )
       }
-      slotProps={{ htmlInput: { inputMode: 'tel', 'aria-label': hint, autoComplete: 'tel-national' } }}
+      // The mask cuts the number to its 16 characters; a paste with +62 and separators must reach it whole.
+      slotProps={{ htmlInput: { inputMode: 'tel', 'aria-label': hint, autoComplete: 'tel-national', maxLength: TEXT_LIMITS.phone + 12 } }}
       sx={sx}
     />
   );

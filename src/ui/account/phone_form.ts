@@ -1,5 +1,5 @@
 import type { TextEditingValue } from '../../constant/views/custom_input_formatter';
-import { codeExpiryText, makeOneTimeCode, PHONE_PATTERN, phoneDigits, phoneEdit } from './one_time_code';
+import { codeExpiryText, localPhone, makeOneTimeCode, PHONE_PATTERN, phoneDigits, phoneEdit } from './one_time_code';
 import { ScreenState } from '../shared/screen_state';
 import type { RandomSource } from '../../platform/random';
 
@@ -20,7 +20,7 @@ export abstract class PhoneFormState extends ScreenState {
   phoneError: string | null = null;
   /** The screen's step after a valid tap is running (a look-up): the view shows progress. */
   busy = false;
-  /** Set by the send button: the number without blanks and when its code lapses. */
+  /** Set by the send button: the number without blanks, in the local form, and when its code lapses. */
   phone = '';
   expiry = '';
   private readonly emptyMessage: string;
@@ -63,7 +63,7 @@ export abstract class PhoneFormState extends ScreenState {
       this._saveForm();
       return;
     }
-    this.phone = phoneDigits(this.phoneText);
+    this.phone = localPhone(phoneDigits(this.phoneText));
     this.expiry = codeExpiryText(this.form.clock());
     this.setState(() => (this.busy = true));
     try {

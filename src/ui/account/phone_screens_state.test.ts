@@ -61,6 +61,20 @@ afterEach(() => {
 
 describe('phone registration', () => {
   it.each([
+    ['+62 812-3456 7890', '081234567890'],
+    ['6281234567890', '081234567890'],
+    ['0812 3456 7890', '081234567890'],
+  ])('%j is looked up, sent the code and kept as %j', async (input, local) => {
+    const t = register({ body: 'null' });
+    t.state.editPhone(EMPTY, typed(input));
+    await t.state.pressSend();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(t.http.requests[0].body!)).toEqual({ phone: local });
+    expect(t.otpSync.posts[0]).toMatchObject({ phone: local });
+    expect(t.prefs.getString('phoneotp')).toBe(local);
+  });
+
+  it.each([
     ['an empty body', { body: '' }],
     ['JSON null', { body: 'null' }],
   ])('a number answered with %s is free: the code goes to the service and the code screen opens', async (_what, answer) => {

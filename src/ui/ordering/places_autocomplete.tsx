@@ -15,6 +15,7 @@ import { debugPrint } from '../../platform/debug';
 import { BRAND } from '../app/theme';
 import { ArrowBackIcon, CloseIcon } from '../shared/icons';
 import { appPlacesClient } from './places_service';
+import { TEXT_LIMITS } from '../../constant/text_limits';
 
 const DEBOUNCE_MS = 300;
 
@@ -104,7 +105,7 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
           placeholder={hint}
           value={text}
           onChange={(e) => setText(e.target.value)}
-          inputProps={{ 'aria-label': hint }}
+          inputProps={{ 'aria-label': hint, maxLength: TEXT_LIMITS.search }}
         />
         {busy ? <CircularProgress size={18} aria-label="Mencari" /> : null}
         {text !== '' ? (

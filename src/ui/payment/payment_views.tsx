@@ -12,6 +12,7 @@ import { PaymentSteps } from './payment_steps';
 import { BRAND } from '../app/theme';
 import { LoadingPicture } from '../shared/outcome_view';
 import type { ShownLine } from '../../data/order/shown_line';
+import { TEXT_LIMITS } from '../../constant/text_limits';
 
 /**
  * The payment display's views, props in: the order's display and the gift-voucher display both
@@ -306,6 +307,8 @@ export function CardPaymentForm(props: {
       <input
         value={value}
         placeholder={extra.hint}
+        // The masks cut the card's own fields; the holder's name is cut here.
+        maxLength={name === 'name' ? TEXT_LIMITS.name : TEXT_LIMITS.cardPaste}
         type={extra.secret ? 'password' : 'text'}
         inputMode={extra.numeric ? 'numeric' : 'text'}
         autoComplete="off"

@@ -97,11 +97,11 @@ export class OrderServiceTransport {
    * The text, as it is, to a full address on a pinned client made for this call alone (closed
    * after it); the answer whatever its status, its body decoded as strict UTF-8 JSON on demand.
    */
-  async exchangeOnOwnClient(url: string, body: string): Promise<{ response: HttpResponse; json: () => unknown }> {
+  async exchangeOnOwnClient(url: string, body: string, method: HttpMethod = 'POST'): Promise<{ response: HttpResponse; json: () => unknown }> {
     const client = (this.options.newPinnedClient ?? (() => HttpSSLPinning.newClient()))();
     try {
       const response = await client.send({
-        method: 'POST',
+        method,
         url,
         headers: { 'Content-Type': 'application/json', Authorization: `Token ${this.apiToken}` },
         body,

@@ -11,6 +11,7 @@ import { PhoneField } from '../phone_field';
 import { useScreenState } from '../../shared/screen_state';
 import { _UpdatePhoneState } from './phone_change_state';
 import { PhoneOTPValidation } from './PhoneOTPValidation';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 /** "/updatephone": the new WhatsApp number, confirmed by a code before it is kept. */
 export default function UpdatePhone(): ReactNode {
@@ -33,7 +34,7 @@ export default function UpdatePhone(): ReactNode {
       <Box sx={{ height: '20vh', display: 'flex', justifyContent: 'center' }}>
         <img src="/asset/pelkaroo-logo.png" alt="Pelkaroo" style={{ height: '100%' }} />
       </Box>
-      <TextField label="Nomor Telepon Lama" value={state.oldPhone} slotProps={{ htmlInput: { readOnly: true } }} fullWidth />
+      <TextField label="Nomor Telepon Lama" value={state.oldPhone} slotProps={{ htmlInput: { readOnly: true, maxLength: TEXT_LIMITS.maskedPhone } }} fullWidth />
       <PhoneField state={state} hint="Nomor Telepon" counter={false} sx={{ width: '100%' }} />
       {state.needsCurrentPassword && (
         <CurrentPasswordField

@@ -14,6 +14,7 @@ import { showInfoDialog } from '../info_dialog';
 import { useScreenState } from '../../shared/screen_state';
 import { PageScaffold } from '../../shared/page_bar';
 import { _UpdateProfilCustomerState, type ProfileField } from './update_profile_state';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 /** The birth-date wheels in a white pop-up from the bottom, with "Done". */
 function BirthDateSheet({ open, initial, onChange, onClose }: { open: boolean; initial: Date; onChange: (d: Date) => void; onClose: () => void }): ReactNode {
@@ -31,6 +32,17 @@ function BirthDateSheet({ open, initial, onChange, onClose }: { open: boolean; i
     </Drawer>
   );
 }
+
+const PROFILE_LIMITS: Record<ProfileField, number> = {
+  firstname: TEXT_LIMITS.name,
+  lastname: TEXT_LIMITS.name,
+  email: TEXT_LIMITS.email,
+  phone: TEXT_LIMITS.phone,
+  gender: TEXT_LIMITS.gender,
+  bod: TEXT_LIMITS.birthDate,
+  address: TEXT_LIMITS.address,
+  city: TEXT_LIMITS.city,
+};
 
 /** "/updateprofile": "UPDATE AKUN". */
 export default function UpdateProfilCustomer(): ReactNode {
@@ -51,8 +63,19 @@ export default function UpdateProfilCustomer(): ReactNode {
   );
   const [dates, setDates] = useState(false);
   const f = state.fields;
-  const field = (name: ProfileField, hint: string, extra: Partial<Parameters<typeof TextField>[0]> = {}) => (
-    <TextField label={hint} value={f[name]} onChange={(e) => state.setField(name, e.target.value)} fullWidth {...extra} />
+  const field = (
+    name: ProfileField,
+    hint: string,
+    { htmlInput = {}, input, ...extra }: Partial<Parameters<typeof TextField>[0]> & { htmlInput?: Record<string, unknown>; input?: object } = {},
+  ) => (
+    <TextField
+      label={hint}
+      value={f[name]}
+      onChange={(e) => state.setField(name, e.target.value)}
+      fullWidth
+      {...extra}
+      slotProps={{ htmlInput: { ...htmlInput, maxLength: PROFILE_LIMITS[name] }, input }}
+    />
   );
   const words = { htmlInput: { autoCapitalize: 'words' } };
   return (
@@ -72,26 +95,24 @@ export default function UpdateProfilCustomer(): ReactNode {
           type: 'email',
           error: state.emailError !== null,
           helperText: state.emailError ?? undefined,
-          slotProps: { htmlInput: { inputMode: 'email', autoComplete: 'email' } },
+          htmlInput: { inputMode: 'email', autoComplete: 'email' },
         })}
         {field('phone', 'No. Whatsapp', {
-          slotProps: {
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <Link component="button" type="button" onClick={() => void state.openPhoneChange()} sx={{ color: ACCOUNT_GREEN, fontWeight: 700 }}>
-                    Ubah
-                  </Link>
-                </InputAdornment>
-              ),
-            },
+          htmlInput: { readOnly: true },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <Link component="button" type="button" onClick={() => void state.openPhoneChange()} sx={{ color: ACCOUNT_GREEN, fontWeight: 700 }}>
+                  Ubah
+                </Link>
+              </InputAdornment>
+            ),
           },
         })}
         {field('gender', 'Jenis Kelamin')}
         {field('bod', 'Tanggal Lahir', { onClick: () => setDates(true) })}
-        {field('address', 'Alamat Lengkap', { slotProps: words })}
-        {field('city', 'Provinsi', { slotProps: words })}
+        {field('address', 'Alamat Lengkap', words)}
+        {field('city', 'Provinsi', words)}
         {state.needsCurrentPassword && (
           <CurrentPasswordField
             value={state.currentPassword}

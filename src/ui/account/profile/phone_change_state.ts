@@ -4,14 +4,19 @@ import type { OTPSync } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
-import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
-import { recordDigest, storedDigest, type LoginCheck } from '../current_password';
+import type { ContainerPort } from '../../shared/container_port';
+import { confirmDigest, CURRENT_PASSWORD_REQUIRED_MESSAGE, digestToSend, storedDigest, type RecordDigestScreen, askCurrentPassword, typeCurrentPassword } from '../current_password';
 import { OtpScreenState, postCodeSync, type CodeSent, type OtpDeps } from '../otp_state';
 import { PhoneFormState, type PhoneFormDeps } from '../phone_form';
-import { CURRENT_PASSWORD_REQUIRED_MESSAGE } from './update_profile_state';
+import { editedTexts, holdsTexts, settledSave } from '../settled_save';
+import type { CustomerCalls } from './update_profile_state';
 import { userPreference } from '../../../constant/preferences_keys';
 
 export const PHONE_UPDATE_FAILED_MESSAGE = 'Nomor telepon gagal diubah. Periksa koneksi kamu dan coba lagi.';
+export const PHONE_UPDATE_UNKNOWN_MESSAGE =
+  'Belum dapat dipastikan apakah nomor telepon kamu sudah diubah. Periksa koneksi kamu, lalu tekan Verifikasi Kode lagi.';
+/** The password changed while the code was on its way: the digest the change holds is out of date. */
+export const PASSWORD_CHANGED_MEANWHILE_MESSAGE = 'Password kamu sudah diubah. Kembali dan masukkan password kamu saat ini.';
 
 /** The confirmed current password the record of a phone change is sent with. */
 export interface PhoneChange extends CodeSent {
@@ -29,15 +34,15 @@ export interface UpdatePhoneUi {
 export interface UpdatePhoneDeps extends PhoneFormDeps {
   preferences: () => Promise<PreferenceStore>;
   secure: SecureStorage;
-  account: LoginCheck;
+  account: CustomerCalls;
   otpSync: ContainerPort<[RequestParams], OTPSync[]>;
   ui: UpdatePhoneUi;
 }
 
 /** "/updatephone": the new number gets a code; it stays in this path until the code is confirmed. */
-export class _UpdatePhoneState extends PhoneFormState {
+export class _UpdatePhoneState extends PhoneFormState implements RecordDigestScreen {
   oldPhone = '';
-  private digest: string | null = null;
+  digest: string | null = null;
   currentPassword = '';
   currentPasswordError: string | null = null;
   private readonly deps: UpdatePhoneDeps;
@@ -65,10 +70,15 @@ export class _UpdatePhoneState extends PhoneFormState {
   }
 
   setCurrentPassword(text: string): void {
-    this.setState(() => {
-      this.currentPassword = text;
-      this.currentPasswordError = null;
-    });
+    this.setState(() => typeCurrentPassword(this, text));
+  }
+
+  askCurrentPassword(message: string): void {
+    this.setState(() => askCurrentPassword(this, message));
+  }
+
+  showMessage(message: string): void {
+    void this.deps.ui.showMessage(message);
   }
 
   override async pressSend(): Promise<void> {
@@ -88,16 +98,12 @@ export class _UpdatePhoneState extends PhoneFormState {
       return;
     }
     const email = prefs.getString(userPreference.custemail) ?? '';
-    const found = await recordDigest(this.deps.account, this.digest, { email, custid }, this.currentPassword);
-    if ('message' in found) {
-      void this.deps.ui.showMessage(found.message);
-      return;
-    }
-    const { digest } = found;
-    if (!this.mounted) return;
+    const found = await digestToSend(this.deps, this.digest, { email, custid }, this.currentPassword, this);
+    if (!this.mounted || found === null) return;
+    const { digest, fresh } = found;
     const code = this.getRandomString();
     const sent = postCodeSync(this.deps.otpSync, phone, code, this.expiry);
-    void this.deps.ui.openCodeScreen({ phone, code, sent, digest, fresh: digest !== this.digest });
+    void this.deps.ui.openCodeScreen({ phone, code, sent, digest, fresh });
   }
 }
 
@@ -109,7 +115,7 @@ export interface PhoneOTPValidationUi {
 
 export interface PhoneOTPValidationDeps extends OtpDeps {
   secure: SecureStorage;
-  profilUpdate: ContainerPort<[RequestParams, string], unknown>;
+  account: CustomerCalls;
   ui: PhoneOTPValidationUi;
 }
 
@@ -117,14 +123,12 @@ export interface PhoneOTPValidationDeps extends OtpDeps {
 export class _PhoneOTPValidationState extends OtpScreenState {
   private readonly deps: PhoneOTPValidationDeps;
   private readonly change: PhoneChange;
-  private readonly answer: LatestAnswer<[RequestParams, string], unknown>;
 
   constructor(deps: PhoneOTPValidationDeps, change: PhoneChange) {
     // From the third press on, a check waits half an hour.
     super(deps, change, { fromPress: 3, ms: 1_800_000 });
     this.deps = deps;
     this.change = change;
-    this.answer = new LatestAnswer(deps.profilUpdate);
   }
 
   protected async goOn(): Promise<void> {
@@ -134,11 +138,23 @@ export class _PhoneOTPValidationState extends OtpScreenState {
       await this.deps.ui.signIn();
       return;
     }
-    const record = profileEditRecord({ ...sessionRecordTexts(prefs), phone: this.phone, password: this.change.digest });
-    const outcome = await this.answer.request(record, custid);
+    const texts = sessionRecordTexts(prefs);
+    // Minutes may have passed since the digest was confirmed: it goes out only if it is still the current one.
+    const check = await confirmDigest(this.deps.account, texts.email, custid, this.change.digest);
     if (!this.mounted) return;
-    if (outcome?.kind !== 'loaded') {
-      this.base.toast(PHONE_UPDATE_FAILED_MESSAGE);
+    if (check.kind !== 'ok') {
+      if (check.kind === 'refused' && !this.change.fresh) await this.deps.secure.delete(PASSWORD_KEY).catch(() => undefined);
+      this.base.toast(check.kind === 'refused' ? PASSWORD_CHANGED_MEANWHILE_MESSAGE : PHONE_UPDATE_FAILED_MESSAGE);
+      return;
+    }
+    const record = profileEditRecord({ ...texts, phone: this.phone, password: this.change.digest });
+    const outcome = await settledSave(
+      () => this.deps.account.replaceCustomer(record, custid),
+      () => holdsTexts(this.deps.account, custid, editedTexts(record)),
+    );
+    if (!this.mounted) return;
+    if (outcome !== 'saved') {
+      this.base.toast(outcome === 'refused' ? PHONE_UPDATE_FAILED_MESSAGE : PHONE_UPDATE_UNKNOWN_MESSAGE);
       return;
     }
     // The path closes once the device has the new number: the form it closes to reads it back.

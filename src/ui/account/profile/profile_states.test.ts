@@ -5,11 +5,24 @@ import type { RequestParams } from '../../../domain/repository/order';
 import { FakeGoogleSignIn } from '../../../platform/google_signin/fake_google_signin';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
-import { CURRENT_PASSWORD_WRONG_MESSAGE } from '../current_password';
-import { FakePort, failed, loaded } from '../../shared/testing/fake_port';
-import { _PhoneOTPValidationState, _UpdatePhoneState, PHONE_UPDATE_FAILED_MESSAGE, type PhoneChange } from './phone_change_state';
+import { ConnectionFailure } from '../../../domain/core/failure';
+import { CURRENT_PASSWORD_WRONG_MESSAGE, STORED_PASSWORD_STALE_MESSAGE } from '../current_password';
+import { FakePort, failed, loaded, lostAnswer, verdictOver } from '../../shared/testing/fake_port';
+import {
+  _PhoneOTPValidationState,
+  _UpdatePhoneState,
+  PASSWORD_CHANGED_MEANWHILE_MESSAGE,
+  PHONE_UPDATE_FAILED_MESSAGE,
+  PHONE_UPDATE_UNKNOWN_MESSAGE,
+  type PhoneChange,
+} from './phone_change_state';
 import { _ProfilCustomerState } from './profile_state';
-import { _UpdateProfilCustomerState, CURRENT_PASSWORD_REQUIRED_MESSAGE, PROFILE_UPDATE_FAILED_MESSAGE } from './update_profile_state';
+import {
+  _UpdateProfilCustomerState,
+  CURRENT_PASSWORD_REQUIRED_MESSAGE,
+  PROFILE_UPDATE_FAILED_MESSAGE,
+  PROFILE_UPDATE_UNKNOWN_MESSAGE,
+} from './update_profile_state';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const DIGEST = md5('rahasia123');
@@ -34,8 +47,11 @@ function world(session: Record<string, string> = SESSION, digest: string | null 
     showMessage: async (text: string) => void log.push(text),
     close: () => log.push('closed'),
   };
-  const base = { preferences: async () => prefs, secure, clock: () => new Date(), account: { signIn: login }, profilUpdate };
-  return { prefs, secure, profilUpdate, login, log, ui, base };
+  // The record the service holds, when a test asks for it: by default the last one sent (every record is kept).
+  const storedCustomer = vi.fn(async (): Promise<Record<string, unknown> | null> => ({ id: 1001, ...profilUpdate.requests.at(-1)?.[0] }));
+  const account = { signIn: login, replaceCustomer: verdictOver(profilUpdate), storedCustomer };
+  const base = { preferences: async () => prefs, secure, clock: () => new Date(), account };
+  return { prefs, secure, profilUpdate, login, storedCustomer, log, ui, base };
 }
 
 const session = (prefs: ReturnType<typeof memoryPreferences>) => Object.fromEntries(prefs.keys().map((k) => [k, prefs.getString(k)]));
@@ -114,6 +130,61 @@ describe('profile edit', () => {
     await t.state.openPhoneChange();
     expect(t.log).toEqual(['/updatephone']);
     expect(t.state.fields).toMatchObject({ firstname: 'Budi', phone: '085711112222' });
+  });
+});
+
+describe('profile edit against the service', () => {
+  async function form(digest: string | null = DIGEST) {
+    const w = world(SESSION, digest);
+    const state = new _UpdateProfilCustomerState({ ...w.base, ui: w.ui });
+    state.mount();
+    await vi.advanceTimersByTimeAsync(0);
+    return { ...w, state };
+  }
+
+  it('a stored digest the login no longer takes (changed elsewhere) is not sent: it goes, and the current password is asked for', async () => {
+    const t = await form(md5('lama-sekali'));
+    t.state.setField('lastname', 'Baru');
+    await t.state.updateprofile();
+    expect(t.login).toHaveBeenCalledWith({ email: 'budi@pelkaroo.test', password: md5('lama-sekali') });
+    expect(t.profilUpdate.requests).toEqual([]);
+    expect(t.secure.data.has('password')).toBe(false);
+    expect([t.state.needsCurrentPassword, t.state.currentPasswordError]).toEqual([true, STORED_PASSWORD_STALE_MESSAGE]);
+    t.state.setCurrentPassword('rahasia123');
+    await t.state.updateprofile();
+    expect(t.profilUpdate.requests.map(([record]) => record.password)).toEqual([DIGEST]);
+    expect(t.secure.data.get('password')).toBe(DIGEST);
+    expect(t.log).toEqual(['closed']);
+  });
+
+  it.each<[string, (() => Promise<Record<string, unknown> | null>) | null, string[], string]>([
+    ['kept: the edit is settled as saved', null, ['closed'], 'Baru'],
+    ['not kept: it is told as not saved', async () => ({ id: 1001, lastname: 'Santoso' }), [PROFILE_UPDATE_FAILED_MESSAGE], 'Santoso'],
+    ['not known: the customer is told so', async () => Promise.reject(new ConnectionFailure()), [PROFILE_UPDATE_UNKNOWN_MESSAGE], 'Santoso'],
+  ])('an answer lost after the record was sent, the service state says %s', async (_what, stored, log, lastname) => {
+    const t = await form();
+    t.profilUpdate.answer(lostAnswer());
+    if (stored) t.storedCustomer.mockImplementationOnce(stored);
+    t.state.setField('lastname', 'Baru');
+    await t.state.updateprofile();
+    expect(t.storedCustomer).toHaveBeenCalledWith('1001', 'budi@pelkaroo.test');
+    expect(t.log).toEqual(log);
+    expect(t.prefs.getString('lastname')).toBe(lastname);
+    expect(t.profilUpdate.requests).toHaveLength(1);
+  });
+
+  it('text typed before the session was read is kept; the rest is filled', async () => {
+    const w = world();
+    let ready!: () => void;
+    const opened = new Promise<void>((resolve) => (ready = resolve));
+    const state = new _UpdateProfilCustomerState({ ...w.base, preferences: async () => (await opened, w.prefs), ui: w.ui });
+    state.mount();
+    state.setField('firstname', 'Bud');
+    state.setField('email', 'b@');
+    ready();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.fields).toMatchObject({ firstname: 'Bud', email: 'b@', lastname: 'Santoso', phone: '081234567890' });
+    expect(state.emailError).toBe('Alamat email tidak valid');
   });
 });
 
@@ -203,6 +274,32 @@ describe('phone change', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.otpValid.requests).toHaveLength(1);
     expect(t.log).toEqual(['path closed']);
+  });
+
+  it('a digest the login no longer takes when the code is confirmed is not sent', async () => {
+    const t = codeScreen({ digest: md5('lama-sekali') });
+    t.secure.data.set('password', md5('lama-sekali'));
+    t.state.verify();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.profilUpdate.requests).toEqual([]);
+    expect(t.toasts).toEqual([PASSWORD_CHANGED_MEANWHILE_MESSAGE]);
+    expect(t.secure.data.has('password')).toBe(false);
+    expect(t.prefs.getString('phone')).toBe('081234567890');
+  });
+
+  it.each<[string, (() => Promise<Record<string, unknown> | null>) | null, string[], string, string[]]>([
+    ['the new number is held: the path closes with it', null, [], '085711112222', ['path closed']],
+    ['the old number is held: not changed', async () => ({ id: 1001, phone: '081234567890' }), [PHONE_UPDATE_FAILED_MESSAGE], '081234567890', []],
+    ['nothing came: not known', async () => Promise.reject(new ConnectionFailure()), [PHONE_UPDATE_UNKNOWN_MESSAGE], '081234567890', []],
+  ])('a save whose answer was lost is settled by the stored customer: %s', async (_what, stored, toasts, phone, log) => {
+    const t = codeScreen();
+    t.profilUpdate.answer(lostAnswer());
+    if (stored) t.storedCustomer.mockImplementationOnce(stored);
+    t.state.verify();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.prefs.getString('phone')).toBe(phone);
+    expect(t.log).toEqual(log);
   });
 
   it('from the third press on, a check waits half an hour', async () => {

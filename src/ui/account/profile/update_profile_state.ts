@@ -1,17 +1,22 @@
 import { profileEditRecord } from '../../../constant/customer_record';
 import { formatDate } from '../../../constant/format';
 import { isCustomerId, PASSWORD_KEY } from '../../../constant/session';
-import type { RequestParams } from '../../../domain/repository/order';
+import type { AccountService } from '../../../data/service/account';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
-import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
-import { recordDigest, storedDigest, type LoginCheck } from '../current_password';
+import { CURRENT_PASSWORD_REQUIRED_MESSAGE, digestToSend, storedDigest, type RecordDigestScreen, askCurrentPassword, typeCurrentPassword } from '../current_password';
+import { editedTexts, holdsTexts, settledSave } from '../settled_save';
 import { emailMessage } from '../password_rules';
 import { ScreenState } from '../../shared/screen_state';
 import { userPreference } from '../../../constant/preferences_keys';
 
 export const PROFILE_UPDATE_FAILED_MESSAGE = 'Profil gagal disimpan. Periksa koneksi kamu dan coba lagi.';
-export const CURRENT_PASSWORD_REQUIRED_MESSAGE = 'Masukkan password kamu saat ini';
+export const PROFILE_UPDATE_UNKNOWN_MESSAGE =
+  'Belum dapat dipastikan apakah profil kamu tersimpan. Periksa koneksi kamu, lalu buka profil kamu lagi untuk melihatnya.';
+export { CURRENT_PASSWORD_REQUIRED_MESSAGE };
+
+/** The calls of a record replaced for the signed-in customer: the login confirms the digest. */
+export type CustomerCalls = Pick<AccountService, 'signIn' | 'replaceCustomer' | 'storedCustomer'>;
 
 export type ProfileField = 'firstname' | 'lastname' | 'email' | 'phone' | 'gender' | 'bod' | 'address' | 'city';
 
@@ -26,8 +31,7 @@ export interface UpdateProfileDeps {
   preferences: () => Promise<PreferenceStore>;
   secure: SecureStorage;
   clock: () => Date;
-  account: LoginCheck;
-  profilUpdate: ContainerPort<[RequestParams, string], unknown>;
+  account: CustomerCalls;
   ui: UpdateProfileUi;
 }
 
@@ -37,25 +41,26 @@ const emptyFields = (): Record<ProfileField, string> => ({ firstname: '', lastna
  * "/updateprofile": the form filled from the session. The edits reach the session only once
  * the service took the record; the phone is changed through its own code path.
  */
-export class _UpdateProfilCustomerState extends ScreenState {
+export class _UpdateProfilCustomerState extends ScreenState implements RecordDigestScreen {
   fields = emptyFields();
   custid = '';
   email = '';
   joindate: string;
   /** The stored digest of the current password, or null when the session holds none. */
-  private digest: string | null = null;
+  digest: string | null = null;
   currentPassword = '';
   currentPasswordError: string | null = null;
   private emailEdited = false;
+  /** Fields typed into before the session was first read: that read must not replace them. */
+  private readonly typedEarly = new Set<ProfileField>();
+  private loaded = false;
   busy = false;
   private readonly deps: UpdateProfileDeps;
-  private readonly answer: LatestAnswer<[RequestParams, string], unknown>;
 
   constructor(deps: UpdateProfileDeps) {
     super();
     this.deps = deps;
     this.joindate = formatDate(deps.clock(), 'yyyy-MM-dd');
-    this.answer = new LatestAnswer(deps.profilUpdate);
   }
 
   initState(): void {
@@ -81,7 +86,7 @@ export class _UpdateProfilCustomerState extends ScreenState {
       this.joindate = read(userPreference.joindate);
       this.digest = digest;
       const gender = read(userPreference.gender);
-      this.fields = {
+      const stored: Record<ProfileField, string> = {
         firstname: read(userPreference.firstname),
         lastname: read(userPreference.lastname),
         email: read(userPreference.custemail),
@@ -91,7 +96,12 @@ export class _UpdateProfilCustomerState extends ScreenState {
         address: read(userPreference.useraddress),
         city: read(userPreference.city),
       };
-      this.emailEdited = false;
+      const keep = this.loaded ? new Set<ProfileField>() : this.typedEarly;
+      this.fields = Object.fromEntries(
+        (Object.keys(stored) as ProfileField[]).map((k) => [k, keep.has(k) ? this.fields[k] : stored[k]]),
+      ) as Record<ProfileField, string>;
+      this.emailEdited = keep.has('email');
+      this.loaded = true;
     });
   }
 
@@ -100,6 +110,7 @@ export class _UpdateProfilCustomerState extends ScreenState {
     if (field === 'phone') return;
     this.setState(() => {
       this.fields = { ...this.fields, [field]: text };
+      if (!this.loaded) this.typedEarly.add(field);
       if (field === 'email') this.emailEdited = true;
     });
   }
@@ -110,10 +121,15 @@ export class _UpdateProfilCustomerState extends ScreenState {
   }
 
   setCurrentPassword(text: string): void {
-    this.setState(() => {
-      this.currentPassword = text;
-      this.currentPasswordError = null;
-    });
+    this.setState(() => typeCurrentPassword(this, text));
+  }
+
+  askCurrentPassword(message: string): void {
+    this.setState(() => askCurrentPassword(this, message));
+  }
+
+  showMessage(message: string): void {
+    void this.deps.ui.showMessage(message);
   }
 
   /** "Ubah" beside the phone: the form is filled anew from the session when that path closes. */
@@ -147,18 +163,18 @@ export class _UpdateProfilCustomerState extends ScreenState {
   }
 
   private async send(): Promise<void> {
-    const found = await recordDigest(this.deps.account, this.digest, { email: this.email, custid: this.custid }, this.currentPassword);
-    if ('message' in found) {
-      void this.deps.ui.showMessage(found.message);
-      return;
-    }
+    const found = await digestToSend(this.deps, this.digest, { email: this.email, custid: this.custid }, this.currentPassword, this);
+    if (!this.mounted || found === null) return;
     const { digest } = found;
     const f = this.fields;
     const record = profileEditRecord({ ...f, password: digest, joindate: this.joindate });
-    const outcome = await this.answer.request(record, this.custid);
+    const outcome = await settledSave(
+      () => this.deps.account.replaceCustomer(record, this.custid),
+      () => holdsTexts(this.deps.account, this.custid, editedTexts(record)),
+    );
     if (!this.mounted) return;
-    if (outcome?.kind !== 'loaded') {
-      void this.deps.ui.showMessage(PROFILE_UPDATE_FAILED_MESSAGE);
+    if (outcome !== 'saved') {
+      void this.deps.ui.showMessage(outcome === 'refused' ? PROFILE_UPDATE_FAILED_MESSAGE : PROFILE_UPDATE_UNKNOWN_MESSAGE);
       return;
     }
     const prefs = await this.deps.preferences();
@@ -172,7 +188,7 @@ export class _UpdateProfilCustomerState extends ScreenState {
       prefs.setString(userPreference.lastname, f.lastname),
       prefs.setString(userPreference.phone, f.phone),
       prefs.setString(userPreference.useraddress, f.address),
-      ...(digest !== this.digest ? [this.deps.secure.write(PASSWORD_KEY, digest)] : []),
+      ...(found.fresh ? [this.deps.secure.write(PASSWORD_KEY, digest)] : []),
     ]);
     this.deps.ui.close();
   }

@@ -5,7 +5,7 @@ import { FakeHttpClient, type FakeAnswer } from '../../../platform/http/fake_htt
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { accountServiceOver } from '../../../data/service/testing/caller_over';
-import { FakePort, failed, loaded } from '../../shared/testing/fake_port';
+import { FakePort, failed, loaded, lostAnswer, verdictOver } from '../../shared/testing/fake_port';
 import {
   _SignUpGoogleState,
   _SignUpState,
@@ -14,6 +14,7 @@ import {
   EMAIL_CHECK_FAILED_MESSAGE,
   EMAIL_TAKEN_MESSAGE,
   SAVE_FAILED_MESSAGE,
+  SAVE_UNKNOWN_MESSAGE,
   SIGN_IN_AFTER_SAVE_FAILED_MESSAGE,
   splitDisplayName,
   type SignUpFamilyState,
@@ -38,8 +39,16 @@ function world(kind: 'plain' | 'google', initial: Record<string, string> = { pho
     preferences: async () => prefs,
     secure,
     clock: () => new Date(),
-    saveCustomer,
-    account: { ...accountServiceOver(http, { servicesBase: 'https://svc/' }), signIn: login },
+    account: {
+      ...accountServiceOver(http, { servicesBase: 'https://svc/' }),
+      signIn: login,
+      // A save answered "conflict" met a customer already kept.
+      createCustomer: async (record: RequestParams) => {
+        const verdict = await verdictOver(saveCustomer)(record);
+        const outcome = saveCustomer.outcome();
+        return outcome.kind === 'loaded' && outcome.result === 'conflict' ? ('conflict' as const) : verdict;
+      },
+    },
     ui: {
       openAlertBoxloading: () => log.push('loading'),
       closeLoading: () => log.push('closed'),
@@ -145,6 +154,55 @@ describe('sign-up', () => {
     expect(t.log.slice(-2)).toEqual(['closed', SAVE_FAILED_MESSAGE]);
     expect(t.login).not.toHaveBeenCalled();
     expect(t.prefs.getString('custid')).toBeNull();
+  });
+
+  it('a save whose answer was lost is settled by the login: a kept account signs in', async () => {
+    const t = world('plain');
+    t.saveCustomer.answer(lostAnswer());
+    await fill(t.state);
+    await t.state.pressDaftar();
+    expect(t.saveCustomer.requests).toHaveLength(1);
+    expect(t.prefs.getString('custid')).toBe('1003');
+    expect(t.log).toEqual(['privacy', 'loading', 'road closed']);
+  });
+
+  it.each([
+    ['this account, kept by an earlier send: it signs in', { id: 1003, email: 'dewi@pelkaroo.test' }, ['road closed'], '1003'],
+    ['another customer: the e-mail is taken', {}, ['closed', EMAIL_TAKEN_MESSAGE], null],
+  ])('a save met by a conflict is settled by the login: %s', async (_what, record, log, custid) => {
+    const t = world('plain');
+    t.saveCustomer.answer(loaded('conflict'));
+    t.login.mockResolvedValueOnce(record);
+    await fill(t.state);
+    await t.state.pressDaftar();
+    expect(t.log.slice(-log.length)).toEqual(log);
+    expect(t.prefs.getString('custid')).toBe(custid);
+  });
+
+  it('a lost save the login does not know was not kept', async () => {
+    const t = world('plain');
+    t.saveCustomer.answer(lostAnswer());
+    t.login.mockResolvedValueOnce({});
+    await fill(t.state);
+    await t.state.pressDaftar();
+    expect(t.log.slice(-2)).toEqual(['closed', SAVE_FAILED_MESSAGE]);
+    expect(t.prefs.getString('custid')).toBeNull();
+  });
+
+  it('when the login cannot settle a lost save, the customer is told so; DAFTAR again asks the login before the e-mail check', async () => {
+    const t = world('plain');
+    t.saveCustomer.answer(lostAnswer());
+    t.login.mockRejectedValueOnce(new Error('down'));
+    await fill(t.state);
+    await t.state.pressDaftar();
+    expect(t.log.slice(-2)).toEqual(['closed', SAVE_UNKNOWN_MESSAGE]);
+    // The account was kept: its e-mail is taken now, and only the login tells it is this customer's.
+    t.http.answer({ body: '{"status":true,"result":{"id":1003}}' });
+    await t.state.pressDaftar();
+    expect(t.log.slice(-1)).toEqual(['road closed']);
+    expect(t.saveCustomer.requests).toHaveLength(1);
+    expect(t.http.requests).toHaveLength(1);
+    expect(t.prefs.getString('custid')).toBe('1003');
   });
 
   it.each([

@@ -1,14 +1,12 @@
 import { signUpRecord } from '../../../constant/customer_record';
 import { formatDate } from '../../../constant/format';
 import { hasCustomerId, passwordDigest, sessionValuesFrom, writeSession } from '../../../constant/session';
-import type { RequestParams } from '../../../domain/repository/order';
 import { debugPrint } from '../../../platform/debug';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
-import { LatestAnswer, type ContainerPort } from '../../shared/container_port';
 import { emailMessage, passwordRuleMessage } from '../password_rules';
 import { ScreenState } from '../../shared/screen_state';
-import type { AccountService } from '../../../data/service/account';
+import type { AccountService, CreateVerdict } from '../../../data/service/account';
 import { Failure } from '../../../domain/core/failure';
 import { sharedPrefRegister, userPreference } from '../../../constant/preferences_keys';
 import { BRAND } from '../../app/theme';
@@ -16,6 +14,8 @@ import { BRAND } from '../../app/theme';
 export const EMAIL_TAKEN_MESSAGE = 'Mohon maaf email yang anda masukan sudah terdaftar';
 export const EMAIL_CHECK_FAILED_MESSAGE = 'Email gagal diperiksa. Periksa koneksi kamu dan coba lagi.';
 export const SAVE_FAILED_MESSAGE = 'Pendaftaran gagal disimpan. Periksa koneksi kamu dan coba lagi.';
+export const SAVE_UNKNOWN_MESSAGE =
+  'Belum dapat dipastikan apakah pendaftaran kamu tersimpan. Periksa koneksi kamu dan tekan DAFTAR lagi.';
 export const SIGN_IN_AFTER_SAVE_FAILED_MESSAGE =
   'Akun kamu sudah terdaftar, tetapi gagal masuk. Silakan masuk dengan email dan password kamu.';
 export const CONFIRMATION_MISMATCH_MESSAGE = 'Password does not match';
@@ -39,8 +39,7 @@ export interface SignUpDeps {
   preferences: () => Promise<PreferenceStore>;
   secure: SecureStorage;
   clock: () => Date;
-  account: Pick<AccountService, 'signIn'>;
-  saveCustomer: ContainerPort<[RequestParams], unknown>;
+  account: Pick<AccountService, 'signIn' | 'createCustomer'>;
   ui: SignUpUi;
 }
 
@@ -58,8 +57,9 @@ export abstract class SignUpFamilyState extends ScreenState {
   /** From the clock when the form opened: the record's "bod" and "joindate". */
   readonly date: string;
   readonly moment: string;
+  /** A record was sent and neither its answer nor the login afterwards said whether it was kept. */
+  private unsettled = false;
   protected readonly deps: SignUpDeps;
-  private readonly saveAnswer: LatestAnswer<[RequestParams], unknown>;
 
   constructor(deps: SignUpDeps) {
     super();
@@ -67,7 +67,6 @@ export abstract class SignUpFamilyState extends ScreenState {
     const now = deps.clock();
     this.date = formatDate(now, 'yyyy-MM-dd');
     this.moment = formatDate(now, 'yyyy-MM-dd HH:mm:ss');
-    this.saveAnswer = new LatestAnswer(deps.saveCustomer);
   }
 
   setField(field: SignUpField, text: string): void {
@@ -139,6 +138,15 @@ export abstract class SignUpFamilyState extends ScreenState {
       this.buttonColor = BUTTON_GREY;
       this.busy = true;
     });
+    // The earlier record may have been kept: then the e-mail is this customer's own, and the login finds it.
+    if (this.unsettled) {
+      const login = await this.signInNew();
+      if (login !== 'refused' || !this.mounted) {
+        if (login === 'failed') this.refused(SAVE_UNKNOWN_MESSAGE);
+        return;
+      }
+      this.unsettled = false;
+    }
     await this.saveData(v.firstname, v.lastname, v.email);
   }
 
@@ -163,35 +171,56 @@ export abstract class SignUpFamilyState extends ScreenState {
       joindate: this.moment,
     });
     await Promise.resolve();
-    const outcome = await this.saveAnswer.request(record);
+    let verdict: CreateVerdict | 'unknown';
+    try {
+      verdict = await this.deps.account.createCustomer(record);
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      verdict = 'unknown';
+    }
     if (!this.mounted) return;
-    if (outcome?.kind !== 'loaded') {
+    if (verdict === 'refused') {
       this.refused(SAVE_FAILED_MESSAGE);
       return;
     }
-    await this.checkuser();
+    // An answer lost on the way may follow a kept record, and a conflict may be that record met again (a
+    // resend by the network): the login settles both before anything is said.
+    const login = await this.signInNew();
+    if (!this.mounted || login === 'done') return;
+    if (verdict === 'saved') {
+      this.refused(SIGN_IN_AFTER_SAVE_FAILED_MESSAGE);
+      return;
+    }
+    this.unsettled = login === 'failed';
+    if (verdict === 'conflict' && login === 'refused') {
+      this.refused(EMAIL_TAKEN_MESSAGE);
+      return;
+    }
+    this.refused(login === 'failed' ? SAVE_UNKNOWN_MESSAGE : SAVE_FAILED_MESSAGE);
   }
 
   /** The login with the new e-mail and password. */
   async checkuser(): Promise<void> {
+    if ((await this.signInNew()) !== 'done' && this.mounted) this.refused(SIGN_IN_AFTER_SAVE_FAILED_MESSAGE);
+  }
+
+  /** The login with the form's e-mail and password; once it names the customer, the session is written and the road closes. */
+  private async signInNew(): Promise<'done' | 'refused' | 'failed'> {
     const email = this.values.email;
     let answer;
     try {
       answer = sessionValuesFrom(await this.deps.account.signIn({ email, password: passwordDigest(this.values.password) }));
     } catch (error) {
       debugPrint(`sign-up login failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (this.mounted) this.refused(SIGN_IN_AFTER_SAVE_FAILED_MESSAGE);
-      return;
+      return 'failed';
     }
-    if (!this.mounted) return;
-    if (answer.email !== email || !hasCustomerId(answer)) {
-      this.refused(SIGN_IN_AFTER_SAVE_FAILED_MESSAGE);
-      return;
-    }
+    if (!this.mounted) return 'failed';
+    if (answer.email !== email || !hasCustomerId(answer)) return 'refused';
     const prefs = await this.deps.preferences();
     // The home page reads the customer when the road closes: the session must be stored by then.
     await writeSession(prefs, this.deps.secure, answer).catch(() => undefined);
     this.deps.ui.closeRoad();
+    return 'done';
   }
 
   /** Any stop on the way: the dialog closes and the form can be sent again. */
@@ -206,7 +235,7 @@ export abstract class SignUpFamilyState extends ScreenState {
 }
 
 export interface SignUpScreenDeps extends SignUpDeps {
-  account: Pick<AccountService, 'signIn' | 'emailInUse'>;
+  account: Pick<AccountService, 'signIn' | 'createCustomer' | 'emailInUse'>;
 }
 
 /** `SignUp`: checks that the e-mail is free first. */

@@ -16,6 +16,7 @@ import { loadingDialogControl } from '../../shared/loading_dialog';
 import { showPrivacyPolicyDialog, type PolicyChannel } from './privacy_dialog';
 import type { SignUpDeps, SignUpField, SignUpFamilyState } from './signup_state';
 import { BRAND } from '../../app/theme';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 export const CONSENT_TEXT =
   'Kami sangat menghargai keputusan Anda untuk bergabung.\nAgar dapat memberikan pengalaman yang lebih baik, izinkan kami\nuntuk mengirimkan informasi  terkait promosi eksklusif, dan informasi lainnya \nmelalui email atau pesan teks.Dengan mencentang, maka Anda dianggap \nmenyetujuinya.';
@@ -49,20 +50,33 @@ function EyeButton({ visible, onClick, what }: { visible: boolean; onClick: () =
 
 const fieldSx = { bgcolor: 'rgba(255,255,255,0.95)', borderRadius: 1 };
 
+const SIGN_UP_LIMITS: Record<SignUpField, number> = {
+  firstname: TEXT_LIMITS.name,
+  lastname: TEXT_LIMITS.name,
+  email: TEXT_LIMITS.email,
+  password: TEXT_LIMITS.password,
+  confirmation: TEXT_LIMITS.password,
+};
+
 /** The sign-up form shared by `SignUp` and `SignUpGoogle`. */
 export function SignUpForm({ state }: { state: SignUpFamilyState }): ReactNode {
-  const field = (name: SignUpField, hint: string, extra: Partial<Parameters<typeof TextField>[0]> = {}) => {
+  const field = (
+    name: SignUpField,
+    hint: string,
+    { type, htmlInput = {}, input }: { type?: string; htmlInput?: Record<string, string>; input?: { endAdornment: ReactNode } } = {},
+  ) => {
     const error = state.errorOf(name);
     return (
       <TextField
         size="small"
         label={hint}
+        type={type}
         value={state.values[name]}
         onChange={(e) => state.setField(name, e.target.value)}
         error={error !== null}
         helperText={error || undefined}
         sx={fieldSx}
-        {...extra}
+        slotProps={{ htmlInput: { ...htmlInput, maxLength: SIGN_UP_LIMITS[name] }, input }}
       />
     );
   };
@@ -84,26 +98,19 @@ export function SignUpForm({ state }: { state: SignUpFamilyState }): ReactNode {
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 4 }}
       >
-        {field('firstname', 'Nama Depan', { slotProps: { htmlInput: { autoComplete: 'given-name' } } })}
-        {field('lastname', 'Nama Belakang', { slotProps: { htmlInput: { autoComplete: 'family-name' } } })}
-        {field('email', 'Email', {
-          type: 'email',
-          slotProps: { htmlInput: { autoComplete: 'email', inputMode: 'email' } },
-        })}
+        {field('firstname', 'Nama Depan', { htmlInput: { autoComplete: 'given-name' } })}
+        {field('lastname', 'Nama Belakang', { htmlInput: { autoComplete: 'family-name' } })}
+        {field('email', 'Email', { type: 'email', htmlInput: { autoComplete: 'email', inputMode: 'email' } })}
         {field('password', 'Kata Sandi', {
           type: state.passwordVisible ? 'text' : 'password',
-          slotProps: {
-            htmlInput: { autoComplete: 'new-password' },
-            input: { endAdornment: <EyeButton visible={state.passwordVisible} onClick={() => state.togglePasswordVisible()} what="kata sandi" /> },
-          },
+          htmlInput: { autoComplete: 'new-password' },
+          input: { endAdornment: <EyeButton visible={state.passwordVisible} onClick={() => state.togglePasswordVisible()} what="kata sandi" /> },
         })}
         {field('confirmation', 'Konfirmasi Kata Sandi', {
           type: state.confirmationVisible ? 'text' : 'password',
-          slotProps: {
-            htmlInput: { autoComplete: 'new-password' },
-            input: {
-              endAdornment: <EyeButton visible={state.confirmationVisible} onClick={() => state.toggleConfirmationVisible()} what="konfirmasi kata sandi" />,
-            },
+          htmlInput: { autoComplete: 'new-password' },
+          input: {
+            endAdornment: <EyeButton visible={state.confirmationVisible} onClick={() => state.toggleConfirmationVisible()} what="konfirmasi kata sandi" />,
           },
         })}
         <Box component="label" sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, border: '1px solid #9e9e9e', borderRadius: 1, p: 1, bgcolor: '#fff' }}>

@@ -12,6 +12,7 @@ import { appAccountService } from '../../../data/service/account';
 import { screenGoogleSignIn } from '../account_deps';
 import { AccountBackground } from '../account_views';
 import type { _LoginMandotoryState, _LoginState, LoginDeps } from './login_state';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 type LoginFamily = _LoginState | _LoginMandotoryState;
 
@@ -77,7 +78,7 @@ export function LoginForm({
           onChange={(e) => state.setEmail(e.target.value)}
           error={state.emailError !== null}
           helperText={state.emailError ?? undefined}
-          slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', 'aria-label': 'Email' } }}
+          slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', 'aria-label': 'Email', maxLength: TEXT_LIMITS.email } }}
           sx={fieldSx}
         />
         <TextField
@@ -87,7 +88,7 @@ export function LoginForm({
           value={state.password}
           onChange={(e) => state.setPassword(e.target.value)}
           slotProps={{
-            htmlInput: { autoComplete: 'current-password', 'aria-label': 'Kata sandi' },
+            htmlInput: { autoComplete: 'current-password', 'aria-label': 'Kata sandi', maxLength: TEXT_LIMITS.password },
             input: {
               endAdornment: (
                 <InputAdornment position="end">

@@ -22,6 +22,7 @@ import { PageScaffold } from '../../shared/page_bar';
 import { useObservable, useScreenState } from '../../shared/screen_state';
 import { _CouponPageState, type CouponUi } from './coupon_state';
 import { SlideToConfirm } from './slide_to_confirm';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 // The list starts 90 px down in a box of 75% of the window; cards are 7:10 with 10 px between them.
 const firstScreen = () =>
@@ -43,7 +44,7 @@ function StoreCodeDialog({ state }: { state: _CouponPageState }): ReactNode {
         helperText={state.codeError ?? ' '}
         autoFocus
         fullWidth
-        slotProps={{ htmlInput: { autoCapitalize: 'characters', autoComplete: 'off' } }}
+        slotProps={{ htmlInput: { autoCapitalize: 'characters', autoComplete: 'off', maxLength: TEXT_LIMITS.storeCode } }}
       />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="contained" onClick={() => void state.gunakan()} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}>

@@ -12,6 +12,7 @@ import { BRAND } from '../../app/theme';
 import { GreenPanel } from '../green_panel';
 import { PageScaffold } from '../../shared/page_bar';
 import { _DiscountState } from './discount_state';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 function MessageBox({ message, onOk }: { message: string; onOk: () => void }): ReactNode {
   return (
@@ -53,7 +54,7 @@ export function Discount(): ReactNode {
   return (
     <PageScaffold title="PROMO PELKAROO" onBack={close} height={80}>
       <GreenPanel>
-        <TextField fullWidth label="Masukan kode promo" placeholder="Masukan kode promo" value={state.code} onChange={(e) => state.setCode(e.target.value)} />
+        <TextField fullWidth label="Masukan kode promo" placeholder="Masukan kode promo" value={state.code} onChange={(e) => state.setCode(e.target.value)} slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.promoCode } }} />
         <Button fullWidth variant="contained" onClick={() => void state.gunakan()} sx={{ mt: 2, bgcolor: BRAND.green, '&:hover': { bgcolor: BRAND.green } }}>
           {'  Gunakan  '}
         </Button>

@@ -27,6 +27,7 @@ import { useCubit } from '../../app/cubit_scope';
 import { MasterStoreCubit } from '../../../cubit/order';
 import { _DeliveryPage_PageState, ADDRESS_MESSAGES, type ContactField } from './delivery_state';
 import { useScreenState } from '../../shared/screen_state';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 function useDeliveryState(stack: RouteStack, storeContainer: PostPort<unknown>): _DeliveryPage_PageState {
   return useScreenState(
@@ -76,6 +77,13 @@ const CONTACTS: { field: ContactField; hint: string; type: string; inputMode?: '
   { field: 'email', hint: 'Email *', type: 'email', inputMode: 'email' },
 ];
 
+const CONTACT_LIMITS: Record<ContactField, number> = {
+  firstName: TEXT_LIMITS.name,
+  lastName: TEXT_LIMITS.name,
+  phone: TEXT_LIMITS.phone,
+  email: TEXT_LIMITS.email,
+};
+
 /** Starts a delivery order: contact data, delivery point, the nearest open store, the address detail. */
 export default function DeliveryPage(): ReactNode {
   const stack = useNavigator();
@@ -93,7 +101,7 @@ export default function DeliveryPage(): ReactNode {
             type={type}
             value={state.contact[field]}
             onChange={(e) => state.onContactChanged(field, e.target.value)}
-            slotProps={{ htmlInput: { 'aria-label': hint, readOnly: !editable, inputMode } }}
+            slotProps={{ htmlInput: { 'aria-label': hint, readOnly: !editable, inputMode, maxLength: CONTACT_LIMITS[field] } }}
           />
         ))}
         {/* The chain's red as given for this note, though on white it falls just short of 4.5:1. */}
@@ -105,7 +113,7 @@ export default function DeliveryPage(): ReactNode {
           value={state.searchText}
           onClick={() => void state.placeSearch()}
           sx={{ '& .MuiInputBase-root': { height: 60 } }}
-          slotProps={{ htmlInput: { 'aria-label': 'Tentukan lokasi pengiriman anda', readOnly: true } }}
+          slotProps={{ htmlInput: { 'aria-label': 'Tentukan lokasi pengiriman anda', readOnly: true, maxLength: TEXT_LIMITS.address } }}
         />
         <MapView
           initialCamera={state.initialCamera}
@@ -141,6 +149,7 @@ export default function DeliveryPage(): ReactNode {
           onChange={(e) => state.onDetailChanged(e.target.value)}
           error={state.detailError !== null}
           helperText={state.detailError ?? ' '}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.addressDetail } }}
         />
         <Button
           variant="contained"

@@ -23,6 +23,7 @@ import { ProductGrid } from './product_grid';
 import { ProductOptionSheet } from './product_option_sheet';
 import { _ProductState } from './product_state';
 import { useObservable, useScreenState } from '../../shared/screen_state';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 const GREEN = BRAND.green;
 
@@ -149,7 +150,7 @@ const SearchBox = memo(function SearchBox({ state }: { state: _ProductState }): 
           <InputBase
             autoFocus
             fullWidth
-            inputProps={{ 'aria-label': 'Cari menu', enterKeyHint: 'search' }}
+            inputProps={{ 'aria-label': 'Cari menu', enterKeyHint: 'search', maxLength: TEXT_LIMITS.search }}
             value={text}
             onChange={(e) => {
               setText(e.target.value);

@@ -16,6 +16,7 @@ import type { _ProductState } from './product_state';
 import type { Outcome } from '../../shared/container_port';
 import { useObservable } from '../../shared/screen_state';
 import { LoadFailed } from '../../shared/outcome_view';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 function chargedAddonText(addon: AddonItem): string {
   const price = chargedPrice(addon);
@@ -59,6 +60,7 @@ function Stepper(props: {
       <input
         aria-label={props.label}
         inputMode="numeric"
+        maxLength={TEXT_LIMITS.count}
         value={props.text}
         onChange={(e) => props.onType(e.target.value)}
         onBlur={props.onBlur}
@@ -188,6 +190,7 @@ export function ProductOptionSheet({
         placeholder={NOTE_HINT}
         value={sheet.note ?? ''}
         onChange={(e) => sheet.setNote(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.note } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
         <Button

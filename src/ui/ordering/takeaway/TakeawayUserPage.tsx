@@ -21,6 +21,7 @@ import { useScreenState } from '../../shared/screen_state';
 import { _TakeawayUserPage_PageState } from './takeaway_state';
 import { TakeAwayCard } from './TakeAwayCard';
 import { LoadingPicture } from '../../shared/outcome_view';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 function useTakeawayState(stack: RouteStack): _TakeawayUserPage_PageState {
   return useScreenState(
@@ -103,7 +104,7 @@ export default function TakeawayUserPage(): ReactNode {
           value={state.searchText}
           onClick={() => void state.placeSearch()}
           slotProps={{
-            htmlInput: { readOnly: true, 'aria-label': 'Cari Restoran' },
+            htmlInput: { readOnly: true, 'aria-label': 'Cari Restoran', maxLength: TEXT_LIMITS.search },
             input: {
               endAdornment: (
                 <InputAdornment position="end">

@@ -18,6 +18,7 @@ import { useScreenState } from '../../shared/screen_state';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { _GiftVoucherState, type VoucherKind } from './gift_voucher_state';
 import { BRAND } from '../../app/theme';
+import { TEXT_LIMITS } from '../../../constant/text_limits';
 
 const round = { border: 0, borderRadius: 20, width: 32, height: 32, background: GREEN, color: '#fff', fontSize: 18, cursor: 'pointer' } as const;
 
@@ -37,6 +38,7 @@ function VoucherCounter({ state, kind }: { state: _GiftVoucherState; kind: Vouch
       <input
         aria-label={`Jumlah voucher ${label}`}
         inputMode="numeric"
+        maxLength={TEXT_LIMITS.count}
         placeholder={String(count)}
         value={count === 0 ? '' : String(count)}
         onChange={(e) => state.typed(kind, e.target.value)}
@@ -49,6 +51,14 @@ function VoucherCounter({ state, kind }: { state: _GiftVoucherState; kind: Vouch
   );
 }
 
+
+const BUYER_LIMITS: Record<keyof _GiftVoucherState['fields'], number> = {
+  firstname: TEXT_LIMITS.name,
+  lastname: TEXT_LIMITS.name,
+  phone: TEXT_LIMITS.phone,
+  email: TEXT_LIMITS.email,
+};
+
 function BuyerPanel({ state }: { state: _GiftVoucherState }): ReactNode {
   const readOnly = !state.contactEditable;
   const field = (name: keyof _GiftVoucherState['fields'], label: string, type: string) => (
@@ -60,7 +70,7 @@ function BuyerPanel({ state }: { state: _GiftVoucherState }): ReactNode {
       margin="dense"
       value={state.fields[name]}
       onChange={(e) => state.editField(name, e.target.value)}
-      slotProps={{ htmlInput: { readOnly } }}
+      slotProps={{ htmlInput: { readOnly, maxLength: BUYER_LIMITS[name] } }}
     />
   );
   return (

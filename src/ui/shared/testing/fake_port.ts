@@ -1,6 +1,7 @@
+import { ConnectionFailure } from '../../../domain/core/failure';
 import type { ContainerPort, Outcome } from '../container_port';
 
-type Answer<V> = Outcome<V> | Promise<Outcome<V>>;
+type Answer<V> = Outcome<V> | PromiseLike<Outcome<V>>;
 
 /**
  * Test double of an app-wide container: records each request, publishes its loading state, then
@@ -50,3 +51,19 @@ export class FakePort<P extends unknown[], V> implements ContainerPort<P, V> {
 
 export const loaded = <V>(result: V): Outcome<V> => ({ kind: 'loaded', result });
 export const failed = <V>(): Outcome<V> => ({ kind: 'error', message: '' });
+
+/**
+ * A container double as a call that gives the service's verdict on a record: a loaded answer took it,
+ * a failed one refused it; a lost answer is one that never came.
+ */
+export function verdictOver<P extends unknown[]>(port: FakePort<P, unknown>): (...args: P) => Promise<'saved' | 'refused'> {
+  return async (...args) => {
+    await port.post(...args);
+    return port.outcome().kind === 'loaded' ? 'saved' : 'refused';
+  };
+}
+
+/** An answer lost on the way: awaiting it rejects with a broken connection (made only then, so nothing rejects unheard). */
+export const lostAnswer = <V>(): PromiseLike<Outcome<V>> => ({
+  then: (done, fail) => Promise.reject<Outcome<V>>(new ConnectionFailure()).then(done, fail),
+});
