@@ -75,9 +75,11 @@ export interface PlacementProgress {
   placed: { total: number; vouchercount: number } | null;
   /** The coupon's record and redemption and the e-vouchers (by number) the service confirmed. */
   redeemed: string[];
+  /** The e-vouchers whose redemption was sent, answered or not. */
+  tried: string[];
 }
 
-export const newPlacement = (): PlacementProgress => ({ stage: 'new', placed: null, redeemed: [] });
+export const newPlacement = (): PlacementProgress => ({ stage: 'new', placed: null, redeemed: [], tried: [] });
 
 const COUPON_RECORD = 'coupon record';
 const COUPON_REDEEM = 'coupon';
@@ -122,25 +124,31 @@ async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, pro
     if ((await attempt(path, body)) !== true) return DISCOUNT_UNSETTLED_MESSAGE;
     done.push(key);
   }
-  for (let i = 0; i < order.vouchercount; i++) {
-    const voucherno = String(order.voucherNumbers[i]);
-    if (done.includes(voucherno)) continue;
-    debug(` voucherlength ${order.vouchercount} ${voucherno}`);
-    const answer = await attempt(PATHS.voucherRedeem, { custid, redeemid: c.orderno, storeid: String(c.storeid), voucherno });
-    if (answer === true) {
-      done.push(voucherno);
-      continue;
-    }
-    // A lost answer, or a refusal that may mean an earlier try spent it: the voucher, chosen while
-    // spendable, was spent by this order once it is spendable no more.
-    let spendable: string[];
+  const vouchers = order.voucherNumbers.slice(0, order.vouchercount).map(String).filter((v) => !done.includes(v));
+  const spendable = async (): Promise<string[] | null> => {
     try {
-      spendable = await remote.spendableVouchers(custid);
+      return await remote.spendableVouchers(custid);
     } catch (e) {
       debug(`Error: ${errorText(e)}`);
-      return DISCOUNT_UNSETTLED_MESSAGE;
+      return null;
     }
-    if (spendable.includes(voucherno)) return answer === false ? VOUCHER_REFUSED_MESSAGE : DISCOUNT_UNSETTLED_MESSAGE;
+  };
+  // Spendable before this order first sends it, a voucher that stops being spendable was spent by this order.
+  if (vouchers.some((v) => !progress.tried.includes(v))) {
+    const before = await spendable();
+    if (before === null) return DISCOUNT_UNSETTLED_MESSAGE;
+    if (vouchers.some((v) => !progress.tried.includes(v) && !before.includes(v))) return VOUCHER_REFUSED_MESSAGE;
+  }
+  for (const voucherno of vouchers) {
+    debug(` voucherlength ${order.vouchercount} ${voucherno}`);
+    if (!progress.tried.includes(voucherno)) progress.tried.push(voucherno);
+    const answer = await attempt(PATHS.voucherRedeem, { custid, redeemid: c.orderno, storeid: String(c.storeid), voucherno });
+    if (answer !== true) {
+      // A lost answer, or a refusal that may mean an earlier try (ours or the browser's own resend) spent it.
+      const after = await spendable();
+      if (after === null) return DISCOUNT_UNSETTLED_MESSAGE;
+      if (after.includes(voucherno)) return answer === false ? VOUCHER_REFUSED_MESSAGE : DISCOUNT_UNSETTLED_MESSAGE;
+    }
     done.push(voucherno);
   }
   return null;

@@ -64,7 +64,7 @@ class FakeRemote implements CheckoutRemote {
     return true;
   }
   async spendableVouchers() {
-    return [];
+    return ['GV15K0001', 'A', 'B'];
   }
   async charge(kind: ChargeKind, body: Record<string, unknown>) {
     this.record(`charge:${kind}`, body);
