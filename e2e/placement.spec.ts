@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { loyalty } from '../sandbox/data/loyalty';
+import { orders } from '../sandbox/data/orders';
 import type { Sandbox } from '../sandbox/server';
 import type { Fault } from '../sandbox/state';
 import { test, expect } from './fixtures';
@@ -114,5 +115,20 @@ test.describe('discounts at checkout are redeemed before the discounted charge',
     expect(sandbox.state.requests.filter((r) => r.path.includes('redeem') || r.path === '/v2/charge')).toEqual([]);
     await pay(page);
     await expectCharged(page, sandbox);
+  });
+
+  test('an order save whose answer is lost after the service saved it: the retry saves the same order once more and charges once', async ({ page, context, sandbox }) => {
+    await discountedOrder(page, context);
+    sandbox.state.faults.push({ path: SAVE_ORDER, after: true, status: 500, times: 1 });
+    await pay(page);
+    await expect(page.getByText('Pesanan gagal disimpan. Silakan coba lagi.')).toBeVisible();
+    expect(sandbox.state.requests.filter((r) => r.path.includes('redeem') || r.path === '/v2/charge')).toEqual([]);
+    await pay(page);
+    await expectCharged(page, sandbox);
+    // The saves name the order, and a save of its lines again replaces them: the order holds each line once.
+    const numbers = new Set(sent(sandbox, SAVE_ORDER).map((r) => (JSON.parse(r.body) as { orderno: string }[])[0]?.orderno).filter(Boolean));
+    expect([...numbers]).toEqual([await pref(page, 'orderno')]);
+    expect(orders(sandbox.state).get((await pref(page, 'orderno'))!)?.lines.map((l) => [l.itemid, l.orderqty])).toEqual([['PK201', 1], ['PK202', 1]]);
+    expect(sent(sandbox, VOUCHER_REDEEM)).toHaveLength(1);
   });
 });
