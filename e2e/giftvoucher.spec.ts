@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
+import { loyalty } from '../sandbox/data/loyalty';
+import { orders } from '../sandbox/data/orders';
 import type { Sandbox } from '../sandbox/server';
+import type { Fault } from '../sandbox/state';
 import { expectAccessible } from './a11y';
 import { test, expect, openApp, BUDI, preferences } from './fixtures';
 import { expectAtAppOrigin, fillCard } from './ordering';
 
 const SAVE_ORDER = '/microsite/api/order/checkout/saveorderdatav2';
+const ORDER_DETAIL = '/microsite/api/order/product/historyorderdtl';
+const LINES_FAILED = 'Pesanan voucher belum tersimpan, jadi pembayaran belum dapat dilanjutkan. Silakan coba lagi.';
 const sent = (sandbox: Sandbox, path: string) => sandbox.state.requests.filter((r) => r.path.endsWith(path));
 
 async function openGiftVoucher(page: Page): Promise<void> {
@@ -119,5 +124,79 @@ test.describe('gift vouchers', () => {
     await expect(page.getByText('Pilih jumlah voucher terlebih dahulu.')).toBeVisible();
     await expect(page.getByTestId('method-panel')).toHaveCount(0);
     expect(sent(sandbox, '/v2/charge')).toHaveLength(0);
+  });
+});
+
+test.describe('gift vouchers whose order lines lose their answer', () => {
+  const issued = (sandbox: Sandbox, orderno: string) => loyalty(sandbox.state).vouchers.filter((v) => v.orderno === orderno).map((v) => v.voucheramount).sort();
+  const savedItems = (sandbox: Sandbox) => sent(sandbox, SAVE_ORDER).map((r) => (JSON.parse(r.body) as { itemid: string }).itemid);
+
+  async function buyByBca(page: Page): Promise<void> {
+    await openGiftVoucher(page);
+    await choose(page, 2, 1);
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    await page.getByTestId('method-panel').getByRole('button', { name: 'Bank BCA' }).click();
+  }
+
+  /** Pays the purchase's transfer: the buyer is told by a message whose "OK" opens the voucher list. */
+  async function payAndOpenVouchers(page: Page, sandbox: Sandbox, orderno: string): Promise<void> {
+    // A data message shows nothing; it tells when the app listens.
+    await expect.poll(() => sandbox.push.send({ data: {} })).toBeGreaterThan(0);
+    const paid = await page.request.post('/__sandbox/settle', { data: { order_id: orderno } });
+    expect(paid.status()).toBe(200);
+    const message = page.getByTestId('push-message');
+    await expect(message).toContainText('Pembayaran berhasil');
+    await message.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.route-page[data-route="/voucher"]').getByTestId('voucher-list')).toBeVisible();
+    const listed = loyalty(sandbox.state).vouchers.filter((v) => v.owner === BUDI.custid && !v.redeemed).length;
+    await expect(page.locator('.route-page[data-route="/voucher"]').getByTestId('voucher-card')).toHaveCount(listed);
+  }
+
+  const lost: [string, Partial<Fault>][] = [
+    ['a 500', { status: 500 }],
+    // The browser resends a POST by itself when a reused connection drops: every save hangs up, so the app sees it.
+    ['a hang-up', { hangUp: true, times: undefined }],
+    ['a stall past the time limit', { delayMs: 31_000 }],
+    ['a body that is no JSON', { status: 200, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+    ['{"status":false} on 200', { status: 200, body: '{"status":false,"message":"failed","result":"failed"}' }],
+  ];
+  for (const [what, fault] of lost) {
+    test(`${what} after the line was saved: the order is found held, the display opens, and paying issues every voucher`, async ({ page, sandbox }) => {
+      if (fault.delayMs) test.slow();
+      sandbox.state.faults.push({ path: SAVE_ORDER, after: true, times: 1, ...fault });
+      await buyByBca(page);
+      const display = page.getByTestId('voucher-display');
+      await expect(display.getByTestId('voucher-total')).toHaveText('Total PesananRp. 250.000', { timeout: fault.delayMs ? 45_000 : undefined });
+      const orderno = (await preferences(page)).orderno;
+      // The lost answer is settled by the order's detail, not by saving again (the browser itself may resend a
+      // request whose connection dropped); the service holds each line once.
+      const [detail, ...more] = sent(sandbox, ORDER_DETAIL);
+      expect([JSON.parse(detail.body), more]).toEqual([{ custid: '1001', ordertype: 'voucher', orderno }, []]);
+      expect(sent(sandbox, SAVE_ORDER).every((r) => r.at <= detail.at)).toBe(true);
+      expect(orders(sandbox.state).get(orderno)?.lines.map((l) => [l.itemid, l.orderqty])).toEqual([['61206400011', 2], ['6120640001', 1]]);
+      expect(sent(sandbox, '/v2/charge')).toHaveLength(1);
+      await payAndOpenVouchers(page, sandbox, orderno);
+      expect(issued(sandbox, orderno)).toEqual([100000, 100000, 50000]);
+    });
+  }
+
+  test('a line the service never saved: no display, the page says so, and "Coba lagi" saves only that line', async ({ page, sandbox }) => {
+    sandbox.state.faults.push({ path: SAVE_ORDER, status: 500, times: 1 });
+    await buyByBca(page);
+    const failed = page.getByTestId('voucher-lines-failed');
+    await expect(failed).toContainText(LINES_FAILED);
+    await expectAccessible(page, 'the unsaved voucher order');
+    await expect(page.getByTestId('voucher-display')).toHaveCount(0);
+    const orderno = (await preferences(page)).orderno;
+    expect(savedItems(sandbox)).toEqual(['61206400011', '6120640001']);
+
+    await failed.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByTestId('voucher-display').getByTestId('voucher-total')).toHaveText('Total PesananRp. 250.000');
+    // The retry asked what the service held and sent only the line it lacked; nothing was charged again.
+    expect(sent(sandbox, ORDER_DETAIL)).toHaveLength(2);
+    expect(savedItems(sandbox)).toEqual(['61206400011', '6120640001', '61206400011']);
+    expect(sent(sandbox, '/v2/charge')).toHaveLength(1);
+    await payAndOpenVouchers(page, sandbox, orderno);
+    expect(issued(sandbox, orderno)).toEqual([100000, 100000, 50000]);
   });
 });

@@ -408,12 +408,19 @@ describe('gateway', () => {
     const ORDER = 'MBVC21122026120000V1V1';
     const voucherLine = (itemid: string, qty: string) => ({ ...line(ORDER, itemid, 0), orderqty: qty, ordertype: 'voucher', paymentid: '31' });
     await call(`${C}/saveorderdatav2`, voucherLine('61206400011', '2'));
+    // A line saved again replaces itself; the order's detail answers what is held.
     await call(`${C}/saveorderdatav2`, voucherLine('6120640001', '1'));
+    await call(`${C}/saveorderdatav2`, voucherLine('6120640001', '1'));
+    const detail = await call(`${P}/historyorderdtl`, { custid: BUDI, ordertype: 'voucher', orderno: ORDER });
+    expect(detail.json.result.map((r: { itemid: string; orderqty: number }) => [r.itemid, r.orderqty])).toEqual([['61206400011', 2], ['6120640001', 1]]);
     await charge(ORDER, 'bank_transfer', { bank_transfer: { bank: 'BCA' } }, '250000');
     const count = async () => (await call(`${U}/listvoucheruser`, { custid: BUDI })).json.result.filter((v: { orderno: string }) => v.orderno === ORDER);
     expect(await count()).toEqual([]);
+    const pushed = sb.push.sent.length;
     expect((await call('/__sandbox/settle', { order_id: ORDER })).status).toBe(200);
     expect((await count()).map((v: { voucheramount: number }) => v.voucheramount).sort()).toEqual([100000, 100000, 50000]);
+    // The buyer is told once, by a message that opens the voucher list.
+    expect(sb.push.sent.slice(pushed)).toEqual([{ notification: expect.any(Object), data: { action: 'paymentsuccessvoucher' } }]);
   });
 });
 

@@ -94,6 +94,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const hosts = controlHosts(options.host ?? '127.0.0.1', listed);
   const state = new SandboxState();
   const push = new PushHub();
+  state.notify = (message) => void push.send(message);
   // The app joins a base ending in "/" with paths that begin with one; those calls arrive doubled.
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, routerOptions: { ignoreDuplicateSlashes: true } });
 

@@ -88,6 +88,8 @@ export class SandboxState {
   corsMode: 'open' | 'real' = 'open';
   /** Held requests, oldest first. */
   readonly held: HeldRequest[] = [];
+  /** Sends a push message to the customer's app, as the service does when a purchase is paid. */
+  notify: (message: unknown) => void = () => {};
   private readonly areas = new Map<string, unknown>();
 
   area<T>(name: string, seed: () => T): T {

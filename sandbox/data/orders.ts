@@ -459,6 +459,11 @@ export function advanceOrder(o: OrderRecord, status: number, at = new Date()): v
   o.assignstatus = status;
 }
 
+export const GIFT_VOUCHERS_PAID = {
+  notification: { title: 'Pembayaran berhasil', body: 'Gift voucher Pelkaroo kamu sudah terbit. Lihat di daftar voucher.' },
+  data: { action: 'paymentsuccessvoucher' },
+};
+
 /** The gateway reports the order paid: accepted by the store, points earned or gift vouchers issued. */
 export function markOrderPaid(state: SandboxState, orderno: string): void {
   const o = orders(state).get(orderno);
@@ -466,6 +471,8 @@ export function markOrderPaid(state: SandboxState, orderno: string): void {
   advanceOrder(o, 1);
   if (o.ordertype === 'voucher') {
     for (const l of o.lines) issueGiftVouchers(state, o.custid, o.orderno, l.itemid, l.orderqty);
+    // The buyer learns the purchase is paid from this message; its action opens the voucher list.
+    if (o.lines.length > 0) state.notify(GIFT_VOUCHERS_PAID);
   } else if (o.ordertype === 'pickup' || o.ordertype === 'delivery') {
     earnPoints(state, o.custid, orderAmount(state, o), o.storeid);
   }

@@ -11,6 +11,8 @@ import {
   paymentPlan,
   placeOrder,
   SAVE_FAILED_MESSAGE,
+  DISCOUNT_UNSETTLED_MESSAGE,
+  VOUCHER_REFUSED_MESSAGE,
   type ChargeAnswer,
   type OrderToPlace,
   type PaymentPlan,
@@ -25,14 +27,23 @@ class Remote implements PlacementRemote {
   calls: string[] = [];
   bodies: Record<string, unknown[]> = {};
   failing = new Set<string>();
+  /** Redemptions the service refuses ("status" false). */
+  refusing = new Set<string>();
+  /** The e-vouchers the service lets the customer spend, by look-up in turn; the last answers every later one. */
+  spendable: (string[] | Error)[] = [['GV15K0001']];
   answer: () => Promise<ChargeAnswer> = async () => ({ action: '61201000101', orderId: ORDER_NO });
   private async send(what: string, body: unknown) {
     this.calls.push(what);
     (this.bodies[what] ??= []).push(JSON.parse(JSON.stringify(body)));
-    if (this.failing.has(what)) throw new Error(`${what} failed`);
+    const voucherno = (body as { voucherno?: unknown } | null)?.voucherno;
+    if (this.failing.has(what) || this.failing.has(`${what}:${String(voucherno)}`)) throw new Error(`${what} failed`);
   }
-  /** In order; the delivery record goes beside the rest, without waiting, so it is left out. */
+  /** In order; the delivery record goes beside the rest, without waiting, so it is left out, as are look-ups. */
   get sent() {
+    return this.calls.filter((w) => w !== PATHS.delivery && w !== 'spendable');
+  }
+  /** As `sent`, with the look-ups of spendable e-vouchers. */
+  get withLookUps() {
     return this.calls.filter((w) => w !== PATHS.delivery);
   }
   saveOrder(lines: readonly unknown[]) {
@@ -43,6 +54,16 @@ class Remote implements PlacementRemote {
   }
   post(path: string, body: Record<string, unknown>) {
     return this.send(path, body);
+  }
+  async redeem(path: string, body: Record<string, unknown>) {
+    await this.send(path, body);
+    return !this.refusing.has(path);
+  }
+  async spendableVouchers() {
+    this.calls.push('spendable');
+    const answer = this.spendable.length > 1 ? this.spendable.shift()! : this.spendable[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
   }
   async charge(kind: ChargeKind, body: Record<string, unknown>) {
     await this.send(`charge:${kind}`, body);
@@ -111,7 +132,8 @@ describe('placing an order: each stage failing, in order', () => {
     { failing: 'saveorder', outcome: { kind: 'failed', message: SAVE_FAILED_MESSAGE }, sent: SAVE, stage: 'new' },
     // The raw order, the redemptions and the records are logged and do not stop the placement.
     { failing: PATHS.rawOrder, outcome: { kind: 'recorded' }, sent: [...SAVE, PATHS.rawOrder, ...REDEEM, 'charge:bank', PATHS.payment], stage: 'charged' },
-    { failing: PATHS.couponRedeem, outcome: { kind: 'recorded' }, sent: [...SAVE, PATHS.rawOrder, ...REDEEM, 'charge:bank', PATHS.payment], stage: 'charged' },
+    // A discount not redeemed stops the placement before the discounted charge.
+    { failing: PATHS.couponRedeem, outcome: { kind: 'failed', message: DISCOUNT_UNSETTLED_MESSAGE }, sent: [...SAVE, PATHS.rawOrder, PATHS.couponRecord, PATHS.couponRedeem], stage: 'saved' },
     { failing: 'charge:bank', outcome: { kind: 'failed', message: CHARGE_FAILED_MESSAGE }, sent: [...SAVE, PATHS.rawOrder, ...REDEEM, 'charge:bank'], stage: 'redeemed' },
     { failing: PATHS.payment, outcome: { kind: 'recorded' }, sent: [...SAVE, PATHS.rawOrder, ...REDEEM, 'charge:bank', PATHS.payment], stage: 'charged' },
   ])('$failing failing: $outcome.kind, stage $stage', async ({ failing, outcome, sent, stage }) => {
@@ -145,6 +167,63 @@ describe('placing an order: each stage failing, in order', () => {
     const run = placeOrder(order(), { kind: 'charge', channel: 'BCA' }, { remote, preferences: async () => prefs, now: () => new Date(), callbackUrl: '', debug: () => {} }, newPlacement());
     await expect(run).rejects.toThrow('disk full');
     expect(remote.sent).toEqual([]);
+  });
+});
+
+describe('placing an order: no discount is charged before it is redeemed, and none is redeemed twice', () => {
+  const VOUCHER = 'GV15K0001';
+  const afterRedeem = ['charge:bank', PATHS.payment];
+  const redeemSent = [PATHS.couponRecord, PATHS.couponRedeem, 'spendable', PATHS.voucherRedeem];
+  it.each([
+    { what: 'a lost answer, the e-voucher still spendable', failing: true, spendable: [[VOUCHER]], outcome: { kind: 'failed', message: DISCOUNT_UNSETTLED_MESSAGE } },
+    { what: 'a lost answer, the e-voucher spent by it', failing: true, spendable: [[VOUCHER], []], outcome: { kind: 'recorded' } },
+    { what: 'a refusal, the e-voucher still spendable', refusing: true, spendable: [[VOUCHER]], outcome: { kind: 'failed', message: VOUCHER_REFUSED_MESSAGE } },
+    // The browser itself resends a request whose connection dropped: the resend is refused.
+    { what: 'a refusal, the e-voucher spent by an earlier try', refusing: true, spendable: [[VOUCHER], []], outcome: { kind: 'recorded' } },
+    { what: 'a lost answer and no look-up', failing: true, spendable: [[VOUCHER], new Error('look-up failed')], outcome: { kind: 'failed', message: DISCOUNT_UNSETTLED_MESSAGE } },
+  ])('$what: $outcome.kind', async ({ failing, refusing, spendable, outcome }) => {
+    const remote = new Remote();
+    if (failing) remote.failing.add(PATHS.voucherRedeem);
+    if (refusing) remote.refusing.add(PATHS.voucherRedeem);
+    remote.spendable = spendable;
+    const r = await place({ remote, stage: 'saved' });
+    expect(r.outcome).toEqual(outcome);
+    expect(remote.withLookUps).toEqual([...redeemSent, 'spendable', ...(outcome.kind === 'recorded' ? afterRedeem : [])]);
+    expect(r.progress.stage).toBe(outcome.kind === 'recorded' ? 'charged' : 'saved');
+  });
+
+  it('an e-voucher no longer spendable before it is sent is refused without a redemption', async () => {
+    const remote = new Remote();
+    remote.spendable = [[]];
+    const r = await place({ remote, stage: 'saved' });
+    expect(r.outcome).toEqual({ kind: 'failed', message: VOUCHER_REFUSED_MESSAGE });
+    expect(remote.withLookUps).toEqual([PATHS.couponRecord, PATHS.couponRedeem, 'spendable']);
+  });
+
+  it('a retry sends only the redemption not confirmed, without a new look-up first, and charges once', async () => {
+    const remote = new Remote();
+    remote.failing.add(`${PATHS.voucherRedeem}:${VOUCHER}`);
+    remote.spendable = [['GV15K0002', VOUCHER]];
+    const two = { vouchercount: 2, voucherNumbers: ['GV15K0002', VOUCHER] };
+    const r = await place({ remote, stage: 'saved', order: two });
+    expect(r.outcome).toEqual({ kind: 'failed', message: DISCOUNT_UNSETTLED_MESSAGE });
+    expect(r.progress.redeemed).toEqual(['coupon record', 'coupon', 'GV15K0002']);
+    remote.failing.clear();
+    remote.calls = [];
+    const retry = await placeOrder(order(two), { kind: 'charge', channel: 'BCA' }, {
+      remote, preferences: async () => r.prefs, now: () => new Date(2025, 5, 1, 14, 31), callbackUrl: '', debug: () => {},
+    }, r.progress);
+    expect(retry).toEqual({ kind: 'recorded' });
+    expect(remote.withLookUps).toEqual([PATHS.voucherRedeem, ...afterRedeem]);
+    expect(remote.bodies[PATHS.voucherRedeem].at(-1)).toEqual({ custid: '1001', redeemid: ORDER_NO, storeid: 'PK001', voucherno: VOUCHER });
+  });
+
+  it('a refused coupon record stops before its redemption and the charge', async () => {
+    const remote = new Remote();
+    remote.refusing.add(PATHS.couponRecord);
+    const r = await place({ remote, stage: 'saved' });
+    expect(r.outcome).toEqual({ kind: 'failed', message: DISCOUNT_UNSETTLED_MESSAGE });
+    expect(remote.withLookUps).toEqual([PATHS.couponRecord]);
   });
 });
 

@@ -24,6 +24,8 @@ export const NOTHING_TO_CHARGE_MESSAGE = 'Total pembayaran Rp 0 tidak dapat diba
 export const SAVE_FAILED_MESSAGE = 'Pesanan gagal disimpan. Silakan coba lagi.';
 export const CHARGE_FAILED_MESSAGE = 'Pembayaran gagal dibuat. Silakan coba lagi atau pilih metode pembayaran lain.';
 export const CHARGE_REFUSED_MESSAGE = 'Pembayaran ditolak. Silakan coba lagi atau pilih metode pembayaran lain.';
+export const DISCOUNT_UNSETTLED_MESSAGE = 'Kupon atau e-voucher belum berhasil dipakai, jadi pembayaran belum dibuat. Silakan coba lagi.';
+export const VOUCHER_REFUSED_MESSAGE = 'E-voucher ditolak untuk pesanan ini, jadi pembayaran belum dibuat. Silakan buat pesanan baru dengan e-voucher lain.';
 
 export const PATHS = {
   rawOrder: '/microsite/api/order/checkout/saveraworder',
@@ -38,8 +40,12 @@ export const PATHS = {
 export interface PlacementRemote {
   saveOrder(lines: readonly OrderLine[]): Promise<void>;
   saveCondiments(lines: readonly CondimentLine[]): Promise<void>;
-  /** The order service's direct calls (raw order, payment record, redemptions, delivery record). */
+  /** The order service's records (raw order, payment record, delivery record); their answers are not read. */
   post(path: string, body: Record<string, unknown>): Promise<void>;
+  /** A coupon or e-voucher redemption: true when recorded, false when refused; throws when the answer was lost. */
+  redeem(path: string, body: Record<string, unknown>): Promise<boolean>;
+  /** The numbers of the customer's e-vouchers that can still be spent. */
+  spendableVouchers(custid: string): Promise<string[]>;
   charge(kind: ChargeKind, body: Record<string, unknown>): Promise<ChargeAnswer>;
 }
 
@@ -67,9 +73,86 @@ export interface PlacementProgress {
   stage: PlacementStage;
   /** The amount and e-vouchers of the order as saved: a retried charge charges those. */
   placed: { total: number; vouchercount: number } | null;
+  /** The coupon's record and redemption and the e-vouchers (by number) the service confirmed. */
+  redeemed: string[];
+  /** The e-vouchers whose redemption was sent, answered or not. */
+  tried: string[];
 }
 
-export const newPlacement = (): PlacementProgress => ({ stage: 'new', placed: null });
+export const newPlacement = (): PlacementProgress => ({ stage: 'new', placed: null, redeemed: [], tried: [] });
+
+const COUPON_RECORD = 'coupon record';
+const COUPON_REDEEM = 'coupon';
+
+/**
+ * Redeems the coupon and e-vouchers not yet confirmed, so a retry redeems nothing twice. Answers the
+ * message to stop with before anything is charged, or null when every discount is redeemed.
+ */
+async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, progress: PlacementProgress, debug: (message: string) => void): Promise<string | null> {
+  const c = order.context;
+  const custid = String(c.custid);
+  const done = progress.redeemed;
+  const attempt = async (path: string, body: Record<string, unknown>): Promise<boolean | null> => {
+    try {
+      return await remote.redeem(path, body);
+    } catch (e) {
+      debug(`Error: ${errorText(e)}`);
+      return null;
+    }
+  };
+  const redeemed = { redeemid: c.orderno, redeemdate: c.dateText, redeemstore: String(c.storeid), redeemby: 'MOBILE APPS' };
+  const { couponno, amountdiscount, enddate } = order.coupon;
+  // The coupon's calls name the order, so sending one again records nothing new; the service has no look-up for them.
+  const couponCalls: [string, string, Record<string, unknown>][] = couponno === '' ? [] : [
+    [COUPON_RECORD, PATHS.couponRecord, {
+      orderno: c.orderno,
+      voucherno: couponno,
+      voucheramount: String(amountdiscount),
+      companyid: 6120,
+      validityusage: 6120,
+      voucherexpired: enddate,
+      voucherlocation: custid,
+      distributedate: order.orderday,
+      distributeby: 'MOBILE APPS',
+      custid,
+      ...redeemed,
+    }],
+    [COUPON_REDEEM, PATHS.couponRedeem, { ...redeemed, orderno: c.orderno, custid }],
+  ];
+  for (const [key, path, body] of couponCalls) {
+    if (done.includes(key)) continue;
+    if ((await attempt(path, body)) !== true) return DISCOUNT_UNSETTLED_MESSAGE;
+    done.push(key);
+  }
+  const vouchers = order.voucherNumbers.slice(0, order.vouchercount).map(String).filter((v) => !done.includes(v));
+  const spendable = async (): Promise<string[] | null> => {
+    try {
+      return await remote.spendableVouchers(custid);
+    } catch (e) {
+      debug(`Error: ${errorText(e)}`);
+      return null;
+    }
+  };
+  // Spendable before this order first sends it, a voucher that stops being spendable was spent by this order.
+  if (vouchers.some((v) => !progress.tried.includes(v))) {
+    const before = await spendable();
+    if (before === null) return DISCOUNT_UNSETTLED_MESSAGE;
+    if (vouchers.some((v) => !progress.tried.includes(v) && !before.includes(v))) return VOUCHER_REFUSED_MESSAGE;
+  }
+  for (const voucherno of vouchers) {
+    debug(` voucherlength ${order.vouchercount} ${voucherno}`);
+    if (!progress.tried.includes(voucherno)) progress.tried.push(voucherno);
+    const answer = await attempt(PATHS.voucherRedeem, { custid, redeemid: c.orderno, storeid: String(c.storeid), voucherno });
+    if (answer !== true) {
+      // A lost answer, or a refusal that may mean an earlier try (ours or the browser's own resend) spent it.
+      const after = await spendable();
+      if (after === null) return DISCOUNT_UNSETTLED_MESSAGE;
+      if (after.includes(voucherno)) return answer === false ? VOUCHER_REFUSED_MESSAGE : DISCOUNT_UNSETTLED_MESSAGE;
+    }
+    done.push(voucherno);
+  }
+  return null;
+}
 
 /** The priced order as it is placed. */
 export interface OrderToPlace {
@@ -180,33 +263,8 @@ export async function placeOrder(
   }
 
   if (progress.stage === 'saved') {
-    const redeemed = { redeemid: c.orderno, redeemdate: c.dateText, redeemstore: String(c.storeid), redeemby: 'MOBILE APPS' };
-    const { couponno, amountdiscount, enddate } = order.coupon;
-    if (couponno !== '') {
-      await logged(PATHS.couponRecord, {
-        orderno: c.orderno,
-        voucherno: couponno,
-        voucheramount: String(amountdiscount),
-        companyid: 6120,
-        validityusage: 6120,
-        voucherexpired: enddate,
-        voucherlocation: String(c.custid),
-        distributedate: order.orderday,
-        distributeby: 'MOBILE APPS',
-        custid: String(c.custid),
-        ...redeemed,
-      });
-      await logged(PATHS.couponRedeem, { ...redeemed, orderno: c.orderno, custid: String(c.custid) });
-    }
-    for (let i = 0; i < order.vouchercount; i++) {
-      debug(` voucherlength ${order.vouchercount} ${order.voucherNumbers[i]}`);
-      await logged(PATHS.voucherRedeem, {
-        custid: String(c.custid),
-        redeemid: c.orderno,
-        storeid: String(c.storeid),
-        voucherno: String(order.voucherNumbers[i]),
-      });
-    }
+    const stop = await redeemDiscounts(order, remote, progress, debug);
+    if (stop !== null) return { kind: 'failed', message: stop };
     progress.stage = 'redeemed';
   }
 

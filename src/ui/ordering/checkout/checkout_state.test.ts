@@ -59,6 +59,13 @@ class FakeRemote implements CheckoutRemote {
   async post(path: string, body: Record<string, unknown>) {
     this.record(path, body);
   }
+  async redeem(path: string, body: Record<string, unknown>) {
+    this.record(path, body);
+    return true;
+  }
+  async spendableVouchers() {
+    return ['GV15K0001', 'A', 'B'];
+  }
   async charge(kind: ChargeKind, body: Record<string, unknown>) {
     this.record(`charge:${kind}`, body);
     return this.chargeResult();

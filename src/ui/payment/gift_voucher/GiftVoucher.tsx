@@ -10,13 +10,14 @@ import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast/toast';
 import { GREEN } from '../../loyalty/public';
-import { appLoyaltyService } from '../../../data/service/loyalty';
+import { appPlacementCalls } from '../../../data/service/placement';
+import { LoadFailed } from '../../shared/outcome_view';
 import { PageScaffold } from '../../shared/page_bar';
 import { appPaymentRemote } from '../payment_remote';
 import { PaymentMethodList } from '../payment_views';
 import { useScreenState } from '../../shared/screen_state';
 import { showSignInGate } from '../../shared/sign_in_gate';
-import { _GiftVoucherState, type VoucherKind } from './gift_voucher_state';
+import { _GiftVoucherState, LINES_FAILED, type VoucherKind } from './gift_voucher_state';
 import { BRAND } from '../../app/theme';
 import { TEXT_LIMITS } from '../../../constant/text_limits';
 
@@ -92,11 +93,11 @@ export default function GiftVoucher(): ReactNode {
   const panels = usePanelHost();
   const state = useScreenState(() => {
     const payment = appPaymentRemote();
-    const loyalty = appLoyaltyService();
+    const placement = appPlacementCalls();
     const s: _GiftVoucherState = new _GiftVoucherState({
       preferences: getPreferences,
       now,
-      remote: { charge: (kind, body) => payment.charge(kind, body), postSaveOrder: (body) => loyalty.saveOrder(body) },
+      remote: { charge: (kind, body) => payment.charge(kind, body), saveOrder: placement.saveOrder, orderLines: placement.orderLines },
       callbackUrl: `${settings.gatewayBase}/v2/charge`,
       panels,
       panelView: () => <PaymentMethodList groups={s.groups} selectedId={s.chosenId} onChoose={(m) => s.choose(m)} />,
@@ -127,6 +128,7 @@ export default function GiftVoucher(): ReactNode {
           <span>{formatRupiah(state.amount, 'Rp ')}</span>
         </Box>
         {state.custid !== '' && <BuyerPanel state={state} />}
+        {state.unsaved !== null && <LoadFailed testId="voucher-lines-failed" message={LINES_FAILED} look="outlined" onRetry={() => void state.retryLines()} />}
         <button
           type="button"
           onClick={() => state.pay()}

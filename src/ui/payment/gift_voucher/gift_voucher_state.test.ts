@@ -10,10 +10,27 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const method = (name: string): PaymentMethod => PAYMENT_METHOD_TABLE.flatMap((g) => g.detail).find((m) => m.name === name)!;
 const BUDI = { custid: '1001', custemail: 'budi@pelkaroo.test', firstname: 'Budi', lastname: 'Santoso', phone: '0812' };
 
-function screen(options: { session?: Record<string, string>; now?: () => Date; charge?: (kind: ChargeKind, body: Record<string, unknown>) => Promise<string | null> } = {}) {
+/** How the service takes one line save: held and confirmed, not held, held with its answer lost, or refused. */
+type Save = 'ok' | 'lost' | 'lost after held' | 'refused';
+
+interface ScreenOptions {
+  session?: Record<string, string>;
+  now?: () => Date;
+  charge?: (kind: ChargeKind, body: Record<string, unknown>) => Promise<string | null>;
+  /** The next saves, in turn; the rest are confirmed. */
+  saves?: Save[];
+  /** The next look-ups that fail, in turn. */
+  lookUpsFailing?: number;
+}
+
+function screen(options: ScreenOptions = {}) {
   const prefs = memoryPreferences({ ...(options.session ?? BUDI), vanumber: 'OLD-VA', urlpayment: 'https://old', voucher100: '3' });
   const charges: { kind: ChargeKind; body: Record<string, unknown> }[] = [];
   const lines: Record<string, unknown>[] = [];
+  /** What the service holds, by item. */
+  const held = new Map<string, number>();
+  const saves = [...(options.saves ?? [])];
+  let lookUpsFailing = options.lookUpsFailing ?? 0;
   const log: string[] = [];
   const toasts: string[] = [];
   const panels = new FakePanelHost();
@@ -26,9 +43,17 @@ function screen(options: { session?: Record<string, string>; now?: () => Date; c
         log.push('charge');
         return options.charge ? options.charge(kind, body) : Promise.resolve('8806120000111');
       },
-      postSaveOrder: async (body) => {
-        lines.push(JSON.parse(body) as Record<string, unknown>);
+      saveOrder: async (line) => {
+        lines.push(JSON.parse(JSON.stringify(line)) as Record<string, unknown>);
         log.push('line');
+        const save = saves.shift() ?? 'ok';
+        if (save === 'ok' || save === 'lost after held') held.set(String(line.itemid), Number(line.orderqty));
+        if (save !== 'ok') throw new Error(save);
+      },
+      orderLines: async () => {
+        log.push('look-up');
+        if (lookUpsFailing-- > 0) throw new Error('look-up failed');
+        return [...held].map(([itemid, orderqty]) => ({ itemid, orderqty }));
       },
     },
     callbackUrl: 'https://gw.test/v2/charge',
@@ -41,7 +66,7 @@ function screen(options: { session?: Record<string, string>; now?: () => Date; c
     close: () => void log.push('closed'),
   });
   state.mount();
-  return { state, prefs, charges, lines, log, toasts, panels };
+  return { state, prefs, charges, lines, held, log, toasts, panels };
 }
 
 describe('gift voucher counts', () => {
@@ -170,6 +195,52 @@ describe('gift voucher purchase', () => {
     await settle();
     expect(t.log).toEqual(['line', 'display']);
     expect(t.lines[0].paymentid).toBe('33');
+  });
+
+  const buyTwoKinds = async (options: ScreenOptions, channel = 'BCA') => {
+    const t = screen(options);
+    await settle();
+    t.state.typed(100, '2');
+    t.state.typed(50, '1');
+    t.state.choose(method(channel));
+    for (let i = 0; i < 4; i++) await settle();
+    return t;
+  };
+
+  it.each<[string, ScreenOptions, string[]]>([
+    ['lost after the service held it', { saves: ['lost after held'] }, ['charge', 'line', 'line', 'look-up', 'display']],
+    ['lost, then held by the next', { saves: ['ok', 'lost'] }, ['charge', 'line', 'line', 'look-up']],
+    ['refused', { saves: ['refused'] }, ['charge', 'line', 'line', 'look-up']],
+    ['lost, with no look-up', { saves: ['lost after held'], lookUpsFailing: 1 }, ['charge', 'line', 'line', 'look-up']],
+  ])('a line save %s: the display opens only once the service holds both lines', async (_what, options, log) => {
+    const t = await buyTwoKinds(options);
+    expect(t.log).toEqual(log);
+    const opened = log.includes('display');
+    expect(t.state.unsaved === null).toBe(opened);
+    expect(t.state.charging).toBe(false);
+    expect(t.charges).toHaveLength(1);
+  });
+
+  it('"Coba lagi" asks what the service holds and saves only the line it lacks, then opens the display', async () => {
+    const t = await buyTwoKinds({ saves: ['lost after held', 'lost'] });
+    expect(t.state.unsaved).not.toBeNull();
+    expect([...t.held]).toEqual([['61206400011', 2]]);
+    t.log.length = 0;
+    t.lines.length = 0;
+    await t.state.retryLines();
+    expect(t.log).toEqual(['look-up', 'line', 'display']);
+    expect(t.lines.map((l) => [l.itemid, l.orderqty, l.orderno])).toEqual([['6120640001', '1', t.state.orderno]]);
+    expect(t.state.unsaved).toBeNull();
+    // Nothing was charged again.
+    expect(t.charges).toHaveLength(1);
+  });
+
+  it('a card purchase whose lines go unconfirmed opens no card form', async () => {
+    const t = await buyTwoKinds({ saves: ['refused'] }, 'MASTERCARD/VISA');
+    expect(t.log).toEqual(['line', 'line', 'look-up']);
+    expect(t.state.unsaved).not.toBeNull();
+    await t.state.retryLines();
+    expect(t.log.slice(3)).toEqual(['look-up', 'line', 'display']);
   });
 
   it('no voucher, no panel and no charge', async () => {

@@ -4,7 +4,6 @@ import { buildChargeBody, type ChargeKind } from '../../../constant/gateway_char
 import { CARD_CHANNEL, PAYMENT_METHOD_TABLE, type PaymentMethod } from '../../../constant/payment_methods';
 import { orderPreference, userPreference } from '../../../constant/preferences_keys';
 import { orderNumber } from '../../../constant/random_code';
-import { toJsonText } from '../../../domain/core/json_text';
 import { debugPrint } from '../../../platform/debug';
 import type { PanelHostApi } from '../../../platform/panels/panel_host';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -22,6 +21,7 @@ export type VoucherKind = keyof typeof VOUCHER_KINDS;
 export const MAX_VOUCHERS = Math.floor(Number.MAX_SAFE_INTEGER / (VOUCHER_KINDS[100].value + VOUCHER_KINDS[50].value));
 export const NO_VOUCHER_MESSAGE = 'Pilih jumlah voucher terlebih dahulu.';
 export const CHARGE_FAILED = 'Pembayaran belum dapat dibuat. Silakan coba lagi.';
+export const LINES_FAILED = 'Pesanan voucher belum tersimpan, jadi pembayaran belum dapat dilanjutkan. Silakan coba lagi.';
 /** The payment stays open this long from the pick. */
 const EXPIRY_MS = 1200 * 1000;
 
@@ -82,7 +82,16 @@ export function giftOrderLine(kind: VoucherKind, count: number, v: GiftOrderLine
 export interface GiftVoucherRemote {
   /** The virtual-account number or payment link; null when the answer holds none. Throws on a refusal. */
   charge(kind: ChargeKind, body: Record<string, unknown>): Promise<string | null>;
-  postSaveOrder(body: string): Promise<unknown>;
+  /** Resolves only when the service confirmed the line. */
+  saveOrder(line: Record<string, unknown>): Promise<void>;
+  /** The order's lines as the service holds them. */
+  orderLines(custid: string, orderno: string, ordertype: string): Promise<readonly { itemid: string; orderqty: number }[]>;
+}
+
+/** A purchase whose order lines the service has not confirmed: the display waits for them. */
+interface UnsavedLines {
+  counts: [VoucherKind, number][];
+  values: GiftOrderLineValues;
 }
 
 export interface GiftVoucherDeps {
@@ -122,6 +131,8 @@ export class _GiftVoucherState extends ScreenState {
   panelOpen = false;
   /** A charge is under way: further picks do nothing. */
   charging = false;
+  /** Lines the last purchase could not have confirmed; "Coba lagi" settles them. */
+  unsaved: UnsavedLines | null = null;
   readonly groups = PAYMENT_METHOD_TABLE;
 
   constructor(deps: GiftVoucherDeps) {
@@ -277,15 +288,16 @@ export class _GiftVoucherState extends ScreenState {
       prefs.setInt(orderPreference.voucher100, count100),
       prefs.setInt(orderPreference.voucher50, count50),
     ]);
-    this.setState(() => (this.channel = name));
-    const lines = { orderno, custid: this.custid, orderdate: formatDate(at, 'yyyy-MM-dd HH:mm:ss'), pickhour: formatDate(at, 'HH:mm:ss'), paymentid: id };
-    if (name === CARD_CHANNEL) {
-      // The display charges the card itself.
-      await this.saveLines(count100, count50, lines);
-      await this.deps.openDisplay();
-      if (this.mounted) await this.userdata();
-      return;
-    }
+    const lines: UnsavedLines = {
+      counts: ([[100, count100], [50, count50]] as [VoucherKind, number][]).filter(([, n]) => n > 0),
+      values: { orderno, custid: this.custid, orderdate: formatDate(at, 'yyyy-MM-dd HH:mm:ss'), pickhour: formatDate(at, 'HH:mm:ss'), paymentid: id },
+    };
+    this.setState(() => {
+      this.channel = name;
+      this.unsaved = null;
+    });
+    // The display charges the card itself.
+    if (name === CARD_CHANNEL) return this.openWhenSaved(lines, false);
     const charge = buildChargeBody(name, {
       grossAmount: String(voucherAmount(count100, count50)),
       orderId: orderno,
@@ -306,24 +318,59 @@ export class _GiftVoucherState extends ScreenState {
       return;
     }
     await prefs.setString(charge.kind === 'bank' ? orderPreference.vanumber : orderPreference.urlpayment, action);
-    await this.saveLines(count100, count50, lines);
+    await this.openWhenSaved(lines, false);
+  }
+
+  /** "Coba lagi" after lines went unconfirmed: what the service holds first, then only what it lacks. */
+  async retryLines(): Promise<void> {
+    const lines = this.unsaved;
+    if (this.charging || lines === null) return;
+    this.setState(() => (this.charging = true));
+    try {
+      await this.openWhenSaved(lines, true);
+    } finally {
+      if (this.mounted) this.setState(() => (this.charging = false));
+    }
+  }
+
+  /** Paying issues vouchers only for lines the service holds, so the display opens only once it holds them all. */
+  private async openWhenSaved(lines: UnsavedLines, lookFirst: boolean): Promise<void> {
+    const saved = await this.confirmLines(lines, lookFirst);
     if (!this.mounted) return;
+    this.setState(() => (this.unsaved = saved ? null : lines));
+    if (!saved) return;
     await this.deps.openDisplay();
     if (this.mounted) await this.userdata();
   }
 
-  private async saveLines(count100: number, count50: number, values: GiftOrderLineValues): Promise<void> {
-    const kinds: [VoucherKind, number][] = [
-      [100, count100],
-      [50, count50],
-    ];
-    for (const [kind, count] of kinds) {
-      if (count === 0) continue;
+  /** Whether the service holds every line; a lost or refused save is settled by the order as the service holds it. */
+  private async confirmLines({ counts, values }: UnsavedLines, lookFirst: boolean): Promise<boolean> {
+    const held = async (): Promise<((kind: VoucherKind, count: number) => boolean) | null> => {
       try {
-        await this.deps.remote.postSaveOrder(toJsonText(giftOrderLine(kind, count, values)));
+        const found = await this.deps.remote.orderLines(values.custid, values.orderno, 'voucher');
+        return (kind, count) => found.some((l) => l.itemid === VOUCHER_KINDS[kind].itemid && l.orderqty === count);
+      } catch (error) {
+        debugPrint(`gift voucher order look-up: ${String(error)}`);
+        return null;
+      }
+    };
+    let missing = counts;
+    if (lookFirst) {
+      const holds = await held();
+      if (holds === null) return false;
+      missing = counts.filter(([kind, count]) => !holds(kind, count));
+    }
+    let unsure = false;
+    for (const [kind, count] of missing) {
+      try {
+        await this.deps.remote.saveOrder(giftOrderLine(kind, count, values));
       } catch (error) {
         debugPrint(`gift voucher order line: ${String(error)}`);
+        unsure = true;
       }
     }
+    if (!unsure) return true;
+    const holds = await held();
+    return holds !== null && counts.every(([kind, count]) => holds(kind, count));
   }
 }
