@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChargeKind } from '../../constant/gateway_charge';
+import type { GatewayPayment } from './gateway';
 import { EWALLET_ONLY_MESSAGE } from '../../constant/payment_methods';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import {
@@ -47,6 +48,18 @@ class Remote implements PlacementRemote {
   async charge(kind: ChargeKind, body: Record<string, unknown>) {
     await this.send(`charge:${kind}`, body);
     return this.answer();
+  }
+  /** The gateway's state and its questions, apart from what was sent. */
+  state: GatewayPayment = { kind: 'none' };
+  asked: string[] = [];
+  async payment(orderno: string) {
+    this.asked.push(`status:${orderno}`);
+    return this.state;
+  }
+  async cancel(orderno: string) {
+    this.asked.push(`cancel:${orderno}`);
+    this.state = { kind: 'closed', status: 'cancel' };
+    return { statusCode: '200', statusMessage: 'Success, transaction is canceled' };
   }
 }
 

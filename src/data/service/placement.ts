@@ -36,5 +36,5 @@ export function appPlacementCalls(): PlacementCalls {
 
 /** What placing an order calls: the order service's saves and records, and the gateway's charge. */
 export function placementRemote(calls: PlacementCalls = appPlacementCalls(), gw: Gateway = appGateway()): PlacementRemote {
-  return { saveOrder: calls.saveOrder, saveCondiments: calls.saveCondiments, post: calls.post, charge: gw.charge };
+  return { saveOrder: calls.saveOrder, saveCondiments: calls.saveCondiments, post: calls.post, charge: gw.charge, payment: gw.payment, cancel: gw.cancel };
 }
