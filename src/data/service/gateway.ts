@@ -176,49 +176,70 @@ function reusable(kind: ChargeKind, body: Record<string, unknown>, p: Extract<Ga
  * Charges the order, and settles a charge whose answer was lost or refused (a 406 when one already
  * exists) by the gateway's status of the order: a pending transaction of the same method is the
  * payment; any other pending one (or an e-wallet's, whose link a status does not carry) is cancelled
- * and charged once more. A failed look-up leaves the outcome unknown, never failed.
+ * and charged once more. `askFirst`: an earlier try's outcome is unknown, so the status is read before
+ * anything is charged. A failed look-up leaves the outcome unknown, never failed.
  */
 export async function settledCharge(
   gw: Pick<Gateway, 'charge' | 'payment' | 'cancel'>,
   kind: ChargeKind,
   body: Record<string, unknown>,
   orderno: string,
-  debug: (message: string) => void = () => undefined,
-  again = true,
+  options: { askFirst?: boolean; debug?: (message: string) => void } = {},
 ): Promise<SettledCharge> {
-  let error: unknown = null;
-  try {
-    const answer = await gw.charge(kind, body);
-    if (answer.action !== null && answer.action !== '') return { kind: 'charged', action: answer.action, orderId: answer.orderId ?? orderno };
-  } catch (e) {
-    error = e;
-    debug(`charge: ${e instanceof Error ? e.message : String(e)}`);
-  }
-  let state: GatewayPayment;
-  try {
-    state = await gw.payment(orderno);
-  } catch (e) {
-    debug(`charge status: ${e instanceof Error ? e.message : String(e)}`);
-    return { kind: 'unknown' };
-  }
-  switch (state.kind) {
-    case 'paid':
-      return { kind: 'paid' };
-    case 'held':
-      return { kind: 'unknown' };
-    case 'none':
-    case 'closed':
-      return error instanceof ChargeRefused ? { kind: 'refused' } : { kind: 'failed' };
-    case 'pending':
-      if (reusable(kind, body, state)) return { kind: 'charged', action: state.vanumber, orderId: orderno };
-      if (!again) return { kind: 'unknown' };
+  const debug = options.debug ?? (() => undefined);
+  const said = (what: string, e: unknown) => debug(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  const look = async (): Promise<GatewayPayment | null> => {
+    try {
+      return await gw.payment(orderno);
+    } catch (e) {
+      said('charge status', e);
+      return null;
+    }
+  };
+  const charge = async (): Promise<{ done: SettledCharge } | { error: unknown }> => {
+    try {
+      const answer = await gw.charge(kind, body);
+      if (answer.action !== null && answer.action !== '') return { done: { kind: 'charged', action: answer.action, orderId: answer.orderId ?? orderno } };
+      return { error: null };
+    } catch (e) {
+      said('charge', e);
+      return { error: e };
+    }
+  };
+  /** What the gateway's state makes of the order; null: nothing is open, a charge may go out. */
+  const settledBy = (state: GatewayPayment): SettledCharge | 'cancel' | null => {
+    switch (state.kind) {
+      case 'paid':
+        return { kind: 'paid' };
+      case 'held':
+        return { kind: 'unknown' };
+      case 'none':
+      case 'closed':
+        return null;
+      case 'pending':
+        return reusable(kind, body, state) ? { kind: 'charged', action: state.vanumber, orderId: orderno } : 'cancel';
+    }
+  };
+  let cancels = 1;
+  let state: GatewayPayment | null = options.askFirst ? await look() : { kind: 'none' };
+  for (;;) {
+    if (state === null) return { kind: 'unknown' };
+    const settled = settledBy(state);
+    if (settled === 'cancel') {
+      if (cancels-- === 0) return { kind: 'unknown' };
       try {
         await gw.cancel(orderno);
       } catch (e) {
         // The charge below finds out: refused while the old one stays open.
-        debug(`cancel: ${e instanceof Error ? e.message : String(e)}`);
+        said('cancel', e);
       }
-      return settledCharge(gw, kind, body, orderno, debug, false);
+    } else if (settled !== null) {
+      return settled;
+    }
+    const tried = await charge();
+    if ('done' in tried) return tried.done;
+    state = await look();
+    if (state?.kind === 'none' || state?.kind === 'closed') return tried.error instanceof ChargeRefused ? { kind: 'refused' } : { kind: 'failed' };
   }
 }
 

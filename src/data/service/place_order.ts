@@ -272,8 +272,10 @@ export interface ChargeInFlight {
 const PENDING_CHARGE = orderPreference.pendingcharge;
 
 async function chargeOnce(services: PlacementServices, prefs: PreferenceStore, charge: ChargeInFlight): Promise<SettledCharge> {
+  // A try of this order whose outcome is still unknown: the gateway is asked before anything is charged again.
+  const askFirst = readInFlight(prefs.getString(PENDING_CHARGE))?.orderno === charge.orderno;
   await prefs.setString(PENDING_CHARGE, JSON.stringify(charge));
-  const settled = await settledCharge(services.remote, charge.kind, charge.body, charge.orderno, (m) => services.debug(`Error: ${m}`));
+  const settled = await settledCharge(services.remote, charge.kind, charge.body, charge.orderno, { askFirst, debug: (m) => services.debug(`Error: ${m}`) });
   if (settled.kind !== 'unknown') await prefs.remove(PENDING_CHARGE);
   return settled;
 }

@@ -63,6 +63,8 @@ export default function MainPage(): ReactNode {
   const { push } = useAppServices();
   const state = useScreenState(() => new _MainPageState({ panels, messaging: push, lifecycle: appLifecycle(), stack }));
   usePanelsAboveBar();
+  // A charge cut off by a reload shows what the gateway made of it.
+  useEffect(() => void import('../../payment/public').then((payment) => payment.settleLostCharge(stack)), [stack]);
   // Dialog code is fetched once the page is up, ahead of the first message.
   useEffect(() => {
     const idle = setTimeout(preloadDialogs, 500);

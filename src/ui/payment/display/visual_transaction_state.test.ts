@@ -5,7 +5,7 @@ import type { ChargeItem } from '../../../constant/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { LINK_REFUSED_MESSAGE } from '../payment_record';
-import type { CancelAnswer, PaymentRemote } from '../payment_remote';
+import type { CancelAnswer, GatewayPayment, PaymentRemote, SettledCharge } from '../payment_remote';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 import { CARD_BUSY_MESSAGE, CARD_FAILED_MESSAGE } from '../card/card_payment_state';
 import { CHANGE_FAILED_MESSAGE, _VisualTransactionState } from './visual_transaction_state';
@@ -37,6 +37,22 @@ class FakeRemote implements PaymentRemote {
     this.bodies.push(body);
     return this.action;
   }
+  /** What the settled charge comes to; by default the answer's action. */
+  settled: SettledCharge | null = null;
+  asked: boolean[] = [];
+  async settleCharge(kind: ChargeKind, body: Record<string, unknown>, _orderno: string, askFirst: boolean) {
+    this.calls.push(`charge ${kind}`);
+    this.bodies.push(body);
+    this.asked.push(askFirst);
+    return this.settled ?? (this.action === null ? { kind: 'failed' as const } : { kind: 'charged' as const, action: this.action, orderId: 'MB1' });
+  }
+  /** The gateway's state of the order: by default the first charge, waiting to be paid. */
+  state: GatewayPayment | Error = { kind: 'pending', paymentType: 'bank_transfer', bank: 'bca', vanumber: '61201000101', grossAmount: '46200.00' };
+  async payment(orderno: string) {
+    this.calls.push(`state ${orderno}`);
+    if (this.state instanceof Error) throw this.state;
+    return this.state;
+  }
   async savePayment(body: Record<string, unknown>) {
     this.calls.push('record');
     this.bodies.push(body);
@@ -63,7 +79,7 @@ function setup(prefs: Record<string, string> = {}) {
     ...prefs,
   });
   const remote = new FakeRemote();
-  const ui = { toasts: [] as string[], snacks: [] as string[], failures: [] as string[], threeDs: [] as string[], paid: 0, successes: 0, loadings: 0, closed: 0 };
+  const ui = { toasts: [] as string[], snacks: [] as string[], failures: [] as string[], threeDs: [] as string[], paid: 0, paidPages: 0, successes: 0, loadings: 0, closed: 0 };
   const charges = new FakePort<[Record<string, unknown>], readonly ChargeItem[]>(loaded([{ itemid: '51', itemprice: 2000, itemshortdescr: 'Packing' }]));
   const opened: string[] = [];
   const state = new _VisualTransactionState({
@@ -88,6 +104,7 @@ function setup(prefs: Record<string, string> = {}) {
         return { close: () => ui.closed++ };
       },
       showChangeSuccess: () => ui.successes++,
+      showPaid: () => ui.paidPages++,
       showCardFailure: (m) => ui.failures.push(m),
       showCardPaid: () => ui.paid++,
       // Its "Close" leaves the display: nothing follows the page.
