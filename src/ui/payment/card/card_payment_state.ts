@@ -82,6 +82,8 @@ export class CardPayment extends Observable {
   paying = false;
   /** A charge was captured: the form is gone. */
   cardPaid = false;
+  /** A 3-D Secure page was shown to the customer from this form. */
+  private pageShown = false;
   private readonly deps: CardPaymentDeps;
 
   constructor(deps: CardPaymentDeps) {
@@ -161,8 +163,8 @@ export class CardPayment extends Observable {
         this.paid();
         return;
       case 'busy':
-        // The order already has a card transaction: paid, or still waiting for its page.
-        await this.settleByStatus(order.orderno, false);
+        // The order already has a card transaction: paid, or waiting for a page this form may never have shown.
+        await this.settleByStatus(order.orderno, !this.pageShown);
         return;
       case 'none':
         await this.settleByStatus(order.orderno, true);
@@ -224,6 +226,7 @@ export class CardPayment extends Observable {
    * until the status is read.
    */
   private async authenticate(url: string, orderno: string): Promise<void> {
+    this.pageShown = true;
     const phone = this.deps.phone;
     if (phone) {
       try {

@@ -343,7 +343,7 @@ export class _VisualTransactionState extends ScreenState {
    * (a cancelled, expired or never made one counts), settled by the gateway's state when the cancel's
    * answer is lost or refused. "paid": it was paid meanwhile, and nothing may be cancelled.
    */
-  private async cancelOld(id: string): Promise<'gone' | 'open' | 'paid' | 'held'> {
+  private async cancelOld(id: string): Promise<'gone' | 'open' | 'paid' | 'captured' | 'held'> {
     if (this.oldGone) return 'gone';
     const state = async () => {
       try {
@@ -356,7 +356,8 @@ export class _VisualTransactionState extends ScreenState {
     // A captured card is the customer's payment: a cancel would void it.
     if (this.channel === CARD_CHANNEL) {
       const now = await state();
-      if (now?.kind === 'paid' || now?.kind === 'held') return now.kind;
+      if (now?.kind === 'paid') return 'captured';
+      if (now?.kind === 'held') return 'held';
       if (now === null) return 'open';
     }
     let answer: CancelAnswer | null = null;
@@ -392,9 +393,8 @@ export class _VisualTransactionState extends ScreenState {
     const old = await this.cancelOld(id);
     if (old !== 'gone') {
       loading.close();
-      if (old === 'paid') void this.orderPaid();
-      else if (old === 'held') this.deps.ui.toast(CARD_REVIEW_MESSAGE);
-      else this.deps.ui.toast(CHANGE_FAILED_MESSAGE);
+      // Paid meanwhile, or held for review: nothing may be cancelled, and it is no failure of the payment.
+      this.deps.ui.toast(old === 'held' ? CARD_REVIEW_MESSAGE : old === 'captured' ? ALREADY_PAID_MESSAGE : CHANGE_FAILED_MESSAGE);
       return;
     }
     if (name === CARD_CHANNEL) {
@@ -460,7 +460,8 @@ export class _VisualTransactionState extends ScreenState {
 
   /** Back from paying elsewhere (the e-wallet's app, the bank): a payment the gateway holds is told. */
   async checkPaid(): Promise<void> {
-    if (!this.loaded || this.paidShown || this.channel === VOUCHER_CHANNEL || this.orderno === '-') return;
+    // A card tells its own outcome from the status once its page closes.
+    if (!this.loaded || this.paidShown || this.channel === VOUCHER_CHANNEL || this.channel === CARD_CHANNEL || this.orderno === '-') return;
     try {
       if ((await this.deps.remote.payment(this.orderno)).kind === 'paid') await this.orderPaid();
     } catch (e) {
