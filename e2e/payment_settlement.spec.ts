@@ -55,6 +55,8 @@ test.describe('a charge whose answer is lost', () => {
   // A bank's account number is read back from the status; an e-wallet's link is not in it, so that charge is cancelled and made again.
   for (const [label, channel, lost, how] of [
     ['Bank BCA', 'BCA', { hangUp: true }, 'dropped'],
+    // Past the app's time limit of 30 s.
+    ['Bank BCA', 'BCA', { delayMs: 32_000 }, 'stalled past the time limit'],
     ['Bank BRI', 'BRI', { hangUp: true }, 'dropped'],
     ['Bank BNI', 'BNI', { status: 500 }, 'replaced by a 500'],
     ['Bank Mandiri', 'MANDIRI', { hangUp: true }, 'dropped'],
@@ -63,10 +65,11 @@ test.describe('a charge whose answer is lost', () => {
     ['ShopeePay', 'SHOPEEPAY', { hangUp: true }, 'dropped'],
   ] as const) {
     test(`${channel}, its answer ${how}: the payment the gateway made is shown and recorded, and charged once`, async ({ page, context, sandbox }) => {
+      if ('delayMs' in lost) test.setTimeout(120_000);
       await placeWith(page, context, label, channel);
       fault(sandbox, { path: '/v2/charge', after: true, ...lost });
       await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
-      await expect(display(page)).toBeVisible();
+      await expect(display(page)).toBeVisible({ timeout: 45_000 });
       await expect(page.getByText('Pembayaran ditolak')).toHaveCount(0);
       const bank = !['GOPAY', 'SHOPEEPAY'].includes(channel);
       await expectShownAsHeld(page, sandbox, bank);
