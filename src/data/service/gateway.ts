@@ -177,14 +177,15 @@ function reusable(kind: ChargeKind, body: Record<string, unknown>, p: Extract<Ga
  * exists) by the gateway's status of the order: a pending transaction of the same method is the
  * payment; any other pending one (or an e-wallet's, whose link a status does not carry) is cancelled
  * and charged once more. `askFirst`: an earlier try's outcome is unknown, so the status is read before
- * anything is charged. A failed look-up leaves the outcome unknown, never failed.
+ * anything is charged; with `onlyIfMade` nothing is charged unless the gateway holds one already.
+ * A failed look-up leaves the outcome unknown, never failed.
  */
 export async function settledCharge(
   gw: Pick<Gateway, 'charge' | 'payment' | 'cancel'>,
   kind: ChargeKind,
   body: Record<string, unknown>,
   orderno: string,
-  options: { askFirst?: boolean; debug?: (message: string) => void } = {},
+  options: { askFirst?: boolean; onlyIfMade?: boolean; debug?: (message: string) => void } = {},
 ): Promise<SettledCharge> {
   const debug = options.debug ?? (() => undefined);
   const said = (what: string, e: unknown) => debug(`${what}: ${e instanceof Error ? e.message : String(e)}`);
@@ -235,6 +236,8 @@ export async function settledCharge(
       }
     } else if (settled !== null) {
       return settled;
+    } else if (options.onlyIfMade) {
+      return { kind: 'failed' };
     }
     const tried = await charge();
     if ('done' in tried) return tried.done;

@@ -275,4 +275,15 @@ describe('a charge whose answer is lost', () => {
     // Nothing left to settle on the next start.
     expect(await settleChargeInFlight(services(new Remote(), prefs))).toBeNull();
   });
+
+  it('after a reload, a charge the gateway never made is told as failed and not made behind the customer', async () => {
+    const remote = new Remote();
+    remote.answer = lostAnswer;
+    remote.payment = async () => Promise.reject(new Error('timeout'));
+    const prefs = memoryPreferences();
+    await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services(remote, prefs), { ...newPlacement(), stage: 'redeemed' });
+    const started = new Remote();
+    expect(await settleChargeInFlight(services(started, prefs))).toBe('failed');
+    expect([started.asked, started.sent, prefs.getString('pendingcharge')]).toEqual([[`status:${ORDER_NO}`], [], null]);
+  });
 });

@@ -271,11 +271,12 @@ export interface ChargeInFlight {
 
 const PENDING_CHARGE = orderPreference.pendingcharge;
 
-async function chargeOnce(services: PlacementServices, prefs: PreferenceStore, charge: ChargeInFlight): Promise<SettledCharge> {
+/** `onlyIfMade`: the customer is not at the checkout, so a charge the gateway never made is not made now. */
+async function chargeOnce(services: PlacementServices, prefs: PreferenceStore, charge: ChargeInFlight, onlyIfMade = false): Promise<SettledCharge> {
   // A try of this order whose outcome is still unknown: the gateway is asked before anything is charged again.
   const askFirst = readInFlight(prefs.getString(PENDING_CHARGE))?.orderno === charge.orderno;
   await prefs.setString(PENDING_CHARGE, JSON.stringify(charge));
-  const settled = await settledCharge(services.remote, charge.kind, charge.body, charge.orderno, { askFirst, debug: (m) => services.debug(`Error: ${m}`) });
+  const settled = await settledCharge(services.remote, charge.kind, charge.body, charge.orderno, { askFirst, onlyIfMade, debug: (m) => services.debug(`Error: ${m}`) });
   if (settled.kind !== 'unknown') await prefs.remove(PENDING_CHARGE);
   return settled;
 }
@@ -308,7 +309,7 @@ export async function settleChargeInFlight(services: PlacementServices): Promise
     await prefs.remove(PENDING_CHARGE);
     return null;
   }
-  const settled = await chargeOnce(services, prefs, charge);
+  const settled = await chargeOnce(services, prefs, charge, true);
   if (settled.kind === 'unknown') return null;
   if (settled.kind === 'paid') return 'paid';
   if (settled.kind !== 'charged') return 'failed';
