@@ -230,6 +230,16 @@ describe('a charge whose answer is lost', () => {
     debug: () => {},
   });
 
+  /** A charge whose answer and status were both lost: the store keeps it in flight, as a reload finds it. */
+  const leftInFlight = async () => {
+    const remote = new Remote();
+    remote.answer = lostAnswer;
+    remote.payment = async () => Promise.reject(new Error('timeout'));
+    const prefs = memoryPreferences();
+    await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services(remote, prefs), { ...newPlacement(), stage: 'redeemed' });
+    return prefs;
+  };
+
   it('shows and records the account the gateway made, charging once', async () => {
     const remote = new Remote();
     remote.answer = lostAnswer;
@@ -260,11 +270,7 @@ describe('a charge whose answer is lost', () => {
   });
 
   it('after a reload, settles the charge left in flight: the gateway is asked first and the payment recorded', async () => {
-    const remote = new Remote();
-    remote.answer = lostAnswer;
-    remote.payment = async () => Promise.reject(new Error('timeout'));
-    const prefs = memoryPreferences();
-    await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services(remote, prefs), { ...newPlacement(), stage: 'redeemed' });
+    const prefs = await leftInFlight();
 
     const started = new Remote();
     started.state = HELD;
@@ -277,11 +283,7 @@ describe('a charge whose answer is lost', () => {
   });
 
   it('after a reload, a charge the gateway never made is told as failed and not made behind the customer', async () => {
-    const remote = new Remote();
-    remote.answer = lostAnswer;
-    remote.payment = async () => Promise.reject(new Error('timeout'));
-    const prefs = memoryPreferences();
-    await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services(remote, prefs), { ...newPlacement(), stage: 'redeemed' });
+    const prefs = await leftInFlight();
     const started = new Remote();
     expect(await settleChargeInFlight(services(started, prefs))).toBe('failed');
     expect([started.asked, started.sent, prefs.getString('pendingcharge')]).toEqual([[`status:${ORDER_NO}`], [], null]);
