@@ -9,6 +9,7 @@ import { setDefaultRequestTimeout } from './platform/http/http';
 import { init, locator } from './injection';
 import type { PushMessage } from './platform/push';
 import type { PushService } from './messaging_services';
+import type { RouteStack } from './platform/navigation/route_stack';
 import { PelkarooApp } from './ui/app/PelkarooApp';
 
 /** Runs for messages that arrive while the app is not in the foreground; relies on nothing of start-up. */
@@ -44,7 +45,9 @@ async function main(): Promise<void> {
   } catch (error) {
     debugPrint(`push messaging unavailable: ${errorText(error)}`);
   }
-  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} services={{ push }} />);
+  // Loaded beside the main page; a charge a reload cut off shows what the gateway made of it.
+  const settleInterrupted = (stack: RouteStack) => void import('./ui/payment/public').then((payment) => payment.settleLostCharge(stack));
+  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} services={{ push, settleInterrupted }} />);
 }
 
 void main();

@@ -47,6 +47,8 @@ export class OrderPreference {
   readonly totalnonpb = 'totalnonpb';
   readonly pickhour = 'pickhour';
   readonly pb1 = 'pb1';
+  /** A gateway charge whose outcome is not yet known (JSON). */
+  readonly pendingcharge = 'pendingcharge';
 }
 
 /** Key names of the chosen discount. */

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ChargeKind } from '../../constant/gateway_charge';
+import type { GatewayPayment } from './gateway';
 import { EWALLET_ONLY_MESSAGE } from '../../constant/payment_methods';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import {
   CHARGE_FAILED_MESSAGE,
   CHARGE_REFUSED_MESSAGE,
+  CHARGE_UNKNOWN_MESSAGE,
   ChargeRefused,
+  settleChargeInFlight,
   newPlacement,
   PATHS,
   paymentPlan,
@@ -68,6 +71,18 @@ class Remote implements PlacementRemote {
   async charge(kind: ChargeKind, body: Record<string, unknown>) {
     await this.send(`charge:${kind}`, body);
     return this.answer();
+  }
+  /** The gateway's state and its questions, apart from what was sent. */
+  state: GatewayPayment = { kind: 'none' };
+  asked: string[] = [];
+  async payment(orderno: string) {
+    this.asked.push(`status:${orderno}`);
+    return this.state;
+  }
+  async cancel(orderno: string) {
+    this.asked.push(`cancel:${orderno}`);
+    this.state = { kind: 'closed', status: 'cancel' };
+    return { statusCode: '200', statusMessage: 'Success, transaction is canceled' };
   }
 }
 
@@ -280,5 +295,76 @@ describe('the payment plan', () => {
     [10000, 0, 'MASTERCARD/VISA', { kind: 'card' }],
   ])('Rp %i with %i e-vouchers by %s', (total, vouchers, channel, plan) => {
     expect(paymentPlan(total, vouchers, channel)).toMatchObject(plan);
+  });
+});
+
+describe('a charge whose answer is lost', () => {
+  const HELD: GatewayPayment = { kind: 'pending', paymentType: 'bank_transfer', bank: 'bca', vanumber: '61201000999', grossAmount: '86519.00' };
+  const lostAnswer = () => Promise.reject(new Error('connection reset'));
+  const services = (remote: Remote, prefs = memoryPreferences()) => ({
+    remote,
+    preferences: async () => prefs,
+    now: () => new Date(2025, 5, 1, 14, 31),
+    callbackUrl: 'https://gateway.example',
+    debug: () => {},
+  });
+
+  /** A charge whose answer and status were both lost: the store keeps it in flight, as a reload finds it. */
+  const leftInFlight = async () => {
+    const remote = new Remote();
+    remote.answer = lostAnswer;
+    remote.payment = async () => Promise.reject(new Error('timeout'));
+    const prefs = memoryPreferences();
+    await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services(remote, prefs), { ...newPlacement(), stage: 'redeemed' });
+    return prefs;
+  };
+
+  it('shows and records the account the gateway made, charging once', async () => {
+    const remote = new Remote();
+    remote.answer = lostAnswer;
+    remote.state = HELD;
+    const r = await place({ remote, stage: 'redeemed' });
+    expect(r.outcome).toEqual({ kind: 'recorded' });
+    expect(remote.sent).toEqual(['charge:bank', PATHS.payment]);
+    expect(remote.bodies[PATHS.payment]).toEqual([{ orderno: ORDER_NO, expiredpayment: '2025-06-01 15:30:00', paymentprovider: 'BCA', paymentaction: '61201000999' }]);
+    expect([r.prefs.getString('vanumber'), r.prefs.getString('pendingcharge')]).toEqual(['61201000999', null]);
+  });
+
+  it('says it is unknown when the status cannot be read either, and the retry asks the gateway before charging', async () => {
+    const remote = new Remote();
+    remote.answer = lostAnswer;
+    remote.payment = async () => Promise.reject(new Error('timeout'));
+    const prefs = memoryPreferences();
+    const progress = { ...newPlacement(), stage: 'redeemed' as const };
+    const first = await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services(remote, prefs), progress);
+    expect(first).toEqual({ kind: 'failed', message: CHARGE_UNKNOWN_MESSAGE });
+    expect(JSON.parse(prefs.getString('pendingcharge')!)).toMatchObject({ orderno: ORDER_NO, channel: 'BCA', kind: 'bank' });
+
+    const retry = new Remote();
+    retry.state = HELD;
+    expect(await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services(retry, prefs), progress)).toEqual({ kind: 'recorded' });
+    expect(retry.asked).toEqual([`status:${ORDER_NO}`]);
+    expect(retry.sent).toEqual([PATHS.payment]);
+    expect(prefs.getString('pendingcharge')).toBeNull();
+  });
+
+  it('after a reload, settles the charge left in flight: the gateway is asked first and the payment recorded', async () => {
+    const prefs = await leftInFlight();
+
+    const started = new Remote();
+    started.state = HELD;
+    expect(await settleChargeInFlight(services(started, prefs))).toBe('recorded');
+    expect(started.asked).toEqual([`status:${ORDER_NO}`]);
+    expect(started.sent).toEqual([PATHS.payment]);
+    expect([prefs.getString('orderno'), prefs.getString('channel'), prefs.getString('vanumber'), prefs.getString('pendingcharge')]).toEqual([ORDER_NO, 'BCA', '61201000999', null]);
+    // Nothing left to settle on the next start.
+    expect(await settleChargeInFlight(services(new Remote(), prefs))).toBeNull();
+  });
+
+  it('after a reload, a charge the gateway never made is told as failed and not made behind the customer', async () => {
+    const prefs = await leftInFlight();
+    const started = new Remote();
+    expect(await settleChargeInFlight(services(started, prefs))).toBe('failed');
+    expect([started.asked, started.sent, prefs.getString('pendingcharge')]).toEqual([[`status:${ORDER_NO}`], [], null]);
   });
 });

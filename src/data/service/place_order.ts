@@ -12,7 +12,7 @@ import {
 } from '../../constant/payment_methods';
 import { orderPreference } from '../../constant/preferences_keys';
 import type { PreferenceStore } from '../../platform/preferences';
-import { ChargeRefused, type ChargeAnswer } from './gateway';
+import { settledCharge, type CancelAnswer, type ChargeAnswer, type GatewayPayment, type SettledCharge } from './gateway';
 import { errorText } from '../../domain/core/error_text';
 
 export { ChargeRefused, type ChargeAnswer } from './gateway';
@@ -26,6 +26,7 @@ export const CHARGE_FAILED_MESSAGE = 'Pembayaran gagal dibuat. Silakan coba lagi
 export const CHARGE_REFUSED_MESSAGE = 'Pembayaran ditolak. Silakan coba lagi atau pilih metode pembayaran lain.';
 export const DISCOUNT_UNSETTLED_MESSAGE = 'Kupon atau e-voucher belum berhasil dipakai, jadi pembayaran belum dibuat. Silakan coba lagi.';
 export const VOUCHER_REFUSED_MESSAGE = 'E-voucher ditolak untuk pesanan ini, jadi pembayaran belum dibuat. Silakan buat pesanan baru dengan e-voucher lain.';
+export const CHARGE_UNKNOWN_MESSAGE = 'Status pembayaran belum dapat dipastikan. Silakan coba lagi beberapa saat.';
 
 export const PATHS = {
   rawOrder: '/microsite/api/order/checkout/saveraworder',
@@ -47,6 +48,9 @@ export interface PlacementRemote {
   /** The numbers of the customer's e-vouchers that can still be spent. */
   spendableVouchers(custid: string): Promise<string[]>;
   charge(kind: ChargeKind, body: Record<string, unknown>): Promise<ChargeAnswer>;
+  /** The gateway's state of the order's transaction. */
+  payment(orderno: string): Promise<GatewayPayment>;
+  cancel(orderno: string): Promise<CancelAnswer>;
 }
 
 export type PaymentPlan =
@@ -193,6 +197,8 @@ export type PlacementOutcome =
   | { kind: 'recorded' }
   /** The card form takes the payment; the order number is stored. */
   | { kind: 'card' }
+  /** The gateway already holds the order as paid. */
+  | { kind: 'paid' }
   | { kind: 'failed'; message: string };
 
 /**
@@ -296,13 +302,82 @@ export async function placeOrder(
     callbackUrl: services.callbackUrl,
   });
   if (!built) return { kind: 'failed', message: EWALLET_ONLY_MESSAGE };
-  let answer: ChargeAnswer;
-  try {
-    answer = await remote.charge(built.kind, built.body);
-  } catch (e) {
-    debug(`Error: ${errorText(e)}`);
-    return { kind: 'failed', message: e instanceof ChargeRefused ? CHARGE_REFUSED_MESSAGE : CHARGE_FAILED_MESSAGE };
+  const settled = await chargeOnce(services, prefs, { orderno: c.orderno, channel: plan.channel, expireddate: order.expireddate, kind: built.kind, body: built.body });
+  switch (settled.kind) {
+    case 'charged':
+      return record(built.kind === 'bank' ? orderPreference.vanumber : orderPreference.urlpayment, settled.action, settled.orderId, plan.channel);
+    case 'paid':
+      progress.stage = 'charged';
+      return { kind: 'paid' };
+    case 'refused':
+      return { kind: 'failed', message: CHARGE_REFUSED_MESSAGE };
+    case 'failed':
+      return { kind: 'failed', message: CHARGE_FAILED_MESSAGE };
+    case 'unknown':
+      return { kind: 'failed', message: CHARGE_UNKNOWN_MESSAGE };
   }
-  if (answer.action === null || answer.orderId === null) return { kind: 'failed', message: CHARGE_FAILED_MESSAGE };
-  return record(built.kind === 'bank' ? orderPreference.vanumber : orderPreference.urlpayment, answer.action, answer.orderId, plan.channel);
+}
+
+/** A charge in flight, kept until its outcome is known: an app reloaded meanwhile settles it on its next start. */
+export interface ChargeInFlight {
+  orderno: string;
+  channel: string;
+  expireddate: string;
+  kind: ChargeKind;
+  body: Record<string, unknown>;
+}
+
+const PENDING_CHARGE = orderPreference.pendingcharge;
+
+/** `onlyIfMade`: the customer is not at the checkout, so a charge the gateway never made is not made now. */
+async function chargeOnce(services: PlacementServices, prefs: PreferenceStore, charge: ChargeInFlight, onlyIfMade = false): Promise<SettledCharge> {
+  // A try of this order whose outcome is still unknown: the gateway is asked before anything is charged again.
+  const askFirst = readInFlight(prefs.getString(PENDING_CHARGE))?.orderno === charge.orderno;
+  await prefs.setString(PENDING_CHARGE, JSON.stringify(charge));
+  const settled = await settledCharge(services.remote, charge.kind, charge.body, charge.orderno, { askFirst, onlyIfMade, debug: (m) => services.debug(`Error: ${m}`) });
+  if (settled.kind !== 'unknown') await prefs.remove(PENDING_CHARGE);
+  return settled;
+}
+
+const readInFlight = (text: string | null): ChargeInFlight | null => {
+  if (text === null) return null;
+  try {
+    const v = JSON.parse(text) as Partial<ChargeInFlight> | null;
+    const kinds: readonly string[] = ['bank', 'qr', 'shopee'];
+    if (!v || typeof v.orderno !== 'string' || typeof v.channel !== 'string' || typeof v.expireddate !== 'string') return null;
+    if (typeof v.kind !== 'string' || !kinds.includes(v.kind) || typeof v.body !== 'object' || v.body === null) return null;
+    return v as ChargeInFlight;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * A charge the app lost track of (reloaded or closed before its outcome was known): settled by the
+ * gateway's state of the order, its payment record saved and the payment display's entries stored.
+ * Null when there was none or it is still unknown; else what came of it.
+ */
+export async function settleChargeInFlight(services: PlacementServices): Promise<'recorded' | 'paid' | 'failed' | null> {
+  const prefs = await services.preferences();
+  await prefs.reload();
+  const text = prefs.getString(PENDING_CHARGE);
+  if (text === null) return null;
+  const charge = readInFlight(text);
+  if (!charge) {
+    await prefs.remove(PENDING_CHARGE);
+    return null;
+  }
+  const settled = await chargeOnce(services, prefs, charge, true);
+  if (settled.kind === 'unknown') return null;
+  if (settled.kind === 'paid') return 'paid';
+  if (settled.kind !== 'charged') return 'failed';
+  const bank = charge.kind === 'bank';
+  await prefs.setString(orderPreference.orderno, settled.orderId);
+  await prefs.setString(orderPreference.channel, charge.channel);
+  await prefs.setString(orderPreference.vanumber, bank ? settled.action : '-');
+  await prefs.setString(orderPreference.urlpayment, bank ? '-' : settled.action);
+  await services.remote
+    .post(PATHS.payment, { orderno: charge.orderno, expiredpayment: charge.expireddate, paymentprovider: charge.channel, paymentaction: settled.action })
+    .catch((e: unknown) => services.debug(`Error: ${errorText(e)}`));
+  return 'recorded';
 }

@@ -94,5 +94,7 @@ export function placementRemote(calls: PlacementCalls = appPlacementCalls(), gw:
     redeem: calls.redeem,
     spendableVouchers: calls.spendableVouchers,
     charge: gw.charge,
+    payment: gw.payment,
+    cancel: gw.cancel,
   };
 }

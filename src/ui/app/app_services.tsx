@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { PushService } from '../../messaging_services';
+import type { RouteStack } from '../../platform/navigation/route_stack';
 
 export type { PushService } from '../../messaging_services';
 
@@ -12,6 +13,8 @@ export const noPushService: PushService = {
 /** Services that start-up hands to the views. */
 export interface AppServices {
   push: PushService;
+  /** Run once the main page is up: work a reload cut off (a charge in flight) is settled. */
+  settleInterrupted?: (stack: RouteStack) => void;
 }
 
 export const AppServicesContext = createContext<AppServices>({ push: noPushService });

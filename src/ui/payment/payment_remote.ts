@@ -1,10 +1,10 @@
 import type { CardChargeAnswer, CardForm } from '../../constant/card_payment';
 import type { ChargeKind } from '../../constant/gateway_charge';
-import { appGateway, type CancelAnswer, type Gateway } from '../../data/service/gateway';
+import { appGateway, settledCharge, type CancelAnswer, type Gateway, type GatewayPayment, type SettledCharge } from '../../data/service/gateway';
 import { PATHS } from '../../data/service/place_order';
 import { appPlacementCalls, type PlacementCalls } from '../../data/service/placement';
 
-export type { CancelAnswer };
+export type { CancelAnswer, GatewayPayment, SettledCharge };
 
 /** The calls of a payment display. Each rejects with a `Failure` when no readable answer came back. */
 export interface PaymentRemote {
@@ -14,6 +14,13 @@ export interface PaymentRemote {
   cancel(orderno: string): Promise<CancelAnswer>;
   /** A new charge; the payment action (VA number or link), null when the answer lacks it. Rejects on a refusal. */
   charge(kind: ChargeKind, body: Record<string, unknown>): Promise<string | null>;
+  /**
+   * A charge settled by the gateway's state of the order where its answer leaves it open; with
+   * `askFirst` (an earlier try's outcome unknown) the state is read before anything is charged.
+   */
+  settleCharge(kind: ChargeKind, body: Record<string, unknown>, orderno: string, askFirst: boolean): Promise<SettledCharge>;
+  /** The order's transaction as the gateway keeps it. */
+  payment(orderno: string): Promise<GatewayPayment>;
   savePayment(body: Record<string, unknown>): Promise<void>;
   /** The card's token, null when the answer holds none. */
   cardToken(form: CardForm): Promise<string | null>;
@@ -32,6 +39,8 @@ export function paymentRemote(gateway: Gateway, calls: PlacementCalls): PaymentR
       const { action } = await gateway.charge(kind, body);
       return action !== null && action !== '' ? action : null;
     },
+    settleCharge: (kind, body, orderno, askFirst) => settledCharge(gateway, kind, body, orderno, { askFirst }),
+    payment: gateway.payment,
     savePayment: (body) => calls.post(PATHS.payment, body),
     cardToken: gateway.cardToken,
     cardCharge: gateway.cardCharge,

@@ -6,6 +6,7 @@ import { deliveryWaived, DELIVERY_FEE_ITEM, type ChargeItem, type ChosenVouchers
 import { maskCardNumber, maskCvv, maskExpiry, type CardErrors, type CardForm } from '../../constant/card_payment';
 import { paymentLabel, type PaymentGroup, type PaymentMethod } from '../../constant/payment_methods';
 import { Accordion } from '../../constant/views/accordion';
+import { CustomExpansionTile } from '../../constant/views/custom_expansion_tile';
 import type { Outcome } from '../shared/container_port';
 import { ContentCopyIcon } from '../shared/icons';
 import { PaymentSteps } from './payment_steps';
@@ -99,6 +100,13 @@ export function EwalletCard({ vanumber, onPay }: { vanumber: string; onPay: () =
     />
   );
 }
+
+/** The earlier method was cancelled and no new one is made: nothing is there to pay with. */
+export function WithdrawnCard(): ReactNode {
+  return <PaymentCard testId="withdrawn-card" title={WITHDRAWN_TEXT} subtitle="" />;
+}
+
+export const WITHDRAWN_TEXT = 'Pembayaran sebelumnya sudah dibatalkan. Silakan pilih metode pembayaran.';
 
 export function VoucherCard(): ReactNode {
   return <PaymentCard testId="voucher-card" title="E-VOUCHER PELKAROO" subtitle="" />;
@@ -394,8 +402,7 @@ export function PaymentMethodList({
     <div data-testid="method-panel" style={{ padding: 12, maxHeight: '70vh', overflowY: 'auto' }}>
       <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>Pilih Metode Pembayaran</h2>
       {groups.map((group) => (
-        <section key={group.payment} style={{ marginBottom: 8 }}>
-          <h3 style={{ fontSize: 14, margin: '4px 0' }}>{group.payment}</h3>
+        <CustomExpansionTile key={group.payment} title={group.payment} borderColor="rgba(0, 0, 0, 0.12)" trailing={<span />} initiallyExpanded storageKey={`panel:${group.payment}`}>
           {group.detail.map((method) => {
             const selected = String(method.id) === selectedId;
             return (
@@ -422,7 +429,7 @@ export function PaymentMethodList({
               </button>
             );
           })}
-        </section>
+        </CustomExpansionTile>
       ))}
     </div>
   );

@@ -2,3 +2,4 @@
 export { openPaymentLink } from './payment_link_opener';
 export { COPIED_PREFIX, copyWithNotice, LINK_REFUSED_MESSAGE } from './payment_record';
 export { PaymentSteps } from './payment_steps';
+export { settleLostCharge } from './lost_charge';

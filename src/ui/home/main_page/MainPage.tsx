@@ -60,9 +60,11 @@ function usePanelsAboveBar(): void {
 export default function MainPage(): ReactNode {
   const stack = useNavigator();
   const panels = usePanelHost();
-  const { push } = useAppServices();
+  const { push, settleInterrupted } = useAppServices();
   const state = useScreenState(() => new _MainPageState({ panels, messaging: push, lifecycle: appLifecycle(), stack }));
   usePanelsAboveBar();
+  // A charge cut off by a reload shows what the gateway made of it.
+  useEffect(() => settleInterrupted?.(stack), [settleInterrupted, stack]);
   // Dialog code is fetched once the page is up, ahead of the first message.
   useEffect(() => {
     const idle = setTimeout(preloadDialogs, 500);

@@ -70,6 +70,13 @@ class FakeRemote implements CheckoutRemote {
     this.record(`charge:${kind}`, body);
     return this.chargeResult();
   }
+  /** No transaction at the gateway: a failed charge stays failed. */
+  async payment() {
+    return { kind: 'none' } as const;
+  }
+  async cancel() {
+    return { statusCode: '404', statusMessage: null };
+  }
   async partnerToken() {
     this.record('token', {});
     return this.token;

@@ -359,8 +359,8 @@ export class _CheckoutState extends ScreenState {
         deps.ui.toast(outcome.message);
       } else if (this.mounted) {
         // The card form opens over the waiting dialog, which stays beneath it.
-        if (outcome.kind === 'recorded') loading.close();
-        void this.open('/displaypayment');
+        if (outcome.kind !== 'card') loading.close();
+        void this.open(outcome.kind === 'paid' ? '/successpayment' : '/displaypayment');
       }
     } catch (e) {
       deps.debug(`Error: ${e instanceof Error ? e.message : String(e)}`);

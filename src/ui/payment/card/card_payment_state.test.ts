@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CardChargeAnswer } from '../../../constant/card_payment';
 import { AndroidBrowser } from '../../../platform/browser/android_browser';
 import { CapacitorInAppBrowser } from '../../../platform/browser/in_app_browser';
-import { CARD_BUSY_MESSAGE, CARD_FAILED_MESSAGE, CardPayment, type ThreeDsClosed } from './card_payment_state';
+import { CARD_BUSY_MESSAGE, CARD_FAILED_MESSAGE, CARD_UNKNOWN_MESSAGE, CardPayment, type ThreeDsClosed } from './card_payment_state';
 import { LINK_REFUSED_MESSAGE } from '../payment_record';
 
 const THREE_DS = 'https://gw.test/v2/3ds/T1';
@@ -125,5 +125,49 @@ describe("3-D Secure in the browser's frame", () => {
     expect(calls).toEqual(['token', 'charge', 'status MB/1', 'token', 'charge']);
     expect(ui.failures).toEqual([CARD_FAILED_MESSAGE]);
     expect(card.paying).toBe(false);
+  });
+});
+
+describe('a card charge whose answer tells nothing', () => {
+  /** A browser attempt whose charge answers `charge`, the gateway's status then being `after`. */
+  function failing(charge: () => Promise<CardChargeAnswer>, after: CardChargeAnswer | Error) {
+    const calls: string[] = [];
+    const ui = { failures: [] as string[], paid: 0 };
+    const card = new CardPayment({
+      remote: {
+        cardToken: async () => (calls.push('token'), 'tok-1'),
+        cardCharge: async () => (calls.push('charge'), charge()),
+        transactionStatus: async () => {
+          calls.push('status');
+          if (after instanceof Error) throw after;
+          return after;
+        },
+        cancel: async () => (calls.push('cancel'), { statusCode: '200', statusMessage: 'Success, transaction is canceled' }),
+      },
+      now: () => new Date(2025, 5, 4, 12, 0),
+      linkPolicy: { schemes: [], origins: ['https://gw.test'] },
+      ui: { showCardFailure: (m) => ui.failures.push(m), showCardPaid: () => ui.paid++, openThreeDs: async () => 'closed' },
+      debug: () => undefined,
+      order: () => ({ orderno: 'MB/1', amount: 30800, customer: { custemail: 'b@x.test', firstname: 'Budi', lastname: 'S', phone: '0812' } }),
+    });
+    card.onCreditCardModelChange({ cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardcvv: '123', cardholder: 'Budi' });
+    return { card, calls, ui };
+  }
+  const lost = () => Promise.reject(new Error('ServerException'));
+  const made = async (): Promise<CardChargeAnswer> => ({ ...waiting, redirectUrl: null });
+  const conflict = async (): Promise<CardChargeAnswer> => ({ ...status('pending', 'accept', '406'), statusMessage: 'conflict' });
+  const none = { ...status('', 'accept', '404'), transactionStatus: null };
+
+  it.each<[string, () => Promise<CardChargeAnswer>, CardChargeAnswer | Error, { calls: string[]; failures: string[]; paid: number }]>([
+    ['a failed call, nothing made', lost, none, { calls: ['token', 'charge', 'status'], failures: [CARD_FAILED_MESSAGE], paid: 0 }],
+    ['a failed call, the charge made: withdrawn', lost, status('pending', 'accept', '201'), { calls: ['token', 'charge', 'status', 'cancel'], failures: [CARD_FAILED_MESSAGE], paid: 0 }],
+    ['a success without its page: withdrawn', made, status('pending', 'accept', '201'), { calls: ['token', 'charge', 'status', 'cancel'], failures: [CARD_FAILED_MESSAGE], paid: 0 }],
+    ['a 406 for a card already captured: paid', conflict, status('capture'), { calls: ['token', 'charge', 'status'], failures: [], paid: 1 }],
+    ['a 406 for one waiting on a page this form never showed: withdrawn', conflict, status('pending', 'accept', '201'), { calls: ['token', 'charge', 'status', 'cancel'], failures: [CARD_FAILED_MESSAGE], paid: 0 }],
+    ['a failed call and no status', lost, new Error('timeout'), { calls: ['token', 'charge', 'status'], failures: [CARD_UNKNOWN_MESSAGE], paid: 0 }],
+  ])('%s is told', async (_name, charge, after, expected) => {
+    const { card, calls, ui } = failing(charge, after);
+    await card._onValidate();
+    expect({ calls, failures: ui.failures, paid: ui.paid }).toEqual(expected);
   });
 });

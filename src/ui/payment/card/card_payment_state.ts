@@ -54,8 +54,12 @@ export function phoneThreeDs(remote: Pick<PaymentRemote, 'transactionStatus'>): 
   return browser ? { browser, status: (orderno) => remote.transactionStatus(orderno) } : null;
 }
 
+export const CARD_REVIEW_MESSAGE = 'Pembayaran kartu sedang diperiksa. Hasilnya akan dikirim melalui notifikasi dan riwayat pesanan.';
+export const CARD_UNKNOWN_MESSAGE = 'Status pembayaran kartu belum dapat dipastikan. Silakan periksa riwayat pesanan sebelum mencoba lagi.';
+
 export interface CardPaymentDeps {
-  remote: Pick<PaymentRemote, 'cardToken' | 'cardCharge' | 'transactionStatus'>;
+  /** Without `cancel` a waiting transaction whose page is lost stays until it lapses. */
+  remote: Pick<PaymentRemote, 'cardToken' | 'cardCharge' | 'transactionStatus'> & Partial<Pick<PaymentRemote, 'cancel'>>;
   /** Given on the phone; without it the page opens in the display's frame. */
   phone?: PhoneThreeDs | null;
   now: () => Date;
@@ -78,6 +82,8 @@ export class CardPayment extends Observable {
   paying = false;
   /** A charge was captured: the form is gone. */
   cardPaid = false;
+  /** A 3-D Secure page was shown to the customer from this form. */
+  private pageShown = false;
   private readonly deps: CardPaymentDeps;
 
   constructor(deps: CardPaymentDeps) {
@@ -142,7 +148,9 @@ export class CardPayment extends Observable {
     try {
       answer = await this.deps.remote.cardCharge(body);
     } catch (e) {
+      // The charge may have been made: the gateway's status tells.
       this.deps.debug(`card charge: ${errorText(e)}`);
+      await this.settleByStatus(order.orderno, true);
       return;
     }
     const outcome = cardOutcome(answer);
@@ -155,13 +163,55 @@ export class CardPayment extends Observable {
         this.paid();
         return;
       case 'busy':
-        this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
+        // The order already has a card transaction: paid, or waiting for a page this form may never have shown.
+        await this.settleByStatus(order.orderno, !this.pageShown);
+        return;
+      case 'none':
+        await this.settleByStatus(order.orderno, true);
         return;
       case 'failed':
         this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
         return;
-      case 'none':
+    }
+  }
+
+  /**
+   * The gateway's status of the order's card transaction, told: paid, waiting for its page, or failed.
+   * `pageLost`: this attempt's page never reached the customer, so its waiting transaction is withdrawn.
+   */
+  private async settleByStatus(orderno: string, pageLost: boolean): Promise<void> {
+    let status: CardChargeAnswer;
+    try {
+      status = await this.deps.remote.transactionStatus(orderno);
+    } catch (e) {
+      this.deps.debug(`card status: ${errorText(e)}`);
+      this.deps.ui.showCardFailure(CARD_UNKNOWN_MESSAGE);
+      return;
+    }
+    if (status.statusCode === '404') {
+      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+      return;
+    }
+    const outcome = threeDsOutcome(status);
+    if (outcome === 'paid') {
+      this.paid();
+    } else if (outcome === 'waiting') {
+      const cancel = this.deps.remote.cancel;
+      if (!pageLost || !cancel) {
+        this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
         return;
+      }
+      // Its page is lost: the waiting transaction is withdrawn so the card can be tried again at once.
+      try {
+        await cancel(orderno);
+      } catch (e) {
+        this.deps.debug(`card cancel: ${errorText(e)}`);
+        this.deps.ui.showCardFailure(CARD_BUSY_MESSAGE);
+        return;
+      }
+      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
+    } else {
+      this.deps.ui.showCardFailure(CARD_FAILED_MESSAGE);
     }
   }
 
@@ -176,6 +226,7 @@ export class CardPayment extends Observable {
    * until the status is read.
    */
   private async authenticate(url: string, orderno: string): Promise<void> {
+    this.pageShown = true;
     const phone = this.deps.phone;
     if (phone) {
       try {

@@ -96,7 +96,8 @@ export function cardPaymentUi(stack: RouteStack, closeRoutes: number): CardPayme
               <Button
                 variant="contained"
                 onClick={() => {
-                  left = true;
+                  // Closing the frame alone leaves the outcome to the display, which reads the gateway's status.
+                  left = closeRoutes > 1;
                   stack.popTimes(closeRoutes);
                 }}
                 sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}

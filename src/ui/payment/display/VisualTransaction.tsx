@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import { paymentLinkPolicy } from '../../../constant/payment_link';
@@ -8,7 +8,8 @@ import { ChargeDeliveryCubit, ChargeTakeawayCubit } from '../../../cubit/order';
 import { clipboard } from '../../../platform/clipboard/clipboard';
 import { now } from '../../../platform/clock';
 import { debugPrint } from '../../../platform/debug';
-import { Route } from '../../../platform/navigation/route_stack';
+import { removeAll, Route } from '../../../platform/navigation/route_stack';
+import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation/navigator_view';
 import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { getPreferences } from '../../../platform/preferences';
@@ -29,6 +30,7 @@ import {
   PaymentPage,
   VirtualAccountCard,
   VoucherCard,
+  WithdrawnCard,
   type TotalsLayout,
   type TotalsProps,
 } from '../payment_views';
@@ -68,6 +70,7 @@ export function VisualTransaction(): ReactNode {
   const panels = usePanelHost();
   const state = useScreenState(() => {
     const remote = appPaymentRemote();
+    const card = cardPaymentUi(stack, 1);
     const deps: VisualTransactionDeps = {
       preferences: getPreferences,
       now,
@@ -109,8 +112,13 @@ export function VisualTransaction(): ReactNode {
             ),
             'Perubahan pembayaran',
           ),
-        // "Close" of 3-D Secure: the dialog, this display and the two routes the checkout left beneath.
-        ...cardPaymentUi(stack, 4),
+        // "Close" of 3-D Secure closes its frame only: the gateway's status then tells the outcome here.
+        ...card,
+        showCardPaid: () => {
+          card.showCardPaid();
+          void state.orderPaid();
+        },
+        showPaid: () => void stack.pushNamed('/successpayment'),
         showPanel: () =>
           panels.show({
             label: 'Pilih Metode Pembayaran',
@@ -130,7 +138,8 @@ export function VisualTransaction(): ReactNode {
                 onClose={close}
                 onHome={() => {
                   close();
-                  stack.popTimes(4);
+                  // Back to the main page, whatever the order's road put beneath this display.
+                  stack.popUntil(removeAll);
                 }}
                 onChange={() => {
                   close();
@@ -147,9 +156,17 @@ export function VisualTransaction(): ReactNode {
     return state;
   });
   useBackHandler(() => {
-    if (stack.current === own) state.confirmationBack();
+    // The method panel floats over this page: the gesture closes it first.
+    if (state.detailshown) {
+      state.panelClosed();
+      panels.closeDetail();
+    } else if (stack.current === own) {
+      state.confirmationBack();
+    }
     return true;
   });
+  // Back from paying elsewhere (the e-wallet's app, the bank): a paid order is told at once.
+  useEffect(() => appLifecycle().addObserver((s) => s === 'resumed' && void state.checkPaid()), [state]);
 
   if (!state.loaded) {
     return <div role="progressbar" aria-label="Memuat pembayaran" style={{ height: '100%' }} />;
@@ -172,18 +189,19 @@ export function VisualTransaction(): ReactNode {
   const common = { channel: state.channel, ordertime: state.ordertime, expireddate: state.expireddate, lines: state.shownLines, totals };
   return (
     <PageScaffold fullScreen testId="payment-display" background="transparent" header={layout === 'card' ? <CardHeader /> : <PaymentHeader />}>
-      {layout === 'va' && <PaymentPage {...common} card={<VirtualAccountCard vanumber={state.vanumber} onCopy={() => state.copyToClipboard()} />} onChangeMethod={toggle} />}
+      {state.withdrawn && layout !== 'card' && <PaymentPage {...common} card={<WithdrawnCard />} onChangeMethod={toggle} />}
+      {!state.withdrawn && layout === 'va' && <PaymentPage {...common} card={<VirtualAccountCard vanumber={state.vanumber} onCopy={() => state.copyToClipboard()} />} onChangeMethod={toggle} />}
       {layout === 'card' && (
         <CardPage
           lines={state.shownLines}
           totals={totals}
-          onChangeMethod={toggle}
+          onChangeMethod={state.card.cardPaid ? undefined : toggle}
           form={
 <CardPaymentPanel card={state.card} />}
         />
       )}
-      {layout === 'wallet' && state.channel === VOUCHER_CHANNEL && <PaymentPage {...common} card={<VoucherCard />} />}
-      {layout === 'wallet' && state.channel !== VOUCHER_CHANNEL && (
+      {!state.withdrawn && layout === 'wallet' && state.channel === VOUCHER_CHANNEL && <PaymentPage {...common} card={<VoucherCard />} />}
+      {!state.withdrawn && layout === 'wallet' && state.channel !== VOUCHER_CHANNEL && (
         <PaymentPage {...common} card={<EwalletCard vanumber={state.vanumber} onPay={() => void state.openURL2(state.urlpayment)} />} onChangeMethod={toggle} />
       )}
     </PageScaffold>

@@ -5,10 +5,10 @@ import type { ChargeItem } from '../../../constant/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { LINK_REFUSED_MESSAGE } from '../payment_record';
-import type { CancelAnswer, PaymentRemote } from '../payment_remote';
+import type { CancelAnswer, GatewayPayment, PaymentRemote, SettledCharge } from '../payment_remote';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 import { CARD_BUSY_MESSAGE, CARD_FAILED_MESSAGE } from '../card/card_payment_state';
-import { CHANGE_FAILED_MESSAGE, _VisualTransactionState } from './visual_transaction_state';
+import { ALREADY_PAID_MESSAGE, CHANGE_FAILED_MESSAGE, NEW_CHARGE_FAILED_MESSAGE, _VisualTransactionState } from './visual_transaction_state';
 
 const NOW = new Date(2025, 5, 4, 12, 10, 0);
 const BASKET = JSON.stringify([{ menu: [{ product: 'PK201', itemname: 'Paket', containpromo: '0', detail: [{ qty: 2, price: 20000.0, catatan: '' }, { addon: [] }, { combo: [] }] }] }]);
@@ -16,7 +16,7 @@ const BASKET = JSON.stringify([{ menu: [{ product: 'PK201', itemname: 'Paket', c
 class FakeRemote implements PaymentRemote {
   calls: string[] = [];
   bodies: Record<string, unknown>[] = [];
-  cancelAnswer: CancelAnswer = { statusCode: '200', statusMessage: 'Success, transaction is canceled' };
+  cancelAnswer: CancelAnswer | Error = { statusCode: '200', statusMessage: 'Success, transaction is canceled' };
   action: string | null = '9886120000101';
   token: string | null = 'tok-1';
   card: CardChargeAnswer = { statusCode: '201', statusMessage: 'Success, Credit Card transaction is successful', transactionStatus: 'pending', fraudStatus: 'accept', redirectUrl: 'http://gw.test/v2/3ds/1' };
@@ -30,12 +30,29 @@ class FakeRemote implements PaymentRemote {
   }
   async cancel(orderno: string) {
     this.calls.push(`cancel ${orderno}`);
+    if (this.cancelAnswer instanceof Error) throw this.cancelAnswer;
     return this.cancelAnswer;
   }
   async charge(kind: ChargeKind, body: Record<string, unknown>) {
     this.calls.push(`charge ${kind}`);
     this.bodies.push(body);
     return this.action;
+  }
+  /** What the settled charge comes to; by default the answer's action. */
+  settled: SettledCharge | null = null;
+  asked: boolean[] = [];
+  async settleCharge(kind: ChargeKind, body: Record<string, unknown>, _orderno: string, askFirst: boolean) {
+    this.calls.push(`charge ${kind}`);
+    this.bodies.push(body);
+    this.asked.push(askFirst);
+    return this.settled ?? (this.action === null ? { kind: 'failed' as const } : { kind: 'charged' as const, action: this.action, orderId: 'MB1' });
+  }
+  /** The gateway's state of the order: by default the first charge, waiting to be paid. */
+  state: GatewayPayment | Error = { kind: 'pending', paymentType: 'bank_transfer', bank: 'bca', vanumber: '61201000101', grossAmount: '46200.00' };
+  async payment(orderno: string) {
+    this.calls.push(`state ${orderno}`);
+    if (this.state instanceof Error) throw this.state;
+    return this.state;
   }
   async savePayment(body: Record<string, unknown>) {
     this.calls.push('record');
@@ -63,7 +80,7 @@ function setup(prefs: Record<string, string> = {}) {
     ...prefs,
   });
   const remote = new FakeRemote();
-  const ui = { toasts: [] as string[], snacks: [] as string[], failures: [] as string[], threeDs: [] as string[], paid: 0, successes: 0, loadings: 0, closed: 0 };
+  const ui = { toasts: [] as string[], snacks: [] as string[], failures: [] as string[], threeDs: [] as string[], paid: 0, paidPages: 0, successes: 0, loadings: 0, closed: 0 };
   const charges = new FakePort<[Record<string, unknown>], readonly ChargeItem[]>(loaded([{ itemid: '51', itemprice: 2000, itemshortdescr: 'Packing' }]));
   const opened: string[] = [];
   const state = new _VisualTransactionState({
@@ -88,6 +105,7 @@ function setup(prefs: Record<string, string> = {}) {
         return { close: () => ui.closed++ };
       },
       showChangeSuccess: () => ui.successes++,
+      showPaid: () => ui.paidPages++,
       showCardFailure: (m) => ui.failures.push(m),
       showCardPaid: () => ui.paid++,
       // Its "Close" leaves the display: nothing follows the page.
@@ -180,6 +198,63 @@ describe('change of payment method', () => {
     expect(state.channel).toBe('GOPAY');
     expect(state.vanumber).toBe('-');
     expect(state.urlpayment).toBe('http://gw.test/v2/simulator/MB1');
+  });
+});
+
+describe('change of payment method: answers that are lost or refused', () => {
+  const gone: GatewayPayment = { kind: 'closed', status: 'cancel' };
+  const changes = (remote: FakeRemote) => remote.calls.filter((c) => c !== 'email');
+
+  it.each<[string, CancelAnswer | Error, GatewayPayment, string[]]>([
+    ['a cancel whose answer is lost, but done', new Error('connection reset'), gone, ['cancel MB1', 'state MB1', 'charge bank', 'record']],
+    ['a transaction cancelled already (412)', { statusCode: '412', statusMessage: 'Merchant cannot modify the status of the transaction' }, gone, ['cancel MB1', 'state MB1', 'charge bank', 'record']],
+    ['a cancel whose answer is lost, and not done', new Error('connection reset'), { kind: 'pending', paymentType: 'bank_transfer', bank: 'bca', vanumber: '61201000101', grossAmount: '46200.00' }, ['cancel MB1', 'state MB1']],
+  ])('%s: the gateway state decides whether the new charge goes', async (_name, cancel, state, calls) => {
+    const { state: display, remote, ui } = await opened();
+    remote.cancelAnswer = cancel;
+    remote.state = state;
+    await display.appspayment('34', 'BNI');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(changes(remote)).toEqual(calls);
+    const charged = calls.includes('charge bank');
+    expect(display.vanumber).toBe(charged ? '9886120000101' : '61201000101');
+    expect(ui.toasts).toEqual(charged ? [] : [CHANGE_FAILED_MESSAGE]);
+  });
+
+  it('a new charge that fails after the cancel shows no cancelled number, and the retry only charges', async () => {
+    const { state, remote, ui, store } = await opened();
+    remote.settled = { kind: 'failed' };
+    await state.appspayment('34', 'BNI');
+    expect(ui.toasts).toEqual([NEW_CHARGE_FAILED_MESSAGE]);
+    expect([state.vanumber, state.urlpayment, store.getString('vanumber'), state.withdrawn]).toEqual(['-', '-', '-', true]);
+
+    remote.settled = { kind: 'unknown' };
+    await state.appspayment('34', 'BNI');
+    remote.settled = null;
+    await state.appspayment('34', 'BNI');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(changes(remote)).toEqual(['cancel MB1', 'charge bank', 'charge bank', 'charge bank', 'record']);
+    // After an unknown outcome the next charge asks the gateway first.
+    expect(remote.asked).toEqual([false, false, true]);
+    expect([state.vanumber, state.withdrawn]).toEqual(['9886120000101', false]);
+  });
+
+  it('a card the gateway holds as paid is never cancelled', async () => {
+    const { state, remote, ui } = await opened({ channel: 'MASTERCARD/VISA' });
+    remote.state = { kind: 'paid', paymentType: 'credit_card' };
+    await state.appspayment('31', 'BCA');
+    expect(changes(remote)).toEqual(['state MB1']);
+    expect(ui.toasts).toEqual([ALREADY_PAID_MESSAGE]);
+    expect(state.channel).toBe('MASTERCARD/VISA');
+  });
+
+  it('a paid order found on coming back shows the success page once, its basket emptied', async () => {
+    const { state, remote, ui, store } = await opened();
+    remote.state = { kind: 'paid', paymentType: 'bank_transfer' };
+    await state.checkPaid();
+    await state.checkPaid();
+    expect(ui.paidPages).toBe(1);
+    expect(store.getString('menu')).toBe('[{"menu":[]}]');
   });
 });
 

@@ -21,16 +21,18 @@ import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/
 import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { Outcome } from '../../shared/container_port';
-import type { CancelAnswer, PaymentRemote } from '../payment_remote';
-import { CardPayment, type CardPaymentUi, type PhoneThreeDs } from '../card/card_payment_state';
+import type { CancelAnswer, PaymentRemote, SettledCharge } from '../payment_remote';
+import { cancelDone } from '../../../data/service/gateway';
+import { CHARGE_UNKNOWN_MESSAGE } from '../../../data/service/place_order';
+import { CARD_REVIEW_MESSAGE, CardPayment, type CardPaymentUi, type PhoneThreeDs } from '../card/card_payment_state';
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../payment_record';
 import { ScreenState } from '../../shared/screen_state';
 import { errorText } from '../../../domain/core/error_text';
 
 export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
 export const NOTHING_TO_PAY_MESSAGE = 'Pesanan ini tidak perlu dibayar lagi.';
+export const ALREADY_PAID_MESSAGE = 'Pesanan ini sudah dibayar.';
 export const NEW_CHARGE_FAILED_MESSAGE = 'Metode pembayaran baru gagal dibuat. Silakan coba lagi.';
-const CANCELLED = 'Success, transaction is canceled';
 
 export interface Closable {
   close(): void;
@@ -42,6 +44,8 @@ export interface VisualTransactionUi extends CardPaymentUi {
   snack(message: string): void;
   openLoading(): Closable;
   showChangeSuccess(): void;
+  /** The order is paid: the success page replaces the order's pages. */
+  showPaid(): void;
   showPanel(): void;
   hidePanel(): void;
   confirmBack(): void;
@@ -108,6 +112,11 @@ export class _VisualTransactionState extends ScreenState {
   /** The card form of the card view, charged with this order's number and amount. */
   readonly card: CardPayment;
   private change: Stage = 'idle';
+  /** The order's earlier transaction is cancelled: a retry only charges. */
+  private oldGone = false;
+  /** The last new charge's outcome is unknown: the next asks the gateway first. */
+  private chargeUnknown = false;
+  private paidShown = false;
   private readonly deps: VisualTransactionDeps;
 
   constructor(deps: VisualTransactionDeps) {
@@ -311,7 +320,9 @@ export class _VisualTransactionState extends ScreenState {
     if (this.change === 'busy' || !this.loaded) return;
     const amount = this.amountToPay;
     // Paid by e-vouchers: there is no gateway transaction to move.
-    const refused = this.channel === VOUCHER_CHANNEL ? NOTHING_TO_PAY_MESSAGE : this.refusal(name, amount);
+    // Paid by card: a cancel would void the customer's payment.
+    const paid = this.card.cardPaid ? ALREADY_PAID_MESSAGE : null;
+    const refused = paid ?? (this.channel === VOUCHER_CHANNEL ? NOTHING_TO_PAY_MESSAGE : this.refusal(name, amount));
     if (refused) {
       this.deps.ui.toast(refused);
       return;
@@ -328,23 +339,63 @@ export class _VisualTransactionState extends ScreenState {
     }
   }
 
-  /** Cancels the order's transaction, and only once that is done charges it again with the new method. */
-  async midtranspayment(id: string, name: string, amount: number, loading: Closable): Promise<void> {
-    let cancel: CancelAnswer;
+  /**
+   * Whether the order's transaction is gone, so a new one may be made: cancelled now or already
+   * (a cancelled, expired or never made one counts), settled by the gateway's state when the cancel's
+   * answer is lost or refused. "paid": it was paid meanwhile, and nothing may be cancelled.
+   */
+  private async cancelOld(id: string): Promise<'gone' | 'open' | 'paid' | 'captured' | 'held'> {
+    if (this.oldGone) return 'gone';
+    const state = async () => {
+      try {
+        return await this.deps.remote.payment(this.orderno);
+      } catch (e) {
+        this.deps.debug(`Error: ${errorText(e)}`);
+        return null;
+      }
+    };
+    // A captured card is the customer's payment: a cancel would void it.
+    if (this.channel === CARD_CHANNEL) {
+      const now = await state();
+      if (now?.kind === 'paid') return 'captured';
+      if (now?.kind === 'held') return 'held';
+      if (now === null) return 'open';
+    }
+    let answer: CancelAnswer | null = null;
     try {
-      cancel = await this.deps.remote.cancel(this.orderno);
+      answer = await this.deps.remote.cancel(this.orderno);
     } catch (e) {
       this.deps.debug(`Error: ${errorText(e)}`);
-      loading.close();
-      this.deps.ui.toast(CHANGE_FAILED_MESSAGE);
-      return;
     }
-    // "404": the order has no transaction yet (a card never charged), so nothing stands in the way.
-    const cancelled = cancel.statusCode === '200' || cancel.statusMessage === CANCELLED || cancel.statusCode === '404';
-    if (!cancelled) {
-      this.deps.debug(`cancel ${id}: ${cancel.statusCode ?? '-'} ${cancel.statusMessage ?? '-'}`);
+    if (answer === null || !cancelDone(answer)) {
+      this.deps.debug(`cancel ${id}: ${answer?.statusCode ?? '-'} ${answer?.statusMessage ?? '-'}`);
+      const now = await state();
+      if (now?.kind === 'paid') return 'paid';
+      if (now?.kind !== 'closed' && now?.kind !== 'none') return 'open';
+    }
+    this.oldGone = true;
+    await this.withdrawOld();
+    return 'gone';
+  }
+
+  /** The old account number or link can no longer be paid: it is shown and kept no more. */
+  private async withdrawOld(): Promise<void> {
+    this.setState(() => {
+      this.vanumber = '-';
+      this.urlpayment = '-';
+    });
+    const prefs = await this.deps.preferences();
+    await prefs.setString(orderPreference.vanumber, '-');
+    await prefs.setString(orderPreference.urlpayment, '-');
+  }
+
+  /** Cancels the order's transaction, and only once that is done charges it again with the new method. */
+  async midtranspayment(id: string, name: string, amount: number, loading: Closable): Promise<void> {
+    const old = await this.cancelOld(id);
+    if (old !== 'gone') {
       loading.close();
-      this.deps.ui.toast(CHANGE_FAILED_MESSAGE);
+      // Paid meanwhile, or held for review: nothing may be cancelled, and it is no failure of the payment.
+      this.deps.ui.toast(old === 'held' ? CARD_REVIEW_MESSAGE : old === 'captured' ? ALREADY_PAID_MESSAGE : CHANGE_FAILED_MESSAGE);
       return;
     }
     if (name === CARD_CHANNEL) {
@@ -368,19 +419,23 @@ export class _VisualTransactionState extends ScreenState {
       loading.close();
       return;
     }
-    let action: string | null;
+    let settled: SettledCharge;
     try {
-      action = await this.deps.remote.charge(built.kind, built.body);
+      settled = await this.deps.remote.settleCharge(built.kind, built.body, this.orderno, this.chargeUnknown);
     } catch (e) {
       this.deps.debug(`Error: ${errorText(e)}`);
-      action = null;
+      settled = { kind: 'unknown' };
     }
-    if (action === null) {
-      // The old transaction is gone: the customer must pick a method again.
+    this.chargeUnknown = settled.kind === 'unknown';
+    if (settled.kind !== 'charged') {
       loading.close();
-      this.deps.ui.toast(NEW_CHARGE_FAILED_MESSAGE);
+      if (settled.kind === 'paid') void this.orderPaid();
+      // The old transaction is gone: the customer must pick a method again.
+      else this.deps.ui.toast(settled.kind === 'unknown' ? CHARGE_UNKNOWN_MESSAGE : NEW_CHARGE_FAILED_MESSAGE);
       return;
     }
+    const action = settled.action;
+    this.oldGone = false;
     const bank = built.kind === 'bank';
     // The new charge runs for an hour from now: the display and the order's payment record show that deadline.
     const now = this.deps.now();
@@ -398,6 +453,32 @@ export class _VisualTransactionState extends ScreenState {
     void this.savetranpayment(action, deadline);
     loading.close();
     this.deps.ui.showChangeSuccess();
+  }
+
+  /** The gateway holds the order as paid: its basket is done with, and the customer is told (the success page). */
+  async orderPaid(): Promise<void> {
+    if (this.paidShown) return;
+    this.paidShown = true;
+    const prefs = await this.deps.preferences();
+    await prefs.setString(orderPreference.menu, JSON.stringify([{ menu: [] }]));
+    // A card's own note tells it, over its paid form.
+    if (!this.card.cardPaid) this.deps.ui.showPaid();
+  }
+
+  /** Back from paying elsewhere (the e-wallet's app, the bank): a payment the gateway holds is told. */
+  async checkPaid(): Promise<void> {
+    // A card tells its own outcome from the status once its page closes.
+    if (!this.loaded || this.paidShown || this.channel === VOUCHER_CHANNEL || this.channel === CARD_CHANNEL || this.orderno === '-') return;
+    try {
+      if ((await this.deps.remote.payment(this.orderno)).kind === 'paid') await this.orderPaid();
+    } catch (e) {
+      this.deps.debug(`Error: ${errorText(e)}`);
+    }
+  }
+
+  /** The earlier method was cancelled and no new one is made yet: there is nothing to pay with. */
+  get withdrawn(): boolean {
+    return this.oldGone;
   }
 
   /** The order's method as the display opened again would read it. */
