@@ -48,7 +48,7 @@ async function expectShownAsHeld(page: Page, sandbox: Sandbox, bank: boolean): P
 
 // The phone's clock is set to the order's noon; the gateway keeps the same time.
 test.beforeEach(async ({ sandbox }) => {
-  await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', body: JSON.stringify({ now: WEDNESDAY_NOON.toISOString() }) });
+  await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: WEDNESDAY_NOON.toISOString() }) });
 });
 
 test.describe('a charge whose answer is lost', () => {
