@@ -1,6 +1,6 @@
 // Pieces the browser benchmarks share: the harness build, the sandbox, a phone page at 4x CPU slowdown,
 // timed openings and scrolling, and reading a trace.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, chmodSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -90,9 +90,25 @@ export async function startBench(name, pages, buildOptions = {}) {
   };
 }
 
+/**
+ * Chromium, on the first BENCH_CORES cores when that is set (`npm run bench -- --cores 8`), through a
+ * taskset wrapper: the browser and every process it starts see only those cores.
+ */
 export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
+  const cores = Number(process.env.BENCH_CORES || 0);
+  let executablePath = chromiumPath();
+  if (cores > 0) {
+    const wrapper = path.join(ROOT, `node_modules/.cache/bench-chromium-${cores}cores.sh`);
+    mkdirSync(path.dirname(wrapper), { recursive: true });
+    writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c 0-${cores - 1} ${JSON.stringify(executablePath)} "$@"\n`);
+    chmodSync(wrapper, 0o755);
+    executablePath = wrapper;
+  }
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
 }
+
+/** How the browser was limited, for the benchmarks' headings. */
+export const coresNote = () => (process.env.BENCH_CORES ? `browser on ${process.env.BENCH_CORES} cores` : 'browser on every core');
 
 // In the page before its scripts: `__afterPaint(cb)` calls back with the time once the next frame has been
 // painted (a task queued from that frame's animation callback runs after its paint).
@@ -126,16 +142,19 @@ export async function phonePage(browser, { prefs, scripts = [] } = {}) {
 }
 
 /**
- * Times `runs` openings of the route `name` through the page's `exposeOpenings`, in ms from the push to the
- * painted frame; one untimed opening first loads the screen's code, as the customer's later ones do not.
+ * Times `runs` openings of each route of `names` through the page's `exposeOpenings`, in ms from the push to
+ * the painted frame, the routes taking turns so that each sees the same load on the machine; one untimed
+ * opening of each first loads its code, as the customer's later ones do not. Returns one list per route.
  */
-export async function timeOpenings(page, name, runs) {
-  const times = [];
+export async function timeOpenings(page, names, runs) {
+  const times = names.map(() => []);
   for (let run = 0; run <= runs; run++) {
-    await page.evaluate((n) => window.__bench.open(n), name);
-    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
-    if (run > 0) times.push(await page.evaluate(() => window.__bench.painted));
-    await page.evaluate(() => window.__bench.close());
+    for (const [i, name] of names.entries()) {
+      await page.evaluate((n) => window.__bench.open(n), name);
+      await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
+      if (run > 0) times[i].push(await page.evaluate(() => window.__bench.painted));
+      await page.evaluate(() => window.__bench.close());
+    }
   }
   return times;
 }
@@ -177,10 +196,27 @@ export async function openHarness(page, url) {
   await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 30_000 });
 }
 
-/** Prints the benchmark's verdict and sets its exit code. */
-export function verdict(ok) {
-  console.log(`  ${ok ? 'PASS' : 'FAIL'}`);
-  process.exitCode = ok ? 0 : 1;
+/**
+ * One row of the benchmarks' table: the app's figure against its baseline's from the same run; the verdict is
+ * their ratio against `limit` (at most). Absolute figures are printed for reference only. The row goes to the
+ * file named by BENCH_ROWS too, for `npm run bench`'s summary. Returns whether it passed.
+ */
+export function row(name, { app, base, limit, unit = 'ms', note = '' }) {
+  const ratio = app / base;
+  const ok = Number.isFinite(ratio) && ratio <= limit;
+  const n = (x) => (unit === 'KB' ? `${x.toFixed(1)} KB` : `${x.toFixed(1)} ${unit}`);
+  console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${name}: ${n(app)} against ${n(base)}, ratio ${ratio.toFixed(2)} (target at most ${limit})${note ? `; ${note}` : ''}`);
+  if (process.env.BENCH_ROWS) appendFileSync(process.env.BENCH_ROWS, `${JSON.stringify({ name, app, base, ratio, limit, unit, ok, note })}\n`);
+  if (!ok) process.exitCode = 1;
+  return ok;
+}
+
+/** A row whose verdict is a yes or no (a check, not a ratio), printed and recorded as `row` does. */
+export function check(name, ok, note) {
+  console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${name}: ${note}`);
+  if (process.env.BENCH_ROWS) appendFileSync(process.env.BENCH_ROWS, `${JSON.stringify({ name, ok, note })}\n`);
+  if (!ok) process.exitCode = 1;
+  return ok;
 }
 
 /** Runs a benchmark's `main`; a thrown error fails the benchmark. */

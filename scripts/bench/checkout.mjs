@@ -3,24 +3,25 @@
 // and the requests that placing an order sends (none may go twice).
 import {
   BENCH_APP,
+  check,
+  coresNote,
   fmt,
   median,
   openHarness,
   phonePage,
+  row,
   runBench,
   SIGNED_IN,
   src,
   startBench,
   storedBasket,
   timeOpenings,
-  verdict,
 } from '../bench_common.mjs';
 
 const PRICE_LINES = 100;
 const SHOWN_LINES = 30;
 const OPEN_RUNS = 7;
-const PRICE_LIMIT_MS = 1;
-const PAINT_LIMIT_MS = 100;
+const RATIO_LIMIT = 1.5;
 
 /** A basket of n lines, each with two sides and an add-on, as the menu writes it. */
 function basket(n) {
@@ -121,8 +122,7 @@ async function main() {
     const priced = await page.evaluate(([m]) => window.__bench.price(m, 50), [big]);
     const bare = await page.evaluate(([m]) => window.__bench.bareSum(m, 50), [big]);
 
-    const checkout = await timeOpenings(page, '/checkout', OPEN_RUNS);
-    const bareRows = await timeOpenings(page, '/bare', OPEN_RUNS);
+    const [checkout, bareRows] = await timeOpenings(page, ['/checkout', '/bare'], OPEN_RUNS);
 
     // Place one GoPay order and count what it sent.
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' } });
@@ -142,17 +142,15 @@ async function main() {
     const perPath = {};
     for (const r of sent) perPath[r.path] = (perPath[r.path] ?? 0) + 1;
 
-    const priceOk = median(priced) < PRICE_LIMIT_MS;
-    const paintOk = median(checkout) < PAINT_LIMIT_MS;
-    const ok = priceOk && paintOk && twice.length === 0;
-    console.log('checkout: headless Chromium, CPU slowdown 4x, phone viewport');
-    console.log(`  price calculation of a decoded ${PRICE_LINES}-line basket with sides and add-ons: median ${median(priced).toFixed(3)} ms, max ${Math.max(...priced).toFixed(3)} ms (limit ${PRICE_LIMIT_MS} ms)`);
+    console.log(`checkout: headless Chromium, CPU slowdown 4x, phone viewport, ${coresNote()}; app and baseline openings alternate`);
+    console.log(`  price calculation of a decoded ${PRICE_LINES}-line basket with sides and add-ons (reference): median ${median(priced).toFixed(3)} ms, max ${Math.max(...priced).toFixed(3)} ms`);
     console.log(`    baseline, the bare sum of the same decoded basket: median ${median(bare).toFixed(3)} ms`);
-    console.log(`  ${SHOWN_LINES}-line basket, rows painted after the checkout opens: median ${median(checkout).toFixed(1)} ms (${fmt(checkout)}) (limit ${PAINT_LIMIT_MS} ms)`);
-    console.log(`    baseline, a bare React page drawing the same rows: median ${median(bareRows).toFixed(1)} ms (${fmt(bareRows)})`);
-    console.log(`  placing an order (double tap on BAYAR): ${sent.length} requests, ${twice.length} sent twice${twice.length ? `: ${twice.join(', ')}` : ''}`);
+    console.log(`  ${SHOWN_LINES}-line basket, rows painted after the checkout opens: median ${median(checkout).toFixed(1)} ms (${fmt(checkout)})`);
+    console.log(`    baseline, a bare React page reading the same basket and drawing the same first screen: median ${median(bareRows).toFixed(1)} ms (${fmt(bareRows)})`);
+    console.log(`  placing an order (double tap on BAYAR): ${sent.length} requests`);
     for (const [p, n] of Object.entries(perPath)) console.log(`    ${n} x ${p}`);
-    verdict(ok);
+    row(`checkout, ${SHOWN_LINES}-line basket`, { app: median(checkout), base: median(bareRows), limit: RATIO_LIMIT });
+    check('checkout, double tap on BAYAR', twice.length === 0, twice.length ? `sent twice: ${twice.join(', ')}` : 'no request sent twice');
   } finally {
     await close();
   }

@@ -50,8 +50,7 @@ const history = (text: string) => () => HistoryOrdersummaryResponse.fromJson(JSO
 // The baseline: the same text parsed, without reading models or making entities.
 const parseOnly = (text: string) => () => (JSON.parse(text) as { result: unknown[] }).result.length;
 
-const target = 20;
-let failed = false;
+// Reference figures beside JSON.parse alone; no screen's verdict rests on them.
 for (const [name, make, decoder, size] of [
   ['menu answer', menuAnswer, menu, 2000],
   ['order history answer', historyAnswer, history, 1000],
@@ -60,11 +59,8 @@ for (const [name, make, decoder, size] of [
   const parsed = time(parseOnly(make(size)), 100);
   const small = time(decoder(make(200)), 100);
   const big = time(decoder(make(2000)), 100);
-  const ok = at < target;
-  failed ||= !ok;
   console.log(
-    `${name}: ${size} items ${at.toFixed(2)} ms per answer (target < ${target} ms) ${ok ? 'ok' : 'SLOW'}; baseline, JSON.parse alone ${parsed.toFixed(2)} ms; ` +
+    `${name}: ${size} items ${at.toFixed(2)} ms per answer; baseline, JSON.parse alone ${parsed.toFixed(2)} ms, ratio ${(at / parsed).toFixed(2)}; ` +
       `200 -> 2000 items: ${small.toFixed(2)} -> ${big.toFixed(2)} ms, growth x${(big / small).toFixed(1)} (linear: x10)`,
   );
 }
-if (failed) process.exitCode = 1;

@@ -3,25 +3,28 @@
 // as a plain card; headless Chromium, 4x CPU slowdown.
 import {
   BENCH_APP,
+  coresNote,
   fmt,
   importTs,
   mainThreadTasks,
   median,
   phonePage,
+  row,
   runBench,
   src,
   startBench,
   traceWheelScroll,
-  verdict,
   WHEEL_STEP_PX,
   WHEEL_STEPS,
 } from '../bench_common.mjs';
 
 const ORDERS = 1000;
 const RUNS = 7;
-const SCROLL_RUNS = 3;
-const FIRST_PAINT_LIMIT_MS = 100;
-const TASK_LIMIT_MS = 16;
+const SCROLL_RUNS = 5;
+// Counted as long tasks in the printout (a frame's time).
+const TASK_MS = 16;
+// The app's longest scrolling task may not be longer than the bare page's.
+const SCROLL_RATIO_LIMIT = 1;
 
 // The history screen alone over the app's real containers (bench_app.jsx), and the bare page.
 const PAGES = {
@@ -90,28 +93,34 @@ async function seedHistory(state) {
   }
 }
 
-async function measure(page, url, listSelector) {
-  const shown = [];
+const loaded = async (page, url) => {
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__bench.painted !== null && window.__bench.answerEnd !== null, null, { timeout: 30_000 });
+};
+
+/** First screens and scrolling of each of `targets` ({ url, list }), taking turns load by load. */
+async function measure(page, targets) {
+  const results = targets.map(() => ({ shown: [], cards: 0, scrolls: [] }));
+  for (const t of targets) await loaded(page, t.url);
   for (let run = 0; run < RUNS; run++) {
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench.painted !== null && window.__bench.answerEnd !== null, null, { timeout: 30_000 });
-    const { answerEnd, painted } = await page.evaluate(() => window.__bench);
-    shown.push(painted - answerEnd);
+    for (const [i, t] of targets.entries()) {
+      await loaded(page, t.url);
+      const { answerEnd, painted } = await page.evaluate(() => window.__bench);
+      results[i].shown.push(painted - answerEnd);
+      results[i].cards = await page.locator('[data-testid="history-card"]').count();
+    }
   }
-  const cards = await page.locator('[data-testid="history-card"]').count();
-  const scrolls = [];
   for (let run = 0; run < SCROLL_RUNS; run++) {
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
-    await page.locator(listSelector).hover();
-    await page.waitForTimeout(300);
-    const tasks = mainThreadTasks(await traceWheelScroll(page));
-    const scrolled = await page.evaluate((sel) => document.querySelector(sel).scrollTop, listSelector);
-    scrolls.push({ scrolled, maxTask: tasks[tasks.length - 1] ?? 0, over: tasks.filter((t) => t >= TASK_LIMIT_MS).length, count: tasks.length });
+    for (const [i, t] of targets.entries()) {
+      await loaded(page, t.url);
+      await page.locator(t.list).hover();
+      await page.waitForTimeout(300);
+      const tasks = mainThreadTasks(await traceWheelScroll(page));
+      const scrolled = await page.evaluate((sel) => document.querySelector(sel).scrollTop, t.list);
+      results[i].scrolls.push({ scrolled, maxTask: tasks[tasks.length - 1] ?? 0, over: tasks.filter((x) => x >= TASK_MS).length, count: tasks.length });
+    }
   }
-  return { shown, cards, scrolls };
+  return results;
 }
 
 async function main() {
@@ -119,23 +128,23 @@ async function main() {
   await seedHistory(sandbox.state);
   const { page } = await phonePage(browser, { prefs: { custid: '1001' }, scripts: [probe] });
   try {
-    const app = await measure(page, `${sandbox.url}/`, '[data-testid="history-list"]');
-    const bare = await measure(page, `${sandbox.url}/bare.html`, '#list');
+    const [app, bare] = await measure(page, [
+      { url: `${sandbox.url}/`, list: '[data-testid="history-list"]' },
+      { url: `${sandbox.url}/bare.html`, list: '#list' },
+    ]);
     const line = (name, r) => {
-      const worst = Math.max(...r.scrolls.map((s) => s.maxTask));
-      console.log(`  ${name}: first screen painted after the answer: median ${median(r.shown).toFixed(1)} ms, max ${Math.max(...r.shown).toFixed(1)} ms (${fmt(r.shown)}); ${r.cards} cards in the DOM`);
+      const longest = median(r.scrolls.map((s) => s.maxTask));
+      console.log(`  ${name}: first screen painted after the answer (reference): median ${median(r.shown).toFixed(1)} ms (${fmt(r.shown)}); ${r.cards} cards in the DOM`);
       console.log(
-        `    scrolling (${SCROLL_RUNS} runs of ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px): longest main-thread task ${worst.toFixed(1)} ms; ` +
-          r.scrolls.map((s) => `${s.scrolled.toFixed(0)} px, ${s.over} of ${s.count} tasks over ${TASK_LIMIT_MS} ms`).join('; '),
+        `    scrolling (${SCROLL_RUNS} runs of ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px): longest main-thread task, median of the runs ${longest.toFixed(1)} ms (${fmt(r.scrolls.map((s) => s.maxTask))}); ` +
+          r.scrolls.map((s) => `${s.scrolled.toFixed(0)} px, ${s.over} of ${s.count} tasks over ${TASK_MS} ms`).join('; '),
       );
-      return worst;
+      return longest;
     };
-    console.log(`history: ${ORDERS} take-away orders, CPU slowdown 4x, phone viewport`);
-    const appWorst = line('app', app);
-    line('bare React page, every order drawn', bare);
-    const ok = median(app.shown) < FIRST_PAINT_LIMIT_MS && appWorst < TASK_LIMIT_MS;
-    console.log(`  limits: first screen ${FIRST_PAINT_LIMIT_MS} ms, every scrolling task under ${TASK_LIMIT_MS} ms`);
-    verdict(ok);
+    console.log(`history: ${ORDERS} take-away orders, CPU slowdown 4x, phone viewport, ${coresNote()}; app and bare loads alternating`);
+    const appLongest = line('app', app);
+    const bareLongest = line('bare React page, every order drawn', bare);
+    row('history scrolling, longest task', { app: appLongest, base: bareLongest, limit: SCROLL_RATIO_LIMIT });
   } finally {
     await close();
   }

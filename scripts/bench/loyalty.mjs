@@ -1,11 +1,12 @@
 // Loyalty lists: the reward grid of 200 rewards and the coupon list of 200 coupons, first screen painted after
 // their answer arrives, beside a bare React page that fetches the same answer and draws the same cards;
 // headless Chromium, 4x CPU slowdown, phone viewport.
-import { BENCH_APP, importTs, median, phonePage, runBench, src, startBench } from '../bench_common.mjs';
+import { BENCH_APP, coresNote, importTs, median, phonePage, row, runBench, src, startBench } from '../bench_common.mjs';
 
 const COUNT = 200;
 const RUNS = 7;
-const LIMIT_MS = 100;
+// The app's list must stay under the bare page's figure.
+const RATIO_LIMIT = 1;
 
 // One page, four variants by the query: the app's two screens over its real containers (bench_app.jsx), and
 // the bare page for each list.
@@ -70,27 +71,30 @@ function probe({ answerPath, card, count }) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function measure(browser, url, probeArgs) {
-  const { context, page } = await phonePage(browser, { prefs: { custid: '1001' }, scripts: [[probe, probeArgs]] });
-  const shown = [];
-  const all = [];
-  let cards = 0;
+/** Loads each of `urls` RUNS times, taking turns, each in its own page; returns one result per url. */
+async function measure(browser, urls, probeArgs) {
+  const pages = [];
+  for (let i = 0; i < urls.length; i++) pages.push(await phonePage(browser, { prefs: { custid: '1001' }, scripts: [[probe, probeArgs]] }));
+  const results = urls.map(() => ({ shown: [], all: [], cards: 0 }));
   try {
     // A first load warms the caches (code, pictures), as a second visit of the tab would.
     for (let run = -1; run < RUNS; run++) {
-      await page.goto(url);
-      await page.waitForFunction(() => window.__bench.painted !== null && window.__bench.answerEnd !== null && window.__bench.all !== null, null, { timeout: 30_000 });
-      const b = await page.evaluate(() => window.__bench);
-      if (run >= 0) {
-        shown.push(b.painted - b.answerEnd);
-        all.push(b.all - b.answerEnd);
+      for (const [i, url] of urls.entries()) {
+        const { page } = pages[i];
+        await page.goto(url);
+        await page.waitForFunction(() => window.__bench.painted !== null && window.__bench.answerEnd !== null && window.__bench.all !== null, null, { timeout: 30_000 });
+        const b = await page.evaluate(() => window.__bench);
+        if (run >= 0) {
+          results[i].shown.push(b.painted - b.answerEnd);
+          results[i].all.push(b.all - b.answerEnd);
+        }
+        results[i].cards = b.cards;
       }
-      cards = b.cards;
     }
   } finally {
-    await context.close();
+    for (const { context } of pages) await context.close();
   }
-  return { median: median(shown), max: Math.max(...shown), cards, all: median(all) };
+  return results.map((r) => ({ median: median(r.shown), max: Math.max(...r.shown), cards: r.cards, all: median(r.all) }));
 }
 
 async function main() {
@@ -103,20 +107,18 @@ async function main() {
     { name: 'reward grid', app: 'reward', answerPath: '/microsite/api/order/loyalty/productreward', card: 'reward-tile' },
     { name: 'coupon list', app: 'coupon', answerPath: '/microsite/api/order/user/listcoupon', card: 'coupon-card' },
   ];
-  let ok = true;
   try {
-    console.log(`loyalty lists: ${COUNT} entries each, CPU slowdown 4x, phone viewport; first screen painted after the answer, median of ${RUNS} loads`);
-    console.log('                 app                      bare React page          limit      app: cards in the first frame, all cards in the page');
+    console.log(`loyalty lists: ${COUNT} entries each, CPU slowdown 4x, phone viewport, ${coresNote()}; first screen painted after the answer, median of ${RUNS} loads, app and bare loads alternating`);
+    console.log('                 app                      bare React page          app: cards in the first frame, all cards in the page');
+    const measured = [];
     for (const list of lists) {
       const args = { answerPath: list.answerPath, card: list.card, count: COUNT };
-      const app = await measure(browser, `${sandbox.url}/?v=${list.app}`, args);
-      const bare = await measure(browser, `${sandbox.url}/?v=bare-${list.app}`, args);
-      const pass = app.median < LIMIT_MS;
-      ok &&= pass;
+      const [app, bare] = await measure(browser, [`${sandbox.url}/?v=${list.app}`, `${sandbox.url}/?v=bare-${list.app}`], args);
       const cell = (r) => `${r.median.toFixed(1)} ms (max ${r.max.toFixed(1)})`.padEnd(25);
-      console.log(`  ${list.name.padEnd(15)}${cell(app)}${cell(bare)}< ${LIMIT_MS} ms   ${app.cards} cards, all ${COUNT} by ${app.all.toFixed(0)} ms  ${pass ? 'PASS' : 'FAIL'}`);
+      console.log(`  ${list.name.padEnd(15)}${cell(app)}${cell(bare)}${app.cards} cards, all ${COUNT} by ${app.all.toFixed(0)} ms`);
+      measured.push({ list, app, bare });
     }
-    process.exitCode = ok ? 0 : 1;
+    for (const { list, app, bare } of measured) row(list.name, { app: app.median, base: bare.median, limit: RATIO_LIMIT });
   } finally {
     await close();
   }

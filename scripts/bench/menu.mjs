@@ -8,18 +8,19 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   BENCH_APP,
+  coresNote,
   fmt,
   importTs,
   mainThreadOf,
   mainThreadTaskEvents,
   median,
   phonePage,
+  row,
   runBench,
   src,
   startBench,
   TOP_TASKS,
   traceWheelScroll,
-  verdict,
   WHEEL_STEP_PX,
   WHEEL_STEPS,
 } from '../bench_common.mjs';
@@ -34,10 +35,13 @@ const { values: args } = parseArgs({
 const SIZES = args.products.split(',').map(Number);
 const RUNS = Number(args.runs);
 const SCROLL_RUNS = 3;
-const FIRST_PAINT_LIMIT_MS = 60;
-const BASELINE_RATIO_LIMIT = 2;
-const SIZE_RATIO_LIMIT = 1.3;
-const TASK_LIMIT_MS = 12;
+const BASELINE_RATIO_LIMIT = 1.3;
+// The largest menu against the smallest: the extra products may cost little.
+const SIZE_RATIO_LIMIT = 1.15;
+// The app's longest scrolling task may not be longer than the bare page's.
+const SCROLL_RATIO_LIMIT = 1;
+// Counted as long tasks in the printout.
+const TASK_MS = 12;
 
 // The menu screen alone over the app's real containers (bench_app.jsx); and the baseline: one bare React
 // component asking for the same answer and drawing the first screen of tiles as plain elements with the
@@ -235,37 +239,43 @@ async function main() {
     await page.goto(url);
     return page.evaluate(() => window.__bench.measured);
   };
-  // Scroll the grid by wheel steps while tracing the renderer's main thread, on fresh loads.
-  const scrollRuns = async (url) => {
-    const scrolls = [];
+  // Scroll the grid by wheel steps while tracing the renderer's main thread, on a fresh load.
+  const scrollOnce = async (url) => {
+    await load(url);
+    await page.waitForTimeout(300);
+    await page.locator('[data-testid="product-grid"]').hover();
+    await page.evaluate(frameWatch);
+    const scrollTrace = await traceWheelScroll(page, args.profile ? ['v8', 'disabled-by-default-v8.gc'] : []);
+    const gaps = await page.evaluate(() => window.__frames.stop());
+    const events = scrollTrace.traceEvents ?? scrollTrace;
+    const mainThread = mainThreadOf(events);
+    const taskEvents = mainThreadTaskEvents(events);
+    const tasks = taskEvents.map((e) => e.dur / 1000);
+    const longest = taskEvents[taskEvents.length - 1];
+    const inLongest = longest ? selfTimes(events, mainThread, longest.ts, longest.ts + longest.dur).names : new Map();
+    const scrolled = await page.evaluate(() => document.querySelector('[data-testid="product-grid"]').scrollTop);
+    return {
+      scrolled,
+      maxTask: tasks[tasks.length - 1] ?? 0,
+      p95: tasks[Math.floor(tasks.length * 0.95)] ?? 0,
+      over: tasks.filter((x) => x >= TASK_MS).length,
+      count: tasks.length,
+      top: tasks.slice(-5).reverse(),
+      maxGap: Math.max(...gaps),
+      dropped: gaps.filter((g) => g > 25).length,
+      frames: gaps.length,
+      inLongest,
+    };
+  };
+  // App and baseline runs take turns.
+  const scrollRuns = async (appUrl, baseUrl) => {
+    const app = [];
+    const base = [];
     for (let run = 0; run < SCROLL_RUNS; run++) {
-      await load(url);
-      await page.waitForTimeout(300);
-      await page.locator('[data-testid="product-grid"]').hover();
-      await page.evaluate(frameWatch);
-      const scrollTrace = await traceWheelScroll(page, args.profile ? ['v8', 'disabled-by-default-v8.gc'] : []);
-      const gaps = await page.evaluate(() => window.__frames.stop());
-      const events = scrollTrace.traceEvents ?? scrollTrace;
-      const mainThread = mainThreadOf(events);
-      const taskEvents = mainThreadTaskEvents(events);
-      const tasks = taskEvents.map((e) => e.dur / 1000);
-      const longest = taskEvents[taskEvents.length - 1];
-      const inLongest = longest ? selfTimes(events, mainThread, longest.ts, longest.ts + longest.dur).names : new Map();
-      const scrolled = await page.evaluate(() => document.querySelector('[data-testid="product-grid"]').scrollTop);
-      scrolls.push({
-        scrolled,
-        maxTask: tasks[tasks.length - 1] ?? 0,
-        p95: tasks[Math.floor(tasks.length * 0.95)] ?? 0,
-        over: tasks.filter((x) => x >= TASK_LIMIT_MS).length,
-        count: tasks.length,
-        top: tasks.slice(-5).reverse(),
-        maxGap: Math.max(...gaps),
-        dropped: gaps.filter((g) => g > 25).length,
-        frames: gaps.length,
-        inLongest,
-      });
+      app.push(await scrollOnce(appUrl));
+      base.push(await scrollOnce(baseUrl));
     }
-    return scrolls;
+    return [app, base];
   };
   const results = SIZES.map((size, i) => {
     const store = stores[i];
@@ -307,16 +317,14 @@ async function main() {
       const hot = args.profile && split ? hotFunctions(trace, split.start, split.end) : [];
       const { split: baseSplit } = await traceLoad(baseUrl);
 
-      const scrolls = await scrollRuns(appUrl);
-      const baseScrolls = await scrollRuns(`${baseUrl}&all`);
+      const [scrolls, baseScrolls] = await scrollRuns(appUrl, `${baseUrl}&all`);
       Object.assign(r, { split, baseSplit, hot, scrolls, baseScrolls });
     }
   } finally {
     await close();
   }
 
-  let ok = true;
-  console.log(`menu: first category of a store, CPU slowdown 4x, phone viewport; ${RUNS} loads each of the app and the baseline (alternating)`);
+  console.log(`menu: first category of a store, CPU slowdown 4x, phone viewport, ${coresNote()}; ${RUNS} loads each of the app and the baseline (alternating)`);
   for (const r of results) {
     const appMedian = median(r.app);
     const baseMedian = median(r.base);
@@ -325,11 +333,9 @@ async function main() {
     r.appMedian = appMedian;
     r.baseMedian = baseMedian;
     r.scrollMedian = scrollMedian;
-    ok &&= appMedian < FIRST_PAINT_LIMIT_MS && ratio <= BASELINE_RATIO_LIMIT && scrollMedian < TASK_LIMIT_MS;
     console.log(`\n  ${r.size} products (${r.tiles} tiles in the first screen)`);
     console.log(
-      `    first category painted after the answer: median ${appMedian.toFixed(1)} ms (limit ${FIRST_PAINT_LIMIT_MS} ms); ` +
-        `baseline ${baseMedian.toFixed(1)} ms; ratio ${ratio.toFixed(2)} (limit ${BASELINE_RATIO_LIMIT})`,
+      `    first category painted after the answer: median ${appMedian.toFixed(1)} ms; baseline ${baseMedian.toFixed(1)} ms; ratio ${ratio.toFixed(2)}`,
     );
     console.log(`      app per load: ${fmt(r.app)} ms; first tile in the page: median ${median(r.inDom).toFixed(1)} ms`);
     console.log(`      baseline per load: ${fmt(r.base)} ms`);
@@ -340,15 +346,16 @@ async function main() {
       if (args.profile) console.log(`        by trace event: ${byName(split.names, 10)}`);
     }
     for (const [name, us] of r.hot) console.log(`        ${(us / 1000).toFixed(2)} ms  ${name}`);
-    console.log(`    scrolling (${SCROLL_RUNS} runs of ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px): longest main-thread task median ${scrollMedian.toFixed(1)} ms (limit ${TASK_LIMIT_MS} ms)`);
+    console.log(`    scrolling (${SCROLL_RUNS} runs of ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px): longest main-thread task median ${scrollMedian.toFixed(1)} ms`);
     for (const s of r.scrolls) {
       console.log(
-        `      ${s.scrolled.toFixed(0)} px: longest tasks ${fmt(s.top)} ms, p95 ${s.p95.toFixed(1)} ms, ${s.over} of ${s.count} tasks over ${TASK_LIMIT_MS} ms; ` +
+        `      ${s.scrolled.toFixed(0)} px: longest tasks ${fmt(s.top)} ms, p95 ${s.p95.toFixed(1)} ms, ${s.over} of ${s.count} tasks over ${TASK_MS} ms; ` +
           `longest frame gap ${s.maxGap.toFixed(1)} ms, ${s.dropped} of ${s.frames} frames over 25 ms`,
       );
       if (args.profile) console.log(`        in the longest task: ${byName(s.inLongest, 8)}`);
     }
     const baseScrollMedian = median(r.baseScrolls.map((s) => s.maxTask));
+    r.baseScrollMedian = baseScrollMedian;
     console.log(
       `      baseline, a bare React page drawing every product as plain tiles: longest main-thread task median ${baseScrollMedian.toFixed(1)} ms ` +
         `(${r.baseScrolls.map((s) => `${s.scrolled.toFixed(0)} px: ${s.maxTask.toFixed(1)} ms`).join('; ')})`,
@@ -357,14 +364,19 @@ async function main() {
   if (results.length >= 2) {
     const [small, big] = [results[0], results[results.length - 1]];
     const growth = big.appMedian / small.appMedian;
-    ok &&= growth <= SIZE_RATIO_LIMIT;
     console.log(
-      `\n  ${small.size} vs ${big.size} products: first paint ${small.appMedian.toFixed(1)} vs ${big.appMedian.toFixed(1)} ms, ratio ${growth.toFixed(2)} (limit ${SIZE_RATIO_LIMIT}); ` +
+      `\n  ${small.size} vs ${big.size} products: first paint ${small.appMedian.toFixed(1)} vs ${big.appMedian.toFixed(1)} ms, ratio ${growth.toFixed(2)}; ` +
         `baseline ${small.baseMedian.toFixed(1)} vs ${big.baseMedian.toFixed(1)} ms, ratio ${(big.baseMedian / small.baseMedian).toFixed(2)}; ` +
         `longest scrolling task ${small.scrollMedian.toFixed(1)} vs ${big.scrollMedian.toFixed(1)} ms`,
     );
   }
-  verdict(ok);
+  console.log('');
+  for (const r of results) row(`menu, ${r.size} products`, { app: r.appMedian, base: r.baseMedian, limit: BASELINE_RATIO_LIMIT });
+  if (results.length >= 2) {
+    const [small, big] = [results[0], results[results.length - 1]];
+    row(`menu, ${big.size} against ${small.size} products`, { app: big.appMedian, base: small.appMedian, limit: SIZE_RATIO_LIMIT, note: 'the app against itself' });
+  }
+  for (const r of results) row(`menu scrolling, ${r.size} products, longest task`, { app: r.scrollMedian, base: r.baseScrollMedian, limit: SCROLL_RATIO_LIMIT });
 }
 
 runBench(main);

@@ -3,22 +3,23 @@
 // bare React page that reads the same payment record and draws the same lines.
 import {
   BENCH_APP,
+  coresNote,
   fmt,
   median,
   openHarness,
   phonePage,
+  row,
   runBench,
   SIGNED_IN,
   src,
   startBench,
   storedBasket,
   timeOpenings,
-  verdict,
 } from '../bench_common.mjs';
 
 const LINES = 10;
 const RUNS = 7;
-const LIMIT_MS = 150;
+const RATIO_LIMIT = 1.5;
 
 function basket(n) {
   return storedBasket(Array.from({ length: n }, (_, i) => ({
@@ -72,13 +73,11 @@ async function main() {
   const { page } = await phonePage(browser, { prefs });
   try {
     await openHarness(page, `${sandbox.url}/`);
-    const shown = await timeOpenings(page, '/displaypayment', RUNS);
-    const bare = await timeOpenings(page, '/bare', RUNS);
-    const ok = median(shown) < LIMIT_MS;
-    console.log('payment display: headless Chromium, CPU slowdown 4x, phone viewport');
-    console.log(`  ${LINES}-line BCA order, full view painted after the display opens (record read included): median ${median(shown).toFixed(1)} ms (${fmt(shown)}) (limit ${LIMIT_MS} ms)`);
+    const [shown, bare] = await timeOpenings(page, ['/displaypayment', '/bare'], RUNS);
+    console.log(`payment display: headless Chromium, CPU slowdown 4x, phone viewport, ${coresNote()}; app and baseline openings alternate`);
+    console.log(`  ${LINES}-line BCA order, full view painted after the display opens (record read included): median ${median(shown).toFixed(1)} ms (${fmt(shown)})`);
     console.log(`    baseline, a bare React page reading the same record and drawing the same lines: median ${median(bare).toFixed(1)} ms (${fmt(bare)})`);
-    verdict(ok);
+    row(`payment display, ${LINES}-line BCA order`, { app: median(shown), base: median(bare), limit: RATIO_LIMIT });
   } finally {
     await close();
   }

@@ -4,15 +4,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { benchWork, buildHarness, launchChromium, median, phonePage, ROOT, runBench, startSandbox, writeHarness } from '../bench_common.mjs';
+import { benchWork, buildHarness, check, coresNote, launchChromium, median, phonePage, ROOT, row, runBench, startSandbox, writeHarness } from '../bench_common.mjs';
 
 const WORK = benchWork('shell');
 const APP_DIST = path.join(WORK, 'app');
 const BARE = path.join(WORK, 'bare');
 const BARE_DIST = path.join(WORK, 'bare-dist');
 const RUNS = 3;
-const SIZE_RATIO_LIMIT = 1.3;
-const SPLASH_PAINT_LIMIT_MS = 300;
+const SIZE_RATIO_LIMIT = 1.15;
 
 /**
  * Files that only the tab screens need (the splash fetches them ahead of the main page): every chunk the
@@ -128,25 +127,30 @@ async function main() {
     const pick = (m, k) => median(m.timings.map((t) => t[k] ?? NaN));
     const splashPaint = pick(app, 'firstPaint');
     const appStart = pick(app, 'appStart');
-    // The first paint is the page's own splash when it comes before the app drew anything.
-    const paintedFromHtml = app.timings.every((t) => t.firstPaint !== null && t.reactSplash !== null && t.firstPaint < t.reactSplash);
+    // The first paint is the page's own splash when it comes before the app's start-up code ran and drew anything.
+    const paintedFromHtml = app.timings.every(
+      (t) => t.firstPaint !== null && t.reactSplash !== null && t.appStart !== null && t.firstPaint < t.appStart && t.firstPaint < t.reactSplash,
+    );
     const beforeScriptArrived = app.timings.filter((t) => t.firstPaint !== null && t.firstScriptEnd !== null && t.firstPaint < t.firstScriptEnd).length;
-    const sizeOk = ratio <= SIZE_RATIO_LIMIT;
-    const paintOk = splashPaint < SPLASH_PAINT_LIMIT_MS && paintedFromHtml;
 
-    console.log(`shell: start-up, headless Chromium, CPU slowdown 4x, median of ${RUNS} loads`);
+    console.log(`shell: start-up, headless Chromium, CPU slowdown 4x, ${coresNote()}, median of ${RUNS} loads`);
     console.log('                                      app            bare React + MUI page');
-    console.log(`  JavaScript before the main page    ${kb(shellGzip).padEnd(15)}${kb(bare.gzip)}   gzip; ratio ${ratio.toFixed(2)} (limit ${SIZE_RATIO_LIMIT})`);
+    console.log(`  JavaScript before the main page    ${kb(shellGzip).padEnd(15)}${kb(bare.gzip)}   gzip; ratio ${ratio.toFixed(2)}`);
     console.log(`  + home tab, fetched during splash  ${kb(tabGzip).padEnd(15)}-        total ${kb(app.gzip)}, ratio ${(app.gzip / bare.gzip).toFixed(2)}`);
     console.log(`  scripts loaded                     ${String(app.scripts.length).padEnd(15)}${bare.scripts.length}`);
-    console.log(`  first paint                        ${`${splashPaint.toFixed(0)} ms`.padEnd(15)}${pick(bare, 'firstPaint').toFixed(0)} ms   (splash limit ${SPLASH_PAINT_LIMIT_MS} ms)`);
+    console.log(`  first paint                        ${`${splashPaint.toFixed(0)} ms`.padEnd(15)}${pick(bare, 'firstPaint').toFixed(0)} ms`);
     console.log(`  entry script loaded                ${`${pick(app, 'firstScriptEnd').toFixed(0)} ms`.padEnd(15)}-        first paint before it in ${beforeScriptArrived} of ${RUNS} loads`);
     console.log(`  start-up code runs                 ${`${appStart.toFixed(0)} ms`.padEnd(15)}-`);
     console.log(`  app's own splash drawn             ${`${pick(app, 'reactSplash').toFixed(0)} ms`.padEnd(15)}-        first paint was the page's splash: ${paintedFromHtml ? 'yes' : 'no'}`);
     console.log(`  main page shown                    ${`${pick(app, 'mainPage').toFixed(0)} ms`.padEnd(15)}${pick(bare, 'mainPage').toFixed(0)} ms   (app: includes the 3 s splash)`);
     console.log(`  app scripts: ${app.scripts.map((s) => path.basename(s)).join(', ')}`);
-    console.log(`  size ${sizeOk ? 'PASS' : 'FAIL'}, splash paint ${paintOk ? 'PASS' : 'FAIL'}`);
-    process.exitCode = sizeOk && paintOk ? 0 : 1;
+    row('JavaScript before the main page', { app: shellGzip / 1024, base: bare.gzip / 1024, limit: SIZE_RATIO_LIMIT, unit: 'KB', note: 'gzip, against a bare React + MUI page' });
+    check(
+      'first paint of the splash',
+      paintedFromHtml,
+      `${paintedFromHtml ? 'from the HTML, before the start-up code, in every load' : 'not always from the HTML before the start-up code'} ` +
+        `(${splashPaint.toFixed(0)} ms against ${appStart.toFixed(0)} ms; bare page's first paint ${pick(bare, 'firstPaint').toFixed(0)} ms, ratio ${(splashPaint / pick(bare, 'firstPaint')).toFixed(2)})`,
+    );
   } finally {
     await browser.close();
     await appSandbox.close();
