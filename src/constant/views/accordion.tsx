@@ -1,20 +1,20 @@
-import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import SvgIcon from '@mui/material/SvgIcon';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 const ARROW_UP = 'M7 14l5-5 5 5z';
 const ARROW_DOWN = 'M7 10l5 5 5-5z';
 const READ_MORE = 'M13 7h9v2h-9zm0 8h9v2h-9zm3-4h6v2h-6zm-3 1L8 7v4H2v2h6v4z';
 const UNFOLD_MORE = 'M12 5.83 15.17 9l1.41-1.41L12 3 7.41 7.59 8.83 9 12 5.83zm0 12.34L8.83 15l-1.41 1.41L12 21l4.59-4.59L15.17 15 12 18.17z';
 
+// Plain elements: a list draws one of these per line, and MUI's buttons cost several times their styles per instance.
 function Icon({ d }: { d: string }): ReactNode {
   return (
-    <SvgIcon>
+    <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true" focusable="false" style={{ display: 'block', flexShrink: 0 }}>
       <path d={d} />
-    </SvgIcon>
+    </svg>
   );
 }
+
+const ROUND: CSSProperties = { border: 0, background: 'none', borderRadius: '50%', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
 
 /** A small "Detail" row that shows or hides its child; starts closed. */
 export function Accordion({ title, child }: { title: string; child: ReactNode }): ReactNode {
@@ -23,15 +23,15 @@ export function Accordion({ title, child }: { title: string; child: ReactNode })
     <div>
       <div style={{ height: 25, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ color: '#000' }}>{title}</span>
-        <IconButton
+        <button
+          type="button"
           aria-label={expanded ? `Tutup ${title}` : `Buka ${title}`}
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}
-          sx={{ color: '#1B5E20' }}
-          size="small"
+          style={{ ...ROUND, color: '#1B5E20', padding: 5 }}
         >
           <Icon d={expanded ? ARROW_UP : ARROW_DOWN} />
-        </IconButton>
+        </button>
       </div>
       {expanded && child}
     </div>
@@ -61,12 +61,17 @@ export function Accordiancheckout({ title, child }: { title: string; child: Reac
           paddingLeft: 12,
         }}
       >
-        <ButtonBase onClick={toggle} aria-expanded={expanded} sx={{ flex: 1, height: '100%', color: DARK, fontSize: 12, justifyContent: 'center' }}>
+        <button
+          type="button"
+          onClick={toggle}
+          aria-expanded={expanded}
+          style={{ flex: 1, height: '100%', color: DARK, border: 0, background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', fontSize: 12 }}
+        >
           {title}
-        </ButtonBase>
-        <IconButton aria-label={expanded ? `Tutup ${title}` : `Buka ${title}`} onClick={toggle} sx={{ color: DARK }}>
+        </button>
+        <button type="button" aria-label={expanded ? `Tutup ${title}` : `Buka ${title}`} onClick={toggle} style={{ ...ROUND, color: DARK, padding: 12 }}>
           <Icon d={expanded ? READ_MORE : UNFOLD_MORE} />
-        </IconButton>
+        </button>
       </div>
       {expanded && (
         <div style={{ background: '#fff', border: `1px solid ${GREY}`, boxShadow: SHADOW, borderRadius: '0 0 15px 15px' }}>{child}</div>
