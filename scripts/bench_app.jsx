@@ -37,12 +37,16 @@ export function exposeOpenings(stack, home, shown) {
     painted: null,
     open(name) {
       bench.painted = null;
+      performance.mark('bench-open');
       const start = performance.now();
       new MutationObserver((_m, observer) => {
         const page = document.querySelector(`[data-route="${name}"]`);
         if (!page || !shown(page)) return;
         observer.disconnect();
-        window.__afterPaint((t) => (bench.painted = t - start));
+        window.__afterPaint((t) => {
+          performance.mark('bench-painted');
+          bench.painted = t - start;
+        });
       }).observe(document, { childList: true, subtree: true, characterData: true });
       void stack.pushNamed(name);
     },

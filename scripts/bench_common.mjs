@@ -175,6 +175,43 @@ export async function traceWheelScroll(page, categories = []) {
 
 export const TOP_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
+/** Kinds of main-thread work by trace event name, for the breakdowns of a traced load. */
+export const KINDS = [
+  ['scripting', /^(FunctionCall|EvaluateScript|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.(?!GC)|HandlePostMessage|ResourceReceivedData|ResourceFinish|XHR)/],
+  ['garbage collection', /GC|Scavenge|MinorMS|MajorGC|MinorGC/],
+  ['styles', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|InvalidateLayout)/],
+  ['layout', /^(Layout|UpdateLayout|IntersectionObserverController)/],
+  ['paint and composite', /^(Paint|PrePaint|Layerize|UpdateLayer|Commit|CompositeLayers|PaintImage|LocalFrameView::RunPostLifecycleSteps)/],
+  ['pictures', /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|ImageUploadTask)/],
+];
+
+/** Self time of the main thread's trace events within [start, end] (trace microseconds), by kind and by name. */
+export function selfTimes(events, main, start, end) {
+  const spans = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur > 0 && e.ts < end && e.ts + e.dur > start)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const totals = new Map();
+  const names = new Map();
+  const stack = [];
+  const clip = (s, e) => Math.max(0, Math.min(e, end) - Math.max(s, start));
+  // An event's clipped time less its children's.
+  const close = (ev) => {
+    const own = clip(ev.ts, ev.ts + ev.dur) - ev.childTime;
+    const kind = TOP_TASKS.has(ev.name) ? 'other' : (KINDS.find(([, re]) => re.test(ev.name))?.[0] ?? 'other');
+    totals.set(kind, (totals.get(kind) ?? 0) + own);
+    names.set(ev.name, (names.get(ev.name) ?? 0) + own);
+  };
+  for (const e of spans) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) close(stack.pop());
+    const ev = { ts: e.ts, dur: e.dur, name: e.name, childTime: 0 };
+    if (stack.length) stack[stack.length - 1].childTime += clip(e.ts, e.ts + e.dur);
+    stack.push(ev);
+  }
+  while (stack.length) close(stack.pop());
+  const idle = end - start - [...totals.values()].reduce((a, b) => a + b, 0);
+  return { totals, names, idle, start, end };
+}
+
 /** The renderer main thread's name record among a trace's events (of process `pid`, when given). */
 export const mainThreadOf = (events, pid) =>
   events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pid === undefined || e.pid === pid));
@@ -225,4 +262,30 @@ export function runBench(main) {
     console.error(e);
     process.exitCode = 1;
   });
+}
+
+/** A breakdown's kinds, largest first, as one printed list in ms. */
+export const kindsText = (split) =>
+  `${[...split.totals.entries()].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')}, idle ${(split.idle / 1000).toFixed(1)}`;
+
+/**
+ * One more opening of each route of `names`, traced: the main thread's work from the push to the painted frame
+ * (between the page's marks bench-open and bench-painted), by kind.
+ */
+export async function traceOpenings(page, names) {
+  const browser = page.context().browser();
+  const splits = [];
+  for (const name of names) {
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] });
+    await page.evaluate((n) => window.__bench.open(n), name);
+    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 30_000 });
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    await page.evaluate(() => window.__bench.close());
+    const events = trace.traceEvents ?? trace;
+    const open = events.filter((e) => e.name === 'bench-open').pop();
+    const painted = events.filter((e) => e.name === 'bench-painted').pop();
+    const main = painted && mainThreadOf(events, painted.pid);
+    splits.push(open && main ? selfTimes(events, main, open.ts, painted.ts) : null);
+  }
+  return splits;
 }

@@ -6,6 +6,7 @@ import {
   check,
   coresNote,
   fmt,
+  kindsText,
   median,
   openHarness,
   phonePage,
@@ -16,6 +17,7 @@ import {
   startBench,
   storedBasket,
   timeOpenings,
+  traceOpenings,
 } from '../bench_common.mjs';
 
 const PRICE_LINES = 100;
@@ -123,6 +125,7 @@ async function main() {
     const bare = await page.evaluate(([m]) => window.__bench.bareSum(m, 50), [big]);
 
     const [checkout, bareRows] = await timeOpenings(page, ['/checkout', '/bare'], OPEN_RUNS);
+    const splits = await traceOpenings(page, ['/checkout', '/bare']);
 
     // Place one GoPay order and count what it sent.
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' } });
@@ -147,6 +150,7 @@ async function main() {
     console.log(`    baseline, the bare sum of the same decoded basket: median ${median(bare).toFixed(3)} ms`);
     console.log(`  ${SHOWN_LINES}-line basket, rows painted after the checkout opens: median ${median(checkout).toFixed(1)} ms (${fmt(checkout)})`);
     console.log(`    baseline, a bare React page reading the same basket and drawing the same first screen: median ${median(bareRows).toFixed(1)} ms (${fmt(bareRows)})`);
+    for (const [who, split] of [['app', splits[0]], ['baseline', splits[1]]]) if (split) console.log(`    one traced ${who} opening, main thread (ms): ${kindsText(split)}`);
     console.log(`  placing an order (double tap on BAYAR): ${sent.length} requests`);
     for (const [p, n] of Object.entries(perPath)) console.log(`    ${n} x ${p}`);
     row(`checkout, ${SHOWN_LINES}-line basket`, { app: median(checkout), base: median(bareRows), limit: RATIO_LIMIT });

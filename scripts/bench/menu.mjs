@@ -17,9 +17,9 @@ import {
   phonePage,
   row,
   runBench,
+  selfTimes,
   src,
   startBench,
-  TOP_TASKS,
   traceWheelScroll,
   WHEEL_STEP_PX,
   WHEEL_STEPS,
@@ -137,42 +137,6 @@ function frameWatch() {
     requestAnimationFrame(tick);
   });
   window.__frames = { stop: () => ((on = false), gaps) };
-}
-
-const KINDS = [
-  ['scripting', /^(FunctionCall|EvaluateScript|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.(?!GC)|HandlePostMessage|ResourceReceivedData|ResourceFinish|XHR)/],
-  ['garbage collection', /GC|Scavenge|MinorMS|MajorGC|MinorGC/],
-  ['styles', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|InvalidateLayout)/],
-  ['layout', /^(Layout|UpdateLayout|IntersectionObserverController)/],
-  ['paint and composite', /^(Paint|PrePaint|Layerize|UpdateLayer|Commit|CompositeLayers|PaintImage|LocalFrameView::RunPostLifecycleSteps)/],
-  ['pictures', /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|ImageUploadTask)/],
-];
-
-/** Self time of the main thread's trace events within [start, end] (trace microseconds), by kind and by name. */
-function selfTimes(events, main, start, end) {
-  const spans = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur > 0 && e.ts < end && e.ts + e.dur > start)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const totals = new Map();
-  const names = new Map();
-  const stack = [];
-  const clip = (s, e) => Math.max(0, Math.min(e, end) - Math.max(s, start));
-  // An event's clipped time less its children's.
-  const close = (ev) => {
-    const own = clip(ev.ts, ev.ts + ev.dur) - ev.childTime;
-    const kind = TOP_TASKS.has(ev.name) ? 'other' : (KINDS.find(([, re]) => re.test(ev.name))?.[0] ?? 'other');
-    totals.set(kind, (totals.get(kind) ?? 0) + own);
-    names.set(ev.name, (names.get(ev.name) ?? 0) + own);
-  };
-  for (const e of spans) {
-    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) close(stack.pop());
-    const ev = { ts: e.ts, dur: e.dur, name: e.name, childTime: 0 };
-    if (stack.length) stack[stack.length - 1].childTime += clip(e.ts, e.ts + e.dur);
-    stack.push(ev);
-  }
-  while (stack.length) close(stack.pop());
-  const idle = end - start - [...totals.values()].reduce((a, b) => a + b, 0);
-  return { totals, names, idle, start, end };
 }
 
 /** Main-thread time of one load from its answer to its painted frame. */

@@ -5,6 +5,7 @@ import {
   BENCH_APP,
   coresNote,
   fmt,
+  kindsText,
   median,
   openHarness,
   phonePage,
@@ -15,6 +16,7 @@ import {
   startBench,
   storedBasket,
   timeOpenings,
+  traceOpenings,
 } from '../bench_common.mjs';
 
 const LINES = 10;
@@ -37,20 +39,42 @@ function basket(n) {
 const MAIN_JSX = `import { useEffect, useState } from 'react';
 import { exposeOpenings, mountApp } from ${BENCH_APP};
 import { getPreferences } from ${src('platform/preferences/index.ts')};
+import { bankInstructions } from ${src('constant/bank_instructions.ts')};
 import { VisualTransaction } from ${src('ui/payment/display/VisualTransaction.tsx')};
 
-// The baseline: the same record read, the number and one plain row per line.
+// The baseline: the same record read and the same first screen drawn with plain elements: the header picture,
+// the number with its copy button, the dates, one row per line with its "Detail" toggle, the totals, the change
+// button and the instruction sections' headings.
+const arrow = <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true"><path d="M7 10l5 5 5-5z" /></svg>;
+const toggle = (label) => <button type="button" aria-label={label} aria-expanded={false} style={{ border: 0, background: 'none', padding: 5 }}>{arrow}</button>;
 function Bare() {
   const [record, setRecord] = useState(null);
   useEffect(() => {
-    void getPreferences().then((p) => setRecord({ va: p.getString('vanumber'), lines: JSON.parse(p.getString('menu'))[0].menu, total: p.getString('pb1') }));
+    void getPreferences().then((p) => setRecord({
+      va: p.getString('vanumber'), lines: JSON.parse(p.getString('menu'))[0].menu, total: p.getString('pb1'),
+      channel: p.getString('channel'), ordertime: p.getString('ordertime'), expireddate: p.getString('expireddate'),
+    }));
   }, []);
   if (!record) return null;
   return (
-    <div>
-      <div data-testid="va-card">{record.va}</div>
-      {record.lines.map((l, i) => <div key={i} data-testid="order-line">{l.detail[0].qty}x {l.itemname} Rp {l.detail[0].price}</div>)}
-      <div data-testid="payment-total">Rp {record.total}</div>
+    <div style={{ height: '100%', overflow: 'auto' }}>
+      <h1 style={{ margin: 0, lineHeight: 0 }}><img src="asset/img/headerpayment.jpeg" alt="PEMBAYARAN" style={{ width: '100%', aspectRatio: '780 / 180', display: 'block' }} /></h1>
+      <div data-testid="va-card" style={{ margin: 12, padding: 12, display: 'flex' }}>{toggle('Salin')}<div><b>Nomor Virtual Account</b><div>{record.va}</div></div></div>
+      <p>Transfer Ke Bank: {record.channel}</p>
+      <p>Tanggal Pemesanan: {record.ordertime}</p>
+      <p>Bayar Sebelum: {record.expireddate}</p>
+      <h2>Rincian Pesanan Anda</h2>
+      {record.lines.map((l, i) => (
+        <div key={i} data-testid="order-line">
+          <div>{l.detail[0].qty}x {l.itemname} Rp {l.detail[0].price * l.detail[0].qty}</div>
+          <div style={{ display: 'flex' }}>Detail{toggle('Buka Detail')}</div>
+        </div>
+      ))}
+      <div>Subtotal Pesanan Rp</div>
+      <div>PB1 (10%) Rp {record.total}</div>
+      <div data-testid="payment-total">Total Pesanan: Rp {record.total}</div>
+      <button type="button">Ubah Pembayaran</button>
+      {bankInstructions(record.channel, 'display').map((s) => <div key={s.title} style={{ display: 'flex' }}><button type="button">{s.title}</button>{toggle('Buka ' + s.title)}</div>)}
     </div>
   );
 }
@@ -74,9 +98,11 @@ async function main() {
   try {
     await openHarness(page, `${sandbox.url}/`);
     const [shown, bare] = await timeOpenings(page, ['/displaypayment', '/bare'], RUNS);
+    const splits = await traceOpenings(page, ['/displaypayment', '/bare']);
     console.log(`payment display: headless Chromium, CPU slowdown 4x, phone viewport, ${coresNote()}; app and baseline openings alternate`);
     console.log(`  ${LINES}-line BCA order, full view painted after the display opens (record read included): median ${median(shown).toFixed(1)} ms (${fmt(shown)})`);
-    console.log(`    baseline, a bare React page reading the same record and drawing the same lines: median ${median(bare).toFixed(1)} ms (${fmt(bare)})`);
+    console.log(`    baseline, a bare React page reading the same record and drawing the same first screen: median ${median(bare).toFixed(1)} ms (${fmt(bare)})`);
+    for (const [who, split] of [['app', splits[0]], ['baseline', splits[1]]]) if (split) console.log(`    one traced ${who} opening, main thread (ms): ${kindsText(split)}`);
     row(`payment display, ${LINES}-line BCA order`, { app: median(shown), base: median(bare), limit: RATIO_LIMIT });
   } finally {
     await close();
