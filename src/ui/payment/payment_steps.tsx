@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Accordiancheckout } from '../../constant/views/accordion';
 import { bankInstructions, type InstructionTitles } from '../../constant/bank_instructions';
 
@@ -20,7 +20,7 @@ export function StepWidget({ number, text }: { number: string; text: string }): 
  * A bank's payment instructions as folded sections, each closed at first. The order detail's
  * form has a heading; a channel without instructions shows nothing at all.
  */
-export function PaymentSteps({ channel, titles }: { channel: string; titles: InstructionTitles }): ReactNode {
+export const PaymentSteps = memo(function PaymentSteps({ channel, titles }: { channel: string; titles: InstructionTitles }): ReactNode {
   const sections = bankInstructions(channel, titles);
   if (sections.length === 0) return null;
   return (
@@ -44,4 +44,4 @@ export function PaymentSteps({ channel, titles }: { channel: string; titles: Ins
       ))}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import Cards from 'react-credit-cards-2';
 import 'react-credit-cards-2/dist/es/styles-compiled.css';
 import { formatDateIndonesianText, formatRupiah } from '../../constant/format';
@@ -121,8 +121,11 @@ export function SummaryHeading({ divider }: { divider: boolean }): ReactNode {
   );
 }
 
-/** The order's lines, read-only, their sides, add-ons and note folded under "Detail". */
-export function OrderLines({ lines }: { lines: readonly ShownLine[] }): ReactNode {
+/**
+ * The order's lines, read-only, their sides, add-ons and note folded under "Detail". Drawn again only for other
+ * lines: the display publishes several states (charges, totals) while it opens.
+ */
+export const OrderLines = memo(function OrderLines({ lines }: { lines: readonly ShownLine[] }): ReactNode {
   let category = '';
   return (
     <div data-testid="order-lines" style={{ padding: '0 16px' }}>
@@ -170,7 +173,7 @@ export function OrderLines({ lines }: { lines: readonly ShownLine[] }): ReactNod
       })}
     </div>
   );
-}
+});
 
 function Row({ label, symbol, value, testId, strong }: { label: ReactNode; symbol: string; value: string; testId?: string; strong?: boolean }): ReactNode {
   const style = strong ? { color: GREEN, fontSize: 16 } : undefined;

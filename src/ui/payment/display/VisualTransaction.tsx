@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import { paymentLinkPolicy } from '../../../constant/payment_link';
@@ -167,6 +167,10 @@ export function VisualTransaction(): ReactNode {
   });
   // Back from paying elsewhere (the e-wallet's app, the bank): a paid order is told at once.
   useEffect(() => appLifecycle().addObserver((s) => s === 'resumed' && void state.checkPaid()), [state]);
+  // The same lines for every state the display publishes while it opens, so they are not drawn again; they
+  // change only when the state reads another basket.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const lines = useMemo(() => state.shownLines, [state, state.basket]);
 
   if (!state.loaded) {
     return <div role="progressbar" aria-label="Memuat pembayaran" style={{ height: '100%' }} />;
@@ -186,14 +190,14 @@ export function VisualTransaction(): ReactNode {
     amountdiscount: state.amountdiscount,
   };
   const toggle = () => state.togglePanel();
-  const common = { channel: state.channel, ordertime: state.ordertime, expireddate: state.expireddate, lines: state.shownLines, totals };
+  const common = { channel: state.channel, ordertime: state.ordertime, expireddate: state.expireddate, lines, totals };
   return (
     <PageScaffold fullScreen testId="payment-display" background="transparent" header={layout === 'card' ? <CardHeader /> : <PaymentHeader />}>
       {state.withdrawn && layout !== 'card' && <PaymentPage {...common} card={<WithdrawnCard />} onChangeMethod={toggle} />}
       {!state.withdrawn && layout === 'va' && <PaymentPage {...common} card={<VirtualAccountCard vanumber={state.vanumber} onCopy={() => state.copyToClipboard()} />} onChangeMethod={toggle} />}
       {layout === 'card' && (
         <CardPage
-          lines={state.shownLines}
+          lines={lines}
           totals={totals}
           onChangeMethod={state.card.cardPaid ? undefined : toggle}
           form={
