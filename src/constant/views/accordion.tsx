@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import './accordion.css';
 
 const ARROW_UP = 'M7 14l5-5 5 5z';
 const ARROW_DOWN = 'M7 10l5 5 5-5z';
@@ -8,27 +9,25 @@ const UNFOLD_MORE = 'M12 5.83 15.17 9l1.41-1.41L12 3 7.41 7.59 8.83 9 12 5.83zm0
 // Plain elements: a list draws one of these per line, and MUI's buttons cost several times their styles per instance.
 function Icon({ d }: { d: string }): ReactNode {
   return (
-    <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true" focusable="false" style={{ display: 'block', flexShrink: 0 }}>
+    <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true" focusable="false">
       <path d={d} />
     </svg>
   );
 }
-
-const ROUND: CSSProperties = { border: 0, background: 'none', borderRadius: '50%', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
 
 /** A small "Detail" row that shows or hides its child; starts closed. */
 export function Accordion({ title, child }: { title: string; child: ReactNode }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   return (
     <div>
-      <div style={{ height: 25, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: '#000' }}>{title}</span>
+      <div className="fold-head">
+        <span className="fold-title">{title}</span>
         <button
           type="button"
+          className="fold-round fold-line"
           aria-label={expanded ? `Tutup ${title}` : `Buka ${title}`}
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}
-          style={{ ...ROUND, color: '#1B5E20', padding: 5 }}
         >
           <Icon d={expanded ? ARROW_UP : ARROW_DOWN} />
         </button>
@@ -39,7 +38,6 @@ export function Accordion({ title, child }: { title: string; child: ReactNode })
 }
 
 const GREY = '#F2F2F2';
-const DARK = '#303030';
 const SHADOW = '0 1px 3px rgba(255,255,255,0.8)';
 
 /** A rounded grey header over one block of payment instructions; starts closed. */
@@ -61,15 +59,10 @@ export function Accordiancheckout({ title, child }: { title: string; child: Reac
           paddingLeft: 12,
         }}
       >
-        <button
-          type="button"
-          onClick={toggle}
-          aria-expanded={expanded}
-          style={{ flex: 1, height: '100%', color: DARK, border: 0, background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', fontSize: 12 }}
-        >
+        <button type="button" className="fold-section-title" onClick={toggle} aria-expanded={expanded}>
           {title}
         </button>
-        <button type="button" aria-label={expanded ? `Tutup ${title}` : `Buka ${title}`} onClick={toggle} style={{ ...ROUND, color: DARK, padding: 12 }}>
+        <button type="button" className="fold-round fold-section" aria-label={expanded ? `Tutup ${title}` : `Buka ${title}`} onClick={toggle}>
           <Icon d={expanded ? READ_MORE : UNFOLD_MORE} />
         </button>
       </div>

@@ -12,6 +12,7 @@ import { ContentCopyIcon } from '../shared/icons';
 import { PaymentSteps } from './payment_steps';
 import { BRAND } from '../app/theme';
 import { LoadingPicture } from '../shared/outcome_view';
+import './payment.css';
 import type { ShownLine } from '../../data/order/shown_line';
 import { TEXT_LIMITS } from '../../constant/text_limits';
 
@@ -128,39 +129,39 @@ export function SummaryHeading({ divider }: { divider: boolean }): ReactNode {
 export const OrderLines = memo(function OrderLines({ lines }: { lines: readonly ShownLine[] }): ReactNode {
   let category = '';
   return (
-    <div data-testid="order-lines" style={{ padding: '0 16px' }}>
+    <div data-testid="order-lines" className="pay-lines">
       {lines.map(({ name, qty, price, note, addons, combos }, index) => {
         const rows: ReactNode[] = combos.map((combo, i) => {
           const heading = combo.category !== category;
           if (heading) category = combo.category;
           return (
             <Fragment key={`c${i}`}>
-              {heading && <div style={{ color: GREEN }}>{category}</div>}
+              {heading && <div className="pay-line-group">{category}</div>}
               <div>{combo.priceText === '0.0' ? combo.name : `${combo.name} Rp ${combo.priceText}`}</div>
             </Fragment>
           );
         });
         return (
-          <div key={index} data-testid="order-line" style={{ padding: '6px 0', borderBottom: '1px solid #ddd' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={{ border: '1px solid #aaa', borderRadius: 4, padding: '0 4px', color: GREEN }}>{qty}x</span>
-              <strong style={{ ...oneLine, flex: 1 }}>{name}</strong>
-              <span style={{ color: '#666' }}>Rp. </span>
+          <div key={index} data-testid="order-line" className="pay-line">
+            <div className="pay-line-head">
+              <span className="pay-line-qty">{qty}x</span>
+              <strong className="pay-line-name">{name}</strong>
+              <span className="pay-line-rp">Rp. </span>
               <span>{amount(price * qty)}</span>
             </div>
-            <div style={{ paddingLeft: 16, fontSize: 12 }}>
+            <div className="pay-line-detail">
               <Accordion
                 title="Detail"
                 child={
                   <div>
                     {rows}
-                    {addons.length > 0 && <div style={{ color: GREEN }}>Add On</div>}
+                    {addons.length > 0 && <div className="pay-line-group">Add On</div>}
                     {addons.map((a, i) => (
-                      <div key={`a${i}`} style={{ display: 'flex' }}>
-                        <span style={{ width: '60%' }}>{a.name}</span>
+                      <div key={`a${i}`} className="pay-line-addon">
+                        <span>{a.name}</span>
                         <span>Qty : {a.qty}</span>
-                        <span style={{ marginLeft: 4 }}>Rp </span>
-                        <span style={{ marginLeft: 'auto' }}>{amount(a.price * a.qty)}</span>
+                        <span>Rp </span>
+                        <span>{amount(a.price * a.qty)}</span>
                       </div>
                     ))}
                     <div>{note !== null ? `Catatan: ${note}` : ''}</div>
