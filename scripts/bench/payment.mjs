@@ -20,7 +20,7 @@ import {
 } from '../bench_common.mjs';
 
 const LINES = 10;
-const RUNS = 7;
+const RUNS = 11;
 const RATIO_LIMIT = 1.5;
 
 function basket(n) {
