@@ -51,22 +51,40 @@ import { getPreferences } from ${src('platform/preferences/index.ts')};
 import { NO_COUPON, priceOrder } from ${src('constant/order_pricing.ts')};
 import { Checkout } from ${src('ui/ordering/checkout/Checkout.tsx')};
 
-// The baseline: a bare React page that reads the same basket and draws one plain row per line.
+// The baseline: a bare React page that reads the same basket and customer and draws the same first screen with
+// plain elements: the bar, the customer, one row per line with its steppers, sides, add-ons and note, the
+// choices, the totals and the pay bar.
 function BareRows() {
-  const [lines, setLines] = useState([]);
+  const [record, setRecord] = useState(null);
   useEffect(() => {
-    void getPreferences().then((p) => setLines(JSON.parse(p.getString('menu'))[0].menu));
+    void getPreferences().then((p) => setRecord({
+      lines: JSON.parse(p.getString('menu'))[0].menu, store: p.getString('storeshortdesc'), name: p.getString('firstname') + ' ' + p.getString('lastname'),
+      phone: p.getString('phone'), email: p.getString('custemail'), address: p.getString('deliveryaddress'), channel: p.getString('channel'),
+    }));
   }, []);
+  if (!record) return null;
   return (
-    <div style={{ height: '100%', overflow: 'auto' }}>
-      {lines.map((l, i) => (
-        <div key={i} data-testid="order-line">
-          <b>{l.detail[0].qty}x {l.itemname}</b> Rp {l.detail[0].price * l.detail[0].qty}
-          {l.detail[2].combo.map((c, j) => <div key={j}>{c.comboname}</div>)}
-          {l.detail[1].addon.map((a, j) => <div key={j}>{a.qty} {a.addonname}</div>)}
-          <div>{l.detail[0].catatan ?? ''}</div>
-        </div>
-      ))}
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ display: 'flex' }}><button type="button" aria-label="Kembali">&lt;</button><h1>{record.store}</h1></header>
+      <main style={{ flex: 1, overflow: 'auto' }}>
+        <div><div>{record.name}</div><div>{record.phone}</div><div>{record.email}</div><div>{record.address}</div></div>
+        {record.lines.map((l, i) => (
+          <div key={i} data-testid="order-line">
+            <div style={{ display: 'flex' }}>
+              <span>{l.detail[0].qty}x</span>
+              <div><div>{l.itemname}</div><div>Rp {l.detail[0].price * l.detail[0].qty}</div></div>
+              <button type="button" aria-label={'Kurangi ' + l.itemname}>−</button><span>{l.detail[0].qty}</span><button type="button" aria-label={'Tambah ' + l.itemname}>+</button>
+            </div>
+            {l.detail[2].combo.map((c, j) => <div key={j}>{c.combocategory} {c.comboname}</div>)}
+            {l.detail[1].addon.map((a, j) => <div key={j}>{a.qty} {a.addonname} Rp {a.price * a.qty}</div>)}
+            {l.detail[0].catatan !== null && <div>Catatan: {l.detail[0].catatan}</div>}
+          </div>
+        ))}
+        <button type="button">Tambah Pesanan</button>
+        {['Kupon', 'Voucher', 'Metode Pembayaran', 'Tentukan waktu pengiriman makanan'].map((t) => <div key={t}>{t}<button type="button">{t === 'Metode Pembayaran' ? record.channel : '-'}</button></div>)}
+        <div><div>Subtotal Pesanan</div><div>PB1 (10%)</div></div>
+      </main>
+      <footer style={{ display: 'flex' }}><div>Total Pesanan:</div><button type="button">BAYAR</button></footer>
     </div>
   );
 }
