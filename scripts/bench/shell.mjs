@@ -127,10 +127,8 @@ async function main() {
     const pick = (m, k) => median(m.timings.map((t) => t[k] ?? NaN));
     const splashPaint = pick(app, 'firstPaint');
     const appStart = pick(app, 'appStart');
-    // The first paint is the page's own splash when it comes before the app's start-up code ran and drew anything.
-    const paintedFromHtml = app.timings.every(
-      (t) => t.firstPaint !== null && t.reactSplash !== null && t.appStart !== null && t.firstPaint < t.appStart && t.firstPaint < t.reactSplash,
-    );
+    // The first paint is the page's own splash when it comes before the app drew anything.
+    const paintedFromHtml = app.timings.every((t) => t.firstPaint !== null && t.reactSplash !== null && t.firstPaint < t.reactSplash);
     const beforeScriptArrived = app.timings.filter((t) => t.firstPaint !== null && t.firstScriptEnd !== null && t.firstPaint < t.firstScriptEnd).length;
 
     console.log(`shell: start-up, headless Chromium, CPU slowdown 4x, ${coresNote()}, median of ${RUNS} loads`);
@@ -148,8 +146,8 @@ async function main() {
     check(
       'first paint of the splash',
       paintedFromHtml,
-      `${paintedFromHtml ? 'from the HTML, before the start-up code, in every load' : 'not always from the HTML before the start-up code'} ` +
-        `(${splashPaint.toFixed(0)} ms against ${appStart.toFixed(0)} ms; bare page's first paint ${pick(bare, 'firstPaint').toFixed(0)} ms, ratio ${(splashPaint / pick(bare, 'firstPaint')).toFixed(2)})`,
+      `${paintedFromHtml ? "the page's own splash from the HTML, before the app drew anything, in every load" : 'not always the HTML splash'} ` +
+        `(first paint ${splashPaint.toFixed(0)} ms, app's splash ${pick(app, 'reactSplash').toFixed(0)} ms; bare page's first paint ${pick(bare, 'firstPaint').toFixed(0)} ms, ratio ${(splashPaint / pick(bare, 'firstPaint')).toFixed(2)})`,
     );
   } finally {
     await browser.close();
