@@ -25,6 +25,7 @@ import { linesDrawnAtOnce } from './order_list_layout';
 import './checkout.css';
 import { _CheckoutState, type ChargeItem, type CheckoutDeps } from './checkout_state';
 import { LoadingPicture } from '../../shared/outcome_view';
+import { afterPaint } from '../../shared/after_paint';
 
 const amount = (n: number) => formatRupiah(n, '');
 
@@ -206,16 +207,6 @@ function TimeDialog({ initial, onDone }: { initial: { hour: number; minute: numb
     </Box>
   );
 }
-
-/** A task after the next frame has been painted. */
-const afterPaint = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(null);
-    }),
-  );
 
 /** The checkout: the order, its discounts, method and time, the totals and "BAYAR". */
 export function Checkout(): ReactNode {
