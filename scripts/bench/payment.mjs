@@ -50,7 +50,8 @@ const toggle = (label) => <button type="button" aria-label={label} aria-expanded
 function Bare() {
   const [record, setRecord] = useState(null);
   useEffect(() => {
-    void getPreferences().then((p) => setRecord({
+    // Read from the device, as the display reads its payment record, not from the store's copy.
+    void getPreferences().then(async (p) => (await p.reload(), p)).then((p) => setRecord({
       va: p.getString('vanumber'), lines: JSON.parse(p.getString('menu'))[0].menu, total: p.getString('pb1'),
       channel: p.getString('channel'), ordertime: p.getString('ordertime'), expireddate: p.getString('expireddate'),
     }));

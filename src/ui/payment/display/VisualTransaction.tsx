@@ -20,6 +20,7 @@ import { cardPaymentUi, CardPaymentPanel, CloseImage, Notice, openDialog } from 
 import { phoneThreeDs } from '../card/card_payment_state';
 import { LoadingDialog } from '../../shared/loading_dialog';
 import { postPort } from '../../shared/container_port';
+import { afterPaint } from '../../shared/after_paint';
 import { openPaymentLink } from '../payment_link_opener';
 import {
   CardHeader,
@@ -78,6 +79,7 @@ export function VisualTransaction(): ReactNode {
       chargeTakeaway: postPort(scope.lookup(ChargeTakeawayCubit)),
       remote,
       phoneThreeDs: phoneThreeDs(remote),
+      afterPaint,
       callbackUrl: settings.gatewayWebsite,
       linkPolicy: paymentLinkPolicy(),
       openLink: (link) => openPaymentLink(link),

@@ -73,7 +73,7 @@ class FakeRemote implements PaymentRemote {
   }
 }
 
-function setup(prefs: Record<string, string> = {}) {
+function setup(prefs: Record<string, string> = {}, afterPaint?: () => Promise<void>) {
   const store = memoryPreferences({
     channel: 'BCA', providerid: '31', orderno: 'MB1', vanumber: '61201000101', urlpayment: '61201000101', ordertype: 'pickup',
     ordertime: '2025-06-04 12:00', expireddate: '2025-06-04 13:00:00', storeid: 'PK001', custid: '1001', pb1: '46200', menu: BASKET,
@@ -97,6 +97,7 @@ function setup(prefs: Record<string, string> = {}) {
     },
     copy: async () => undefined,
     debug: () => undefined,
+    afterPaint,
     ui: {
       toast: (m) => ui.toasts.push(m),
       snack: (m) => ui.snacks.push(m),
@@ -115,7 +116,7 @@ function setup(prefs: Record<string, string> = {}) {
       confirmBack: () => undefined,
     },
   });
-  return { state, store, remote, ui, opened };
+  return { state, store, remote, ui, opened, charges };
 }
 
 async function opened(prefs: Record<string, string> = {}) {
@@ -142,6 +143,24 @@ describe('payment display loading', () => {
   ])('sends the e-mail with the voucher text of %s', async (uservoucher, text) => {
     const { remote } = await opened(uservoucher ? { uservoucher } : {});
     expect(remote.bodies[0]).toMatchObject({ orderno: 'MB1', voucherno: text, direcpayment: 'BCA', coid: '6120' });
+  });
+});
+
+describe('payment display opening', () => {
+  it('shows the payment before it sends the e-mail or asks the store charges, and sends both once painted', async () => {
+    let painted!: () => void;
+    const { state, remote, charges } = setup({}, () => new Promise<void>((r) => (painted = r)));
+    const reading = state.getDataOrder();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.loaded).toBe(true);
+    expect(state.vanumber).toBe('61201000101');
+    expect(remote.calls).toEqual([]);
+    expect(charges.requests).toEqual([]);
+    painted();
+    await reading;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(remote.calls).toEqual(['email']);
+    expect(charges.requests).toHaveLength(1);
   });
 });
 

@@ -65,6 +65,8 @@ export interface VisualTransactionDeps {
   debug: (message: string) => void;
   /** The phone's 3-D Secure; without it the page shows in the card dialog's frame. */
   phoneThreeDs?: PhoneThreeDs | null;
+  /** Resolves once what is on screen now has been painted; the opening's calls wait for it. */
+  afterPaint?: () => Promise<void>;
 }
 
 type Stage = 'idle' | 'busy';
@@ -194,6 +196,8 @@ export class _VisualTransactionState extends ScreenState {
       }
     }
     await this.checkdiscountvoucher();
+    // The payment shows first; the e-mail and the store's charges are asked after that frame.
+    await this.deps.afterPaint?.();
     void this.deps.remote
       .emailOrder({
         custid: this.custid,
