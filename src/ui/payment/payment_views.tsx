@@ -34,7 +34,7 @@ export function dateLine(text: string): string {
 }
 
 /** The display's header picture, full width on the grey band; it carries the page's heading. */
-export function PaymentHeader(): ReactNode {
+export const PaymentHeader = memo(function PaymentHeader(): ReactNode {
   return (
     <div style={{ background: '#eeeeee' }}>
       <h1 style={{ margin: 0, lineHeight: 0 }}>
@@ -42,11 +42,12 @@ export function PaymentHeader(): ReactNode {
       </h1>
     </div>
   );
-}
+});
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: '2px 0' } as const;
 
-export function OrderDates({ channel, ordertime, expireddate }: { channel: string; ordertime: string; expireddate: string }): ReactNode {
+// Its texts change only with another method or order, not with the display's other states.
+export const OrderDates = memo(function OrderDates({ channel, ordertime, expireddate }: { channel: string; ordertime: string; expireddate: string }): ReactNode {
   return (
     <div data-testid="order-dates" style={{ padding: '8px 16px', fontSize: 13 }}>
       <p style={oneLine}>Transfer Ke Bank: {channel}</p>
@@ -54,7 +55,7 @@ export function OrderDates({ channel, ordertime, expireddate }: { channel: strin
       <p style={{ ...oneLine, color: BRAND.darkRed }}>Bayar Sebelum: {dateLine(expireddate)}</p>
     </div>
   );
-}
+});
 
 /** A card with one list row: the leading control, the title and the subtitle. */
 function PaymentCard({ lead, title, subtitle, testId }: { lead?: ReactNode; title: string; subtitle: string; testId: string }): ReactNode {
