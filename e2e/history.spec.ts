@@ -117,6 +117,13 @@ test.describe('order history', () => {
     await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
     expect(await findCard(page, orderno)).toBe(true);
     await expect(card(page, orderno).getByTestId('history-total')).toHaveText('Total pesanan : Rp 67.170');
+
+    // The detail's total is the same amount: its lines with PB1 come to more, and the difference is what was taken off.
+    const view = await openCard(page, orderno);
+    const totals = view.getByTestId('detail-totals');
+    await expect(totals.getByTestId('total-amount').last()).toHaveText('Rp 67.170');
+    await expect(totals).toContainText('Potongan');
+    await expect(totals).toContainText('Total PembayaranRp 67.170');
   });
 
   test('a customer signed out is asked to sign in, and nothing is requested', async ({ page, sandbox }) => {
