@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
-import { test, expect, openApp, BUDI } from './fixtures';
+import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
 import { expectAccessible } from './a11y';
 import { CHECKOUT, addPaketGeprek, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, payInWallet, pref, requests } from './ordering';
 
@@ -57,6 +57,8 @@ async function back(page: Page): Promise<void> {
 
 test.describe('order history', () => {
   test('an order placed through the checkout appears in its tab with its status', async ({ page, context, sandbox }) => {
+    // The gateway keeps the phone's time: the detail asks it whether the transfer is still open.
+    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: WEDNESDAY_NOON.toISOString() }) });
     await openDeliveryMenu(page, context);
     await addPaketNasiAyam(page);
     await openCheckout(page);
