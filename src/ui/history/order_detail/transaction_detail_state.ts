@@ -27,7 +27,7 @@ export interface DetailDeps extends SessionAccess {
   clock: () => Date;
   clipboard: { writeText(text: string): Promise<void> };
   /** Opens a link outside the app; false when it was refused or nothing could open it. */
-  openLink(link: unknown): Promise<boolean>;
+  openLink(link: JsonScalar | undefined): Promise<boolean>;
   ui: DetailUi;
   /**
    * The order's amount as the order history reported it (before PB1, coupons and e-vouchers taken
@@ -55,7 +55,7 @@ function expiryText(text: string): string {
   return date ? `${formatDateIndonesian(date)} ${text.slice(11, 19)}` : text;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+const textOf = (value: JsonScalar | undefined): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
 /** One order of the history: its lines, its tracking steps and, while it can be paid, how to pay. */
 export class _TransactionPageDtlState extends SignedInScreenState {
