@@ -29,6 +29,17 @@ async function reachConfirmation(page: Page, checked = false): Promise<void> {
   if (checked) await expectAccessible(page, 'the dine-in confirmation');
 }
 
+/** The retry sent the first record again, and its code shows. */
+async function expectSameRecordShown(page: Page, sandbox: Sandbox): Promise<void> {
+  const code = page.getByTestId('dinein-code');
+  await expect(code).toHaveText(/^[A-Z][0-9]1[A-Z][0-9]1$/);
+  const saves = sent(sandbox, SAVE);
+  expect(saves).toHaveLength(2);
+  expect(saves[1].body).toBe(saves[0].body);
+  // The service holds one code for the customer, the one on show.
+  expect(new Set(loyalty(sandbox.state).activations.map((a) => a.dineincode))).toEqual(new Set([await code.textContent()]));
+}
+
 test.describe('dine-in vouchers', () => {
   test('a voucher activates once, shows its code, and closes both pages at 0:01', { tag: '@dev-server' }, async ({ page, sandbox }) => {
     await page.clock.install();
@@ -72,13 +83,7 @@ test.describe('dine-in vouchers', () => {
     expect(loyalty(sandbox.state).activations).toHaveLength(1);
     await page.getByRole('button', { name: 'Gunakan Sekarang' }).click();
     await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();
-    const code = page.getByTestId('dinein-code');
-    await expect(code).toHaveText(/^[A-Z][0-9]1[A-Z][0-9]1$/);
-    const saves = sent(sandbox, SAVE);
-    expect(saves).toHaveLength(2);
-    expect(saves[1].body).toBe(saves[0].body);
-    // The service holds one code for the customer, the one on show.
-    expect(new Set(loyalty(sandbox.state).activations.map((a) => a.dineincode))).toEqual(new Set([await code.textContent()]));
+    await expectSameRecordShown(page, sandbox);
   });
 
   test('an activation recorded and then cut off by a reload: reopened, it sends the same record and shows that code', async ({ page, sandbox }) => {
@@ -90,14 +95,8 @@ test.describe('dine-in vouchers', () => {
     sandbox.state.release();
     await reachConfirmation(page);
     await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();
-    const code = page.getByTestId('dinein-code');
-    await expect(code).toHaveText(/^[A-Z][0-9]1[A-Z][0-9]1$/);
-    const saves = sent(sandbox, SAVE);
-    expect(saves).toHaveLength(2);
-    expect(saves[1].body).toBe(saves[0].body);
-    // One code recorded for the customer, the one on show; the next activation is a new one.
-    const activations = loyalty(sandbox.state).activations;
-    expect(new Set(activations.map((a) => a.dineincode))).toEqual(new Set([await code.textContent()]));
+    await expectSameRecordShown(page, sandbox);
+    // Nothing is left to send again: the next activation is a new one.
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dineinactivations'))).toBeNull();
   });
 });
