@@ -10,18 +10,34 @@ const sent = (sandbox: Sandbox, path: string) => sandbox.state.requests.filter((
 
 async function openDetail(page: Page): Promise<void> {
   await openApp(page, BUDI);
+  await reachConfirmation(page, true);
+}
+
+/** From the main page to the voucher's confirmation panel. */
+async function reachConfirmation(page: Page, checked = false): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByRole('button', { name: 'VOUCHER DINE-IN' }).click();
   const card = page.getByTestId('dinein-card').filter({ hasText: 'VOUCHER PAKET NASI AYAM' });
   await expect(card).toBeVisible();
   await expect(card.getByTestId('dinein-price')).toHaveCSS('text-decoration-line', 'line-through');
-  await expectAccessible(page, 'the dine-in list');
+  if (checked) await expectAccessible(page, 'the dine-in list');
   await card.getByRole('button', { name: 'TUKAR' }).click();
   await expect(page.getByTestId('dinein-detail')).toBeVisible();
-  await expectAccessible(page, 'the dine-in detail');
+  if (checked) await expectAccessible(page, 'the dine-in detail');
   await page.getByRole('button', { name: 'Gunakan Sekarang' }).click();
   await expect(page.getByTestId('dinein-confirm')).toBeVisible();
-  await expectAccessible(page, 'the dine-in confirmation');
+  if (checked) await expectAccessible(page, 'the dine-in confirmation');
+}
+
+/** The retry sent the first record again, and its code shows. */
+async function expectSameRecordShown(page: Page, sandbox: Sandbox): Promise<void> {
+  const code = page.getByTestId('dinein-code');
+  await expect(code).toHaveText(/^[A-Z][0-9]1[A-Z][0-9]1$/);
+  const saves = sent(sandbox, SAVE);
+  expect(saves).toHaveLength(2);
+  expect(saves[1].body).toBe(saves[0].body);
+  // The service holds one code for the customer, the one on show.
+  expect(new Set(loyalty(sandbox.state).activations.map((a) => a.dineincode))).toEqual(new Set([await code.textContent()]));
 }
 
 test.describe('dine-in vouchers', () => {
@@ -67,12 +83,20 @@ test.describe('dine-in vouchers', () => {
     expect(loyalty(sandbox.state).activations).toHaveLength(1);
     await page.getByRole('button', { name: 'Gunakan Sekarang' }).click();
     await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();
-    const code = page.getByTestId('dinein-code');
-    await expect(code).toHaveText(/^[A-Z][0-9]1[A-Z][0-9]1$/);
-    const saves = sent(sandbox, SAVE);
-    expect(saves).toHaveLength(2);
-    expect(saves[1].body).toBe(saves[0].body);
-    // The service holds one code for the customer, the one on show.
-    expect(new Set(loyalty(sandbox.state).activations.map((a) => a.dineincode))).toEqual(new Set([await code.textContent()]));
+    await expectSameRecordShown(page, sandbox);
+  });
+
+  test('an activation recorded and then cut off by a reload: reopened, it sends the same record and shows that code', async ({ page, sandbox }) => {
+    await openDetail(page);
+    sandbox.state.faults.push({ path: SAVE, after: true, hold: true, times: 1 });
+    await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();
+    await expect.poll(() => loyalty(sandbox.state).activations.length).toBe(1);
+    await page.reload();
+    sandbox.state.release();
+    await reachConfirmation(page);
+    await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();
+    await expectSameRecordShown(page, sandbox);
+    // Nothing is left to send again: the next activation is a new one.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dineinactivations'))).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
-import { test, expect, openApp, BUDI } from './fixtures';
+import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
 import { expectAccessible } from './a11y';
 import { CHECKOUT, addPaketGeprek, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, payInWallet, pref, requests } from './ordering';
 
@@ -57,6 +57,8 @@ async function back(page: Page): Promise<void> {
 
 test.describe('order history', () => {
   test('an order placed through the checkout appears in its tab with its status', async ({ page, context, sandbox }) => {
+    // The gateway keeps the phone's time: the detail asks it whether the transfer is still open.
+    await fetch(`${sandbox.url}/__sandbox/gateway`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: WEDNESDAY_NOON.toISOString() }) });
     await openDeliveryMenu(page, context);
     await addPaketNasiAyam(page);
     await openCheckout(page);
@@ -117,6 +119,13 @@ test.describe('order history', () => {
     await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
     expect(await findCard(page, orderno)).toBe(true);
     await expect(card(page, orderno).getByTestId('history-total')).toHaveText('Total pesanan : Rp 67.170');
+
+    // The detail's total is the same amount: its lines with PB1 come to more, and the difference is what was taken off.
+    const view = await openCard(page, orderno);
+    const totals = view.getByTestId('detail-totals');
+    await expect(totals.getByTestId('total-amount').last()).toHaveText('Rp 67.170');
+    await expect(totals).toContainText('Potongan');
+    await expect(totals).toContainText('Total PembayaranRp 67.170');
   });
 
   test('a customer signed out is asked to sign in, and nothing is requested', async ({ page, sandbox }) => {

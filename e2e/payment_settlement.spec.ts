@@ -132,6 +132,36 @@ test.describe('change of payment method', () => {
     expect(await gatewayStatus(sandbox, orderno)).toMatchObject({ transaction_status: 'pending', va_numbers: [{ bank: 'bni' }] });
   });
 
+  test('after a new charge that failed, the order history offers no payment of the cancelled account', async ({ page, context, sandbox }) => {
+    await placeWith(page, context, 'Bank BCA', 'BCA');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect(page.getByTestId('va-card')).toBeVisible();
+    const old = (await pref(page, 'vanumber'))!;
+    const orderno = (await pref(page, 'orderno'))!;
+    fault(sandbox, { path: '/v2/charge', status: 500 });
+    await changeTo(page, 'Bank BNI');
+    await expect(page.getByText('Metode pembayaran baru gagal dibuat')).toBeVisible();
+    // The order service's record still names the cancelled account, with its deadline ahead.
+    expect((await payments(sandbox)).map((p) => [p.orderno, p.paymentaction])).toEqual([[orderno, old]]);
+    expect((await gatewayStatus(sandbox, orderno)).transaction_status).toBe('cancel');
+
+    // The same phone opens the order's detail from its history.
+    const history = await context.newPage();
+    await history.clock.install({ time: new Date(WEDNESDAY_NOON.getTime() + 60_000) });
+    await history.goto('/');
+    await history.clock.fastForward(3000);
+    await history.getByRole('navigation', { name: 'Menu utama' }).getByRole('tab', { name: 'Pesanan' }).click();
+    await history.getByTestId('transaction-page').getByRole('tab', { name: 'DELIVERY' }).click();
+    await history.locator(`[data-testid="history-card"][data-orderno="${orderno}"]`).click();
+    const detail = history.getByTestId('transaction-detail');
+    await expect(detail.getByTestId('detail-items')).toBeVisible();
+    await expect.poll(() => count(sandbox, `/v2/${orderno}/status`)).toBeGreaterThan(0);
+    await expect(detail.getByTestId('payment-block')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: 'Bayar Sekarang' })).toHaveCount(0);
+    await expect(detail).not.toContainText(old);
+    expect(await count(sandbox, '/v2/charge')).toBe(2);
+  });
+
   test('a cancel whose answer is lost and a new charge whose answer is lost are both settled by the status', async ({ page, context, sandbox }) => {
     await placeWith(page, context, 'Bank BCA', 'BCA');
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();

@@ -5,6 +5,8 @@ import { getPreferences, type PreferenceStore } from '../platform/preferences';
 import { getSecureStorage, type SecureStorage } from '../platform/secure_storage';
 import { debugPrint } from '../platform/debug';
 import { showToast } from '../platform/toast/toast';
+import type { RecordInit } from '../domain/core/record';
+import type { customerFields } from '../domain/entities/order/entities';
 
 /**
  * The signed-in customer: eleven text entries. "password" (the order service's digest) is a
@@ -57,20 +59,16 @@ export interface SessionValues {
   joindate: string;
 }
 
-/** The customer record of a login or Google-check answer, as far as the session reads it. */
-export interface CustomerRecordLike {
-  id?: unknown;
-  firstname?: unknown;
-  lastname?: unknown;
-  email?: unknown;
-  gender?: unknown;
-  bod?: unknown;
-  phone?: unknown;
-  address?: unknown;
-  city?: unknown;
-  password?: unknown;
-  joindate?: unknown;
-}
+/**
+ * The customer record of a login or Google-check answer, as the record reader decoded it: any field may
+ * be absent or empty, none of another kind.
+ */
+export type CustomerRecordLike = RecordInit<Pick<typeof customerFields, TextField>> & {
+  /** A number as the service sends it; a stored session keeps it as text. */
+  readonly id?: number | string | null;
+};
+
+type TextField = 'firstname' | 'lastname' | 'email' | 'gender' | 'bod' | 'phone' | 'address' | 'city' | 'password' | 'joindate';
 
 /** A field's text form; a field the answer leaves empty is kept as "null". */
 export function fieldText(value: unknown): string {

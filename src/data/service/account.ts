@@ -4,6 +4,7 @@ import { isJsonObject, jsonObjectOrNull, type JsonObject } from '../../domain/co
 import { ServerException } from '../../domain/core/server_exception';
 import { HttpError } from '../../platform/http/http';
 import type { OrderRemoteDataSource, RequestMap } from '../source/order/order_remote_data_source';
+import type { JsonScalar } from './history';
 import { asFailure, failing, plainDataSource, serviceCaller, type ServiceAnswer, type ServiceCaller } from './call';
 
 export const CUSTOMER_BY_PHONE_PATH = '/microsite/api/order/user/getcustomerbyphone';
@@ -43,7 +44,7 @@ export interface AccountService {
   /** Replaces the stored record of customer `id`. */
   replaceCustomer(record: RequestMap, id: string): Promise<SaveVerdict>;
   /** The record the service holds for this customer and e-mail; null when it names none. */
-  storedCustomer(custid: string, email: string): Promise<JsonObject | null>;
+  storedCustomer(custid: string, email: string): Promise<StoredCustomer | null>;
 }
 
 /** Errors that mean the check could not be made, as opposed to an answer naming no customer. */
@@ -71,10 +72,18 @@ export function saveVerdict(status: number, answer: ServiceAnswer): CreateVerdic
   throw new ServerFailure(`customer record: no verdict in a ${status} answer`);
 }
 
-const storedCustomer = (custid: string) => (json: unknown): JsonObject | null => {
+/** A customer as the service's detail holds it: each field a text, a number, a flag or empty. */
+export type StoredCustomer = Readonly<Record<string, JsonScalar>>;
+
+// A field of another form (a list, an object) is kept as its text, the only form it is compared in.
+const scalarFields = (customer: JsonObject): StoredCustomer =>
+  Object.fromEntries(Object.entries(customer).map(([key, value]) => [key, value === null || typeof value !== 'object' ? (value as JsonScalar) : String(value)]));
+
+const storedCustomer = (custid: string) => (json: unknown): StoredCustomer | null => {
   const list = isJsonObject(json) && json.status === true ? json.result : undefined;
   if (!Array.isArray(list)) throw refusedAnswer('customer detail');
-  return list.filter(isJsonObject).find((c) => String(c.id) === custid) ?? null;
+  const found = list.filter(isJsonObject).find((c) => String(c.id) === custid);
+  return found ? scalarFields(found) : null;
 };
 
 export interface AccountServiceDeps {

@@ -1,6 +1,8 @@
 import { isJsonObject } from '../../domain/core/record';
 import { debugPrint } from '../../platform/debug';
+import { BANK_CHANNELS } from '../../constant/payment_methods';
 import { serviceCaller, type ServiceCaller } from './call';
+import { appGateway, type Gateway, type GatewayPayment } from './gateway';
 
 export const PAYMENT_LOOKUP_PATH = '/microsite/api/order/checkout/gettranpayment';
 
@@ -30,15 +32,37 @@ export function readPaymentRecord(json: unknown): PaymentRecord | null {
   };
 }
 
+/**
+ * The payment record as the gateway's own state allows it to be paid. The record can be stale: a change
+ * of method whose new charge failed leaves it holding the cancelled account. A transaction the gateway
+ * has closed is no payment to offer (null); a pending account other than the record's is the one shown.
+ * With no transaction at the gateway (an order the e-vouchers paid) the record stands.
+ */
+export function settledRecord(record: PaymentRecord, payment: GatewayPayment): PaymentRecord | null {
+  if (payment.kind === 'closed') return null;
+  if (payment.kind !== 'pending' || payment.vanumber === null || payment.vanumber === record.paymentaction) return record;
+  const bank = payment.bank?.toUpperCase() ?? '';
+  return BANK_CHANNELS.includes(bank) ? { ...record, paymentprovider: bank, paymentaction: payment.vanumber } : record;
+}
+
 /** The order history's own calls. Each resolves with its result or rejects with a `Failure`. */
 export interface HistoryService {
-  /** The order's payment record; null when the order has none. */
+  /**
+   * The order's payment record; null when the order has none, or its payment is closed at the gateway.
+   * A record with a deadline is settled by the gateway's status when a gateway is given.
+   */
   paymentRecord(orderno: string): Promise<PaymentRecord | null>;
 }
 
-export function historyService(calls: Pick<ServiceCaller, 'post'>): HistoryService {
-  return { paymentRecord: (orderno) => calls.post({ path: PAYMENT_LOOKUP_PATH, body: { orderno } }, readPaymentRecord) };
+export function historyService(calls: Pick<ServiceCaller, 'post'>, gateway?: Pick<Gateway, 'payment'>): HistoryService {
+  return {
+    paymentRecord: async (orderno) => {
+      const record = await calls.post({ path: PAYMENT_LOOKUP_PATH, body: { orderno } }, readPaymentRecord);
+      if (!record || record.expiredpayment === null || !gateway) return record;
+      return settledRecord(record, await gateway.payment(orderno));
+    },
+  };
 }
 
-/** The app's own: each call on a new pinned client. */
-export const appHistoryService = (): HistoryService => historyService(serviceCaller());
+/** The app's own: each call on a new pinned client, a payable record settled by the gateway. */
+export const appHistoryService = (): HistoryService => historyService(serviceCaller(), appGateway());

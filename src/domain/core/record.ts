@@ -284,3 +284,18 @@ export function singleAnswer<M>(read: (json: unknown) => M): SingleAnswerClass<M
   }
   return Answer as unknown as SingleAnswerClass<M>;
 }
+
+/**
+ * A stored record whose every field must be there: read by the model's reader, null when a field is
+ * absent, empty or of another kind (a stored record the app cannot use is dropped, not half read).
+ */
+export function completeRecord<F extends FieldSpec>(model: JsonModelClass<F, JsonModel<F>>, json: unknown): { readonly [K in keyof F]: KindValue<F[K]> } | null {
+  let read: JsonModel<F>;
+  try {
+    read = model.fromJson(json);
+  } catch {
+    return null;
+  }
+  for (const name of model.fieldNames) if (read[name] === null) return null;
+  return read as unknown as { readonly [K in keyof F]: KindValue<F[K]> };
+}

@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
+import type { RouteStack } from '../../platform/navigation/route_stack';
 import { PlacesError, type AutocompleteOptions, type Prediction } from '../../platform/places/places_client';
 import { debugPrint } from '../../platform/debug';
 import { BRAND } from '../app/theme';
@@ -35,10 +36,23 @@ export interface PlacesAutocompleteProps {
   /** An overlay over the screen instead of a full page. */
   overlay?: boolean;
   search?: (input: string, options: AutocompleteOptions) => Promise<Prediction[]>;
+  /** Told the chosen prediction before the search closes. */
+  onChoose?: (prediction: Prediction) => void;
+}
+
+/**
+ * Opens the place search as a page, or as an overlay with a label; resolves with the chosen prediction,
+ * undefined when it was closed without one.
+ */
+export async function choosePlace(stack: RouteStack, props: Omit<PlacesAutocompleteProps, 'onChoose'>, label?: string): Promise<Prediction | undefined> {
+  let chosen: Prediction | undefined;
+  const build = () => <PlacesAutocomplete {...props} onChoose={(p) => (chosen = p)} />;
+  await (props.overlay ? stack.showDialog(build, { label }) : stack.push(build));
+  return chosen;
 }
 
 /** Place search: asks the places service 300 ms after typing stops; a chosen prediction closes it with that result. */
-export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAutocompleteProps): ReactNode {
+export function PlacesAutocomplete({ hint, options, overlay, search, onChoose }: PlacesAutocompleteProps): ReactNode {
   const stack = useNavigator();
   const route = useRoute();
   const [text, setText] = useState('');
@@ -82,6 +96,7 @@ export function PlacesAutocomplete({ hint, options, overlay, search }: PlacesAut
   }, [text, attempt]);
 
   const close = (result?: Prediction) => {
+    if (result) onChoose?.(result);
     stack.popIfTop(route, result);
   };
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { StoredCustomer } from '../../../data/service/account';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OTPValid, Profile, type OTPSync } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
@@ -48,7 +49,8 @@ function world(session: Record<string, string> = SESSION, digest: string | null 
     close: () => log.push('closed'),
   };
   // The record the service holds, when a test asks for it: by default the last one sent (every record is kept).
-  const storedCustomer = vi.fn(async (): Promise<Record<string, unknown> | null> => ({ id: 1001, ...profilUpdate.requests.at(-1)?.[0] }));
+  // The service holds what was last sent (texts only).
+  const storedCustomer = vi.fn(async (): Promise<StoredCustomer | null> => ({ id: 1001, ...(profilUpdate.requests.at(-1)?.[0] as StoredCustomer | undefined) }));
   const account = { signIn: login, replaceCustomer: verdictOver(profilUpdate), storedCustomer };
   const base = { preferences: async () => prefs, secure, clock: () => new Date(), account };
   return { prefs, secure, profilUpdate, login, storedCustomer, log, ui, base };
@@ -157,7 +159,7 @@ describe('profile edit against the service', () => {
     expect(t.log).toEqual(['closed']);
   });
 
-  it.each<[string, (() => Promise<Record<string, unknown> | null>) | null, string[], string]>([
+  it.each<[string, (() => Promise<StoredCustomer | null>) | null, string[], string]>([
     ['kept: the edit is settled as saved', null, ['closed'], 'Baru'],
     ['not kept: it is told as not saved', async () => ({ id: 1001, lastname: 'Santoso' }), [PROFILE_UPDATE_FAILED_MESSAGE], 'Santoso'],
     ['not known: the customer is told so', async () => Promise.reject(new ConnectionFailure()), [PROFILE_UPDATE_UNKNOWN_MESSAGE], 'Santoso'],
@@ -287,7 +289,7 @@ describe('phone change', () => {
     expect(t.prefs.getString('phone')).toBe('081234567890');
   });
 
-  it.each<[string, (() => Promise<Record<string, unknown> | null>) | null, string[], string, string[]]>([
+  it.each<[string, (() => Promise<StoredCustomer | null>) | null, string[], string, string[]]>([
     ['the new number is held: the path closes with it', null, [], '085711112222', ['path closed']],
     ['the old number is held: not changed', async () => ({ id: 1001, phone: '081234567890' }), [PHONE_UPDATE_FAILED_MESSAGE], '081234567890', []],
     ['nothing came: not known', async () => Promise.reject(new ConnectionFailure()), [PHONE_UPDATE_UNKNOWN_MESSAGE], '081234567890', []],

@@ -16,7 +16,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { clipboard } from '../../../platform/clipboard/clipboard';
 import { showToast } from '../../../platform/toast/toast';
 import { now } from '../../../platform/clock';
-import { HistoryOrderCubit } from '../../../cubit/order';
+import { HistoryOrderCubit, HistoryOrdersummaryCubit } from '../../../cubit/order';
 import { formatRupiah } from '../../../constant/format';
 import { appHistoryService } from '../../../data/service/history';
 import { useCubit } from '../../app/cubit_scope';
@@ -59,11 +59,11 @@ function Entry({ entry }: { entry: LineEntry }): ReactNode {
   );
 }
 
-function TotalRow({ label, amount, bold }: { label: string; amount: number; bold?: boolean }): ReactNode {
+function TotalRow({ label, amount, bold, taken }: { label: string; amount: number; bold?: boolean; taken?: boolean }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25, fontWeight: bold ? 700 : 400, fontSize: 13 }}>
       <span>{label}</span>
-      <span data-testid="total-amount">{rupiah(amount)}</span>
+      <span data-testid="total-amount">{taken ? `-${rupiah(amount)}` : rupiah(amount)}</span>
     </Box>
   );
 }
@@ -106,6 +106,7 @@ function ItemList({ state }: { state: _TransactionPageDtlState }): ReactNode {
   }
   if (view.kind === 'failed') return <LoadFailed testId="lines-failed" look="outlined" message="Rincian pesanan gagal dimuat." onRetry={() => state.retryLines()} />;
   const { entries, subtotal, pb1, total } = view.lines;
+  const paid = state.paidTotal(view.lines);
   if (entries.length === 0) {
     return <Typography sx={{ textAlign: 'center', py: 3, fontSize: 13 }}>Rincian pesanan tidak tersedia.</Typography>;
   }
@@ -119,7 +120,8 @@ function ItemList({ state }: { state: _TransactionPageDtlState }): ReactNode {
       <Box sx={{ borderTop: '1px solid #ddd', mt: 1, pt: 1 }} data-testid="detail-totals">
         <TotalRow label="Subtotal Pesanan" amount={subtotal} />
         <TotalRow label="Pb1" amount={pb1} />
-        <TotalRow label="Total Pembayaran" amount={total} bold />
+        {paid < total && <TotalRow label="Potongan" amount={total - paid} taken />}
+        <TotalRow label="Total Pembayaran" amount={paid} bold />
       </Box>
     </Box>
   );
@@ -187,6 +189,7 @@ function VirtualAccountDialog({ state, stack }: { state: _TransactionPageDtlStat
 
 function useDetailState(props: TransactionPageDtlProps, stack: RouteStack): _TransactionPageDtlState {
   const lines = useCubit(HistoryOrderCubit);
+  const summary = postPort(useCubit(HistoryOrdersummaryCubit));
   return useScreenState(() => {
     const state: _TransactionPageDtlState = new _TransactionPageDtlState(props, {
       preferences: getPreferences,
@@ -200,6 +203,10 @@ function useDetailState(props: TransactionPageDtlProps, stack: RouteStack): _Tra
         toast: (message) => showToast(message),
       },
       openLogin: () => stack.pushNamed('/login'),
+      reportedAmount: (orderno) => {
+        const outcome = summary.outcome();
+        return outcome.kind === 'loaded' ? (outcome.result.find((row) => row.orderno === orderno)?.orderamount ?? null) : null;
+      },
     });
     return state;
   });

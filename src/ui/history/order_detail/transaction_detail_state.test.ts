@@ -20,7 +20,9 @@ const record = (fields: Record<string, unknown>) => ({ status: 200, body: JSON.s
 const AHEAD = '2024-03-05 15:30:00';
 const PASSED = '2024-03-05 14:30:00';
 
-async function open(options: { assignstatus?: number; answer?: Parameters<FakeHttpClient['answer']>[0]; prefs?: Record<string, string>; opens?: boolean } = {}) {
+async function open(
+  options: { assignstatus?: number; answer?: Parameters<FakeHttpClient['answer']>[0]; prefs?: Record<string, string>; opens?: boolean; reported?: Record<string, number> } = {},
+) {
   const assignstatus = options.assignstatus ?? 0;
   const lines = new ManualPort<Historyorder[]>();
   const http = new FakeHttpClient().answer(options.answer ?? record({ paymentprovider: 'BCA', paymentaction: '61201000005', expiredpayment: AHEAD }));
@@ -33,6 +35,7 @@ async function open(options: { assignstatus?: number; answer?: Parameters<FakeHt
     {
       preferences: async () => memoryPreferences(options.prefs ?? { custid: '1001' }),
       lines, history: historyService(serviceCallerOver(http, { base: 'https://order.test', apiToken: 'tkn' })), clock: () => NOW, clipboard, openLink, ui, openLogin: vi.fn(),
+      reportedAmount: (orderno) => options.reported?.[orderno] ?? null,
     },
   );
   state.mount();
@@ -179,5 +182,20 @@ describe('the order detail', () => {
     const view = state.linesView;
     expect(view.kind === 'loaded' && view.lines.total).toBe(5500);
     expect(state.stepTime(0)).toBe('14:30:00');
+  });
+
+  it.each([
+    // 91000 of lines, then HEMAT10 and an e-voucher: the history reports the 65190 charged, before PB1.
+    ['a discounted order shows what was charged', { MB1: 59263.64 }, 65190],
+    ['an order the e-vouchers paid in full shows nothing to pay', { MB1: 0 }, 0],
+    ['an order the history does not hold shows its lines with PB1', { MB2: 10 }, 100100],
+  ])('Total Pembayaran: %s', async (_case, reported, paid) => {
+    const { state, lines } = await open({ reported });
+    lines.last.answer([new Historyorder({ orderno: 'MB1', orderdate: '2024-03-05T14:30:00Z', itemshortdescr: 'Paket', orderqty: 1, itemprice: 91000 })]);
+    await settle();
+    const view = state.linesView;
+    if (view.kind !== 'loaded') throw new Error(view.kind);
+    expect(view.lines.total).toBe(100100);
+    expect(state.paidTotal(view.lines)).toBe(paid);
   });
 });

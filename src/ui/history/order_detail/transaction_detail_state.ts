@@ -11,6 +11,7 @@ import { OwnAnswer } from '../own_answer';
 import { copyWithNotice, LINK_REFUSED_MESSAGE } from '../../payment/public';
 import type { OrderDetailArgs } from '../order_step';
 import { orderLines, stepTime, type OrderLines } from './order_lines';
+import { withPb1 } from '../../../constant/order_pricing';
 
 export type TransactionPageDtlProps = OrderDetailArgs;
 
@@ -26,8 +27,13 @@ export interface DetailDeps extends SessionAccess {
   clock: () => Date;
   clipboard: { writeText(text: string): Promise<void> };
   /** Opens a link outside the app; false when it was refused or nothing could open it. */
-  openLink(link: unknown): Promise<boolean>;
+  openLink(link: JsonScalar | undefined): Promise<boolean>;
   ui: DetailUi;
+  /**
+   * The order's amount as the order history reported it (before PB1, coupons and e-vouchers taken
+   * off once charged); null when the history holds none for it.
+   */
+  reportedAmount?: (orderno: string) => number | null;
 }
 
 export type LookupState = 'waiting' | 'done' | 'failed';
@@ -49,7 +55,7 @@ function expiryText(text: string): string {
   return date ? `${formatDateIndonesian(date)} ${text.slice(11, 19)}` : text;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+const textOf = (value: JsonScalar | undefined): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
 /** One order of the history: its lines, its tracking steps and, while it can be paid, how to pay. */
 export class _TransactionPageDtlState extends SignedInScreenState {
@@ -174,6 +180,15 @@ export class _TransactionPageDtlState extends SignedInScreenState {
       this.linesOf = { rows: outcome.result, lines: orderLines(outcome.result, this.props.orderno) };
     }
     return { kind: 'loaded', ...this.linesOf };
+  }
+
+  /**
+   * What the customer paid, as the history's card shows it: the lines' total leaves out the coupons
+   * and e-vouchers taken off, so it is the total only when the history reports no amount.
+   */
+  paidTotal(lines: OrderLines): number {
+    const reported = this.deps.reportedAmount?.(this.props.orderno) ?? null;
+    return reported === null ? lines.total : withPb1(reported);
   }
 
   /** The time of a tracking step, once this order's lines are in. */

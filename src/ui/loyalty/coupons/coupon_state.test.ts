@@ -8,7 +8,7 @@ import { _CouponPageState, SLIDE_PAUSE_MS, STORE_CODE_REQUIRED, type CouponUi } 
 import type { RequestParams } from '../../../domain/repository/order';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 import { LOYALTY_PATHS } from '../../../data/service/loyalty';
-import { STORE_REDEMPTIONS_KEY } from '../redemption/pending_store_redemption';
+import { STORE_REDEMPTIONS_KEY } from '../../../data/loyalty/pending_store_redemption';
 
 const KENTANG = new ListCoupons({ orderno: 'MBPOIN1', voucherno: 'K7P2Q9R4', productitem: 'SN401', itemshortdescr: 'Kentang Goreng', expired: '2025-03-05 09:05:00.000' });
 

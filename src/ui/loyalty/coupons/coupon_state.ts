@@ -9,7 +9,7 @@ import { CustomerListState } from '../customer_list_state';
 import type { CouponRedeemValues } from '../redeem_values';
 import { LOYALTY_PATHS } from '../../../data/service/loyalty';
 import { REDEEM_SECONDS } from '../redemption/redeem_state';
-import { storeRedemptions, type PendingStoreRedemption } from '../redemption/pending_store_redemption';
+import { storeRedemptions, type PendingStoreRedemption } from '../../../data/loyalty/pending_store_redemption';
 
 export const STORE_CODE_REQUIRED = 'Masukkan kode restoran';
 export const SLIDE_PAUSE_MS = 2000;

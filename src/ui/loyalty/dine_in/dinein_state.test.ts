@@ -7,6 +7,8 @@ import { memoryPreferences } from '../../../platform/preferences/memory_preferen
 import { activationSucceeded, dineInService } from '../../../data/service/dine_in';
 import { ACTIVATION_FAILED, _DineinvoucherDtlState, _DineinvoucherState, type DineinCodeValues } from './dinein_state';
 import type { RequestParams } from '../../../domain/repository/order';
+import type { PreferenceStore } from '../../../platform/preferences';
+import { PENDING_ACTIVATIONS_KEY } from '../../../data/loyalty/pending_activation';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -43,7 +45,9 @@ describe('dine-in list', () => {
   });
 });
 
-function detail(options: { session?: Record<string, string>; answer?: (body: string) => Promise<unknown>; at?: Date; now?: () => Date; signInOk?: boolean } = {}) {
+function detail(
+  options: { session?: Record<string, string>; answer?: (body: string) => Promise<unknown>; at?: Date; now?: () => Date; signInOk?: boolean; store?: PreferenceStore } = {},
+) {
   const bodies: string[] = [];
   const codes: DineinCodeValues[] = [];
   const toasts: string[] = [];
@@ -52,7 +56,7 @@ function detail(options: { session?: Record<string, string>; answer?: (body: str
   const panels = new FakePanelHost();
   const state = new _DineinvoucherDtlState(
     {
-      preferences: async () => memoryPreferences(session),
+      preferences: async () => options.store ?? memoryPreferences(session),
       now: options.now ?? (() => options.at ?? new Date(2026, 5, 5, 9, 3, 4, 56)),
       dineIn: dineInService({
         saveVoucherDinein: (body) => {
@@ -157,6 +161,23 @@ describe('dine-in activation', () => {
     // Once confirmed, the next activation is a new one.
     await t.state.aktifkanSekarang();
     expect(JSON.parse(t.bodies[2]).dineincode).not.toBe(JSON.parse(t.bodies[0]).dineincode);
+  });
+
+  it.each([
+    ['the same day, a page opened again sends the same record', new Date(2026, 5, 5, 23, 0), true],
+    ['the next day, a new code goes out', new Date(2026, 5, 6, 8, 0), false],
+  ])('an unconfirmed activation kept on the device: %s', async (_case, later, same) => {
+    const store = memoryPreferences({ custid: '1001' });
+    const first = detail({ store, at: new Date(2026, 5, 5, 9, 3), answer: () => Promise.reject(new Error('connection')) });
+    await settle();
+    await first.state.aktifkanSekarang();
+    first.state.dispose();
+    const reopened = detail({ store, at: later });
+    await settle();
+    await reopened.state.aktifkanSekarang();
+    expect(reopened.bodies[0] === first.bodies[0]).toBe(same);
+    expect(reopened.codes.map((c) => c.code)).toEqual([JSON.parse(reopened.bodies[0]).dineincode]);
+    expect(store.getString(PENDING_ACTIVATIONS_KEY)).toBeNull();
   });
 
   it('signed out: the sign-in dialog over the open panel, the login, then the session is read again', async () => {

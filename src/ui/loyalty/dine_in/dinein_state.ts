@@ -5,6 +5,7 @@ import { userPreference } from '../../../constant/preferences_keys';
 import { generateDineinCode } from '../../../constant/random_code';
 import { VoucherDineinModel } from '../../../data/model_and_response/order/model/order';
 import type { DineInService } from '../../../data/service/dine_in';
+import { dropActivation, keepActivation, pendingActivation } from '../../../data/loyalty/pending_activation';
 import type { Voucherdinein } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
 import { debugPrint } from '../../../platform/debug';
@@ -106,8 +107,8 @@ export class _DineinvoucherDtlState extends ScreenState {
   readonly voucher: VoucherDineinModel;
   custid = '';
   activating = false;
-  /** The code of an activation the service has not confirmed: it may have recorded it, so a retry sends it again. */
-  private unconfirmed: { code: string; at: Date; custid: string } | null = null;
+  /** The store read at opening: a tap sends the activation at once, without waiting for it. */
+  private prefs: PreferenceStore | null = null;
 
   constructor(deps: DineinDetailDeps, voucher: VoucherDineinModel) {
     super();
@@ -121,6 +122,7 @@ export class _DineinvoucherDtlState extends ScreenState {
 
   async getcustomer(): Promise<void> {
     const prefs = await this.deps.preferences();
+    this.prefs = prefs;
     const custid = prefs.getString(userPreference.custid);
     if (custid !== null) this.setState(() => (this.custid = custid));
   }
@@ -157,23 +159,36 @@ export class _DineinvoucherDtlState extends ScreenState {
     // A second tap while the first is on its way would record a second code.
     if (this.activating) return;
     this.setState(() => (this.activating = true));
-    const attempt = this.unconfirmed?.custid === this.custid ? this.unconfirmed : { code: this.generateRandomString(), at: this.deps.now(), custid: this.custid };
-    this.unconfirmed = attempt;
-    const { code, at } = attempt;
-    const body = activationRecord(this.voucher.itemid, this.custid, at, code);
+    const prefs = this.prefs ?? (await this.deps.preferences());
+    // An activation the service has not confirmed may be held by it: a retry, even after a reload, sends it again.
+    const key = { custid: this.custid, itemid: this.voucher.itemid ?? 'null' };
+    const now = this.deps.now();
+    const today = formatDate(now, 'yyyy-MM-dd');
+    let attempt = pendingActivation(prefs, key, (at) => formatDate(new Date(at), 'yyyy-MM-dd') === today);
+    let kept: Promise<void> = Promise.resolve();
+    if (!attempt) {
+      const code = this.generateRandomString();
+      attempt = { ...key, code, at: now.getTime(), record: activationRecord(this.voucher.itemid, this.custid, now, code) };
+      // The store takes it at once; the device's copy is written while the call is on its way.
+      kept = keepActivation(prefs, attempt);
+    }
+    const { code, record: body } = attempt;
+    const at = new Date(attempt.at);
     let ok = false;
     try {
       ok = await this.deps.dineIn.activate(body);
     } catch (error) {
       debugPrint(`savedineinvoucher: ${asFailure(error).message}`);
     }
+    await kept.catch((error: unknown) => debugPrint(`dine-in activation not kept: ${String(error)}`));
     if (!this.mounted) return;
     this.setState(() => (this.activating = false));
     if (!ok) {
       this.deps.toast(ACTIVATION_FAILED);
       return;
     }
-    this.unconfirmed = null;
+    // Kept until its code is on show: a page closed during the call opens the same code again.
+    await dropActivation(prefs, key);
     const validity = formatDate(at, 'd MMMM yyyy');
     await this.deps.openCode({ validity, code, image: this.voucher.image, itemshortdescr: this.voucher.itemshortdescr });
     if (this.mounted) await this.getcustomer();

@@ -7,7 +7,7 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
 import type { LoyaltyService, StoreRedemptionPath } from '../../../data/service/loyalty';
 import { ScreenState } from '../../shared/screen_state';
-import { findStoreRedemption, keepStoreRedemption, type PendingStoreRedemption } from './pending_store_redemption';
+import { findStoreRedemption, keepStoreRedemption, type PendingStoreRedemption } from '../../../data/loyalty/pending_store_redemption';
 
 /** Where a redemption at a store stands; every stop that is not the redemption says why. */
 export type RedeemPhase =

@@ -2,21 +2,9 @@ import { formatDate } from '../../../constant/format';
 import { orderNumber } from '../../../constant/random_code';
 import { jsonMembersText } from '../../../domain/core/json_text';
 import type { RandomSource } from '../../../platform/random';
+import type { RedemptionMoment } from '../../../data/loyalty/pending_redemption';
 
 const COUPON_VALIDITY_MS = 2_592_000 * 1000;
-
-/** The times and the order number of one redemption, all taken when it starts. */
-export interface RedemptionMoment {
-  orderno: string;
-  /** "yyyy-MM-dd HH:mm:ss" */
-  creationTime: string;
-  /** "yyyy-MM-dd" */
-  creationDate: string;
-  /** "HH:mm:ss" */
-  clockTime: string;
-  /** The coupon's end: the minute of the redemption plus 30 days, "yyyy-MM-dd HH:mm:00.000". */
-  expiry: string;
-}
 
 export function redemptionMoment(at: Date, source?: RandomSource): RedemptionMoment {
   const minute = new Date(Math.floor(at.getTime() / 60_000) * 60_000 + COUPON_VALIDITY_MS);

@@ -9,7 +9,7 @@ import { LOYALTY_PATHS, loyaltyService, updateAccepted } from '../../../data/ser
 import { failed, FakeLoyaltyBackend, ok } from '../../../data/service/testing/fake_loyalty_backend';
 import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
 import { _RewardsPageState, type RewardsUi } from './rewards_state';
-import { PENDING_REDEMPTION_KEY } from './pending_redemption';
+import { PENDING_REDEMPTION_KEY } from '../../../data/loyalty/pending_redemption';
 import type { RequestParams } from '../../../domain/repository/order';
 import { FakePort, loaded } from '../../shared/testing/fake_port';
 

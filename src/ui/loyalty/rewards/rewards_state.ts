@@ -13,7 +13,7 @@ import type { ContainerPort } from '../../shared/container_port';
 import { CustomerListState } from '../customer_list_state';
 import type { LoyaltyService } from '../../../data/service/loyalty';
 import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
-import { clearPending, readPending, writePending, type PendingRedemption } from './pending_redemption';
+import { clearPending, readPending, writePending, type PendingRedemption } from '../../../data/loyalty/pending_redemption';
 
 /** Dialogs, messages and navigation of the rewards page. */
 export interface RewardsUi {

@@ -14,22 +14,22 @@ import { locationService } from '../../../platform/location';
 import { MapView } from '../../../platform/maps/map_view';
 import { showToast } from '../../../platform/toast/toast';
 import { now } from '../../../platform/clock';
-import type { Prediction } from '../../../platform/places/places_client';
 import { settings } from '../../../constant/settings';
 import { BRAND } from '../../app/theme';
 import { PageScaffold } from '../../shared/page_bar';
-import { PlacesAutocomplete } from '../places_autocomplete';
+import { choosePlace } from '../places_autocomplete';
 import { appPlacesClient } from '../places_service';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { appStoresService } from '../../../data/service/stores';
 import { postPort, type PostPort } from '../../shared/container_port';
 import { useCubit } from '../../app/cubit_scope';
 import { MasterStoreCubit } from '../../../cubit/order';
+import type { MasterStore } from '../../../domain/entities/order';
 import { _DeliveryPage_PageState, ADDRESS_MESSAGES, type ContactField } from './delivery_state';
 import { useScreenState } from '../../shared/screen_state';
 import { TEXT_LIMITS } from '../../../constant/text_limits';
 
-function useDeliveryState(stack: RouteStack, storeContainer: PostPort<unknown>): _DeliveryPage_PageState {
+function useDeliveryState(stack: RouteStack, storeContainer: PostPort<MasterStore[]>): _DeliveryPage_PageState {
   return useScreenState(
     () =>
       new _DeliveryPage_PageState({
@@ -59,10 +59,7 @@ function useDeliveryState(stack: RouteStack, storeContainer: PostPort<unknown>):
                 </>
               ))
               .then(() => undefined),
-          openPlaceSearch: () =>
-            stack
-              .push(() => <PlacesAutocomplete hint="Search" options={{ language: 'id', components: [['country', 'id']] }} />)
-              .then((r) => r as Prediction | undefined),
+          openPlaceSearch: () => choosePlace(stack, { hint: 'Search', options: { language: 'id', components: [['country', 'id']] } }),
           pushNamed: (name) => stack.pushNamed(name),
           toast: (message) => showToast(message, { gravity: 'bottom', length: 'short' }),
         },

@@ -8,6 +8,7 @@ import { debugPrint } from '../../../platform/debug';
 import { toNumber } from '../../../constant/format';
 import { DeliveryPoint, type AddressAnswer, type PlacesService } from '../delivery_point';
 import type { PostPort } from '../../shared/container_port';
+import type { MasterStore } from '../../../domain/entities/order';
 import { ScreenState } from '../../shared/screen_state';
 import { chooseStore } from './store_choice';
 import type { StoresService } from '../../../data/service/stores';
@@ -67,7 +68,7 @@ export interface DeliveryDeps {
   ui: DeliveryUi;
   clock: () => Date;
   /** The app-wide store container: posted to at opening; nobody reads its states. */
-  storeContainer?: PostPort<unknown>;
+  storeContainer?: PostPort<MasterStore[]>;
 }
 
 export interface ChosenStore {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ChargeItem } from '../../../constant/order_pricing';
 import { BackedPreferenceStore, MemoryPreferenceBackend, memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
@@ -37,8 +38,8 @@ function setup(
     searchByName: new ManualPort<readonly MenuProduct[]>(),
     addon: new ManualPort<readonly AddonItem[]>(),
     condiment: new ManualPort<readonly SideItem[]>(),
-    chargeDelivery: new ManualPort<unknown>(),
-    chargeTakeaway: new ManualPort<unknown>(),
+    chargeDelivery: new ManualPort<readonly ChargeItem[]>(),
+    chargeTakeaway: new ManualPort<readonly ChargeItem[]>(),
   } satisfies MenuContainers;
   const http = new FakeHttpClient().answer({
     body: JSON.stringify({ result: [{ itemshortdescr: 'Ayam Geprek' }, { itemshortdescr: 'Biaya Takeaway' }, { itemshortdescr: 'Paket Geprek' }, 5] }),

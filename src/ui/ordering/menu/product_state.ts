@@ -1,3 +1,4 @@
+import type { ChargePort } from '../checkout/store_charges';
 import { asFailure } from '../../../data/service/call';
 import { storeLabel } from '../../../constant/format';
 import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
@@ -35,8 +36,8 @@ export interface MenuContainers {
   addon: PostPort<readonly AddonItem[]>;
   condiment: PostPort<readonly SideItem[]>;
   /** Posted for the checkout; the menu reads neither answer. */
-  chargeDelivery: PostPort<unknown>;
-  chargeTakeaway: PostPort<unknown>;
+  chargeDelivery: ChargePort;
+  chargeTakeaway: ChargePort;
 }
 
 export interface ProductScreenDeps {

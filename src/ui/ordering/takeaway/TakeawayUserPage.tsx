@@ -9,11 +9,10 @@ import type { RouteStack } from '../../../platform/navigation/route_stack';
 import { getPreferences } from '../../../platform/preferences';
 import { locationService } from '../../../platform/location';
 import { now } from '../../../platform/clock';
-import type { Prediction } from '../../../platform/places/places_client';
 import { BRAND } from '../../app/theme';
 import { SearchIcon } from '../../shared/icons';
 import { PageScaffold } from '../../shared/page_bar';
-import { PlacesAutocomplete } from '../places_autocomplete';
+import { choosePlace } from '../places_autocomplete';
 import { appPlacesClient } from '../places_service';
 import { showSignInGate } from '../../shared/sign_in_gate';
 import { appStoresService } from '../../../data/service/stores';
@@ -34,15 +33,7 @@ function useTakeawayState(stack: RouteStack): _TakeawayUserPage_PageState {
         clock: now,
         ui: {
           openPlaceSearch: () =>
-            stack
-              .showDialog(() => (
-                <PlacesAutocomplete
-                  overlay
-                  hint="Cari Restoran"
-                  options={{ language: 'id', region: 'id', components: [['country', 'id']] }}
-                />
-              ), { label: 'Cari Restoran' })
-              .then((r) => r as Prediction | undefined),
+            choosePlace(stack, { overlay: true, hint: 'Cari Restoran', options: { language: 'id', region: 'id', components: [['country', 'id']] } }, 'Cari Restoran'),
           showSignInDialog: () =>
             showSignInGate(stack, 'Silakan login terlebih dahulu \nuntuk melanjutkan order takeaway', 'asset/takeaway.png', {
               dismissible: false,

@@ -1,5 +1,5 @@
 import type { ChosenVouchers } from '../../../constant/order_pricing';
-import { jsonObjectOrNull } from '../../../domain/core/record';
+import { chosenVouchersText, readChosenVouchers } from '../../../data/order/chosen_vouchers';
 import { orderPreference, userPreference, voucherPreference } from '../../../constant/preferences_keys';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -109,17 +109,9 @@ export class _RegularState extends ScreenState {
   }
 
   private readStored(prefs: PreferenceStore): void {
-    const stored = prefs.getString(orderPreference.uservoucher);
-    if (stored === null || stored === '') return;
-    try {
-      const decoded: unknown = JSON.parse(stored);
-      const first = Array.isArray(decoded) ? jsonObjectOrNull(decoded[0]) : null;
-      if (first && Array.isArray(first.voucherno) && Array.isArray(first.vocheramount)) {
-        this.uservoucher = [{ voucherno: first.voucherno.map(String), vocheramount: first.vocheramount.map(Number) }];
-      }
-    } catch {
-      // An unreadable choice starts over.
-    }
+    // An unreadable choice starts over.
+    const stored = readChosenVouchers(prefs.getString(orderPreference.uservoucher));
+    if (stored) this.uservoucher = [stored];
   }
 
   /** Adds a voucher, unless that very voucher number is already chosen. */
@@ -131,7 +123,7 @@ export class _RegularState extends ScreenState {
       chosen.voucherno.push(number);
       chosen.vocheramount.push(amount);
     }
-    await prefs.setString(orderPreference.uservoucher, JSON.stringify(this.uservoucher));
+    await prefs.setString(orderPreference.uservoucher, chosenVouchersText(this.uservoucher));
   }
 
   async removeVoucher(number: string): Promise<void> {
@@ -143,6 +135,6 @@ export class _RegularState extends ScreenState {
       chosen.voucherno.splice(at, 1);
       chosen.vocheramount.splice(at, 1);
     }
-    await prefs.setString(orderPreference.uservoucher, JSON.stringify(this.uservoucher));
+    await prefs.setString(orderPreference.uservoucher, chosenVouchersText(this.uservoucher));
   }
 }

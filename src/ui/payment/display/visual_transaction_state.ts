@@ -1,7 +1,7 @@
 import { buildChargeBody } from '../../../constant/gateway_charge';
 import { formatDate, jakartaTimestamp } from '../../../constant/format';
 import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing';
-import { jsonObjectOrNull } from '../../../domain/core/record';
+import { chosenVoucherNumbers } from '../../../data/order/chosen_vouchers';
 import { basketLines, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
 import { readOrderDraft } from '../../../data/order/order_draft';
 import { NO_COUPON_CHOICE, priceDraft } from '../../../data/order/priced_order';
@@ -183,18 +183,10 @@ export class _VisualTransactionState extends ScreenState {
       this.charged = stored !== null && Number.isFinite(paid) ? Math.max(0, Math.trunc(paid)) : null;
       this.loaded = true;
     });
-    let voucherText = '';
     const stored = prefs.getString(orderPreference.uservoucher);
-    if (stored !== null && stored !== '') {
-      try {
-        const decoded: unknown = JSON.parse(stored);
-        const numbers = Array.isArray(decoded) ? jsonObjectOrNull(decoded[0])?.voucherno : undefined;
-        this.deps.debug(`listvoucher ${stored}`);
-        if (Array.isArray(numbers)) voucherText = numbers.map((n, i) => `${i === 0 ? 'X,' : ','}${String(n)}`).join('');
-      } catch {
-        // Unreadable choices send no voucher numbers.
-      }
-    }
+    if (stored !== null && stored !== '') this.deps.debug(`listvoucher ${stored}`);
+    // Unreadable choices send no voucher numbers.
+    const voucherText = (chosenVoucherNumbers(stored) ?? []).map((n, i) => `${i === 0 ? 'X,' : ','}${n}`).join('');
     await this.checkdiscountvoucher();
     // The payment shows first; the e-mail and the store's charges are asked after that frame.
     await this.deps.afterPaint?.();

@@ -1,9 +1,23 @@
-import { isJsonObject } from '../../../domain/core/record';
-import type { PreferenceStore } from '../../../platform/preferences';
-import type { RedemptionMoment } from './points_redemption';
+import { completeRecord, isJsonObject, jsonModel } from '../../domain/core/record';
+import type { PreferenceStore } from '../../platform/preferences';
 
 /** The preference entry of a points redemption not yet settled; at most one at a time. */
 export const PENDING_REDEMPTION_KEY = 'pointredemption';
+
+const MomentRecord = jsonModel('redemption moment', { orderno: 'text', creationTime: 'text', creationDate: 'text', clockTime: 'text', expiry: 'text' });
+
+/** The times and the order number of one redemption, all taken when it starts. */
+export interface RedemptionMoment {
+  orderno: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  creationTime: string;
+  /** "yyyy-MM-dd" */
+  creationDate: string;
+  /** "HH:mm:ss" */
+  clockTime: string;
+  /** The coupon's end: the minute of the redemption plus 30 days, "yyyy-MM-dd HH:mm:00.000". */
+  expiry: string;
+}
 
 /**
  * A points redemption the app must see through: stored before the deduction goes out, so that a lost
@@ -24,30 +38,24 @@ export interface PendingRedemption {
   couponSent: boolean;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
+const PendingRecord = jsonModel('pending redemption', { custid: 'text', itemid: 'text', cost: 'fraction', voucherno: 'text', before: 'fraction' });
 
 function pendingOf(json: unknown): PendingRedemption | null {
-  if (!isJsonObject(json) || !isJsonObject(json.moment)) return null;
-  const { custid, itemid, cost, voucherno, before, stage, orderSaved, couponSent } = json;
-  const m = json.moment;
-  if (![custid, itemid, voucherno, m.orderno, m.creationTime, m.creationDate, m.clockTime, m.expiry].every(isText)) return null;
-  if (typeof cost !== 'number' || typeof before !== 'number' || (stage !== 'deducting' && stage !== 'deducted')) return null;
+  if (!isJsonObject(json)) return null;
+  const head = completeRecord(PendingRecord, json);
+  const m = completeRecord(MomentRecord, json.moment);
+  const { stage } = json;
+  if (!head || !m || (stage !== 'deducting' && stage !== 'deducted')) return null;
   return {
-    custid: custid as string,
-    itemid: itemid as string,
-    cost,
-    voucherno: voucherno as string,
-    moment: {
-      orderno: m.orderno as string,
-      creationTime: m.creationTime as string,
-      creationDate: m.creationDate as string,
-      clockTime: m.clockTime as string,
-      expiry: m.expiry as string,
-    },
-    before,
+    custid: head.custid,
+    itemid: head.itemid,
+    cost: head.cost,
+    voucherno: head.voucherno,
+    moment: { orderno: m.orderno, creationTime: m.creationTime, creationDate: m.creationDate, clockTime: m.clockTime, expiry: m.expiry },
+    before: head.before,
     stage,
-    orderSaved: orderSaved === true,
-    couponSent: couponSent === true,
+    orderSaved: json.orderSaved === true,
+    couponSent: json.couponSent === true,
   };
 }
 

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../../domain/core/record';
-import type { PreferenceStore } from '../../../platform/preferences';
-import type { StoreRedemptionPath } from '../../../data/service/loyalty';
+import { completeRecord, isJsonObject, jsonModel } from '../../domain/core/record';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { StoreRedemptionPath } from '../service/loyalty';
 
 /** The preference entry of the redemptions at a store still within their hour. */
 export const STORE_REDEMPTIONS_KEY = 'storeredemptions';
@@ -23,21 +23,23 @@ export interface PendingStoreRedemption {
   shown: Record<string, string | null>;
 }
 
+const EntryRecord = jsonModel('store redemption', { path: 'text', custid: 'text', voucherno: 'text', storeid: 'text', redeemid: 'text', startedAt: 'fraction' });
+
 function entryOf(json: unknown): PendingStoreRedemption | null {
   if (!isJsonObject(json) || !isJsonObject(json.shown)) return null;
-  const { path, custid, voucherno, storeid, redeemid, startedAt, recorded } = json;
-  const texts = [path, custid, voucherno, storeid, redeemid];
-  if (!texts.every((t) => typeof t === 'string') || typeof startedAt !== 'number') return null;
+  const entry = completeRecord(EntryRecord, json);
+  if (!entry) return null;
   const shown: Record<string, string | null> = {};
   for (const [k, v] of Object.entries(json.shown)) if (typeof v === 'string' || v === null) shown[k] = v;
   return {
-    path: path as StoreRedemptionPath,
-    custid: custid as string,
-    voucherno: voucherno as string,
-    storeid: storeid as string,
-    redeemid: redeemid as string,
-    startedAt,
-    recorded: recorded === true,
+    // Only the app writes this entry, with one of the two paths.
+    path: entry.path as StoreRedemptionPath,
+    custid: entry.custid,
+    voucherno: entry.voucherno,
+    storeid: entry.storeid,
+    redeemid: entry.redeemid,
+    startedAt: entry.startedAt,
+    recorded: json.recorded === true,
     shown,
   };
 }
