@@ -97,6 +97,8 @@ test.describe('gift vouchers', () => {
   test('a session ended elsewhere: the next payment asks to sign in first, and "OK" opens the sign-in', async ({ page, sandbox }) => {
     await openApp(page, BUDI);
     await expect(page.getByTestId('main-page')).toBeVisible();
+    // The home page has read the session once its point total shows; a sign-out before that would open the login.
+    await expect(page.getByTestId('home-points')).not.toHaveText(' 0 ');
     await page.evaluate(() => Object.keys(localStorage).filter((k) => /\.(custid|custemail|firstname|lastname|phone)$/.test(k)).forEach((k) => localStorage.removeItem(k)));
     await page.getByRole('button', { name: 'GIFT VOUCHER' }).click();
     await expect(page.getByTestId('buyer-panel')).toBeVisible();

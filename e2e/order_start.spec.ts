@@ -181,6 +181,8 @@ test.describe('delivery', () => {
   test('a signed-out customer gets the gate and comes back signed in', async ({ page, context }) => {
     await at(page, context, NEAR_SUDIRMAN);
     await openHome(page);
+    // The home page has read the session once its point total shows; a sign-out before that would open the login.
+    await expect(page.getByTestId('home-points')).not.toHaveText(' 0 ');
     // Signed out behind the home page's back (the session was ended elsewhere).
     await page.evaluate(() => Object.keys(localStorage).filter((k) => /\.(custid|custemail|firstname|lastname|phone)$/.test(k)).forEach((k) => localStorage.removeItem(k)));
     await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
