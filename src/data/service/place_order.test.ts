@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChargeKind } from '../../constant/gateway_charge';
 import type { GatewayPayment } from './gateway';
+import type { HeldLine } from './placement';
 import { EWALLET_ONLY_MESSAGE } from '../../constant/payment_methods';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import {
@@ -65,6 +66,14 @@ class Remote implements PlacementRemote {
   async spendableVouchers() {
     this.calls.push('spendable');
     const answer = this.spendable.length > 1 ? this.spendable.shift()! : this.spendable[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+  /** The order's rows as the service holds them, by look-up in turn; the last answers every later one. */
+  held: (HeldLine[] | Error)[] = [[]];
+  async orderLines(custid: string, orderno: string, ordertype: string) {
+    this.asked.push(`detail:${custid}:${orderno}:${ordertype}`);
+    const answer = this.held.length > 1 ? this.held.shift()! : this.held[0];
     if (answer instanceof Error) throw answer;
     return answer;
   }

@@ -1,16 +1,11 @@
-import { formatDate, storeLabel } from '../../../constant/format';
+import { storeLabel } from '../../../constant/format';
 import { unpriced, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
-import { orderNumber } from '../../../constant/random_code';
 import { draftWrites, readOrderDraft, type CouponChoice, type OrderDraft } from '../../../data/order/order_draft';
-import { NO_COUPON_CHOICE, orderContext, orderToPlace, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
-import {
-  CHARGE_FAILED_MESSAGE,
-  newPlacement,
-  paymentPlan,
-  placeOrder,
-  type OrderToPlace,
-} from '../../../data/service/place_order';
+import { NO_COUPON_CHOICE, orderContext, orderForTry, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
+import { interruptedOrderDraft, openedTime, OrderPlacement, restoreInterruptedOrder } from '../../../data/order/order_in_placement';
+import { clockText, pickhourText, pickupTimeProblem, type ClockTime } from '../../../data/order/pickup_time';
+import { CHARGE_FAILED_MESSAGE, paymentPlan } from '../../../data/service/place_order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
@@ -19,7 +14,7 @@ import { chargeSums, StoreCharges } from './store_charges';
 import { basketLines, encodeStoredBasket, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import { stepProduct } from './basket_steps';
-import { deliveryRecord, quoteBody, quotePackages, quotePlaces } from '../../../data/service/delivery_quote';
+import { quoteBody, quotePackages, quotePlaces } from '../../../data/service/delivery_quote';
 
 export {
   CHARGE_FAILED_MESSAGE,
@@ -33,16 +28,11 @@ export {
 export type { ChargeItem };
 export type { CheckoutDeps, CheckoutRemote, CheckoutUi, LoadingDialog } from './checkout_ports';
 export { EWALLET_ONLY_MESSAGE };
+export { clockText, PAST_TIME_MESSAGE } from '../../../data/order/pickup_time';
 
 export const CHOOSE = 'Pilih';
 export const COUPON_PLACEHOLDER = 'Masukkan Kode Kupon';
 export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih dahulu ';
-export const PAST_TIME_MESSAGE = 'Waktu yang dipilih sudah lewat. Pilih jam ';
-
-type ClockTime = { hour: number; minute: number };
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-/** "09:05": the way the store reads a time. */
-export const clockText = (t: ClockTime) => `${twoDigits(t.hour)}:${twoDigits(t.minute)}`;
 
 /** The checkout page: the order in progress, its price, and its placement. */
 export class _CheckoutState extends ScreenState {
@@ -61,9 +51,6 @@ export class _CheckoutState extends ScreenState {
   pricedOrder: PricedOrder = { context: orderContext(null, { orderno: '', dateText: '', pickhour: '' }), price: unpriced(), chargeItems: [] };
   uservoucher: ChosenVouchers[] = [];
   vouchercount = 0;
-  readonly orderno: string;
-  private readonly orderdatetime: string;
-  private readonly ordertime: Date;
   private readonly openedat: Date;
   grabprice = 0;
   timelabel = CHOOSE;
@@ -74,7 +61,7 @@ export class _CheckoutState extends ScreenState {
   /** Why the order cannot be priced now ("" while it can, or while it loads). */
   pricingProblem = '';
   placing = false;
-  private readonly placement = newPlacement();
+  private readonly placement: OrderPlacement;
   /** The store's charges of the last load, as priced and as saved with the order. */
   private chargeItems: readonly ChargeItem[] = [];
   private chargesLoaded = false;
@@ -88,9 +75,7 @@ export class _CheckoutState extends ScreenState {
     super();
     this.deps = deps;
     const now = deps.now();
-    this.orderno = orderNumber('MB', now, deps.random);
-    this.orderdatetime = formatDate(now, 'yyyy-MM-dd HH:mm:ss');
-    this.ordertime = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+    this.placement = new OrderPlacement(now, deps.random);
     this.openedat = now;
     this.pickuptime = { hour: now.getHours(), minute: now.getMinutes(), second: 0 };
     this.charges = new StoreCharges(deps.chargeDelivery, deps.chargeTakeaway);
@@ -110,6 +95,11 @@ export class _CheckoutState extends ScreenState {
   /** Every page the checkout opened runs this when it closes. */
   refresh(): Promise<void> {
     return this.load();
+  }
+
+  /** The number of the order this checkout places. */
+  get orderno(): string {
+    return this.placement.orderno;
   }
 
   get customer(): OrderDraft['customer'] {
@@ -145,7 +135,7 @@ export class _CheckoutState extends ScreenState {
 
   /** The basket and the discounts can change only until the order is saved. */
   get editable(): boolean {
-    return this.placement.stage === 'new';
+    return this.placement.progress.stage === 'new';
   }
 
   get lines(): BasketLine[] {
@@ -160,8 +150,10 @@ export class _CheckoutState extends ScreenState {
   async load(): Promise<void> {
     const run = ++this.loadRun;
     const prefs = await this.deps.preferences();
+    // An order that reached the service comes back as it was placed.
+    const restored = run === 1 && interruptedOrderDraft(prefs) !== null && (await restoreInterruptedOrder(prefs));
     // Read just before the first render: reading again would only draw the same page twice.
-    if (run === 1 && prefs === this.readAtOpening) this.readAtOpening = null;
+    if (run === 1 && prefs === this.readAtOpening && !restored) this.readAtOpening = null;
     else this.setState(() => this.readStored(prefs));
     // The order shows first; the calls start after that frame.
     await this.deps.afterPaint?.();
@@ -196,6 +188,8 @@ export class _CheckoutState extends ScreenState {
 
   private readStored(prefs: PreferenceStore): void {
     const draft = readOrderDraft(prefs);
+    // An order left in placement by a reload or a back goes on under its number.
+    this.placement.resume(prefs, draft.basketText);
     this.draft = draft;
     this.storeshortdesc = storeLabel(draft.store.storeshortdesc);
     this.channel = draft.channel ?? CHOOSE;
@@ -221,19 +215,11 @@ export class _CheckoutState extends ScreenState {
   }
 
   private times(): OrderTimes {
-    return { orderno: this.orderno, dateText: `${this.orderdatetime.replace(' ', 'T')}Z`, pickhour: this.pickhour() };
+    return { orderno: this.orderno, dateText: `${this.placement.openedAt.replace(' ', 'T')}Z`, pickhour: pickhourText(this.pickuptime) };
   }
 
-  private pickhour(): string {
-    return `${clockText(this.pickuptime)}:00`;
-  }
-
-  /** Why the store cannot meet a time today: one before the current minute has passed. */
   private timeProblem(t: ClockTime): string | null {
-    const now = this.deps.now();
-    const current = { hour: now.getHours(), minute: now.getMinutes() };
-    if (t.hour * 60 + t.minute >= current.hour * 60 + current.minute) return null;
-    return `${PAST_TIME_MESSAGE}${clockText(current)} atau sesudahnya.`;
+    return pickupTimeProblem(t, this.deps.now());
   }
 
   /** Prices the basket with the loaded charges, the coupon and the chosen e-vouchers. */
@@ -337,9 +323,10 @@ export class _CheckoutState extends ScreenState {
   async bayar(): Promise<void> {
     if (this.placing) return;
     // Already charged under this number: show how to pay it again.
-    if (this.placement.stage === 'charged') return this.open('/displaypayment');
-    const total = this.placement.placed?.total ?? this.grandtotal;
-    const vouchercount = this.placement.placed?.vouchercount ?? this.vouchercount;
+    const { progress } = this.placement;
+    if (progress.stage === 'charged') return this.open('/displaypayment');
+    const total = progress.placed?.total ?? this.grandtotal;
+    const vouchercount = progress.placed?.vouchercount ?? this.vouchercount;
     if (this.channel === CHOOSE && total > 0) return this.deps.ui.toast(`${CHOOSE_METHOD_MESSAGE}${total}`);
     const custid = this.customer.custid;
     if (custid === '' || custid === 'null') return;
@@ -353,7 +340,19 @@ export class _CheckoutState extends ScreenState {
     const loading = this.deps.ui.openLoading();
     const { deps } = this;
     try {
-      const outcome = await placeOrder(this.toPlace(total, vouchercount), plan, deps, this.placement);
+      const rawBasket = encodeStoredBasket(this.lines);
+      const order = orderForTry(this.pricedOrder, this.draft, {
+        now: deps.now(),
+        opened: openedTime(this.placement.openedAt, this.openedat),
+        pickhour: pickhourText(this.pickuptime),
+        total,
+        vouchercount,
+        rawBasket,
+        coupon: this.coupon,
+        voucherNumbers: this.uservoucher[0]?.voucherno ?? [],
+        grabprice: this.grabprice,
+      });
+      const outcome = await this.placement.place(order, plan, deps, this.basketText ?? rawBasket);
       if (outcome.kind === 'failed') {
         loading.close();
         deps.ui.toast(outcome.message);
@@ -369,26 +368,6 @@ export class _CheckoutState extends ScreenState {
     } finally {
       this.setState(() => (this.placing = false));
     }
-  }
-
-  /** The order as priced, with the time and choices of this try. */
-  private toPlace(total: number, vouchercount: number): OrderToPlace {
-    const now = this.deps.now();
-    const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
-    // The lines carry the time of this try.
-    const priced = { ...this.pricedOrder, context: { ...this.pricedOrder.context, pickhour: this.pickhour() } };
-    const { context } = priced;
-    return orderToPlace(priced, this.draft, {
-      orderday: this.orderdatetime.slice(0, 10),
-      ordertime: this.ordertime,
-      expireddate: formatDate(new Date(minute.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss'),
-      total,
-      vouchercount,
-      rawBasket: encodeStoredBasket(this.lines),
-      coupon: this.coupon,
-      voucherNumbers: this.uservoucher[0]?.voucherno ?? [],
-      deliveryRecord: async () => deliveryRecord({ ...context, subtotal: this.subtotal, grabprice: this.grabprice }),
-    });
   }
 
   // ---- delivery partner ---------------------------------------------------------------
