@@ -4,8 +4,13 @@ import { orderNumber } from '../../constant/random_code';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { RandomSource } from '../../platform/random';
 import { draftSnapshot } from './order_draft';
+import type { ChosenVouchers } from '../../constant/order_pricing';
+import { pickhourText, pickupTimeProblem, type ClockTime } from './pickup_time';
+import { orderForTry, type PricedCoupon, type PricedOrder } from './priced_order';
+import type { OrderDraft } from './order_draft';
 import {
   newPlacement,
+  paymentPlan,
   placeOrder,
   type PaymentPlan,
   type PlacementOutcome,
@@ -104,6 +109,31 @@ export function interruptedOrderDraft(prefs: PreferenceStore): Record<string, st
   return kept?.draft && kept.progress.stage !== 'charged' && reachedService(kept) ? kept.draft : null;
 }
 
+export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih dahulu ';
+
+/** The checkout's choices a try is placed with. */
+export interface CheckoutChoices {
+  pickup: ClockTime;
+  rawBasket: string;
+  coupon: PricedCoupon;
+  vouchers: ChosenVouchers | undefined;
+  grabprice: number;
+}
+
+/** What a "BAYAR" is checked against. */
+export interface PlacementCheck {
+  grandtotal: number;
+  vouchercount: number;
+  /** The chosen method; null before one is chosen. */
+  channel: string | null;
+  custid: string;
+  /** Why it cannot be paid as priced; null when it can. */
+  pricingProblem: string | null;
+  /** The chosen pick-up time; null when none was chosen. */
+  pickup: ClockTime | null;
+  now: Date;
+}
+
 /** One checkout's order: a new one, or the kept one it resumes; each try goes on from where the last stopped. */
 export class OrderPlacement {
   private order: OrderInPlacement;
@@ -128,6 +158,34 @@ export class OrderPlacement {
     if (this.resumeChecked) return;
     this.resumeChecked = true;
     this.order = orderToResume(prefs, basketText) ?? this.order;
+  }
+
+  /**
+   * What stops a "BAYAR" before anything is sent (a message, or null to stop silently), else the plan and
+   * the amount: an order already saved is paid for the amount and e-vouchers it was saved with.
+   */
+  check(o: PlacementCheck): { stop: string | null } | { plan: Exclude<PaymentPlan, { kind: 'refuse' }>; total: number; vouchercount: number } {
+    const placed = this.order.progress.placed;
+    const total = placed?.total ?? o.grandtotal;
+    const vouchercount = placed?.vouchercount ?? o.vouchercount;
+    if (o.channel === null && total > 0) return { stop: `${CHOOSE_METHOD_MESSAGE}${total}` };
+    if (o.custid === '' || o.custid === 'null') return { stop: null };
+    if (o.pricingProblem !== null) return { stop: o.pricingProblem };
+    // A chosen time may have passed meanwhile; a saved order keeps the time it was saved with.
+    const late = this.order.progress.stage === 'new' && o.pickup !== null ? pickupTimeProblem(o.pickup, o.now) : null;
+    if (late) return { stop: late };
+    const plan = paymentPlan(total, vouchercount, o.channel ?? '');
+    return plan.kind === 'refuse' ? { stop: plan.message } : { plan, total, vouchercount };
+  }
+
+  /** This try of the priced order, as the checkout stands now. */
+  orderOfTry(priced: PricedOrder, draft: OrderDraft | null, t: CheckoutChoices & { now: Date; fallbackOpened: Date; total: number; vouchercount: number }): OrderToPlace {
+    return orderForTry(priced, draft, {
+      ...t,
+      opened: openedTime(this.order.openedAt, t.fallbackOpened),
+      pickhour: pickhourText(t.pickup),
+      voucherNumbers: t.vouchers?.voucherno ?? [],
+    });
   }
 
   /** Places the order, keeping it in the store from before its first call to when it is paid. */

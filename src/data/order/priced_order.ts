@@ -113,3 +113,9 @@ export function orderForTry(
     deliveryRecord: async () => deliveryRecord({ ...context, subtotal: priced.price.subtotal, grabprice: t.grabprice }),
   });
 }
+
+/** The coupon chosen now over the one priced before: a discount that is no whole number keeps the earlier one. */
+export function chosenCoupon(before: PricedCoupon, c: CouponChoice): PricedCoupon {
+  const { amountdiscount, enddate, ...terms } = c;
+  return { ...before, ...terms, ...(amountdiscount === null ? {} : { amountdiscount, enddate }) };
+}

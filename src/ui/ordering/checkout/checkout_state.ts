@@ -1,11 +1,11 @@
 import { storeLabel } from '../../../constant/format';
 import { unpriced, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
-import { draftWrites, readOrderDraft, type CouponChoice, type OrderDraft } from '../../../data/order/order_draft';
-import { NO_COUPON_CHOICE, orderContext, orderForTry, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
-import { interruptedOrderDraft, openedTime, OrderPlacement, restoreInterruptedOrder } from '../../../data/order/order_in_placement';
-import { clockText, pickhourText, pickupTimeProblem, type ClockTime } from '../../../data/order/pickup_time';
-import { CHARGE_FAILED_MESSAGE, paymentPlan } from '../../../data/service/place_order';
+import { draftWrites, readOrderDraft, type OrderDraft } from '../../../data/order/order_draft';
+import { chosenCoupon, NO_COUPON_CHOICE, orderContext, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
+import { interruptedOrderDraft, OrderPlacement, restoreInterruptedOrder } from '../../../data/order/order_in_placement';
+import { clockText, pickhourText, pickupTimeProblem } from '../../../data/order/pickup_time';
+import { CHARGE_FAILED_MESSAGE } from '../../../data/service/place_order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
@@ -14,7 +14,7 @@ import { chargeSums, StoreCharges } from './store_charges';
 import { basketLines, encodeStoredBasket, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import { stepProduct } from './basket_steps';
-import { quoteBody, quotePackages, quotePlaces } from '../../../data/service/delivery_quote';
+import { quoteDelivery } from '../../../data/service/delivery_quote';
 
 export {
   CHARGE_FAILED_MESSAGE,
@@ -29,10 +29,10 @@ export type { ChargeItem };
 export type { CheckoutDeps, CheckoutRemote, CheckoutUi, LoadingDialog } from './checkout_ports';
 export { EWALLET_ONLY_MESSAGE };
 export { clockText, PAST_TIME_MESSAGE } from '../../../data/order/pickup_time';
+export { CHOOSE_METHOD_MESSAGE } from '../../../data/order/order_in_placement';
 
 export const CHOOSE = 'Pilih';
 export const COUPON_PLACEHOLDER = 'Masukkan Kode Kupon';
-export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih dahulu ';
 
 /** The checkout page: the order in progress, its price, and its placement. */
 export class _CheckoutState extends ScreenState {
@@ -194,14 +194,8 @@ export class _CheckoutState extends ScreenState {
     this.storeshortdesc = storeLabel(draft.store.storeshortdesc);
     this.channel = draft.channel ?? CHOOSE;
     this.couponlabel = draft.voucherno ?? COUPON_PLACEHOLDER;
-    this.takeCoupon(draft.coupon);
+    this.coupon = chosenCoupon(this.coupon, draft.coupon);
     this.takeBasket(draft.basketText);
-  }
-
-  private takeCoupon(c: CouponChoice): void {
-    const { amountdiscount, enddate, ...terms } = c;
-    // A discount that is no whole number keeps the one read before.
-    this.coupon = { ...this.coupon, ...terms, ...(amountdiscount === null ? {} : { amountdiscount, enddate }) };
   }
 
   private takeBasket(stored: string | null): void {
@@ -216,10 +210,6 @@ export class _CheckoutState extends ScreenState {
 
   private times(): OrderTimes {
     return { orderno: this.orderno, dateText: `${this.placement.openedAt.replace(' ', 'T')}Z`, pickhour: pickhourText(this.pickuptime) };
-  }
-
-  private timeProblem(t: ClockTime): string | null {
-    return pickupTimeProblem(t, this.deps.now());
   }
 
   /** Prices the basket with the loaded charges, the coupon and the chosen e-vouchers. */
@@ -309,7 +299,7 @@ export class _CheckoutState extends ScreenState {
     const chosen = await this.deps.ui.pickTime({ hour: this.openedat.getHours(), minute: this.openedat.getMinutes() });
     // A cancelled picker, or a time already passed, keeps the earlier choice.
     if (!chosen) return;
-    const problem = this.timeProblem(chosen);
+    const problem = pickupTimeProblem(chosen, this.deps.now());
     if (problem) return this.deps.ui.toast(problem);
     this.setState(() => {
       this.pickuptime = { hour: chosen.hour, minute: chosen.minute, second: 0 };
@@ -323,35 +313,25 @@ export class _CheckoutState extends ScreenState {
   async bayar(): Promise<void> {
     if (this.placing) return;
     // Already charged under this number: show how to pay it again.
-    const { progress } = this.placement;
-    if (progress.stage === 'charged') return this.open('/displaypayment');
-    const total = progress.placed?.total ?? this.grandtotal;
-    const vouchercount = progress.placed?.vouchercount ?? this.vouchercount;
-    if (this.channel === CHOOSE && total > 0) return this.deps.ui.toast(`${CHOOSE_METHOD_MESSAGE}${total}`);
-    const custid = this.customer.custid;
-    if (custid === '' || custid === 'null') return;
-    if (!this.priced) return this.deps.ui.toast(this.pricingProblem || 'Harga pesanan belum selesai dihitung.');
-    // A chosen time may have passed while the page stayed open; a saved order keeps the time it was saved with.
-    const lateTime = this.editable && this.timelabel !== CHOOSE ? this.timeProblem(this.pickuptime) : null;
-    if (lateTime) return this.deps.ui.toast(lateTime);
-    const plan = paymentPlan(total, vouchercount, this.channel);
-    if (plan.kind === 'refuse') return this.deps.ui.toast(plan.message);
+    if (this.placement.progress.stage === 'charged') return this.open('/displaypayment');
+    const checked = this.placement.check({
+      grandtotal: this.grandtotal,
+      vouchercount: this.vouchercount,
+      channel: this.channel === CHOOSE ? null : this.channel,
+      custid: this.customer.custid,
+      pricingProblem: this.priced ? null : this.pricingProblem || 'Harga pesanan belum selesai dihitung.',
+      pickup: this.timelabel === CHOOSE ? null : this.pickuptime,
+      now: this.deps.now(),
+    });
+    if ('stop' in checked) return void (checked.stop !== null && this.deps.ui.toast(checked.stop));
+    const { plan, total, vouchercount } = checked;
     this.setState(() => (this.placing = true));
     const loading = this.deps.ui.openLoading();
     const { deps } = this;
     try {
       const rawBasket = encodeStoredBasket(this.lines);
-      const order = orderForTry(this.pricedOrder, this.draft, {
-        now: deps.now(),
-        opened: openedTime(this.placement.openedAt, this.openedat),
-        pickhour: pickhourText(this.pickuptime),
-        total,
-        vouchercount,
-        rawBasket,
-        coupon: this.coupon,
-        voucherNumbers: this.uservoucher[0]?.voucherno ?? [],
-        grabprice: this.grabprice,
-      });
+      const choices = { pickup: this.pickuptime, rawBasket, coupon: this.coupon, vouchers: this.uservoucher[0], grabprice: this.grabprice };
+      const order = this.placement.orderOfTry(this.pricedOrder, this.draft, { ...choices, now: deps.now(), fallbackOpened: this.openedat, total, vouchercount });
       const outcome = await this.placement.place(order, plan, deps, this.basketText ?? rawBasket);
       if (outcome.kind === 'failed') {
         loading.close();
@@ -375,12 +355,7 @@ export class _CheckoutState extends ScreenState {
   /** Asks the delivery partner for a quote of the current basket; any failure keeps the last one. */
   async synchgrab(): Promise<void> {
     try {
-      const token = await this.deps.remote.partnerToken();
-      // Without a token the partner would refuse the quote anyway.
-      if (!token || !this.draft) return;
-      const body = quoteBody(quotePackages(this.basket), quotePlaces(this.draft));
-      if (!body) return;
-      const { amount } = await this.deps.remote.partnerQuote(token, body);
+      const amount = this.draft ? await quoteDelivery(this.deps.remote, this.basket, this.draft) : null;
       if (amount !== null) this.setState(() => (this.grabprice = amount));
     } catch (e) {
       this.deps.debug(`delivery quote failed: ${e instanceof Error ? e.name : 'error'}`);
