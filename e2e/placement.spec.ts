@@ -169,23 +169,34 @@ async function reopenCheckout(page: Page): Promise<void> {
 }
 
 test.describe('a reload during placement goes on under the same order number', () => {
-  const stages: [string, string][] = [
-    ['the save', SAVE_ORDER],
-    ['the coupon redemption', COUPON_REDEEM],
-    ['the e-voucher redemption', VOUCHER_REDEEM],
+  /** A reload: the app opens the checkout of the interrupted order by itself. */
+  const reload = async (page: Page) => {
+    await page.reload();
+    await page.clock.fastForward(3000);
+    await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeEnabled();
+  };
+  /** Back to the menu (the first back may close the waiting dialog only), which forgets the coupon and e-voucher, and the checkout again. */
+  const back = async (page: Page) => {
+    await page.goBack();
+    if (await page.getByRole('button', { name: 'BAYAR', exact: true }).isVisible()) await page.goBack();
+    await expect(page.getByTestId('basket-button')).toBeVisible();
+    await openCheckout(page);
+  };
+  const cases: [string, string, string, (page: Page) => Promise<void>][] = [
+    ['reloaded', 'the save', SAVE_ORDER, reload],
+    ['reloaded', 'the coupon redemption', COUPON_REDEEM, reload],
+    ['reloaded', 'the e-voucher redemption', VOUCHER_REDEEM, reload],
+    ['back to the menu', 'the e-voucher redemption', VOUCHER_REDEEM, back],
   ];
-  for (const [what, path] of stages) {
-    test(`reloaded while ${what} was answered late: nothing is saved or redeemed twice, and it is charged once`, async ({ page, context, sandbox }) => {
+  for (const [how, what, path, interrupt] of cases) {
+    test(`${how} while ${what} was answered late: the order as placed goes on, nothing is saved or redeemed twice, and it is charged once`, async ({ page, context, sandbox }) => {
       await discountedOrder(page, context);
       sandbox.state.faults.push({ path, after: true, hold: true, times: 1 });
       await pay(page);
       await expect.poll(() => sandbox.state.held.map((h) => h.path)).toEqual([path]);
       const orderno = JSON.parse(sent(sandbox, path)[0].body) as { orderno?: string; redeemid?: string } | { orderno: string }[];
       const number = Array.isArray(orderno) ? orderno[0].orderno : (orderno.orderno ?? orderno.redeemid);
-      // The app opens the checkout of the interrupted order by itself.
-      await page.reload();
-      await page.clock.fastForward(3000);
-      await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeEnabled();
+      await interrupt(page);
       await expect(page.getByTestId('grand-total')).toHaveText('Rp 71.669');
       await pay(page);
       await expectCharged(page, sandbox);
@@ -197,26 +208,6 @@ test.describe('a reload during placement goes on under the same order number', (
       expect(orders(sandbox.state).get(number!)?.lines.map((l) => [l.itemid, l.orderqty])).toEqual([['PK201', 1], ['PK202', 1]]);
     });
   }
-
-  test('back to the menu during the e-voucher redemption: the checkout opened again goes on with the order as placed, charged once', async ({ page, context, sandbox }) => {
-    await discountedOrder(page, context);
-    sandbox.state.faults.push({ path: VOUCHER_REDEEM, after: true, hold: true, times: 1 });
-    await pay(page);
-    await expect.poll(() => sandbox.state.held.map((h) => h.path)).toEqual([VOUCHER_REDEEM]);
-    const number = (JSON.parse(sent(sandbox, VOUCHER_REDEEM)[0].body) as { redeemid: string }).redeemid;
-    // The first back may close the waiting dialog only.
-    await page.goBack();
-    if (await page.getByRole('button', { name: 'BAYAR', exact: true }).isVisible()) await page.goBack();
-    await expect(page.getByTestId('basket-button')).toBeVisible();
-    await openCheckout(page);
-    // The menu forgot the coupon and e-voucher; the order as placed brings them back.
-    await expect(page.getByTestId('grand-total')).toHaveText('Rp 71.669');
-    await pay(page);
-    await expectCharged(page, sandbox);
-    expect(await pref(page, 'orderno')).toBe(number);
-    expect([sent(sandbox, SAVE_ORDER).length, sent(sandbox, COUPON_RECORD).length, sent(sandbox, VOUCHER_REDEEM).length]).toEqual([2, 1, 1]);
-    expect(voucher(sandbox).redeemed).toMatchObject({ redeemid: number });
-  });
 
   test('reloaded after the charge: the checkout opened again starts a new order, and the paid one keeps its payment', async ({ page, context, sandbox }) => {
     await discountedOrder(page, context);
