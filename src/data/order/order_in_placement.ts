@@ -12,6 +12,7 @@ import {
   newPlacement,
   paymentPlan,
   placeOrder,
+  VOUCHER_REFUSED_MESSAGE,
   type PaymentPlan,
   type PlacementOutcome,
   type PlacementProgress,
@@ -195,8 +196,10 @@ export class OrderPlacement {
     const keep = (progress: PlacementProgress) => keepOrderInPlacement(prefs, { ...this.order, progress });
     await keep(this.order.progress);
     const outcome = await placeOrder(order, plan, services, this.order.progress, keep);
-    // The card form settles its own payment; an order kept for it would hold the next basket back.
-    if (outcome.kind === 'card') await endOrderInPlacement(prefs, this.order.orderno);
+    // The card form settles its own payment, and a refused e-voucher asks for a new order: an order kept
+    // for either would hold the next basket back.
+    const refused = outcome.kind === 'failed' && outcome.message === VOUCHER_REFUSED_MESSAGE;
+    if (outcome.kind === 'card' || refused) await endOrderInPlacement(prefs, this.order.orderno);
     return outcome;
   }
 }

@@ -492,6 +492,15 @@ describe('an order kept in placement across a reload', () => {
     expect(remote.sent.filter((w) => w === 'saveorder')).toEqual([]);
   });
 
+  it('an order whose e-voucher the service refuses is not kept: the next checkout makes a new one', async () => {
+    const prefs = memoryPreferences({ menu: 'M' });
+    const remote = new Remote();
+    remote.spendable = [[]];
+    const outcome = await new OrderPlacement(new Date(2025, 5, 1, 14, 30), random).place(order(), plan, services(remote, prefs), 'M');
+    expect(outcome).toEqual({ kind: 'failed', message: VOUCHER_REFUSED_MESSAGE });
+    expect(orderToResume(prefs, 'M')).toBeNull();
+  });
+
   it.each([
     { what: 'nothing kept', kept: null, basket: 'A', resumed: false },
     { what: 'paid', kept: { stage: 'charged' }, basket: 'A', resumed: false },
