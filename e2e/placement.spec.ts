@@ -12,6 +12,7 @@ const COUPON_REDEEM = `${USER}/redeemvouchercoupon`;
 const COUPON_RECORD = '/microsite/api/order/product/savevouhcerandcoupon';
 const SPENDABLE = `${USER}/listvoucheruser`;
 const SAVE_ORDER = `${CHECKOUT}/saveorderdatav2`;
+const ORDER_DETAIL = '/microsite/api/order/product/historyorderdtl';
 const NOT_REDEEMED = 'Kupon atau e-voucher belum berhasil dipakai, jadi pembayaran belum dibuat. Silakan coba lagi.';
 const VOUCHER = 'GV15K0001';
 
@@ -117,18 +118,110 @@ test.describe('discounts at checkout are redeemed before the discounted charge',
     await expectCharged(page, sandbox);
   });
 
-  test('an order save whose answer is lost after the service saved it: the retry saves the same order once more and charges once', async ({ page, context, sandbox }) => {
+  for (const [what, fault] of [
+    ['a 500', { status: 500 }],
+    ['a body that is no JSON', { status: 200, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+  ] as [string, Partial<Fault>][]) {
+    test(`an order save answered with ${what} after the service saved it: the order detail settles it, nothing is saved twice and it is charged once`, async ({ page, context, sandbox }) => {
+      await discountedOrder(page, context);
+      sandbox.state.faults.push({ path: SAVE_ORDER, after: true, times: 1, ...fault });
+      await pay(page);
+      await expectCharged(page, sandbox);
+      await expect(page.getByText('Pesanan gagal disimpan. Silakan coba lagi.')).toHaveCount(0);
+      const orderno = (await pref(page, 'orderno'))!;
+      // The lines and the charges went once each, and the service's detail was asked before any redemption.
+      expect(sent(sandbox, SAVE_ORDER)).toHaveLength(2);
+      const [lookUp] = sent(sandbox, ORDER_DETAIL);
+      expect(JSON.parse(lookUp.body)).toEqual({ custid: '1001', ordertype: 'delivery', orderno });
+      expect(lookUp.at).toBeLessThanOrEqual(sent(sandbox, COUPON_RECORD)[0].at);
+      expect(orders(sandbox.state).get(orderno)?.lines.map((l) => [l.itemid, l.orderqty])).toEqual([['PK201', 1], ['PK202', 1]]);
+      expect(sent(sandbox, VOUCHER_REDEEM)).toHaveLength(1);
+    });
+  }
+
+  test('an order save lost before the service saved it, and the order detail lost too: told it is unsure; the retry asks first and saves only then', async ({ page, context, sandbox }) => {
     await discountedOrder(page, context);
-    sandbox.state.faults.push({ path: SAVE_ORDER, after: true, status: 500, times: 1 });
+    sandbox.state.faults.push({ path: SAVE_ORDER, status: 500, times: 1 }, { path: ORDER_DETAIL, status: 500, times: 1 });
     await pay(page);
-    await expect(page.getByText('Pesanan gagal disimpan. Silakan coba lagi.')).toBeVisible();
+    await expect(page.getByText('Pesanan belum dapat dipastikan tersimpan. Silakan coba lagi beberapa saat.')).toBeVisible();
     expect(sandbox.state.requests.filter((r) => r.path.includes('redeem') || r.path === '/v2/charge')).toEqual([]);
+    const before = sent(sandbox, SAVE_ORDER).length;
     await pay(page);
     await expectCharged(page, sandbox);
-    // The saves name the order, and a save of its lines again replaces them: the order holds each line once.
-    const numbers = new Set(sent(sandbox, SAVE_ORDER).map((r) => (JSON.parse(r.body) as { orderno: string }[])[0]?.orderno).filter(Boolean));
-    expect([...numbers]).toEqual([await pref(page, 'orderno')]);
-    expect(orders(sandbox.state).get((await pref(page, 'orderno'))!)?.lines.map((l) => [l.itemid, l.orderqty])).toEqual([['PK201', 1], ['PK202', 1]]);
-    expect(sent(sandbox, VOUCHER_REDEEM)).toHaveLength(1);
+    // The retry asked the detail before saving, and sent again only the save the service did not hold.
+    const saves = sent(sandbox, SAVE_ORDER).slice(before);
+    expect(saves).toHaveLength(1);
+    expect(sent(sandbox, ORDER_DETAIL).filter((r) => r.at <= saves[0].at)).toHaveLength(2);
+    const orderno = (await pref(page, 'orderno'))!;
+    expect(orders(sandbox.state).get(orderno)?.lines.map((l) => [l.itemid, l.orderqty])).toEqual([['PK201', 1], ['PK202', 1]]);
+  });
+});
+
+/** After a reload: past the splash, back to the same store's menu. */
+async function reopenCheckout(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.fastForward(3000);
+  await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
+  await expect(page.getByTestId('delivery-address')).toContainText('Kelurahan');
+  await page.getByLabel('Tambahkan rincian alamat').fill('Pagar hijau');
+  await page.getByRole('button', { name: 'LANJUTKAN' }).click();
+  await expect(page.getByTestId('product-grid').getByTestId('product-tile').first()).toBeVisible();
+}
+
+test.describe('a reload during placement goes on under the same order number', () => {
+  /** A reload: the app opens the checkout of the interrupted order by itself. */
+  const reload = async (page: Page) => {
+    await page.reload();
+    await page.clock.fastForward(3000);
+    await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeEnabled();
+  };
+  /** Back to the menu (the first back may close the waiting dialog only), which forgets the coupon and e-voucher, and the checkout again. */
+  const back = async (page: Page) => {
+    await page.goBack();
+    if (await page.getByRole('button', { name: 'BAYAR', exact: true }).isVisible()) await page.goBack();
+    await expect(page.getByTestId('basket-button')).toBeVisible();
+    await openCheckout(page);
+  };
+  const cases: [string, string, string, (page: Page) => Promise<void>][] = [
+    ['reloaded', 'the save', SAVE_ORDER, reload],
+    ['reloaded', 'the coupon redemption', COUPON_REDEEM, reload],
+    ['reloaded', 'the e-voucher redemption', VOUCHER_REDEEM, reload],
+    ['back to the menu', 'the e-voucher redemption', VOUCHER_REDEEM, back],
+  ];
+  for (const [how, what, path, interrupt] of cases) {
+    test(`${how} while ${what} was answered late: the order as placed goes on, nothing is saved or redeemed twice, and it is charged once`, async ({ page, context, sandbox }) => {
+      await discountedOrder(page, context);
+      sandbox.state.faults.push({ path, after: true, hold: true, times: 1 });
+      await pay(page);
+      await expect.poll(() => sandbox.state.held.map((h) => h.path)).toEqual([path]);
+      const orderno = JSON.parse(sent(sandbox, path)[0].body) as { orderno?: string; redeemid?: string } | { orderno: string }[];
+      const number = Array.isArray(orderno) ? orderno[0].orderno : (orderno.orderno ?? orderno.redeemid);
+      await interrupt(page);
+      await expect(page.getByTestId('grand-total')).toHaveText('Rp 71.669');
+      await pay(page);
+      await expectCharged(page, sandbox);
+      expect(await pref(page, 'orderno')).toBe(number);
+      // Each save and redemption reached the service once: the order detail and the spendable e-vouchers settled the lost one.
+      expect([sent(sandbox, SAVE_ORDER).length, sent(sandbox, COUPON_RECORD).length, sent(sandbox, VOUCHER_REDEEM).length]).toEqual([2, 1, 1]);
+      expect(voucher(sandbox).redeemed).toMatchObject({ redeemid: number });
+      expect(loyalty(sandbox.state).promoUses.filter((u) => u.voucherno === 'HEMAT10' && u.redeemed)).toHaveLength(1);
+      expect(orders(sandbox.state).get(number!)?.lines.map((l) => [l.itemid, l.orderqty])).toEqual([['PK201', 1], ['PK202', 1]]);
+    });
+  }
+
+  test('reloaded after the charge: the checkout opened again starts a new order, and the paid one keeps its payment', async ({ page, context, sandbox }) => {
+    await discountedOrder(page, context);
+    await pay(page);
+    await expectCharged(page, sandbox);
+    const paid = await pref(page, 'orderno');
+    expect(JSON.parse((await pref(page, 'placement'))!)).toMatchObject({ orderno: paid, progress: { stage: 'charged' } });
+    await reopenCheckout(page);
+    await addPaketGeprek(page);
+    await openCheckout(page);
+    await chooseMethod(page, 'Bank BNI', 'BNI');
+    await pay(page);
+    await expect(page.getByTestId('payment-display')).toBeVisible();
+    expect(await pref(page, 'orderno')).not.toBe(paid);
+    expect(sent(sandbox, '/v2/charge')).toHaveLength(2);
   });
 });

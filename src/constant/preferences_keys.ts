@@ -49,6 +49,8 @@ export class OrderPreference {
   readonly pb1 = 'pb1';
   /** A gateway charge whose outcome is not yet known (JSON). */
   readonly pendingcharge = 'pendingcharge';
+  /** The order being placed: its number, basket and the stages the services confirmed (JSON). */
+  readonly placement = 'placement';
 }
 
 /** Key names of the chosen discount. */

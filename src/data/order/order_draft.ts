@@ -93,6 +93,24 @@ export function readOrderDraft(prefs: PreferenceStore): OrderDraft {
   };
 }
 
+/** Every key the checkout reads for the order (the customer's own keys aside). */
+export const DRAFT_KEYS: readonly string[] = [
+  order.storeid, order.storeshortdesc, order.address, order.region, order.city, OTHER_KEYS.deliverycity, order.latitude, order.longitude,
+  order.ordertype, order.providerid, order.channel, order.voucherno, voucher.voucherpromo, voucher.containpromo,
+  voucher.couponno, voucher.aftertaxdiscount, voucher.discounttype, voucher.amountdiscount, voucher.enddate,
+  order.deliveryaddress, order.detailaddress, user.userlatitude, user.userlongitude, order.menu, order.uservoucher,
+];
+
+/** The draft's stored texts, to put back as they were. */
+export function draftSnapshot(prefs: PreferenceStore): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const key of DRAFT_KEYS) {
+    const value = prefs.getString(key);
+    if (value !== null) kept[key] = value;
+  }
+  return kept;
+}
+
 /** The draft's writes, each to its stored key and form. */
 export const draftWrites = {
   basket: (prefs: PreferenceStore, text: string) => prefs.setString(order.menu, text),

@@ -1,4 +1,6 @@
 import { priceOrder, type ChargeItem, type CouponTerms, type OrderContext, type PricingResult } from '../../constant/order_pricing';
+import { formatDate } from '../../constant/format';
+import { deliveryRecord } from '../service/delivery_quote';
 import type { OrderToPlace } from '../service/place_order';
 import type { StoredBasket } from './basket';
 import type { CouponChoice, OrderDraft } from './order_draft';
@@ -89,4 +91,31 @@ export function orderToPlace(priced: PricedOrder, draft: OrderDraft | null, t: P
     chargeItemIds: priced.chargeItems.map((i) => i.itemid),
     customer: { email: c?.custemail ?? '', first_name: c?.firstname ?? '', last_name: c?.lastname ?? '', phone: c?.phone ?? '' },
   };
+}
+
+/** This try of the priced order: the lines carry its pick-up hour, and its payment expires an hour from now. */
+export function orderForTry(
+  priced: PricedOrder,
+  draft: OrderDraft | null,
+  t: { now: Date; opened: Date; pickhour: string; total: number; vouchercount: number; rawBasket: string; coupon: PricedCoupon; voucherNumbers: readonly string[]; grabprice: number },
+): OrderToPlace {
+  const minute = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes());
+  const context = { ...priced.context, pickhour: t.pickhour };
+  return orderToPlace({ ...priced, context }, draft, {
+    orderday: formatDate(t.opened, 'yyyy-MM-dd'),
+    ordertime: minute(t.opened),
+    expireddate: formatDate(new Date(minute(t.now).getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss'),
+    total: t.total,
+    vouchercount: t.vouchercount,
+    rawBasket: t.rawBasket,
+    coupon: t.coupon,
+    voucherNumbers: t.voucherNumbers,
+    deliveryRecord: async () => deliveryRecord({ ...context, subtotal: priced.price.subtotal, grabprice: t.grabprice }),
+  });
+}
+
+/** The coupon chosen now over the one priced before: a discount that is no whole number keeps the earlier one. */
+export function chosenCoupon(before: PricedCoupon, c: CouponChoice): PricedCoupon {
+  const { amountdiscount, enddate, ...terms } = c;
+  return { ...before, ...terms, ...(amountdiscount === null ? {} : { amountdiscount, enddate }) };
 }

@@ -2,6 +2,7 @@ import type { OrderDraft } from '../order/order_draft';
 import { deliveryWaived } from '../../constant/order_pricing';
 import { JsonFraction } from '../../domain/core/json_text';
 import { basketLines, type StoredBasket } from '../order/basket';
+import type { DeliveryPartner } from './delivery_partner';
 
 /** The delivery partner's quote request and the chain's delivery record. */
 
@@ -118,4 +119,14 @@ export function deliveryRecord(r: DeliveryRecordInput): Record<string, unknown> 
     custlatitude: lat,
     custlongitude: lng,
   };
+}
+
+/** The partner's price for delivering the basket to the draft's destination; null when it cannot be asked or holds none. */
+export async function quoteDelivery(partner: DeliveryPartner, basket: StoredBasket, draft: OrderDraft): Promise<number | null> {
+  const token = await partner.partnerToken();
+  // Without a token the partner would refuse the quote anyway.
+  if (!token) return null;
+  const body = quoteBody(quotePackages(basket), quotePlaces(draft));
+  if (!body) return null;
+  return (await partner.partnerQuote(token, body)).amount;
 }

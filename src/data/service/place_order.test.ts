@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ChargeKind } from '../../constant/gateway_charge';
 import type { GatewayPayment } from './gateway';
+import type { HeldLine } from './placement';
+import type { PreferenceStore } from '../../platform/preferences';
+import { OrderPlacement, orderToResume, readOrderInPlacement, restoreInterruptedOrder } from '../order/order_in_placement';
 import { EWALLET_ONLY_MESSAGE } from '../../constant/payment_methods';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import {
@@ -14,6 +17,7 @@ import {
   paymentPlan,
   placeOrder,
   SAVE_FAILED_MESSAGE,
+  SAVE_UNKNOWN_MESSAGE,
   DISCOUNT_UNSETTLED_MESSAGE,
   VOUCHER_REFUSED_MESSAGE,
   type ChargeAnswer,
@@ -65,6 +69,14 @@ class Remote implements PlacementRemote {
   async spendableVouchers() {
     this.calls.push('spendable');
     const answer = this.spendable.length > 1 ? this.spendable.shift()! : this.spendable[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+  /** The order's rows as the service holds them, by look-up in turn; the last answers every later one. */
+  held: (HeldLine[] | Error)[] = [[]];
+  async orderLines(custid: string, orderno: string, ordertype: string) {
+    this.asked.push(`detail:${custid}:${orderno}:${ordertype}`);
+    const answer = this.held.length > 1 ? this.held.shift()! : this.held[0];
     if (answer instanceof Error) throw answer;
     return answer;
   }
@@ -366,5 +378,149 @@ describe('a charge whose answer is lost', () => {
     const started = new Remote();
     expect(await settleChargeInFlight(services(started, prefs))).toBe('failed');
     expect([started.asked, started.sent, prefs.getString('pendingcharge')]).toEqual([[`status:${ORDER_NO}`], [], null]);
+  });
+});
+
+describe('an order save whose outcome is not known is settled by the order detail', () => {
+  const condiments = { combolines: [{ itemid: 'PK201', condimentitem: 'SD03' }], addonlines: [{ itemid: 'PK201', condimentitem: 'AD01' }] };
+  const ALL: HeldLine[] = [
+    { itemid: 'PK201', orderqty: 2, condimentitem: 'SD03' },
+    { itemid: 'PK201', orderqty: 2, condimentitem: 'AD01' },
+    { itemid: '50', orderqty: 1 },
+  ];
+  const saves = (remote: Remote) => remote.sent.filter((w) => w === 'saveorder' || w === 'condiments');
+  const retry = (r: Awaited<ReturnType<typeof place>>) => {
+    r.remote.failing.clear();
+    r.remote.calls = [];
+    r.remote.asked = [];
+    return placeOrder(order(condiments), { kind: 'charge', channel: 'BCA' }, {
+      remote: r.remote, preferences: async () => r.prefs, now: () => new Date(2025, 5, 1, 14, 31), callbackUrl: '', debug: () => {},
+    }, r.progress);
+  };
+
+  it.each([
+    { what: 'the service holds every line', held: [ALL], outcome: { kind: 'recorded' }, saved: ['combos', 'addons', 'lines', 'charges'] },
+    { what: 'the service holds none of the failed saves', held: [[]], outcome: { kind: 'failed', message: SAVE_FAILED_MESSAGE }, saved: ['combos', 'addons'] },
+    // A line held with another quantity is not this save.
+    { what: 'a line held with another quantity', held: [ALL.map((h) => (h.itemid === 'PK201' ? { ...h, orderqty: 1 } : h))], outcome: { kind: 'failed', message: SAVE_FAILED_MESSAGE }, saved: ['combos', 'addons', 'charges'] },
+    { what: 'the detail cannot be read', held: [new Error('timeout')], outcome: { kind: 'failed', message: SAVE_UNKNOWN_MESSAGE }, saved: ['combos', 'addons'] },
+  ])('$what: $outcome.kind', async ({ held, outcome, saved }) => {
+    const remote = new Remote();
+    remote.failing.add('saveorder');
+    remote.held = held;
+    const r = await place({ remote, order: condiments });
+    expect(r.outcome).toEqual(outcome);
+    expect(r.progress.saved).toEqual(saved);
+    expect(remote.asked).toEqual([`detail:1001:${ORDER_NO}:delivery`]);
+    // Nothing past the save is sent before the save is settled.
+    expect(remote.sent.includes(PATHS.couponRecord)).toBe(outcome.kind === 'recorded');
+  });
+
+  it('the retry of a save not held sends only the calls the service does not hold', async () => {
+    const remote = new Remote();
+    remote.failing.add('saveorder');
+    const r = await place({ remote, order: condiments });
+    expect(await retry(r)).toEqual({ kind: 'recorded' });
+    expect(saves(r.remote)).toEqual(['saveorder', 'saveorder']);
+    expect(r.remote.asked).not.toContain(`detail:1001:${ORDER_NO}:delivery`);
+  });
+
+  it('the retry of a save left unknown asks the detail before saving, and saves nothing the service holds', async () => {
+    const remote = new Remote();
+    remote.failing.add('saveorder');
+    remote.held = [new Error('timeout'), ALL];
+    const r = await place({ remote, order: condiments });
+    expect(r.progress.saveUnsure).toBe(true);
+    expect(await retry(r)).toEqual({ kind: 'recorded' });
+    expect(saves(r.remote)).toEqual([]);
+    expect(r.remote.asked[0]).toBe(`detail:1001:${ORDER_NO}:delivery`);
+  });
+});
+
+describe('an order kept in placement across a reload', () => {
+  const VOUCHER = 'GV15K0001';
+  const services = (remote: Remote, prefs: PreferenceStore) => ({
+    remote, preferences: async () => prefs, now: () => new Date(2025, 5, 1, 14, 31), callbackUrl: '', debug: () => {},
+  });
+  const plan = { kind: 'charge', channel: 'BCA' } as const;
+  const random = { nextInt: () => 0 };
+
+  /** A placement cut off by a reload while `path`'s call was out: the call never answers. */
+  async function cutOff(path: string) {
+    const prefs = memoryPreferences({ menu: '[{"menu":[1]}]', couponno: 'HEMAT10' });
+    const remote = new Remote();
+    const send = remote.redeem.bind(remote);
+    const save = remote.saveOrder.bind(remote);
+    remote.redeem = (p, body) => (p === path ? new Promise<boolean>(() => { void send(p, body); }) : send(p, body));
+    remote.saveOrder = (lines) => (path === 'saveorder' ? new Promise<void>(() => { void save(lines); }) : save(lines));
+    void new OrderPlacement(new Date(2025, 5, 1, 14, 30), random).place(order(), plan, services(remote, prefs), '[{"menu":[1]}]');
+    await new Promise((r) => setTimeout(r, 10));
+    return { prefs, remote };
+  }
+
+  /** The app started again: a new checkout over the same store, and the services as they now stand. */
+  async function reopened(prefs: PreferenceStore, remote: Remote) {
+    remote.calls = [];
+    remote.asked = [];
+    const placement = new OrderPlacement(new Date(2025, 5, 1, 15, 0), { nextInt: () => 5 });
+    placement.resume(prefs, prefs.getString('menu'));
+    const outcome = await placement.place(order(), plan, services(remote, prefs), prefs.getString('menu')!);
+    return { placement, outcome };
+  }
+
+  it('an e-voucher whose redemption a reload cut off is looked up, not redeemed again', async () => {
+    const { prefs, remote } = await cutOff(PATHS.voucherRedeem);
+    const first = readOrderInPlacement(prefs)!;
+    expect(first.progress).toMatchObject({ stage: 'saved', tried: [VOUCHER], unsettled: [VOUCHER] });
+    // The service spent it for this order.
+    remote.spendable = [[]];
+    const { placement, outcome } = await reopened(prefs, remote);
+    expect(outcome).toEqual({ kind: 'recorded' });
+    expect(placement.orderno).toBe(first.orderno);
+    expect(remote.withLookUps).toEqual(['spendable', 'charge:bank', PATHS.payment]);
+  });
+
+  it('a save a reload cut off is settled by the order detail under the same number before anything is saved again', async () => {
+    const { prefs, remote } = await cutOff('saveorder');
+    const first = readOrderInPlacement(prefs)!;
+    expect(first.progress).toMatchObject({ stage: 'new', saveUnsure: true });
+    remote.held = [[{ itemid: 'PK201', orderqty: 2 }, { itemid: '50', orderqty: 1 }]];
+    const { placement, outcome } = await reopened(prefs, remote);
+    expect(outcome).toEqual({ kind: 'recorded' });
+    expect(placement.orderno).toBe(first.orderno);
+    expect(remote.asked[0]).toBe(`detail:1001:${ORDER_NO}:delivery`);
+    expect(remote.sent.filter((w) => w === 'saveorder')).toEqual([]);
+  });
+
+  it('an order whose e-voucher the service refuses is not kept: the next checkout makes a new one', async () => {
+    const prefs = memoryPreferences({ menu: 'M' });
+    const remote = new Remote();
+    remote.spendable = [[]];
+    const outcome = await new OrderPlacement(new Date(2025, 5, 1, 14, 30), random).place(order(), plan, services(remote, prefs), 'M');
+    expect(outcome).toEqual({ kind: 'failed', message: VOUCHER_REFUSED_MESSAGE });
+    expect(orderToResume(prefs, 'M')).toBeNull();
+  });
+
+  it.each([
+    { what: 'nothing kept', kept: null, basket: 'A', resumed: false },
+    { what: 'paid', kept: { stage: 'charged' }, basket: 'A', resumed: false },
+    { what: 'not yet sent, the same basket', kept: { stage: 'new' }, basket: 'A', resumed: true },
+    { what: 'not yet sent, another basket', kept: { stage: 'new' }, basket: 'B', resumed: false },
+    { what: 'a save sent, another basket', kept: { stage: 'new', saveUnsure: true }, basket: 'B', resumed: true },
+    { what: 'redeemed, another basket', kept: { stage: 'redeemed' }, basket: 'B', resumed: true },
+  ])('$what: resumed $resumed', ({ kept, basket, resumed }) => {
+    const prefs = memoryPreferences(kept ? { placement: JSON.stringify({ orderno: 'MBKEPT', openedAt: '2025-06-01 14:30:45', basket: 'A', progress: { ...newPlacement(), ...kept } }) } : {});
+    expect(orderToResume(prefs, basket)?.orderno ?? null).toBe(resumed ? 'MBKEPT' : null);
+  });
+
+  it('an order that reached the service gets its stored keys back once the menu cleared them; a paid one does not', async () => {
+    const draft = { menu: 'M', couponno: 'HEMAT10', uservoucher: '[]' };
+    const kept = (stage: string) => JSON.stringify({ orderno: 'MBKEPT', openedAt: '', basket: 'M', draft, progress: { ...newPlacement(), stage } });
+    const prefs = memoryPreferences({ placement: kept('saved') });
+    expect(await restoreInterruptedOrder(prefs)).toBe(true);
+    expect([prefs.getString('menu'), prefs.getString('couponno')]).toEqual(['M', 'HEMAT10']);
+    const paid = memoryPreferences({ placement: kept('charged') });
+    expect(await restoreInterruptedOrder(paid)).toBe(false);
+    expect(paid.getString('menu')).toBeNull();
   });
 });

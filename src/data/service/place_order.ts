@@ -14,6 +14,8 @@ import { orderPreference } from '../../constant/preferences_keys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { settledCharge, type CancelAnswer, type ChargeAnswer, type GatewayPayment, type SettledCharge } from './gateway';
 import { errorText } from '../../domain/core/error_text';
+import type { HeldLine } from './placement';
+import { endOrderInPlacement } from '../order/order_in_placement';
 
 export { ChargeRefused, type ChargeAnswer } from './gateway';
 
@@ -22,6 +24,7 @@ export { ChargeRefused, type ChargeAnswer } from './gateway';
 // The amount is written as the service's own message has it.
 export const NOTHING_TO_CHARGE_MESSAGE = 'Total pembayaran Rp 0 tidak dapat dibayar dengan metode ini. Silakan ubah kupon atau pesanan Anda.';
 export const SAVE_FAILED_MESSAGE = 'Pesanan gagal disimpan. Silakan coba lagi.';
+export const SAVE_UNKNOWN_MESSAGE = 'Pesanan belum dapat dipastikan tersimpan. Silakan coba lagi beberapa saat.';
 export const CHARGE_FAILED_MESSAGE = 'Pembayaran gagal dibuat. Silakan coba lagi atau pilih metode pembayaran lain.';
 export const CHARGE_REFUSED_MESSAGE = 'Pembayaran ditolak. Silakan coba lagi atau pilih metode pembayaran lain.';
 export const DISCOUNT_UNSETTLED_MESSAGE = 'Kupon atau e-voucher belum berhasil dipakai, jadi pembayaran belum dibuat. Silakan coba lagi.';
@@ -47,6 +50,8 @@ export interface PlacementRemote {
   redeem(path: string, body: Record<string, unknown>): Promise<boolean>;
   /** The numbers of the customer's e-vouchers that can still be spent. */
   spendableVouchers(custid: string): Promise<string[]>;
+  /** The order's lines as the service holds them, a row per condiment. */
+  orderLines(custid: string, orderno: string, ordertype: string): Promise<HeldLine[]>;
   charge(kind: ChargeKind, body: Record<string, unknown>): Promise<ChargeAnswer>;
   /** The gateway's state of the order's transaction. */
   payment(orderno: string): Promise<GatewayPayment>;
@@ -72,18 +77,27 @@ export function paymentPlan(total: number, vouchercount: number, channel: string
 /** How far the order under one number has got; each stage is done once. */
 export type PlacementStage = 'new' | 'saved' | 'redeemed' | 'charged';
 
+/** The four calls of an order's save. */
+export type SavePart = 'lines' | 'combos' | 'addons' | 'charges';
+
 /** The placement of one order number across tries: a retry resumes after the last stage done. */
 export interface PlacementProgress {
   stage: PlacementStage;
-  /** The amount and e-vouchers of the order as saved: a retried charge charges those. */
-  placed: { total: number; vouchercount: number } | null;
+  /** The amount and discounts of the order as saved: a retry charges and redeems those. */
+  placed: { total: number; vouchercount: number; couponno?: string; voucherNumbers?: string[] } | null;
   /** The coupon's record and redemption and the e-vouchers (by number) the service confirmed. */
   redeemed: string[];
   /** The e-vouchers whose redemption was sent, answered or not. */
   tried: string[];
+  /** E-vouchers sent whose outcome is not yet settled (a reload cut the try short, or no look-up answered). */
+  unsettled?: string[];
+  /** The save's calls the service confirmed, or holds by its order detail. */
+  saved?: SavePart[];
+  /** A save was sent and its outcome is not known: the order detail is asked before saving again. */
+  saveUnsure?: boolean;
 }
 
-export const newPlacement = (): PlacementProgress => ({ stage: 'new', placed: null, redeemed: [], tried: [] });
+export const newPlacement = (): PlacementProgress => ({ stage: 'new', placed: null, redeemed: [], tried: [], unsettled: [], saved: [], saveUnsure: false });
 
 const COUPON_RECORD = 'coupon record';
 const COUPON_REDEEM = 'coupon';
@@ -92,7 +106,7 @@ const COUPON_REDEEM = 'coupon';
  * Redeems the coupon and e-vouchers not yet confirmed, so a retry redeems nothing twice. Answers the
  * message to stop with before anything is charged, or null when every discount is redeemed.
  */
-async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, progress: PlacementProgress, debug: (message: string) => void): Promise<string | null> {
+async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, progress: PlacementProgress, debug: (message: string) => void, keep: KeepProgress): Promise<string | null> {
   const c = order.context;
   const custid = String(c.custid);
   const done = progress.redeemed;
@@ -105,7 +119,8 @@ async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, pro
     }
   };
   const redeemed = { redeemid: c.orderno, redeemdate: c.dateText, redeemstore: String(c.storeid), redeemby: 'MOBILE APPS' };
-  const { couponno, amountdiscount, enddate } = order.coupon;
+  const { amountdiscount, enddate } = order.coupon;
+  const couponno = progress.placed?.couponno ?? order.coupon.couponno;
   // The coupon's calls name the order, so sending one again records nothing new; the service has no look-up for them.
   const couponCalls: [string, string, Record<string, unknown>][] = couponno === '' ? [] : [
     [COUPON_RECORD, PATHS.couponRecord, {
@@ -127,8 +142,10 @@ async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, pro
     if (done.includes(key)) continue;
     if ((await attempt(path, body)) !== true) return DISCOUNT_UNSETTLED_MESSAGE;
     done.push(key);
+    await keep(progress);
   }
-  const vouchers = order.voucherNumbers.slice(0, order.vouchercount).map(String).filter((v) => !done.includes(v));
+  const chosen = progress.placed?.voucherNumbers ?? order.voucherNumbers.slice(0, order.vouchercount).map(String);
+  const vouchers = chosen.filter((v) => !done.includes(v));
   const spendable = async (): Promise<string[] | null> => {
     try {
       return await remote.spendableVouchers(custid);
@@ -137,23 +154,43 @@ async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, pro
       return null;
     }
   };
+  const unsettled = (progress.unsettled ??= []);
+  const settle = (voucherno: string) => {
+    const at = unsettled.indexOf(voucherno);
+    if (at >= 0) unsettled.splice(at, 1);
+  };
   // Spendable before this order first sends it, a voucher that stops being spendable was spent by this order.
-  if (vouchers.some((v) => !progress.tried.includes(v))) {
+  // One sent by a try a reload cut short is looked up too: that try may have spent it.
+  if (vouchers.some((v) => !progress.tried.includes(v) || unsettled.includes(v))) {
     const before = await spendable();
     if (before === null) return DISCOUNT_UNSETTLED_MESSAGE;
     if (vouchers.some((v) => !progress.tried.includes(v) && !before.includes(v))) return VOUCHER_REFUSED_MESSAGE;
+    for (const v of vouchers.filter((x) => unsettled.includes(x) && !before.includes(x))) {
+      settle(v);
+      done.push(v);
+    }
+    await keep(progress);
   }
-  for (const voucherno of vouchers) {
+  for (const voucherno of vouchers.filter((v) => !done.includes(v))) {
     debug(` voucherlength ${order.vouchercount} ${voucherno}`);
     if (!progress.tried.includes(voucherno)) progress.tried.push(voucherno);
+    if (!unsettled.includes(voucherno)) unsettled.push(voucherno);
+    // Kept before it is sent: after a reload the look-up, not a second redemption, tells whether it was spent.
+    await keep(progress);
     const answer = await attempt(PATHS.voucherRedeem, { custid, redeemid: c.orderno, storeid: String(c.storeid), voucherno });
     if (answer !== true) {
       // A lost answer, or a refusal that may mean an earlier try (ours or the browser's own resend) spent it.
       const after = await spendable();
       if (after === null) return DISCOUNT_UNSETTLED_MESSAGE;
-      if (after.includes(voucherno)) return answer === false ? VOUCHER_REFUSED_MESSAGE : DISCOUNT_UNSETTLED_MESSAGE;
+      settle(voucherno);
+      if (after.includes(voucherno)) {
+        await keep(progress);
+        return answer === false ? VOUCHER_REFUSED_MESSAGE : DISCOUNT_UNSETTLED_MESSAGE;
+      }
     }
+    settle(voucherno);
     done.push(voucherno);
+    await keep(progress);
   }
   return null;
 }
@@ -201,6 +238,58 @@ export type PlacementOutcome =
   | { kind: 'paid' }
   | { kind: 'failed'; message: string };
 
+/** Stores the progress so that a reload resumes it; called before each step that cannot be undone. */
+export type KeepProgress = (progress: PlacementProgress) => Promise<void>;
+
+type SaveCall = [SavePart, readonly Record<string, unknown>[], (lines: readonly Record<string, unknown>[]) => Promise<void>];
+
+/** Whether the service holds every entry of a part; a part with nothing in it holds it all. */
+function holds(held: readonly HeldLine[], part: SavePart, entries: readonly Record<string, unknown>[]): boolean {
+  const condiment = part === 'combos' || part === 'addons';
+  return entries.every((e) =>
+    held.some((h) =>
+      h.itemid === String(e.itemid) &&
+      (condiment ? h.condimentitem === String(e.condimentitem) : h.orderqty === Number(e.orderqty))));
+}
+
+/**
+ * Sends the save's calls not yet confirmed. A call that fails, or a try whose outcome a reload hid, is
+ * settled by the order detail: the service may have saved it though its answer was lost. Answers the
+ * message to stop with, or null once the service holds the whole order.
+ */
+async function saveOnce(c: OrderContext, calls: readonly SaveCall[], services: PlacementServices, progress: PlacementProgress, keep: KeepProgress): Promise<string | null> {
+  const saved = (progress.saved ??= []);
+  const lookUp = async (): Promise<boolean> => {
+    let held: HeldLine[];
+    try {
+      held = await services.remote.orderLines(String(c.custid), c.orderno, String(c.ordertype));
+    } catch (e) {
+      services.debug(`Error: ${errorText(e)}`);
+      return false;
+    }
+    for (const [part, entries] of calls) if (!saved.includes(part) && holds(held, part, entries)) saved.push(part);
+    progress.saveUnsure = false;
+    return true;
+  };
+  if (progress.saveUnsure && !(await lookUp())) return SAVE_UNKNOWN_MESSAGE;
+  const unsent = calls.filter(([part]) => !saved.includes(part));
+  if (unsent.length === 0) return null;
+  progress.saveUnsure = true;
+  await keep(progress);
+  const results = await Promise.allSettled(unsent.map(([, entries, send]) => send(entries)));
+  results.forEach((r, i) => {
+    if (r.status === 'fulfilled') saved.push(unsent[i][0]);
+    else services.debug(`Error: ${errorText(r.reason)}`);
+  });
+  if (results.every((r) => r.status === 'fulfilled')) progress.saveUnsure = false;
+  else if (!(await lookUp())) {
+    await keep(progress);
+    return SAVE_UNKNOWN_MESSAGE;
+  }
+  await keep(progress);
+  return calls.every(([part]) => saved.includes(part)) ? null : SAVE_FAILED_MESSAGE;
+}
+
 /**
  * Saves the order, redeems its coupon and e-vouchers, charges it by the plan and stores the payment record,
  * each stage once under the order's number. Throws when the store cannot be written.
@@ -210,6 +299,7 @@ export async function placeOrder(
   plan: Exclude<PaymentPlan, { kind: 'refuse' }>,
   services: PlacementServices,
   progress: PlacementProgress,
+  keep: KeepProgress = async () => {},
 ): Promise<PlacementOutcome> {
   const { remote, debug } = services;
   const c = order.context;
@@ -248,30 +338,33 @@ export async function placeOrder(
     const delivery = c.ordertype === 'delivery';
     const charges = delivery || c.ordertype === 'pickup' ? (chargeLines(context, order.chargeItemIds, delivery) ?? []) : [];
     debug(`dataorderbody ${lines.length} lines, order ${c.orderno}`);
-    try {
-      await Promise.all([
-        remote.saveOrder(lines),
-        remote.saveCondiments(order.combolines),
-        remote.saveCondiments(order.addonlines),
-        remote.saveOrder(charges),
-      ]);
-    } catch (e) {
-      debug(`Error: ${errorText(e)}`);
-      return { kind: 'failed', message: SAVE_FAILED_MESSAGE };
-    }
+    const stop = await saveOnce(c, [
+      ['lines', lines, (l) => remote.saveOrder(l)],
+      ['combos', order.combolines, (l) => remote.saveCondiments(l)],
+      ['addons', order.addonlines, (l) => remote.saveCondiments(l)],
+      ['charges', charges, (l) => remote.saveOrder(l)],
+    ], services, progress, keep);
+    if (stop !== null) return { kind: 'failed', message: stop };
     await logged(PATHS.rawOrder, { orderno: c.orderno, custid: String(c.custid), logorder: order.rawBasket });
     await prefs.setString(orderPreference.orderno, c.orderno);
-    progress.placed = { total: order.total, vouchercount: order.vouchercount };
+    progress.placed = {
+      total: order.total,
+      vouchercount: order.vouchercount,
+      couponno: order.coupon.couponno,
+      voucherNumbers: order.voucherNumbers.slice(0, order.vouchercount).map(String),
+    };
     progress.stage = 'saved';
+    await keep(progress);
     if (c.ordertype !== 'pickup') {
       void order.deliveryRecord().then((body) => (body ? logged(PATHS.delivery, body) : undefined));
     }
   }
 
   if (progress.stage === 'saved') {
-    const stop = await redeemDiscounts(order, remote, progress, debug);
+    const stop = await redeemDiscounts(order, remote, progress, debug, keep);
     if (stop !== null) return { kind: 'failed', message: stop };
     progress.stage = 'redeemed';
+    await keep(progress);
   }
 
   /** The payment record: the action kept for the display, then sent to the service without waiting. */
@@ -279,6 +372,7 @@ export async function placeOrder(
     await prefs.setString(orderPreference.orderno, orderId);
     await prefs.setString(key, action);
     progress.stage = 'charged';
+    await keep(progress);
     void logged(PATHS.payment, { orderno: c.orderno, expiredpayment: order.expireddate, paymentprovider: provider, paymentaction: action });
     return { kind: 'recorded' };
   };
@@ -308,6 +402,7 @@ export async function placeOrder(
       return record(built.kind === 'bank' ? orderPreference.vanumber : orderPreference.urlpayment, settled.action, settled.orderId, plan.channel);
     case 'paid':
       progress.stage = 'charged';
+      await keep(progress);
       return { kind: 'paid' };
     case 'refused':
       return { kind: 'failed', message: CHARGE_REFUSED_MESSAGE };
@@ -369,6 +464,8 @@ export async function settleChargeInFlight(services: PlacementServices): Promise
   }
   const settled = await chargeOnce(services, prefs, charge, true);
   if (settled.kind === 'unknown') return null;
+  // A charge never made leaves the order to its checkout, which charges it under the same number.
+  if (settled.kind === 'paid' || settled.kind === 'charged') await endOrderInPlacement(prefs, charge.orderno);
   if (settled.kind === 'paid') return 'paid';
   if (settled.kind !== 'charged') return 'failed';
   const bank = charge.kind === 'bank';

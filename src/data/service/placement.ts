@@ -14,6 +14,8 @@ const SPENDABLE_VOUCHERS = '/microsite/api/order/user/listvoucheruser';
 export interface HeldLine {
   itemid: string;
   orderqty: number;
+  /** The condiment of the row; absent on a row without one. */
+  condimentitem?: string;
 }
 
 /** The service says yes only with "status" true; a 200 with anything else is no. */
@@ -37,7 +39,9 @@ const quantity = (value: unknown): number | null =>
 export const heldLines = (json: unknown): HeldLine[] =>
   resultList(json).flatMap((row) => {
     const orderqty = isJsonObject(row) ? quantity(row.orderqty) : null;
-    return isJsonObject(row) && typeof row.itemid === 'string' && orderqty !== null ? [{ itemid: row.itemid, orderqty }] : [];
+    if (!isJsonObject(row) || typeof row.itemid !== 'string' || orderqty === null) return [];
+    const condiment = row.condimentitem;
+    return [typeof condiment === 'string' || typeof condiment === 'number' ? { itemid: row.itemid, orderqty, condimentitem: String(condiment) } : { itemid: row.itemid, orderqty }];
   });
 
 export const voucherNumbers = (json: unknown): string[] =>
@@ -93,6 +97,7 @@ export function placementRemote(calls: PlacementCalls = appPlacementCalls(), gw:
     post: calls.post,
     redeem: calls.redeem,
     spendableVouchers: calls.spendableVouchers,
+    orderLines: calls.orderLines,
     charge: gw.charge,
     payment: gw.payment,
     cancel: gw.cancel,

@@ -1,6 +1,7 @@
 import { settings } from '../../constant/settings';
 import { CHARGE_FAILED_MESSAGE, settleChargeInFlight, type PlacementServices } from '../../data/service/place_order';
 import { placementRemote } from '../../data/service/placement';
+import { restoreInterruptedOrder } from '../../data/order/order_in_placement';
 import { now } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
 import type { RouteStack } from '../../platform/navigation/route_stack';
@@ -20,10 +21,13 @@ export function settleLostCharge(stack: Pick<RouteStack, 'pushNamed'>, services?
 let running: Promise<void> | null = null;
 
 async function settle(stack: Pick<RouteStack, 'pushNamed'>, services?: PlacementServices): Promise<void> {
-  const outcome = await settleChargeInFlight(
-    services ?? { remote: placementRemote(), preferences: getPreferences, now, callbackUrl: settings.gatewayWebsite, debug: (m) => debugPrint(m) },
-  );
-  if (outcome === 'recorded') void stack.pushNamed('/displaypayment');
-  else if (outcome === 'paid') void stack.pushNamed('/successpayment');
-  else if (outcome === 'failed') showToast(CHARGE_FAILED_MESSAGE, { gravity: 'center', length: 'long' });
+  const s = services ?? { remote: placementRemote(), preferences: getPreferences, now, callbackUrl: settings.gatewayWebsite, debug: (m: string) => debugPrint(m) };
+  const outcome = await settleChargeInFlight(s);
+  if (outcome === 'recorded') return void stack.pushNamed('/displaypayment');
+  if (outcome === 'paid') return void stack.pushNamed('/successpayment');
+  if (outcome === 'failed') showToast(CHARGE_FAILED_MESSAGE, { gravity: 'center', length: 'long' });
+  // An order left unpaid partway opens at its checkout, which goes on under its number.
+  const prefs = await s.preferences();
+  await prefs.reload();
+  if (await restoreInterruptedOrder(prefs)) void stack.pushNamed('/checkout');
 }

@@ -66,6 +66,10 @@ class FakeRemote implements CheckoutRemote {
   async spendableVouchers() {
     return ['GV15K0001', 'A', 'B'];
   }
+  /** The service holds none of the order's lines. */
+  async orderLines() {
+    return [];
+  }
   async charge(kind: ChargeKind, body: Record<string, unknown>) {
     this.record(`charge:${kind}`, body);
     return this.chargeResult();

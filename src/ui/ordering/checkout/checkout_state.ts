@@ -1,16 +1,11 @@
-import { formatDate, storeLabel } from '../../../constant/format';
+import { storeLabel } from '../../../constant/format';
 import { unpriced, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
-import { orderNumber } from '../../../constant/random_code';
-import { draftWrites, readOrderDraft, type CouponChoice, type OrderDraft } from '../../../data/order/order_draft';
-import { NO_COUPON_CHOICE, orderContext, orderToPlace, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
-import {
-  CHARGE_FAILED_MESSAGE,
-  newPlacement,
-  paymentPlan,
-  placeOrder,
-  type OrderToPlace,
-} from '../../../data/service/place_order';
+import { draftWrites, readOrderDraft, type OrderDraft } from '../../../data/order/order_draft';
+import { chosenCoupon, NO_COUPON_CHOICE, orderContext, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
+import { interruptedOrderDraft, OrderPlacement, restoreInterruptedOrder } from '../../../data/order/order_in_placement';
+import { clockText, pickhourText, pickupTimeProblem } from '../../../data/order/pickup_time';
+import { CHARGE_FAILED_MESSAGE } from '../../../data/service/place_order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
@@ -19,7 +14,7 @@ import { chargeSums, StoreCharges } from './store_charges';
 import { basketLines, encodeStoredBasket, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import { stepProduct } from './basket_steps';
-import { deliveryRecord, quoteBody, quotePackages, quotePlaces } from '../../../data/service/delivery_quote';
+import { quoteDelivery } from '../../../data/service/delivery_quote';
 
 export {
   CHARGE_FAILED_MESSAGE,
@@ -33,16 +28,11 @@ export {
 export type { ChargeItem };
 export type { CheckoutDeps, CheckoutRemote, CheckoutUi, LoadingDialog } from './checkout_ports';
 export { EWALLET_ONLY_MESSAGE };
+export { clockText, PAST_TIME_MESSAGE } from '../../../data/order/pickup_time';
+export { CHOOSE_METHOD_MESSAGE } from '../../../data/order/order_in_placement';
 
 export const CHOOSE = 'Pilih';
 export const COUPON_PLACEHOLDER = 'Masukkan Kode Kupon';
-export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih dahulu ';
-export const PAST_TIME_MESSAGE = 'Waktu yang dipilih sudah lewat. Pilih jam ';
-
-type ClockTime = { hour: number; minute: number };
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-/** "09:05": the way the store reads a time. */
-export const clockText = (t: ClockTime) => `${twoDigits(t.hour)}:${twoDigits(t.minute)}`;
 
 /** The checkout page: the order in progress, its price, and its placement. */
 export class _CheckoutState extends ScreenState {
@@ -61,9 +51,6 @@ export class _CheckoutState extends ScreenState {
   pricedOrder: PricedOrder = { context: orderContext(null, { orderno: '', dateText: '', pickhour: '' }), price: unpriced(), chargeItems: [] };
   uservoucher: ChosenVouchers[] = [];
   vouchercount = 0;
-  readonly orderno: string;
-  private readonly orderdatetime: string;
-  private readonly ordertime: Date;
   private readonly openedat: Date;
   grabprice = 0;
   timelabel = CHOOSE;
@@ -74,7 +61,7 @@ export class _CheckoutState extends ScreenState {
   /** Why the order cannot be priced now ("" while it can, or while it loads). */
   pricingProblem = '';
   placing = false;
-  private readonly placement = newPlacement();
+  private readonly placement: OrderPlacement;
   /** The store's charges of the last load, as priced and as saved with the order. */
   private chargeItems: readonly ChargeItem[] = [];
   private chargesLoaded = false;
@@ -88,9 +75,7 @@ export class _CheckoutState extends ScreenState {
     super();
     this.deps = deps;
     const now = deps.now();
-    this.orderno = orderNumber('MB', now, deps.random);
-    this.orderdatetime = formatDate(now, 'yyyy-MM-dd HH:mm:ss');
-    this.ordertime = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+    this.placement = new OrderPlacement(now, deps.random);
     this.openedat = now;
     this.pickuptime = { hour: now.getHours(), minute: now.getMinutes(), second: 0 };
     this.charges = new StoreCharges(deps.chargeDelivery, deps.chargeTakeaway);
@@ -110,6 +95,11 @@ export class _CheckoutState extends ScreenState {
   /** Every page the checkout opened runs this when it closes. */
   refresh(): Promise<void> {
     return this.load();
+  }
+
+  /** The number of the order this checkout places. */
+  get orderno(): string {
+    return this.placement.orderno;
   }
 
   get customer(): OrderDraft['customer'] {
@@ -145,7 +135,7 @@ export class _CheckoutState extends ScreenState {
 
   /** The basket and the discounts can change only until the order is saved. */
   get editable(): boolean {
-    return this.placement.stage === 'new';
+    return this.placement.progress.stage === 'new';
   }
 
   get lines(): BasketLine[] {
@@ -160,8 +150,10 @@ export class _CheckoutState extends ScreenState {
   async load(): Promise<void> {
     const run = ++this.loadRun;
     const prefs = await this.deps.preferences();
+    // An order that reached the service comes back as it was placed.
+    const restored = run === 1 && interruptedOrderDraft(prefs) !== null && (await restoreInterruptedOrder(prefs));
     // Read just before the first render: reading again would only draw the same page twice.
-    if (run === 1 && prefs === this.readAtOpening) this.readAtOpening = null;
+    if (run === 1 && prefs === this.readAtOpening && !restored) this.readAtOpening = null;
     else this.setState(() => this.readStored(prefs));
     // The order shows first; the calls start after that frame.
     await this.deps.afterPaint?.();
@@ -196,18 +188,14 @@ export class _CheckoutState extends ScreenState {
 
   private readStored(prefs: PreferenceStore): void {
     const draft = readOrderDraft(prefs);
+    // An order left in placement by a reload or a back goes on under its number.
+    this.placement.resume(prefs, draft.basketText);
     this.draft = draft;
     this.storeshortdesc = storeLabel(draft.store.storeshortdesc);
     this.channel = draft.channel ?? CHOOSE;
     this.couponlabel = draft.voucherno ?? COUPON_PLACEHOLDER;
-    this.takeCoupon(draft.coupon);
+    this.coupon = chosenCoupon(this.coupon, draft.coupon);
     this.takeBasket(draft.basketText);
-  }
-
-  private takeCoupon(c: CouponChoice): void {
-    const { amountdiscount, enddate, ...terms } = c;
-    // A discount that is no whole number keeps the one read before.
-    this.coupon = { ...this.coupon, ...terms, ...(amountdiscount === null ? {} : { amountdiscount, enddate }) };
   }
 
   private takeBasket(stored: string | null): void {
@@ -221,19 +209,7 @@ export class _CheckoutState extends ScreenState {
   }
 
   private times(): OrderTimes {
-    return { orderno: this.orderno, dateText: `${this.orderdatetime.replace(' ', 'T')}Z`, pickhour: this.pickhour() };
-  }
-
-  private pickhour(): string {
-    return `${clockText(this.pickuptime)}:00`;
-  }
-
-  /** Why the store cannot meet a time today: one before the current minute has passed. */
-  private timeProblem(t: ClockTime): string | null {
-    const now = this.deps.now();
-    const current = { hour: now.getHours(), minute: now.getMinutes() };
-    if (t.hour * 60 + t.minute >= current.hour * 60 + current.minute) return null;
-    return `${PAST_TIME_MESSAGE}${clockText(current)} atau sesudahnya.`;
+    return { orderno: this.orderno, dateText: `${this.placement.openedAt.replace(' ', 'T')}Z`, pickhour: pickhourText(this.pickuptime) };
   }
 
   /** Prices the basket with the loaded charges, the coupon and the chosen e-vouchers. */
@@ -323,7 +299,7 @@ export class _CheckoutState extends ScreenState {
     const chosen = await this.deps.ui.pickTime({ hour: this.openedat.getHours(), minute: this.openedat.getMinutes() });
     // A cancelled picker, or a time already passed, keeps the earlier choice.
     if (!chosen) return;
-    const problem = this.timeProblem(chosen);
+    const problem = pickupTimeProblem(chosen, this.deps.now());
     if (problem) return this.deps.ui.toast(problem);
     this.setState(() => {
       this.pickuptime = { hour: chosen.hour, minute: chosen.minute, second: 0 };
@@ -337,23 +313,26 @@ export class _CheckoutState extends ScreenState {
   async bayar(): Promise<void> {
     if (this.placing) return;
     // Already charged under this number: show how to pay it again.
-    if (this.placement.stage === 'charged') return this.open('/displaypayment');
-    const total = this.placement.placed?.total ?? this.grandtotal;
-    const vouchercount = this.placement.placed?.vouchercount ?? this.vouchercount;
-    if (this.channel === CHOOSE && total > 0) return this.deps.ui.toast(`${CHOOSE_METHOD_MESSAGE}${total}`);
-    const custid = this.customer.custid;
-    if (custid === '' || custid === 'null') return;
-    if (!this.priced) return this.deps.ui.toast(this.pricingProblem || 'Harga pesanan belum selesai dihitung.');
-    // A chosen time may have passed while the page stayed open; a saved order keeps the time it was saved with.
-    const lateTime = this.editable && this.timelabel !== CHOOSE ? this.timeProblem(this.pickuptime) : null;
-    if (lateTime) return this.deps.ui.toast(lateTime);
-    const plan = paymentPlan(total, vouchercount, this.channel);
-    if (plan.kind === 'refuse') return this.deps.ui.toast(plan.message);
+    if (this.placement.progress.stage === 'charged') return this.open('/displaypayment');
+    const checked = this.placement.check({
+      grandtotal: this.grandtotal,
+      vouchercount: this.vouchercount,
+      channel: this.channel === CHOOSE ? null : this.channel,
+      custid: this.customer.custid,
+      pricingProblem: this.priced ? null : this.pricingProblem || 'Harga pesanan belum selesai dihitung.',
+      pickup: this.timelabel === CHOOSE ? null : this.pickuptime,
+      now: this.deps.now(),
+    });
+    if ('stop' in checked) return void (checked.stop !== null && this.deps.ui.toast(checked.stop));
+    const { plan, total, vouchercount } = checked;
     this.setState(() => (this.placing = true));
     const loading = this.deps.ui.openLoading();
     const { deps } = this;
     try {
-      const outcome = await placeOrder(this.toPlace(total, vouchercount), plan, deps, this.placement);
+      const rawBasket = encodeStoredBasket(this.lines);
+      const choices = { pickup: this.pickuptime, rawBasket, coupon: this.coupon, vouchers: this.uservoucher[0], grabprice: this.grabprice };
+      const order = this.placement.orderOfTry(this.pricedOrder, this.draft, { ...choices, now: deps.now(), fallbackOpened: this.openedat, total, vouchercount });
+      const outcome = await this.placement.place(order, plan, deps, this.basketText ?? rawBasket);
       if (outcome.kind === 'failed') {
         loading.close();
         deps.ui.toast(outcome.message);
@@ -371,37 +350,12 @@ export class _CheckoutState extends ScreenState {
     }
   }
 
-  /** The order as priced, with the time and choices of this try. */
-  private toPlace(total: number, vouchercount: number): OrderToPlace {
-    const now = this.deps.now();
-    const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
-    // The lines carry the time of this try.
-    const priced = { ...this.pricedOrder, context: { ...this.pricedOrder.context, pickhour: this.pickhour() } };
-    const { context } = priced;
-    return orderToPlace(priced, this.draft, {
-      orderday: this.orderdatetime.slice(0, 10),
-      ordertime: this.ordertime,
-      expireddate: formatDate(new Date(minute.getTime() + 3600_000), 'yyyy-MM-dd HH:mm:ss'),
-      total,
-      vouchercount,
-      rawBasket: encodeStoredBasket(this.lines),
-      coupon: this.coupon,
-      voucherNumbers: this.uservoucher[0]?.voucherno ?? [],
-      deliveryRecord: async () => deliveryRecord({ ...context, subtotal: this.subtotal, grabprice: this.grabprice }),
-    });
-  }
-
   // ---- delivery partner ---------------------------------------------------------------
 
   /** Asks the delivery partner for a quote of the current basket; any failure keeps the last one. */
   async synchgrab(): Promise<void> {
     try {
-      const token = await this.deps.remote.partnerToken();
-      // Without a token the partner would refuse the quote anyway.
-      if (!token || !this.draft) return;
-      const body = quoteBody(quotePackages(this.basket), quotePlaces(this.draft));
-      if (!body) return;
-      const { amount } = await this.deps.remote.partnerQuote(token, body);
+      const amount = this.draft ? await quoteDelivery(this.deps.remote, this.basket, this.draft) : null;
       if (amount !== null) this.setState(() => (this.grabprice = amount));
     } catch (e) {
       this.deps.debug(`delivery quote failed: ${e instanceof Error ? e.name : 'error'}`);
