@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import type { RandomSource } from '../../platform/random';
 import { draftSnapshot } from './order_draft';
 import type { ChosenVouchers } from '../../constant/order_pricing';
+import { BASKET_KEY } from './basket';
 import { pickhourText, pickupTimeProblem, type ClockTime } from './pickup_time';
 import { orderForTry, type PricedCoupon, type PricedOrder } from './priced_order';
 import type { OrderDraft } from './order_draft';
@@ -81,13 +82,17 @@ export function newOrderInPlacement(now: Date, random: RandomSource): OrderInPla
 
 /**
  * The order a checkout placing this basket carries on with: the kept one while it is unpaid, else none.
- * One that reached the service is always resumed; one that did not only for the same basket.
+ * The same basket always carries on. Another basket does only once a coupon or e-voucher may have been
+ * spent for the kept order; an order only saved costs nothing unpaid, and the customer may change it.
  */
 export function orderToResume(prefs: PreferenceStore, basketText: string | null): OrderInPlacement | null {
   const kept = readOrderInPlacement(prefs);
   if (!kept || kept.progress.stage === 'charged') return null;
-  return reachedService(kept) || kept.basket === basketText ? kept : null;
+  return kept.basket === basketText || discountMayBeSpent(kept) ? kept : null;
 }
+
+const discountMayBeSpent = ({ progress: p }: OrderInPlacement): boolean =>
+  p.stage === 'redeemed' || p.redeemed.length > 0 || p.tried.length > 0 || (p.unsettled ?? []).length > 0;
 
 /** Whether a call of the order may have reached the service: from then on it is finished under its number. */
 const reachedService = (o: OrderInPlacement): boolean =>
@@ -104,10 +109,17 @@ export async function restoreInterruptedOrder(prefs: PreferenceStore): Promise<b
   return true;
 }
 
-/** The stored keys of an unpaid order that reached the service, as placed; null when there is none. */
+/**
+ * The stored keys of an unpaid order that reached the service, as placed; null when there is none, or
+ * when the customer has since made another basket and nothing of the kept order's discounts may be spent
+ * (the new basket is theirs to order; an order only saved costs nothing unpaid).
+ */
 export function interruptedOrderDraft(prefs: PreferenceStore): Record<string, string> | null {
   const kept = readOrderInPlacement(prefs);
-  return kept?.draft && kept.progress.stage !== 'charged' && reachedService(kept) ? kept.draft : null;
+  if (!kept?.draft || kept.progress.stage === 'charged' || !reachedService(kept)) return null;
+  const basket = prefs.getString(BASKET_KEY);
+  const another = basket !== null && basket !== '' && basket !== '[]' && basket !== kept.basket;
+  return another && !discountMayBeSpent(kept) ? null : kept.draft;
 }
 
 export const CHOOSE_METHOD_MESSAGE = 'Silakan pilih metode pembayaran terlebih dahulu ';

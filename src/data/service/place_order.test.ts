@@ -506,7 +506,10 @@ describe('an order kept in placement across a reload', () => {
     { what: 'paid', kept: { stage: 'charged' }, basket: 'A', resumed: false },
     { what: 'not yet sent, the same basket', kept: { stage: 'new' }, basket: 'A', resumed: true },
     { what: 'not yet sent, another basket', kept: { stage: 'new' }, basket: 'B', resumed: false },
-    { what: 'a save sent, another basket', kept: { stage: 'new', saveUnsure: true }, basket: 'B', resumed: true },
+    { what: 'a save sent, another basket', kept: { stage: 'new', saveUnsure: true }, basket: 'B', resumed: false },
+    { what: 'saved, another basket', kept: { stage: 'saved', saved: ['lines'] }, basket: 'B', resumed: false },
+    { what: 'saved, the same basket', kept: { stage: 'saved', saved: ['lines'] }, basket: 'A', resumed: true },
+    { what: 'an e-voucher sent, another basket', kept: { stage: 'saved', tried: ['GV1'] }, basket: 'B', resumed: true },
     { what: 'redeemed, another basket', kept: { stage: 'redeemed' }, basket: 'B', resumed: true },
   ])('$what: resumed $resumed', ({ kept, basket, resumed }) => {
     const prefs = memoryPreferences(kept ? { placement: JSON.stringify({ orderno: 'MBKEPT', openedAt: '2025-06-01 14:30:45', basket: 'A', progress: { ...newPlacement(), ...kept } }) } : {});
@@ -522,5 +525,16 @@ describe('an order kept in placement across a reload', () => {
     const paid = memoryPreferences({ placement: kept('charged') });
     expect(await restoreInterruptedOrder(paid)).toBe(false);
     expect(paid.getString('menu')).toBeNull();
+  });
+
+  it.each([
+    { what: 'only saved: the new basket stays', progress: { stage: 'saved' }, restored: false },
+    { what: 'an e-voucher sent: the order as placed comes back', progress: { stage: 'saved', tried: ['GV1'] }, restored: true },
+    { what: 'the coupon redeemed: the order as placed comes back', progress: { stage: 'redeemed', redeemed: ['coupon'] }, restored: true },
+  ])('another basket made since the order was kept, $what', async ({ progress, restored }) => {
+    const draft = { menu: 'M', couponno: 'HEMAT10' };
+    const prefs = memoryPreferences({ menu: 'N', placement: JSON.stringify({ orderno: 'MBKEPT', openedAt: '', basket: 'M', draft, progress: { ...newPlacement(), ...progress } }) });
+    expect(await restoreInterruptedOrder(prefs)).toBe(restored);
+    expect(prefs.getString('menu')).toBe(restored ? 'M' : 'N');
   });
 });
