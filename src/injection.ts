@@ -44,8 +44,9 @@ import {
   RecomendationMicrositeCubit,
   CondimentProductCubit,
 } from './cubit/order';
-import { OrderRepositoryImpl } from './data/repository/order/order_repository_impl';
-import { OrderRemoteDataSource, OrderRemoteDataSourceImpl } from './data/source/order/order_remote_data_source';
+import type { OrderRepositoryImpl } from './data/repository/order/order_repository_impl';
+import { OrderRemoteDataSource } from './data/source/order/order_remote';
+import type { OrderRemoteDataSourceImpl } from './data/source/order/order_remote_data_source';
 import { OrderRepository } from './domain/repository/order';
 import {
   PostAddon,
@@ -92,7 +93,7 @@ import {
   PutProfileUpdate,
 } from './domain/usecase/order';
 import type { HttpClient, HttpRequest, HttpResponse } from './platform/http/http';
-import { ServiceLocator, type Token } from './platform/locator/service_locator';
+import { implementationOf, ServiceLocator, type Token } from './platform/locator/service_locator';
 
 export const locator = new ServiceLocator();
 
@@ -217,10 +218,14 @@ export function init(target: ServiceLocator = locator): void {
       return forwarding.has(useCase) ? new make(repository) : new make();
     });
   }
-  target.registerLazySingleton(OrderRepository, () => new OrderRepositoryImpl(target.get(OrderRemoteDataSource)));
-  target.registerLazySingleton(
-    OrderRemoteDataSource,
-    () => new OrderRemoteDataSourceImpl(settings.orderServiceBase, target.get(SharedHttpClient)),
-  );
+  // The implementations load with the screens that use the containers (see data/order_layer.ts).
+  target.registerLazySingleton(OrderRepository, () => {
+    const Repository = implementationOf<typeof OrderRepositoryImpl>(OrderRepository);
+    return new Repository(target.get(OrderRemoteDataSource));
+  });
+  target.registerLazySingleton(OrderRemoteDataSource, () => {
+    const Source = implementationOf<typeof OrderRemoteDataSourceImpl>(OrderRemoteDataSource);
+    return new Source(settings.orderServiceBase, target.get(SharedHttpClient));
+  });
   target.registerLazySingleton(SharedHttpClient, () => HttpSSLPinning.client as SharedHttpClient);
 }

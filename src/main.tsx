@@ -6,7 +6,6 @@ import { errorText } from './domain/core/error_text';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
 import { settings } from './constant/settings';
 import { setDefaultRequestTimeout } from './platform/http/http';
-import { init, locator } from './injection';
 import type { PushMessage } from './platform/push';
 import type { PushService } from './messaging_services';
 import type { RouteStack } from './platform/navigation/route_stack';
@@ -16,6 +15,10 @@ import { PelkarooApp } from './ui/app/PelkarooApp';
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   debugPrint(`Handling a background message main: ${message.messageId ?? 'null'}`);
 }
+
+// The request containers and their wiring load beside the start-up's own work: only the screens use them,
+// and their classes come in the chunks those screens share.
+const wiring = Promise.all([import('./injection'), import('./ui/app/providers')]);
 
 // The push-message service loads beside the splash; calls keep their order through the one promise.
 const messagingService = () => import('./messaging_services').then((m) => m.MessagingService._instance);
@@ -37,6 +40,7 @@ async function main(): Promise<void> {
     ]);
     registerMapsSdk(capacitorMapsSdk());
   }
+  const [{ init, locator }, { appCubitTypes }] = await wiring;
   init();
   // Push messaging that cannot start must not keep the app from starting.
   try {
@@ -47,7 +51,7 @@ async function main(): Promise<void> {
   }
   // Loaded beside the main page; a charge a reload cut off shows what the gateway made of it.
   const settleInterrupted = (stack: RouteStack) => void import('./ui/payment/public').then((payment) => payment.settleLostCharge(stack));
-  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} services={{ push, settleInterrupted }} />);
+  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} cubitTypes={appCubitTypes} services={{ push, settleInterrupted }} />);
 }
 
 void main();

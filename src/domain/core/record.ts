@@ -106,15 +106,34 @@ const fits = (value: unknown, kind: FieldKind): boolean =>
 /** Whether a parsed JSON object can serve as a record's fields as it is: no field name is inherited. */
 const readsInPlace = (entries: Entries): boolean => !entries.some(([key]) => key in Object.prototype);
 
-function readSpec(entries: Entries, inPlace: boolean, json: unknown, what: string): JsonObject {
+/** A record's fields as parallel lists, read once per declaration: a long answer reads them for every entry. */
+interface Reading {
+  readonly entries: Entries;
+  readonly keys: readonly string[];
+  readonly kinds: readonly FieldKind[];
+  readonly inPlace: boolean;
+}
+
+const reading = (entries: Entries): Reading => ({
+  entries,
+  keys: entries.map(([key]) => key),
+  kinds: entries.map(([, kind]) => kind),
+  inPlace: readsInPlace(entries),
+});
+
+function readSpec({ entries, keys, kinds, inPlace }: Reading, json: unknown, what: string): JsonObject {
   const object = asJsonObject(json, what);
   // A parsed object is handed to the record as it is once its fields are checked: copying every
   // product of a long menu into a second object first costs more than reading it.
   if (inPlace && Object.getPrototypeOf(object) === Object.prototype) {
-    for (let i = 0; i < entries.length; i++) {
-      const [key, kind] = entries[i]!;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
       const value = object[key];
-      if (value !== undefined && value !== null && !fits(value, kind)) readField(object, key, kind, what);
+      if (value === undefined || value === null) continue;
+      const kind = kinds[i]!;
+      if (kind === 'text' ? typeof value !== 'string' : typeof value !== 'number' || (kind === 'int' && !Number.isInteger(value))) {
+        readField(object, key, kind, what);
+      }
     }
     return object;
   }
@@ -152,7 +171,7 @@ export function jsonModel<F extends FieldSpec>(
   options: ModelOptions<F> = {},
 ): JsonModelClass<F, JsonModel<F>> {
   const entries = Object.entries(spec) as [keyof F & string, FieldKind][];
-  const inPlace = readsInPlace(entries);
+  const read = reading(entries);
   const order = options.writeOrder ?? (Object.keys(spec) as (keyof F & string)[]);
   if (order.length !== entries.length || !entries.every(([k]) => order.includes(k))) {
     throw new Error(`${name}: the writing order must name every field once`);
@@ -161,7 +180,7 @@ export function jsonModel<F extends FieldSpec>(
   const Base = valueRecord(spec) as unknown as new (init?: object) => RecordShape;
   class Model extends Base {
     static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
-      return new this(readSpec(entries, inPlace, json, name) as RecordInit<F>);
+      return new this(readSpec(read, json, name) as RecordInit<F>);
     }
     toJson(): JsonObject {
       const self = this as unknown as JsonObject;

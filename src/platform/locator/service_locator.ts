@@ -53,3 +53,21 @@ export class ServiceLocator {
     this.order.push(token);
   }
 }
+
+const implementations = new Map<Token<unknown>, unknown>();
+
+/**
+ * Hands the registry the implementation of an abstract type. The implementation's own module calls it as it
+ * loads: the registrations name only the type, so the app's start does not carry a layer that only its
+ * screens use, and it arrives with the first screen that imports it.
+ */
+export function provideImplementation<T>(type: Token<T>, implementation: Token<T>): void {
+  implementations.set(type, implementation);
+}
+
+/** The implementation a loaded module handed over for `type`; for a registration's creator. */
+export function implementationOf<I>(type: Token<unknown>): I {
+  const found = implementations.get(type);
+  if (found === undefined) throw new Error(`No implementation of ${type.name} has loaded`);
+  return found as I;
+}

@@ -8,9 +8,8 @@ import { PanelHost } from '../../platform/panels/panel_host';
 import { PanelHostProvider, PanelHostView } from '../../platform/panels/panel_host_view';
 import { orientationLock } from '../../platform/orientation/orientation';
 import { ToastHost } from '../../platform/toast/toast_host';
-import type { ServiceLocator } from '../../platform/locator/service_locator';
+import type { ServiceLocator, Token } from '../../platform/locator/service_locator';
 import { CubitScope, CubitScopeProvider } from './cubit_scope';
-import { appCubitTypes } from './providers';
 import { generateRoute } from './route_table';
 import { routeObserver } from './utils';
 import { BRAND_CSS_VARIABLES, theme } from './theme';
@@ -27,6 +26,8 @@ const BRAND_ROOT = { ':root': BRAND_CSS_VARIABLES };
 
 export interface PelkarooAppProps {
   locator: ServiceLocator;
+  /** The app-wide containers (`appCubitTypes`), handed over by the start-up that loaded them. */
+  cubitTypes: readonly Token<unknown>[];
   services?: AppServices;
 }
 
@@ -39,10 +40,10 @@ export function createAppNavigator(): RouteStack {
 }
 
 /** The root view: theme, app-wide containers, navigator, panel host and toasts. */
-export function PelkarooApp({ locator, services }: PelkarooAppProps): ReactNode {
+export function PelkarooApp({ locator, cubitTypes, services }: PelkarooAppProps): ReactNode {
   const [app] = useState(() => ({
     stack: createAppNavigator(),
-    scope: new CubitScope(appCubitTypes, locator),
+    scope: new CubitScope(cubitTypes, locator),
     panels: new PanelHost(),
     services: services ?? { push: noPushService },
   }));

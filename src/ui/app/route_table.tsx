@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Route, type RouteDefinition } from '../../platform/navigation/route_stack';
 import { debugPrint } from '../../platform/debug';
-import { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
+import type { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
+import { isVoucherDineinModel } from '../../data/model_and_response/order/model/order/voucher_dinein_type';
 import { screen, type LazyScreen } from './lazy_screen';
 import type { OrderDetailArgs } from '../history/public';
 import type { CouponRedeemValues, DineinRedeemProps } from '../loyalty/public';
@@ -143,7 +144,7 @@ const isOptionalText = (v: unknown): v is string | undefined | null => v === und
 const argumentReaders: { [N in ScreenName]?: (argument: unknown) => ScreenProps[N] | null } = {
   '/regularvoucherredeem': (a) => (a === undefined || a === null ? { taxableAmount: undefined } : isInteger(a) ? { taxableAmount: a } : null),
   '/payments': (a) => (isInteger(a) ? { amount: a } : null),
-  '/DineinvoucherDtl': (a) => (a instanceof VoucherDineinModel ? { voucher: a } : null),
+  '/DineinvoucherDtl': (a) => (isVoucherDineinModel(a) ? { voucher: a as VoucherDineinModel } : null),
   '/voucherredeem': (a) =>
     isOptionalText(a) ? { voucherno: a ?? undefined, voucheramount: a ?? undefined, restaurantCode: undefined } : null,
 };

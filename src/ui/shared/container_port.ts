@@ -1,6 +1,8 @@
 import type { Outcome } from '../../cubit/order/request_cubit';
 import type { RequestParams } from '../../domain/repository/order';
 import { Observable } from './screen_state';
+// The containers behind these ports call the order layer: it loads with the screens that use them.
+import '../../data/order_layer';
 
 export type { Outcome } from '../../cubit/order/request_cubit';
 

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { BRAND } from '../app/theme';
-import { ArrowBackIcon } from './icons';
+import { ArrowBackIcon } from './back_icon';
 
 export interface PageBarProps {
   /** Centred; absent on bars that show none. */

@@ -29,7 +29,8 @@ import {
   SaveCustomer,
   Voucherdinein,
 } from '../../../domain/entities/order';
-import type { OrderRepository, RequestParams, Result } from '../../../domain/repository/order';
+import { OrderRepository, type RequestParams, type Result } from '../../../domain/repository/order';
+import { provideImplementation } from '../../../platform/locator/service_locator';
 import type { OrderRemoteDataSource } from '../../source/order/order_remote_data_source';
 import { guard, listOf, entityOf } from './failure_mapping';
 
@@ -151,3 +152,5 @@ export class OrderRepositoryImpl implements OrderRepository {
 }
 
 export type { Either, Failure };
+
+provideImplementation(OrderRepository, OrderRepositoryImpl);

@@ -4,6 +4,7 @@ import { ServerException } from '../../../domain/core/server_exception';
 import { asJsonObject, describeJson } from '../../../domain/core/record';
 import { debugPrint } from '../../../platform/debug';
 import type { HttpClient, HttpMethod } from '../../../platform/http/http';
+import { provideImplementation } from '../../../platform/locator/service_locator';
 import { OrderServiceTransport, type OrderServiceTransportOptions, type RequestMap } from './order_service_transport';
 import {
   CouponDiscountModel,
@@ -78,49 +79,9 @@ import {
 
 export type { RequestMap } from './order_service_transport';
 
-/** Every order-service call of the app, and the gateway charge. */
-export abstract class OrderRemoteDataSource {
-  // Product and store calls
-  abstract postMenuCategory(params: RequestMap): Promise<MenuCategoryModel[]>;
-  abstract postGetProduct(params: RequestMap): Promise<GetProductModel[]>;
-  abstract postGetProductSeachbyName(params: RequestMap): Promise<GetProductearchByNameModel[]>;
-  abstract postAddon(params: RequestMap): Promise<AddonModel[]>;
-  abstract postCondimentProduct(params: RequestMap): Promise<CondimentProductModel[]>;
-  abstract postChargeDelivery(params: RequestMap): Promise<ChargeDeliveryModel[]>;
-  abstract postChargeTakeaway(params: RequestMap): Promise<ChargeTakeawayModel[]>;
-  abstract postPromoBanner(params: RequestMap): Promise<PromoBannerModel[]>;
-  abstract postRecomendationOrder(params: RequestMap): Promise<RecomendationOrderModel[]>;
-  abstract postRecomendationMicrosite(params: RequestMap): Promise<RecomendationMicrositeModel[]>;
-  abstract postRepeatOrder(params: RequestMap): Promise<RepeatOrderModel[]>;
-  abstract postHistoryOrdersummary(params: RequestMap): Promise<HistoryOrdersummaryModel[]>;
-  abstract postHistoryOrder(params: RequestMap): Promise<HistoryOrderModel[]>;
-  abstract getVoucherDinein(params: RequestMap): Promise<VoucherDineinModel[]>;
-  abstract saveVoucherDinein(body: string): Promise<unknown>;
-  abstract postMasterStore(params: RequestMap): Promise<MasterStoreModel[]>;
-  // Customer and loyalty calls
-  abstract postLoginCustomer(params: RequestMap): Promise<LoginCustomerModel>;
-  abstract postthirdpartysign(params: RequestMap): Promise<LoginCustomerModel>;
-  abstract postProfile(params: RequestMap): Promise<ProfileModel[]>;
-  abstract postSaveCustomer(params: RequestMap): Promise<SaveCustomerModel>;
-  abstract putProfilUpdate(params: RequestMap, id: string): Promise<ProfilUpdateModel>;
-  abstract postOTPSync(params: RequestMap): Promise<OTPSyncModel[]>;
-  abstract postOTPValid(params: RequestMap): Promise<OTPValidModel[]>;
-  abstract postHistoryPoint(params: RequestMap): Promise<HistoryPointModel[]>;
-  abstract postlistcoupons(params: RequestMap): Promise<ListCouponsModel[]>;
-  abstract postlistvoucher(params: RequestMap): Promise<ListVoucherModel[]>;
-  abstract postProductReward(params: RequestMap): Promise<ProductRewardModel[]>;
-  abstract postProductRewardDetail(params: RequestMap): Promise<ProductRewardDetailModel[]>;
-  // Checkout and notification calls
-  abstract postSaveOrder(body: string): Promise<SaveOrderModel>;
-  abstract postSaveCondiment(body: string): Promise<SaveCondimentModel>;
-  abstract postCouponDiscount(params: RequestMap): Promise<CouponDiscountModel>;
-  abstract postEmailConfirm(body: string): Promise<EmailConfirmModel>;
-  abstract postEmailConfirmvoucher(body: string): Promise<EmailConfirmModel>;
-  // Gateway charges
-  abstract postPaymentBank(params: RequestMap): Promise<PaymentBankModel>;
-  abstract postPaymentQR(params: RequestMap): Promise<PaymentQRModel>;
-  abstract postPaymentShopee(params: RequestMap): Promise<PaymentShopeeModel>;
-}
+import { OrderRemoteDataSource } from './order_remote';
+
+export { OrderRemoteDataSource };
 
 /** The settings an instance may be given instead of the app's own. */
 export type OrderRemoteDataSourceOptions = OrderServiceTransportOptions;
@@ -354,3 +315,5 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
 export function appOrderRemote(): OrderRemoteDataSourceImpl {
   return new OrderRemoteDataSourceImpl(settings.orderServiceBase, HttpSSLPinning.client);
 }
+
+provideImplementation(OrderRemoteDataSource, OrderRemoteDataSourceImpl);

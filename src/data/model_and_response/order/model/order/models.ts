@@ -1,4 +1,5 @@
 import { entityModel, jsonModel } from '../../../../../domain/core/record';
+import { knowVoucherDineinModel } from './voucher_dinein_type';
 
 import {
   Addon,
@@ -118,6 +119,7 @@ export class ChargeTakeawayModel extends entityModel('ChargeTakeawayModel', char
 export class VoucherDineinModel extends entityModel('VoucherDineinModel', voucherdineinFields, Voucherdinein, {
   writeOrder: ['image', 'promoprice', 'itemid', 'itemshortdescr', 'price'],
 }) {}
+knowVoucherDineinModel(VoucherDineinModel);
 
 export class MasterStoreModel extends entityModel('MasterStoreModel', masterStoreFields, MasterStore) {}
 
