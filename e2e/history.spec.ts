@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
 import { expectAccessible } from './a11y';
-import { CHECKOUT, addPaketGeprek, addPaketNasiAyam, bodies, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, payInWallet, pref, requests } from './ordering';
+import { CHECKOUT, addPaketGeprek, addPaketNasiAyam, bodies, chooseHemat10AndVoucher, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, payInWallet, pref, requests } from './ordering';
 
 const SUMMARY = '/microsite/api/order/product/historyordersumary';
 const PAYABLE_BANK_ORDER = 'MB21122026091500V2W3';
@@ -100,13 +100,7 @@ test.describe('order history', () => {
     await addPaketNasiAyam(page);
     await addPaketGeprek(page);
     await openCheckout(page);
-    await page.getByRole('button', { name: /^Kupon:/ }).click();
-    await page.getByLabel('Masukan kode promo').fill('HEMAT10');
-    await page.getByRole('button', { name: 'Gunakan' }).click();
-    await expect(page.getByTestId('coupon-row')).toContainText('10%');
-    await page.getByRole('button', { name: /^Voucher:/ }).click();
-    await page.locator('[data-voucherno="GV15K0001"]').click();
-    await page.getByRole('button', { name: 'PILIH' }).click();
+    await chooseHemat10AndVoucher(page, 'GV15K0001');
     await chooseMethod(page, 'Bank BCA', 'BCA');
     // 81000 + 2000, less 10%: 74700; with PB1 82170; less the e-voucher: 67170.
     await expect(page.getByTestId('grand-total')).toHaveText('Rp 67.170');

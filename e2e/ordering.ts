@@ -102,6 +102,17 @@ export async function openCheckout(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeEnabled();
 }
 
+/** On the checkout: the coupon HEMAT10 (10%) and the e-voucher numbered `voucherno`. */
+export async function chooseHemat10AndVoucher(page: Page, voucherno: string): Promise<void> {
+  await page.getByRole('button', { name: /^Kupon:/ }).click();
+  await page.getByLabel('Masukan kode promo').fill('HEMAT10');
+  await page.getByRole('button', { name: 'Gunakan' }).click();
+  await expect(page.getByTestId('coupon-row')).toContainText('10%');
+  await page.getByRole('button', { name: /^Voucher:/ }).click();
+  await page.locator(`[data-voucherno="${voucherno}"]`).click();
+  await page.getByRole('button', { name: 'PILIH' }).click();
+}
+
 export async function chooseMethod(page: Page, label: string, channel: string, checkPage = false): Promise<void> {
   await page.getByRole('button', { name: /^Metode Pembayaran:/ }).click();
   await expect(page.getByRole('heading', { name: 'PILIH METODE PEMBAYARAN' })).toBeVisible();

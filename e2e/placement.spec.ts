@@ -4,7 +4,7 @@ import { orders } from '../sandbox/data/orders';
 import type { Sandbox } from '../sandbox/server';
 import type { Fault } from '../sandbox/state';
 import { test, expect } from './fixtures';
-import { addPaketGeprek, addPaketNasiAyam, CHECKOUT, chooseMethod, openCheckout, openDeliveryMenu, pref } from './ordering';
+import { addPaketGeprek, addPaketNasiAyam, CHECKOUT, chooseHemat10AndVoucher, chooseMethod, openCheckout, openDeliveryMenu, pref } from './ordering';
 
 const USER = '/microsite/api/order/user';
 const VOUCHER_REDEEM = `${USER}/redeemvoucher`;
@@ -25,13 +25,7 @@ async function discountedOrder(page: Page, context: BrowserContext): Promise<voi
   await addPaketNasiAyam(page);
   await addPaketGeprek(page);
   await openCheckout(page);
-  await page.getByRole('button', { name: /^Kupon:/ }).click();
-  await page.getByLabel('Masukan kode promo').fill('HEMAT10');
-  await page.getByRole('button', { name: 'Gunakan' }).click();
-  await expect(page.getByTestId('coupon-row')).toContainText('10%');
-  await page.getByRole('button', { name: /^Voucher:/ }).click();
-  await page.locator(`[data-voucherno="${VOUCHER}"]`).click();
-  await page.getByRole('button', { name: 'PILIH' }).click();
+  await chooseHemat10AndVoucher(page, VOUCHER);
   await chooseMethod(page, 'Bank BNI', 'BNI');
   await expect(page.getByTestId('grand-total')).toHaveText('Rp 71.669');
 }
