@@ -315,7 +315,7 @@ test.describe('account changes whose answer is lost or refused', () => {
     expect(await secureStore(page)).toMatchObject({ plain: md5('Lain2025!') });
   });
 
-  test('a password change whose answer is lost after the service kept it is done; the next edit keeps the new password', async ({ page, sandbox }) => {
+  test('a password change whose answer is lost after the service kept it is done; the next edit keeps the new password', { tag: '@dev-server' }, async ({ page, sandbox }) => {
     await signInAsBudi(page);
     await page.getByRole('button', { name: 'Profil' }).click();
     const profile = page.locator('.route-page[data-route="/profilecustomer"]');
@@ -393,7 +393,7 @@ test.describe('account changes whose answer is lost or refused', () => {
     expect((await preferences(page)).phone).toBe(NEW_PHONE);
   });
 
-  test('a sign-up whose answer is lost after the account was made signs in with it; one account is made', async ({ page, sandbox }) => {
+  test('a sign-up whose answer is lost after the account was made signs in with it; one account is made', { tag: '@dev-server' }, async ({ page, sandbox }) => {
     const login = await openLogin(page);
     await registerNumber(page, login, NEW_PHONE);
     await typeCode(page, await sentCode(page, NEW_PHONE));

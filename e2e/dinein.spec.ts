@@ -86,7 +86,7 @@ test.describe('dine-in vouchers', () => {
     await expectSameRecordShown(page, sandbox);
   });
 
-  test('an activation recorded and then cut off by a reload: reopened, it sends the same record and shows that code', async ({ page, sandbox }) => {
+  test('an activation recorded and then cut off by a reload: reopened, it sends the same record and shows that code', { tag: '@dev-server' }, async ({ page, sandbox }) => {
     await openDetail(page);
     sandbox.state.faults.push({ path: SAVE, after: true, hold: true, times: 1 });
     await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();

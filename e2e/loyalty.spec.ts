@@ -254,7 +254,7 @@ test.describe('loyalty answers lost after the service acted', () => {
     { step: 'the deduction', path: `${USER}/updatepoint` },
     { step: 'the coupon creation', path: `${USER}/redeempoint` },
   ]) {
-    test(`a reload mid-way through ${step}: the rewards tab finishes the redemption without deducting again`, async ({ page, sandbox }) => {
+    test(`a reload mid-way through ${step}: the rewards tab finishes the redemption without deducting again`, { tag: '@dev-server' }, async ({ page, sandbox }) => {
       sandbox.state.faults.push({ path, after: true, hold: true, times: 1 });
       await openTab(page, 'Rewards');
       await tukarkan(page);
@@ -303,7 +303,7 @@ test.describe('loyalty answers lost after the service acted', () => {
   }
 
   for (const { name, fault } of LOST) {
-    test(`a store redemption answered with ${name} shows the redeem id the service recorded, sent once`, async ({ page, context, sandbox }) => {
+    test(`a store redemption answered with ${name} shows the redeem id the service recorded, sent once`, { tag: '@dev-server' }, async ({ page, context, sandbox }) => {
       sandbox.state.faults.push({ path: `${USER}/redeemcoupon`, times: 1, ...fault });
       await redeemAtSudirman(page, context);
       await expectRecordedIdShown(page, sandbox);

@@ -162,7 +162,7 @@ test.describe('change of payment method', () => {
     expect(await count(sandbox, '/v2/charge')).toBe(2);
   });
 
-  test('a cancel whose answer is lost and a new charge whose answer is lost are both settled by the status', async ({ page, context, sandbox }) => {
+  test('a cancel whose answer is lost and a new charge whose answer is lost are both settled by the status', { tag: '@dev-server' }, async ({ page, context, sandbox }) => {
     await placeWith(page, context, 'Bank BCA', 'BCA');
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     await expect(page.getByTestId('va-card')).toBeVisible();
@@ -240,7 +240,7 @@ test.describe('card payment', () => {
     expect((await gatewayStatus(sandbox, orderno)).transaction_status).toBe('pending');
   });
 
-  test('after 3-D Secure its "Close" shows the captured card as paid, with its basket done and no change of method', async ({ page, context, sandbox }) => {
+  test('after 3-D Secure its "Close" shows the captured card as paid, with its basket done and no change of method', { tag: '@dev-server' }, async ({ page, context, sandbox }) => {
     await placeWith(page, context, 'Visa/Mastercard', 'MASTERCARD/VISA');
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     const form = page.getByTestId('card-form');
@@ -266,7 +266,7 @@ test.describe('card payment', () => {
 });
 
 test.describe('a paid order', () => {
-  test('GoPay paid in its app shows the success page on coming back, whose back leads to the main page', async ({ page, context, sandbox, baseURL }) => {
+  test('GoPay paid in its app shows the success page on coming back, whose back leads to the main page', { tag: '@dev-server' }, async ({ page, context, sandbox, baseURL }) => {
     await placeWith(page, context, 'Gopay', 'GOPAY');
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     const wallet = context.waitForEvent('page');

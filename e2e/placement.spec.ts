@@ -116,7 +116,7 @@ test.describe('discounts at checkout are redeemed before the discounted charge',
     ['a 500', { status: 500 }],
     ['a body that is no JSON', { status: 200, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
   ] as [string, Partial<Fault>][]) {
-    test(`an order save answered with ${what} after the service saved it: the order detail settles it, nothing is saved twice and it is charged once`, async ({ page, context, sandbox }) => {
+    test(`an order save answered with ${what} after the service saved it: the order detail settles it, nothing is saved twice and it is charged once`, { tag: '@dev-server' }, async ({ page, context, sandbox }) => {
       await discountedOrder(page, context);
       sandbox.state.faults.push({ path: SAVE_ORDER, after: true, times: 1, ...fault });
       await pay(page);
@@ -183,7 +183,7 @@ test.describe('a reload during placement goes on under the same order number', (
     ['back to the menu', 'the e-voucher redemption', VOUCHER_REDEEM, back],
   ];
   for (const [how, what, path, interrupt] of cases) {
-    test(`${how} while ${what} was answered late: the order as placed goes on, nothing is saved or redeemed twice, and it is charged once`, async ({ page, context, sandbox }) => {
+    test(`${how} while ${what} was answered late: the order as placed goes on, nothing is saved or redeemed twice, and it is charged once`, { tag: '@dev-server' }, async ({ page, context, sandbox }) => {
       await discountedOrder(page, context);
       sandbox.state.faults.push({ path, after: true, hold: true, times: 1 });
       await pay(page);
