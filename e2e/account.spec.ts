@@ -135,6 +135,7 @@ test.describe('password recovery', () => {
       if (checks) await expectAccessible(page, 'the forgotten-password screen');
       await forgot.getByRole('button', { name: 'Kirim kode OTP' }).click();
       await expect(top(page).getByText('dikirim ke Whatsapp kamu')).toBeVisible();
+      if (checks) await expectAccessible(page, 'the recovery code screen');
       // Nothing of the looked-up customer is stored while the code is awaited.
       const prefs = await preferences(page);
       expect(['custid', 'phoneotp', 'firstname'].filter((k) => k in prefs)).toEqual([]);

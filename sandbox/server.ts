@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { createPrivateKey, X509Certificate } from 'node:crypto';
@@ -122,6 +122,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       ),
   });
 
+  /** A fault's hold and delay, then its hang-up, before the service or after it: whether the connection was dropped. */
+  const lateOrLost = async (fault: Fault, path: string, request: FastifyRequest): Promise<boolean> => {
+    if (fault.hold) await state.holdRequest(path);
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hangUp) request.raw.socket.destroy();
+    return fault.hangUp === true;
+  };
+  const replaces = (fault: Fault): boolean => fault.status !== undefined || fault.body !== undefined;
+  /** The status and headers of the answer the fault puts in place of the service's. */
+  const replacedHead = (fault: Fault, reply: FastifyReply): FastifyReply => {
+    if (fault.location !== undefined) reply.header('location', fault.location);
+    return reply.status(fault.status ?? 200).header('content-type', fault.contentType ?? 'application/json');
+  };
+
   app.decorateRequest('callerOrigin', '');
   app.decorateRequest('lateFault', undefined);
   app.addHook('onRequest', async (request) => {
@@ -160,23 +174,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       request.lateFault = fault;
       return;
     }
-    if (fault.hold) await state.holdRequest(path);
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.hangUp) {
-      request.raw.socket.destroy();
-      return reply;
-    }
+    if (await lateOrLost(fault, path, request)) return reply;
     if (fault.preset !== undefined) {
       const answer = FAULT_PRESETS[fault.preset](path);
       return reply.status(answer.status).header('content-type', 'application/json').send(answer.body);
     }
-    if (fault.status !== undefined || fault.body !== undefined) {
-      if (fault.location !== undefined) reply.header('location', fault.location);
-      return reply
-        .status(fault.status ?? 200)
-        .header('content-type', fault.contentType ?? 'application/json')
-        .send(fault.body ?? '');
-    }
+    if (replaces(fault)) return replacedHead(fault, reply).send(fault.body ?? '');
   });
 
   // A fault "after" the service: its answer is made, then lost, late or replaced.
@@ -184,19 +187,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const fault = request.lateFault;
     if (!fault) return payload;
     request.lateFault = undefined;
-    const path = routedPath(request.url) ?? '';
-    if (fault.hold) await state.holdRequest(path);
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.hangUp) {
-      request.raw.socket.destroy();
-      return payload;
-    }
-    if (fault.status !== undefined || fault.body !== undefined) {
-      if (fault.location !== undefined) reply.header('location', fault.location);
-      reply.status(fault.status ?? 200).header('content-type', fault.contentType ?? 'application/json');
-      return fault.body ?? '';
-    }
-    return payload;
+    if (await lateOrLost(fault, routedPath(request.url) ?? '', request)) return payload;
+    if (!replaces(fault)) return payload;
+    replacedHead(fault, reply);
+    return fault.body ?? '';
   });
 
   // Test controls.

@@ -1,5 +1,5 @@
 // npm run bench: runs every measurement in scripts/bench/ one after another (.ts through tsx), then prints
-// every row's ratio to its baseline and its verdict.
+// every row's figure beside its baseline's, their ratio and its verdict.
 //   npm run bench -- [--cores 8] [names...]
 // --cores N runs the browser on N cores only (the figures must hold on an 8-core phone-class machine too);
 // names pick the benchmarks whose file names begin with them.
@@ -43,7 +43,8 @@ rmSync(work, { recursive: true, force: true });
 
 console.log(`\n== summary (${values.cores ? `browser on ${values.cores} cores` : 'browser on every core'})`);
 for (const r of rows) {
-  const figure = r.ratio === undefined ? r.note : `ratio ${r.ratio.toFixed(2)}, target at most ${r.limit}`;
+  const n = (x) => `${x.toFixed(1)} ${r.unit}`;
+  const figure = r.ratio === undefined ? r.note : `${n(r.app)} against ${n(r.base)}, ratio ${r.ratio.toFixed(2)}, target at most ${r.limit}`;
   console.log(`  ${r.ok ? 'PASS' : 'FAIL'}  ${r.name.padEnd(58)} ${figure}`);
 }
 for (const r of results) if (!r.ok && !r.explained) console.log(`  FAIL  ${r.file} did not finish (see its output above)`);
