@@ -19,7 +19,7 @@ import { ICON_PATHS } from '../../shared/icons';
 import { useScreenState } from '../../shared/screen_state';
 import { PageScaffold } from '../../shared/page_bar';
 import { BRAND } from '../../app/theme';
-import { LoadingDialog } from '../../shared/loading_dialog';
+import { loadingDialogControl } from '../../shared/loading_dialog';
 import { appCheckoutRemote } from './checkout_remote';
 import { linesDrawnAtOnce } from './order_list_layout';
 import './checkout.css';
@@ -228,9 +228,9 @@ export function Checkout(): ReactNode {
       ui: {
         toast: (message) => showToast(message, { gravity: 'center', length: 'short' }),
         openLoading: () => {
-          const route = new Route(() => <LoadingDialog />, { kind: 'dialog', barrierDismissible: false, label: 'Memuat' });
-          void stack.pushRoute(route);
-          return { close: () => void stack.removeRoute(route) };
+          const loading = loadingDialogControl(stack);
+          loading.open();
+          return { close: () => loading.close() };
         },
         pushNamed: (name, argument) => stack.pushNamed(name, argument),
         pickTime: async (initial) => {
