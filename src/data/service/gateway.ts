@@ -1,6 +1,7 @@
 import { cardTokenQuery, type CardChargeAnswer, type CardForm } from '../../constant/card_payment';
 import type { ChargeKind } from '../../constant/gateway_charge';
 import { settings } from '../../constant/settings';
+import { errorText } from '../../domain/core/error_text';
 import { CommonFailure, Failure } from '../../domain/core/failure';
 import { jsonObjectOrNull } from '../../domain/core/record';
 import { ChargeRejectedException } from '../../domain/core/server_exception';
@@ -188,7 +189,7 @@ export async function settledCharge(
   options: { askFirst?: boolean; onlyIfMade?: boolean; debug?: (message: string) => void } = {},
 ): Promise<SettledCharge> {
   const debug = options.debug ?? (() => undefined);
-  const said = (what: string, e: unknown) => debug(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  const said = (what: string, e: unknown) => debug(`${what}: ${errorText(e)}`);
   const look = async (): Promise<GatewayPayment | null> => {
     try {
       return await gw.payment(orderno);

@@ -1,4 +1,5 @@
 import { orderPreference as order, userPreference as user } from '../../constant/preferences_keys';
+import { errorText } from '../../domain/core/error_text';
 import type { PreferenceStore } from '../../platform/preferences';
 
 export const COPIED_PREFIX = 'Text copied to clipboard: ';
@@ -50,7 +51,7 @@ export async function copyWithNotice(
   try {
     await copy(text);
   } catch (error) {
-    debug(`clipboard: ${error instanceof Error ? error.message : String(error)}`);
+    debug(`clipboard: ${errorText(error)}`);
     notify(COPY_FAILED_MESSAGE);
     return;
   }

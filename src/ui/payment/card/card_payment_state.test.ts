@@ -35,7 +35,7 @@ function attempt(statusAnswer: () => Promise<CardChargeAnswer>, where: 'phone' |
     },
     debug: () => undefined,
     order: () => ({ orderno: 'MB/1', amount: 30800, customer: { custemail: 'b@x.test', firstname: 'Budi', lastname: 'S', phone: '0812' } }),
-    phone: where === 'phone' ? { browser: new CapacitorInAppBrowser(tab), status: (orderno) => (calls.push(`status ${orderno}`), statusAnswer()) } : null,
+    phone: where === 'phone' ? { browser: new CapacitorInAppBrowser(tab) } : null,
   });
   card.onCreditCardModelChange({ cardnumber: '4811 1111 1111 1114', cardexpiry: '12/30', cardcvv: '123', cardholder: 'Budi' });
   // The customer closes the page: the phone's tab, or the browser's frame by a tap outside.

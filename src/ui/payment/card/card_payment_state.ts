@@ -45,13 +45,12 @@ export interface CardOrder {
  */
 export interface PhoneThreeDs {
   browser: InAppBrowser;
-  status(orderno: string): Promise<CardChargeAnswer>;
 }
 
-/** The phone's 3-D Secure over a payment display's calls; null in a browser, which shows the page in a frame. */
-export function phoneThreeDs(remote: Pick<PaymentRemote, 'transactionStatus'>): PhoneThreeDs | null {
+/** The phone's 3-D Secure; null in a browser, which shows the page in a frame. */
+export function phoneThreeDs(): PhoneThreeDs | null {
   const browser = inAppBrowser();
-  return browser ? { browser, status: (orderno) => remote.transactionStatus(orderno) } : null;
+  return browser ? { browser } : null;
 }
 
 export const CARD_REVIEW_MESSAGE = 'Pembayaran kartu sedang diperiksa. Hasilnya akan dikirim melalui notifikasi dan riwayat pesanan.';
@@ -242,7 +241,7 @@ export class CardPayment extends Observable {
     }
     let status: CardChargeAnswer;
     try {
-      status = await (phone ? phone.status(orderno) : this.deps.remote.transactionStatus(orderno));
+      status = await this.deps.remote.transactionStatus(orderno);
     } catch (e) {
       // The outcome is unknown, not failed: it still reaches the customer by push message and in the order history.
       this.deps.debug(`card status: ${errorText(e)}`);

@@ -78,7 +78,7 @@ export function VisualTransaction(): ReactNode {
       chargeDelivery: postPort(scope.lookup(ChargeDeliveryCubit)),
       chargeTakeaway: postPort(scope.lookup(ChargeTakeawayCubit)),
       remote,
-      phoneThreeDs: phoneThreeDs(remote),
+      phoneThreeDs: phoneThreeDs(),
       afterPaint,
       callbackUrl: settings.gatewayWebsite,
       linkPolicy: paymentLinkPolicy(),

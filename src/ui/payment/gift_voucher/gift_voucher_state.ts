@@ -259,10 +259,16 @@ export class _GiftVoucherState extends ScreenState {
   }
 
   async appspayment(id: string, name: string): Promise<void> {
-    if (this.charging || this.count === 0) return;
+    if (this.count === 0) return;
+    await this.whileCharging(() => this.purchase(id, name));
+  }
+
+  /** Runs one charge or save at a time; a second while one is under way does nothing. */
+  private async whileCharging(work: () => Promise<void>): Promise<void> {
+    if (this.charging) return;
     this.setState(() => (this.charging = true));
     try {
-      await this.purchase(id, name);
+      await work();
     } finally {
       if (this.mounted) this.setState(() => (this.charging = false));
     }
@@ -324,13 +330,7 @@ export class _GiftVoucherState extends ScreenState {
   /** "Coba lagi" after lines went unconfirmed: what the service holds first, then only what it lacks. */
   async retryLines(): Promise<void> {
     const lines = this.unsaved;
-    if (this.charging || lines === null) return;
-    this.setState(() => (this.charging = true));
-    try {
-      await this.openWhenSaved(lines, true);
-    } finally {
-      if (this.mounted) this.setState(() => (this.charging = false));
-    }
+    if (lines !== null) await this.whileCharging(() => this.openWhenSaved(lines, true));
   }
 
   /** Paying issues vouchers only for lines the service holds, so the display opens only once it holds them all. */

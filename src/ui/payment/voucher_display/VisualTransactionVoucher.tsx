@@ -121,7 +121,7 @@ export default function VisualTransactionVoucher(): ReactNode {
         debug: (m) => debugPrint(m),
         // "Close" of 3-D Secure: the dialog and this display, back to the gift-voucher page.
         cardUi: cardPaymentUi(stack, 2),
-        phoneThreeDs: phoneThreeDs(remote),
+        phoneThreeDs: phoneThreeDs(),
       }),
   );
   useBackHandler(() => {
