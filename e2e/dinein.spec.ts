@@ -71,6 +71,7 @@ test.describe('dine-in vouchers', () => {
     await page.request.post('/__sandbox/fail', { data: { path: SAVE, status: 500, times: 1 } });
     await page.getByRole('button', { name: 'Aktifkan Sekarang' }).click();
     await expect(page.getByText('Voucher belum dapat diaktifkan. Silakan coba lagi.')).toBeVisible();
+    await expectAccessible(page, 'the refused activation');
     await expect(page.getByTestId('dinein-redeem')).toHaveCount(0);
     expect(sent(sandbox, SAVE)).toHaveLength(1);
   });

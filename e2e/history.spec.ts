@@ -136,6 +136,7 @@ test.describe('order history', () => {
     const history = page.locator('.route-page[data-route="/transaction"]');
     await expect(history.getByText('Silakan login terlebih dahulu untuk melihat riwayat pesanan Anda.')).toBeVisible();
     await expect(history.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expectAccessible(page, 'the history signed out');
     expect(sandbox.state.requests.filter((r) => r.path === SUMMARY)).toEqual([]);
   });
 
@@ -143,6 +144,7 @@ test.describe('order history', () => {
     await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: SUMMARY, status: 500, times: 1 }) });
     await openHistory(page);
     await expect(page.getByTestId('history-failed')).toHaveText('Riwayat pesanan gagal dimuat.');
+    await expectAccessible(page, 'the failed history');
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(card(page, PAYABLE_BANK_ORDER)).toBeVisible();
   });
@@ -168,6 +170,7 @@ test.describe('order history', () => {
     await openHistory(page, { custid: '1002', custemail: 'siti@pelkaroo.test', firstname: 'Siti', lastname: 'Rahayu', phone: '081298765432' });
     await expect(page.getByTestId('transaction-page').getByRole('tabpanel')).toHaveText('Belum ada pesanan.');
     await expect(page.getByTestId('history-card')).toHaveCount(0);
+    await expectAccessible(page, 'the empty history');
   });
 
   test('the detail lists the lines, condiments and totals of an order', async ({ page }) => {

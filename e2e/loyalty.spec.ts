@@ -238,13 +238,36 @@ test.describe('loyalty answers lost after the service acted', () => {
     await tukarkan(page);
     const failedDialog = page.getByRole('dialog').filter({ hasText: 'Kupon belum berhasil dibuat' });
     await expect(failedDialog).toBeVisible();
+    await expectAccessible(page, 'the coupon-failed dialog');
     await failedDialog.getByRole('button', { name: 'OK' }).click();
     const notice = page.getByTestId('redemption-unsettled');
     await expect(notice).toContainText('sudah dipotong');
+    await expectAccessible(page, 'the unsettled-redemption notice');
     expect(newCoupons(sandbox)).toEqual([]);
     // "Tukarkan" again is no second spend: it finishes the redemption already paid for.
     await page.getByTestId('reward-tile').filter({ hasText: 'Ayam Goreng Original' }).click();
     await panel(page).getByRole('button', { name: 'Tukarkan' }).click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expectOneRedemption(sandbox);
+  });
+
+  test('a lost deduction answer with the total unreadable is left unsure; "Coba lagi" settles it without deducting again', async ({ page, sandbox }) => {
+    sandbox.state.faults.push({ path: `${USER}/updatepoint`, after: true, hold: true, status: 504, body: '', times: 1 });
+    await openTab(page, 'Rewards');
+    await tukarkan(page);
+    await expect.poll(() => heldPaths(sandbox)).toEqual([`${USER}/updatepoint`]);
+    // The total read after the lost answer fails too: nothing tells whether the points were taken.
+    sandbox.state.faults.push({ path: `${USER}/historypointtotal`, status: 500, body: '{"detail":"error"}', times: 1 });
+    sandbox.state.release();
+    const unsure = page.getByRole('dialog').filter({ hasText: 'Penukaran belum dapat dipastikan' });
+    await expect(unsure).toBeVisible();
+    await expectAccessible(page, 'the unsure-deduction dialog');
+    await unsure.getByRole('button', { name: 'OK' }).click();
+    const notice = page.getByTestId('redemption-unsettled');
+    await expect(notice).toContainText('belum dapat dipastikan');
+    expect(newCoupons(sandbox)).toEqual([]);
+    await notice.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(page.getByRole('dialog').filter({ hasText: 'Point berhasil ditukarkan' })).toBeVisible();
     await expect(notice).toHaveCount(0);
     expectOneRedemption(sandbox);
@@ -334,6 +357,7 @@ test.describe('loyalty answers lost after the service acted', () => {
     sandbox.state.faults.push({ path: `${USER}/redeemcoupon`, body: '{"status":"true","result":12345678}', times: 1 });
     await redeemAtSudirman(page, context);
     await expect(page.getByText('Penukaran belum tercatat. Silakan coba lagi.')).toBeVisible();
+    await expectAccessible(page, 'the redemption not recorded');
     await expect(page.getByTestId('redeem-id')).toHaveCount(0);
     expect(kentang(sandbox).redeemed).toBeUndefined();
     // The retry goes under the same redeem id, and that is the one shown.

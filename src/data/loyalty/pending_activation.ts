@@ -1,5 +1,6 @@
 import { completeRecord, jsonModel } from '../../domain/core/record';
 import type { PreferenceStore } from '../../platform/preferences';
+import { storedList } from './stored_list';
 
 /** The preference entry of the dine-in activations the service has not confirmed. */
 export const PENDING_ACTIVATIONS_KEY = 'dineinactivations';
@@ -21,15 +22,8 @@ export interface PendingActivation {
 
 const ActivationRecord = jsonModel('dine-in activation', { custid: 'text', itemid: 'text', record: 'text', code: 'text', at: 'fraction' });
 
-function storedActivations(prefs: PreferenceStore): PendingActivation[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(prefs.getString(PENDING_ACTIVATIONS_KEY) ?? '[]');
-  } catch {
-    return [];
-  }
-  return Array.isArray(json) ? json.flatMap((e: unknown) => completeRecord(ActivationRecord, e) ?? []) : [];
-}
+const storedActivations = (prefs: PreferenceStore): PendingActivation[] =>
+  storedList(prefs, PENDING_ACTIVATIONS_KEY, (e) => completeRecord(ActivationRecord, e));
 
 const sameVoucher = (a: Pick<PendingActivation, 'custid' | 'itemid'>, b: Pick<PendingActivation, 'custid' | 'itemid'>) =>
   a.custid === b.custid && a.itemid === b.itemid;

@@ -1,5 +1,6 @@
 import { completeRecord, isJsonObject, jsonModel } from '../../domain/core/record';
 import type { PreferenceStore } from '../../platform/preferences';
+import { storedList } from './stored_list';
 import type { StoreRedemptionPath } from '../service/loyalty';
 
 /** The preference entry of the redemptions at a store still within their hour. */
@@ -46,14 +47,7 @@ function entryOf(json: unknown): PendingStoreRedemption | null {
 
 /** The stored redemptions whose hour has not ended. */
 export function storeRedemptions(prefs: PreferenceStore, nowMs: number, hourMs: number): PendingStoreRedemption[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(prefs.getString(STORE_REDEMPTIONS_KEY) ?? '[]');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(json)) return [];
-  return json.flatMap((e: unknown) => entryOf(e) ?? []).filter((e) => nowMs - e.startedAt < hourMs);
+  return storedList(prefs, STORE_REDEMPTIONS_KEY, entryOf).filter((e) => nowMs - e.startedAt < hourMs);
 }
 
 const sameVoucher = (a: PendingStoreRedemption, b: Pick<PendingStoreRedemption, 'path' | 'custid' | 'voucherno'>) =>

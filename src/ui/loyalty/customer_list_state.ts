@@ -1,4 +1,4 @@
-import { userPreference } from '../../constant/preferences_keys';
+import { customerId } from '../../constant/session';
 import type { RequestParams } from '../../domain/repository/order';
 import type { FloatingPanel, PanelHostApi } from '../../platform/panels/panel_host';
 import type { PreferenceStore } from '../../platform/preferences';
@@ -54,7 +54,7 @@ export abstract class CustomerListState<V> extends ScreenState {
   async userdata(): Promise<void> {
     const prefs = await this.parts.preferences();
     this.setState(() => {
-      this.custid = prefs.getString(userPreference.custid) ?? '';
+      this.custid = customerId(prefs);
       this.readSession(prefs);
       this.sessionRead = true;
       this.signedOut = this.custid === '';

@@ -1,5 +1,6 @@
 import { asFailure } from '../../../data/service/call';
 import { ORDER_IN_PROGRESS_KEYS, userPreference } from '../../../constant/preferences_keys';
+import { customerId } from '../../../constant/session';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import { debugPrint } from '../../../platform/debug';
 import type { RequestParams } from '../../../domain/repository/order';
@@ -87,7 +88,7 @@ export class _HomePageState extends ScreenState {
   }
 
   private readCustomer(prefs: PreferenceStore): void {
-    this.custid = prefs.getString(userPreference.custid) ?? '';
+    this.custid = customerId(prefs);
     this.firstname = prefs.getString(userPreference.firstname) ?? '';
   }
 

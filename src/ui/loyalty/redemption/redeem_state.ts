@@ -1,5 +1,5 @@
 import { asFailure } from '../../../data/service/call';
-import { userPreference } from '../../../constant/preferences_keys';
+import { customerId } from '../../../constant/session';
 import { generateRedeemId } from '../../../constant/random_code';
 import { debugPrint } from '../../../platform/debug';
 import { checkLocationAccess, type LocationPermission, type LocationService, type Position } from '../../../platform/location/location';
@@ -95,7 +95,7 @@ export class StoreRedemptionState extends ScreenState {
   /** A redemption already sent at this store goes on where it stood; otherwise the location comes first. */
   private async opening(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const custid = prefs.getString(userPreference.custid) ?? '';
+    const custid = customerId(prefs);
     const earlier = custid === '' ? undefined : findStoreRedemption(prefs, { path: this.kind.path, custid, voucherno: this.voucherno }, this.deps.now(), HOUR_MS);
     if (earlier && earlier.storeid === this.storeCode) {
       this.setState(() => (this.matchedStore = this.storeCode));
@@ -166,7 +166,7 @@ export class StoreRedemptionState extends ScreenState {
    */
   async redeemvoucher(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const custid = prefs.getString(userPreference.custid) ?? '';
+    const custid = customerId(prefs);
     if (custid === '') {
       this.setState(() => (this.phase = 'signedOut'));
       return;
