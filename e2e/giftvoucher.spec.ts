@@ -65,6 +65,21 @@ test.describe('gift vouchers', () => {
     expect(sent(sandbox, SAVE_ORDER)).toHaveLength(0);
   });
 
+  test('a charge made but answered with a 504 is settled by the gateway: its virtual account shows, charged once', { tag: '@dev-server' }, async ({ page, sandbox }) => {
+    await openGiftVoucher(page);
+    await choose(page, 1, 0);
+    sandbox.state.faults.push({ path: '/v2/charge', after: true, status: 504, body: 'late', times: 1 });
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    await page.getByTestId('method-panel').getByRole('button', { name: 'Bank BNI' }).click();
+    await expect(page.getByTestId('voucher-display')).toBeVisible();
+    const { orderno, vanumber } = await preferences(page);
+    const status = (await (await fetch(`${sandbox.url}/v2/${orderno}/status`)).json()) as { transaction_status: string; va_numbers: { va_number: string }[] };
+    expect(status.transaction_status).toBe('pending');
+    expect(vanumber).toBe(status.va_numbers[0].va_number);
+    await expect(page.getByTestId('va-card')).toContainText(vanumber);
+    expect(sent(sandbox, '/v2/charge')).toHaveLength(1);
+  });
+
   test('by card: the form charges the voucher total as a number, and "Close" of 3-D Secure returns to the gift-voucher page', { tag: '@dev-server' }, async ({ page, sandbox, baseURL }) => {
     await openGiftVoucher(page);
     await choose(page, 2, 1);

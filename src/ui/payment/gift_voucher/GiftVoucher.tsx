@@ -97,7 +97,7 @@ export default function GiftVoucher(): ReactNode {
     const s: _GiftVoucherState = new _GiftVoucherState({
       preferences: getPreferences,
       now,
-      remote: { charge: (kind, body) => payment.charge(kind, body), saveOrder: placement.saveOrder, orderLines: placement.orderLines },
+      remote: { charge: (kind, body, orderno) => payment.settleCharge(kind, body, orderno, false), saveOrder: placement.saveOrder, orderLines: placement.orderLines },
       callbackUrl: `${settings.gatewayBase}/v2/charge`,
       panels,
       panelView: () => <PaymentMethodList groups={s.groups} selectedId={s.chosenId} onChoose={(m) => s.choose(m)} />,

@@ -4,6 +4,8 @@ import type { ChargeKind } from '../../../constant/gateway_charge';
 import { PAYMENT_METHOD_TABLE, type PaymentMethod } from '../../../constant/payment_methods';
 import { FakePanelHost } from '../../../platform/panels/panel_host';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
+import type { SettledCharge } from '../../../data/service/gateway';
+import { CHARGE_UNKNOWN_MESSAGE } from '../../../data/service/place_order';
 import { CHARGE_FAILED, MAX_VOUCHERS, NO_VOUCHER_MESSAGE, _GiftVoucherState, typedCount, validateEmail } from './gift_voucher_state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -16,7 +18,7 @@ type Save = 'ok' | 'lost' | 'lost after held' | 'refused';
 interface ScreenOptions {
   session?: Record<string, string>;
   now?: () => Date;
-  charge?: (kind: ChargeKind, body: Record<string, unknown>) => Promise<string | null>;
+  charge?: (kind: ChargeKind, body: Record<string, unknown>) => Promise<string | null | SettledCharge>;
   /** The next saves, in turn; the rest are confirmed. */
   saves?: Save[];
   /** The next look-ups that fail, in turn. */
@@ -41,7 +43,8 @@ function screen(options: ScreenOptions = {}) {
       charge: (kind, body) => {
         charges.push({ kind, body });
         log.push('charge');
-        return options.charge ? options.charge(kind, body) : Promise.resolve('8806120000111');
+        const action = options.charge ? options.charge(kind, body) : Promise.resolve('8806120000111');
+        return action.then((a): SettledCharge => (a === null ? { kind: 'failed' } : typeof a === 'string' ? { kind: 'charged', action: a, orderId: '' } : a));
       },
       saveOrder: async (line) => {
         lines.push(JSON.parse(JSON.stringify(line)) as Record<string, unknown>);
@@ -184,6 +187,18 @@ describe('gift voucher purchase', () => {
     expect(t.log).toEqual(['charge']);
     expect(t.toasts).toEqual([CHARGE_FAILED]);
     expect(t.state.charging).toBe(false);
+  });
+
+  it('a charge the gateway may still hold says its outcome is not known, and opens nothing', async () => {
+    const t = screen({ charge: async () => ({ kind: 'unknown' }) });
+    await settle();
+    t.state.plus(100);
+    t.state.choose(method('BNI'));
+    await settle();
+    await settle();
+    expect(t.log).toEqual(['charge']);
+    expect(t.toasts).toEqual([CHARGE_UNKNOWN_MESSAGE]);
+    expect(t.prefs.getString('vanumber')).toBeNull();
   });
 
   it('the card charges nothing here: its lines, then the display', async () => {

@@ -5,6 +5,9 @@ import { CARD_CHANNEL, PAYMENT_METHOD_TABLE, type PaymentMethod } from '../../..
 import { orderPreference, userPreference } from '../../../constant/preferences_keys';
 import { orderNumber } from '../../../constant/random_code';
 import { debugPrint } from '../../../platform/debug';
+import { errorText } from '../../../domain/core/error_text';
+import type { SettledCharge } from '../../../data/service/gateway';
+import { CHARGE_UNKNOWN_MESSAGE } from '../../../data/service/place_order';
 import type { PanelHostApi } from '../../../platform/panels/panel_host';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
@@ -80,8 +83,8 @@ export function giftOrderLine(kind: VoucherKind, count: number, v: GiftOrderLine
 }
 
 export interface GiftVoucherRemote {
-  /** The virtual-account number or payment link; null when the answer holds none. Throws on a refusal. */
-  charge(kind: ChargeKind, body: Record<string, unknown>): Promise<string | null>;
+  /** The order's charge, a lost or refused answer settled by the gateway's state of the order. */
+  charge(kind: ChargeKind, body: Record<string, unknown>, orderno: string): Promise<SettledCharge>;
   /** Resolves only when the service confirmed the line. */
   saveOrder(line: Record<string, unknown>): Promise<void>;
   /** The order's lines as the service holds them. */
@@ -313,17 +316,19 @@ export class _GiftVoucherState extends ScreenState {
       expiryMinutes: null,
     });
     if (!charge) return;
-    let action: string | null = null;
+    let settled: SettledCharge = { kind: 'failed' };
     try {
-      action = await this.deps.remote.charge(charge.kind, charge.body);
+      settled = await this.deps.remote.charge(charge.kind, charge.body, orderno);
     } catch (error) {
-      debugPrint(`gift voucher charge: ${String(error)}`);
+      debugPrint(`gift voucher charge: ${errorText(error)}`);
     }
-    if (action === null) {
-      if (this.mounted) this.deps.toast(CHARGE_FAILED);
+    if (settled.kind !== 'charged') {
+      // Refused or failed means the gateway holds nothing open; otherwise it may, so say so.
+      const known = settled.kind === 'failed' || settled.kind === 'refused';
+      if (this.mounted) this.deps.toast(known ? CHARGE_FAILED : CHARGE_UNKNOWN_MESSAGE);
       return;
     }
-    await prefs.setString(charge.kind === 'bank' ? orderPreference.vanumber : orderPreference.urlpayment, action);
+    await prefs.setString(charge.kind === 'bank' ? orderPreference.vanumber : orderPreference.urlpayment, settled.action);
     await this.openWhenSaved(lines, false);
   }
 
