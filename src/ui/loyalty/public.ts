@@ -3,3 +3,4 @@ export { dateTextIndonesian } from './date_text';
 export { GREEN } from './loyalty_views';
 export type { CouponRedeemValues } from './redeem_values';
 export type { DineinRedeemProps } from './dine_in/DineinvoucherRedeem';
+export { PointTotal } from './point_total';

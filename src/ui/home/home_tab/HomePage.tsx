@@ -231,7 +231,7 @@ export default function HomePage(): ReactNode {
           ) : (
             <ButtonBase onClick={openPoints} sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
               <span>{'\tZINBEL POINT :'}</span>
-              <span data-testid="home-points">{` ${state.pointTotal} `}</span>
+              <span data-testid="home-points">{` ${state.pointTotal ?? '-'} `}</span>
             </ButtonBase>
           )}
           <ButtonBase onClick={openPoints} aria-label="Riwayat poin">

@@ -76,6 +76,15 @@ describe('home page state', () => {
     expect(state.pointTotal).toBe(40);
   });
 
+  it('an entry naming no total shows none, not the last one: the rewards tab reads the total the same way', async () => {
+    const { state, http } = setup();
+    http.answer({ status: 200, body: JSON.stringify({ result: [{ p: 40 }] }) });
+    await state.getpointotal();
+    http.answer({ status: 200, body: JSON.stringify({ result: [{}] }) });
+    await state.getpointotal();
+    expect([state.pointFailed, state.pointTotal]).toEqual([false, null]);
+  });
+
   it('says the total failed while none has loaded, and a retry that loads clears it', async () => {
     const { state, http } = setup();
     http.answer({ status: 500, body: 'down' });

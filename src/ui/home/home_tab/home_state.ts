@@ -1,13 +1,12 @@
-import { asFailure } from '../../../data/service/call';
 import { ORDER_IN_PROGRESS_KEYS, userPreference } from '../../../constant/preferences_keys';
 import { customerId } from '../../../constant/session';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
-import { debugPrint } from '../../../platform/debug';
 import type { RequestParams } from '../../../domain/repository/order';
 import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
 import { LatestAnswer, type PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import { LOYALTY_PATHS, type LoyaltyService } from '../../../data/service/loyalty';
+import { PointTotal } from '../../loyalty/public';
 
 /** Keys of an order in progress that leaving the app clears. */
 export const HOME_RESET_KEYS = ORDER_IN_PROGRESS_KEYS;
@@ -40,10 +39,7 @@ export class _HomePageState extends ScreenState {
   private readonly deps: HomeDeps;
   custid = '';
   firstname = '';
-  pointTotal = 0;
-  /** No total has loaded and the last call failed: the card says so instead of showing 0. */
-  pointFailed = false;
-  private pointLoaded = false;
+  readonly points: PointTotal;
   repeatTitle = REPEAT_TITLE;
   readonly bannerRequest = { coid: '6120' };
   repeatRequest: Record<string, string> = { custid: '' };
@@ -53,12 +49,13 @@ export class _HomePageState extends ScreenState {
   readonly repeatOrders: List<RepeatOrder>;
   readonly micrositeProducts: List<RecomendationMicrosite>;
   readonly recommendations: List<RecomendationOrder>;
-  private pointTicket = 0;
   private loginOpen = false;
 
   constructor(deps: HomeDeps) {
     super();
     this.deps = deps;
+    this.points = new PointTotal(deps.loyalty, 'Error: point total: ');
+    this.own(this.points.subscribe(() => this.setState()));
     const { containers } = deps;
     this.banners = new LatestAnswer(containers.banner);
     this.repeatOrders = new LatestAnswer(containers.repeatOrder);
@@ -69,6 +66,16 @@ export class _HomePageState extends ScreenState {
     const shown = this.repeatOrders.outcome;
     if (shown.kind === 'loaded') this.followRepeatOrders(shown.result);
     this.own(this.repeatOrders.onSettled((outcome) => outcome.kind === 'loaded' && this.followRepeatOrders(outcome.result)));
+  }
+
+  /** Null when the service reported no value. */
+  get pointTotal(): number | null {
+    return this.points.value;
+  }
+
+  /** No total has loaded and the last call failed: the card says so instead of showing 0. */
+  get pointFailed(): boolean {
+    return this.points.failed && !this.points.loaded;
   }
 
   /** With no repeat orders of the customer, the section shows the microsite's products. */
@@ -112,7 +119,7 @@ export class _HomePageState extends ScreenState {
     let points: Promise<void> | undefined;
     this.setState(() => {
       this.readCustomer(prefs);
-      if (this.custid === '') this.pointTotal = 0;
+      if (this.custid === '') this.points.set(0);
       else points = this.getpointotal();
     });
     if (this.custid === '') this.openLogin(() => void this.getCustomerData());
@@ -139,31 +146,9 @@ export class _HomePageState extends ScreenState {
     return this.openAndRefresh(this.custid === '' ? '/login' : '/profilecustomer');
   }
 
-  /** The customer's point total; a failed call or an answer without a whole total keeps the shown one. */
-  async getpointotal(): Promise<void> {
-    const ticket = ++this.pointTicket;
-    let p: number | null;
-    try {
-      p = await this.deps.loyalty.pointTotal(this.custid);
-    } catch (error) {
-      const failure = asFailure(error);
-      debugPrint(`Error: point total: ${failure.constructor.name} ${failure.message}`);
-      p = null;
-    }
-    // Only the latest call may set the total.
-    if (ticket !== this.pointTicket) return;
-    if (p === null) {
-      debugPrint('Error: point total: no point total in the answer');
-      // A total shown before stays; with none, 0 would read as the customer's balance.
-      if (!this.pointLoaded) this.setState(() => (this.pointFailed = true));
-      return;
-    }
-    const total = p;
-    this.setState(() => {
-      this.pointTotal = total;
-      this.pointLoaded = true;
-      this.pointFailed = false;
-    });
+  /** The customer's point total; a failed call keeps the shown one. */
+  getpointotal(): Promise<void> {
+    return this.points.load(this.custid);
   }
 
   /** The repeat-order section's title follows the latest loaded list. */

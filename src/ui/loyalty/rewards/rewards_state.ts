@@ -11,6 +11,7 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import type { RandomSource } from '../../../platform/random';
 import type { ContainerPort } from '../../shared/container_port';
 import { CustomerListState } from '../customer_list_state';
+import { PointTotal } from '../point_total';
 import type { LoyaltyService } from '../../../data/service/loyalty';
 import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
 import { clearPending, readPending, writePending, type PendingRedemption } from '../../../data/loyalty/pending_redemption';
@@ -51,21 +52,29 @@ export interface RewardsDeps {
 export class _RewardsPageState extends CustomerListState<ProductReward[]> {
   private readonly deps: RewardsDeps;
   itemid = '';
-  /** Null when the service reported no value. */
-  pointTotal: number | null = 0;
+  readonly points: PointTotal;
   detailRequest: RequestParams = {};
   /** The coupon number of the redemption running or last run. */
   voucherno = '';
   busy = false;
-  /** The last total request failed: the shown figure is not the service's. */
-  totalFailed = false;
   /** A stored redemption that could not be seen through yet, and the step it stopped at. */
   unsettled: { orderno: string; step: 'deduction' | 'coupon' } | null = null;
-  private pointTicket = 0;
 
   constructor(deps: RewardsDeps) {
     super({ ...deps, list: deps.rewards, openLogin: deps.ui.openLogin, toMainPage: deps.ui.toMainPage });
     this.deps = deps;
+    this.points = new PointTotal(deps.loyalty, 'Errorpointotal: ');
+    this.own(this.points.subscribe(() => this.setState()));
+  }
+
+  /** Null when the service reported no value. */
+  get pointTotal(): number | null {
+    return this.points.value;
+  }
+
+  /** The last total request failed: the shown figure is not the service's. */
+  get totalFailed(): boolean {
+    return this.points.failed;
   }
 
   get rewardList() {
@@ -82,23 +91,8 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
   }
 
   /** The customer's total; a failed call keeps the shown one. */
-  async getpointotal(): Promise<void> {
-    const ticket = ++this.pointTicket;
-    let total: number | null;
-    try {
-      total = await this.deps.loyalty.pointTotal(this.custid);
-    } catch (error) {
-      debugPrint(`Errorpointotal: ${asFailure(error).message}`);
-      if (ticket === this.pointTicket) this.setState(() => (this.totalFailed = true));
-      return;
-    }
-    // Only the latest call may set the total, and a local deduction counts as one.
-    if (ticket === this.pointTicket) {
-      this.setState(() => {
-        this.pointTotal = total;
-        this.totalFailed = false;
-      });
-    }
+  getpointotal(): Promise<void> {
+    return this.points.load(this.custid);
   }
 
   openHistory(): void {
@@ -145,10 +139,8 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
     // Set before anything awaits: a second tap in the same frame finds it.
     if (this.busy) return;
     this.busy = true;
-    this.pointTicket++;
-    this.setState(() => {
-      if (this.pointTotal !== null) this.pointTotal -= cost;
-    });
+    // Shown at once; a total still on its way is older than this deduction.
+    this.points.set(this.pointTotal === null ? null : this.pointTotal - cost);
     try {
       const { loyalty } = this.deps;
       const prefs = await this.deps.preferences();
