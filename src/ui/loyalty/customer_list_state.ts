@@ -1,9 +1,8 @@
-import { customerId } from '../../constant/session';
 import type { RequestParams } from '../../domain/repository/order';
 import type { FloatingPanel, PanelHostApi } from '../../platform/panels/panel_host';
 import type { PreferenceStore } from '../../platform/preferences';
 import { LatestAnswer, type ContainerPort } from '../shared/container_port';
-import { ScreenState } from '../shared/screen_state';
+import { SignedInScreenState } from '../shared/signed_in_state';
 
 /** What a customer's list screen needs from outside. */
 export interface CustomerListParts<V> {
@@ -21,18 +20,14 @@ export interface CustomerListParts<V> {
  * opening, no request without a customer, a retry after a failure, and an optional detail panel that the
  * back gesture closes first.
  */
-export abstract class CustomerListState<V> extends ScreenState {
+export abstract class CustomerListState<V> extends SignedInScreenState {
   private readonly parts: CustomerListParts<V>;
-  custid = '';
-  /** False until the session has been read. */
-  sessionRead = false;
-  signedOut = false;
   listRequest: RequestParams = {};
   panelOpen = false;
   readonly list: LatestAnswer<[RequestParams], V>;
 
   protected constructor(parts: CustomerListParts<V>) {
-    super();
+    super(parts);
     this.parts = parts;
     this.list = new LatestAnswer(parts.list);
     this.own(this.list.subscribe(() => this.setState()));
@@ -41,9 +36,6 @@ export abstract class CustomerListState<V> extends ScreenState {
   /** The list request for this customer. */
   protected abstract listRequestFor(custid: string): RequestParams;
 
-  /** Other session values the screen keeps. */
-  protected readSession(_prefs: PreferenceStore): void {}
-
   /** Runs after the list was asked for. */
   protected afterRequest(): void {}
 
@@ -51,16 +43,11 @@ export abstract class CustomerListState<V> extends ScreenState {
     void this.userdata();
   }
 
-  async userdata(): Promise<void> {
-    const prefs = await this.parts.preferences();
-    this.setState(() => {
-      this.custid = customerId(prefs);
-      this.readSession(prefs);
-      this.sessionRead = true;
-      this.signedOut = this.custid === '';
-    });
-    // Nobody to ask for.
-    if (this.signedOut) return;
+  userdata(): Promise<void> {
+    return this.getCustomerData();
+  }
+
+  protected whenSignedIn(): void {
     this.listRequest = this.listRequestFor(this.custid);
     this.requestList();
   }
@@ -77,11 +64,6 @@ export abstract class CustomerListState<V> extends ScreenState {
       void this.list.request(request);
       this.afterRequest();
     });
-  }
-
-  async signIn(): Promise<void> {
-    await this.parts.openLogin();
-    if (this.mounted) await this.userdata();
   }
 
   protected showPanel(panel: Omit<FloatingPanel, 'backGuard'>): void {

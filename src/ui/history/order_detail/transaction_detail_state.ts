@@ -5,7 +5,7 @@ import type { RequestParams } from '../../../domain/repository/order';
 import type { HistoryService, JsonScalar } from '../../../data/service/history';
 import { formatDateIndonesian, parseDateTime, storeLabel } from '../../../constant/format';
 import { BANK_CHANNELS, EWALLET_CHANNELS } from '../../../constant/payment_methods';
-import { SignedInScreenState, type SessionAccess } from '../signed_in_screen';
+import { SignedInScreenState, type SessionAccess } from '../../shared/signed_in_state';
 import type { ContainerPort } from '../../shared/container_port';
 import { OwnAnswer } from '../own_answer';
 import { copyWithNotice, LINK_REFUSED_MESSAGE } from '../../payment/public';

@@ -1,6 +1,6 @@
 import type { Historyordersummary } from '../../../domain/entities/order';
 import type { RequestParams } from '../../../domain/repository/order';
-import { SignedInScreenState, type SessionAccess } from '../signed_in_screen';
+import { SignedInScreenState, type SessionAccess } from '../../shared/signed_in_state';
 import type { ContainerPort } from '../../shared/container_port';
 import { BRAND } from '../../app/theme';
 import { OwnAnswer } from '../own_answer';

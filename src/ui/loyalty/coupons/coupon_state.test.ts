@@ -39,7 +39,7 @@ function setup(custid = '1001', stored: Record<string, string> = {}) {
 }
 
 async function flush() {
-  for (let i = 0; i < 4; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 describe('coupon list', () => {

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../../platform/preferences/preferences';
 import { customerId } from '../../constant/session';
-import { ScreenState } from '../shared/screen_state';
+import { ScreenState } from './screen_state';
 
 /** What a screen that asks only for a signed-in customer needs outside itself. */
 export interface SessionAccess {
@@ -9,7 +9,10 @@ export interface SessionAccess {
   openLogin(): Promise<unknown>;
 }
 
-/** A screen whose requests are made only for a signed-in customer; a signed-out one is asked to sign in. */
+/**
+ * The one reader of "is a customer signed in" for screens that ask only for one: the session read from
+ * disk on opening (another screen may have signed in or out since), and a signed-out customer asked to sign in.
+ */
 export abstract class SignedInScreenState extends ScreenState {
   custid = '';
   /** The session has been read; until then nothing is known about the customer. */
@@ -26,6 +29,9 @@ export abstract class SignedInScreenState extends ScreenState {
 
   protected whenSignedOut(): void {}
 
+  /** Other session values the screen keeps, read with the customer. */
+  protected readSession(_prefs: PreferenceStore): void {}
+
   get signedOut(): boolean {
     return this.sessionRead && this.custid === '';
   }
@@ -36,6 +42,7 @@ export abstract class SignedInScreenState extends ScreenState {
     await prefs.reload();
     this.setState(() => {
       this.custid = customerId(prefs);
+      this.readSession(prefs);
       this.sessionRead = true;
     });
     if (this.custid === '') this.whenSignedOut();
