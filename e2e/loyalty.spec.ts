@@ -3,6 +3,7 @@ import type { Sandbox } from '../sandbox/server';
 import { expectAccessible } from './a11y';
 import { loyalty, pointTotal } from '../sandbox/data/loyalty';
 import { test, expect, openApp, BUDI, heldPaths } from './fixtures';
+import { SEED_ACCOUNTS } from '../sandbox/data/customers';
 
 const USER = '/microsite/api/order/user';
 // PK001 Sudirman.
@@ -143,6 +144,7 @@ test.describe('loyalty', () => {
 
     await cards.filter({ hasText: 'Rp100.000' }).click();
     await expect(panel(page)).toContainText('menunjukan kode voucher yang sudah dikirim melalui email');
+    await expectAccessible(page, 'the gift voucher panel');
     // A change of tab closes it.
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(panel(page)).toHaveCount(0);
@@ -173,6 +175,80 @@ test.describe('loyalty', () => {
     await expect(page.getByTestId('coupon-redeem')).toHaveCount(0);
     await expect(page.getByTestId('coupon-page')).toBeVisible();
     expect(sent(sandbox, `${USER}/redeemcoupon`)).toHaveLength(1);
+  });
+});
+
+test.describe('signed out', () => {
+  /** Budi's home, then his session ends elsewhere: the loyalty screens read it when they open. */
+  async function signedOutAtHome(page: Page): Promise<void> {
+    await openApp(page, BUDI);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    // The home page has read the session once its total shows; a sign-out before would open the login.
+    await expect(page.getByTestId('home-points')).toHaveText(' 320 ');
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).forEach((k) => localStorage.removeItem(k)));
+  }
+
+  /** The sign-in screen the list opened: Budi signs in, and it closes itself back to the list. */
+  async function signInFromList(page: Page): Promise<void> {
+    const login = page.locator('.route-page[data-route="/login"]');
+    await login.getByPlaceholder('Masukan Alamat Email kamu').fill(BUDI.custemail);
+    await login.getByPlaceholder('Masukan Kata Sandi kamu').fill(SEED_ACCOUNTS[0].password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(login).toHaveCount(0, { timeout: 15_000 });
+  }
+
+  for (const { tab, message, path, shown } of [
+    { tab: 'Rewards', message: 'Masuk untuk melihat dan menukarkan ZINBEL POINT.', path: '/microsite/api/order/loyalty/productreward', shown: 'reward-tile' },
+    { tab: 'Kupon', message: 'Masuk untuk melihat kupon kamu.', path: `${USER}/listcoupon`, shown: 'coupon-card' },
+    { tab: 'Voucher', message: 'Masuk untuk melihat voucher kamu.', path: `${USER}/listvoucheruser`, shown: 'voucher-card' },
+  ] as const) {
+    test(`the ${tab} tab asks for a sign-in and nothing else; signed in there, it shows the customer's list`, async ({ page, sandbox }) => {
+      await signedOutAtHome(page);
+      const totals = sent(sandbox, `${USER}/historypointtotal`).length;
+      if (tab === 'Rewards') await page.getByRole('button', { name: 'Rewards' }).click();
+      else await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expectAccessible(page, `the ${tab} tab signed out`);
+      expect(sent(sandbox, path)).toEqual([]);
+      expect(sent(sandbox, `${USER}/historypointtotal`)).toHaveLength(totals);
+
+      await page.getByRole('button', { name: 'MASUK' }).click();
+      await signInFromList(page);
+      await expect(page.getByTestId(shown).first()).toBeVisible();
+      await expect(page.getByText(message)).toHaveCount(0);
+      expect(sent(sandbox, path).map((r) => JSON.parse(r.body).custid)).toEqual(['1001']);
+    });
+  }
+
+  test('the point history asks for a sign-in and nothing else; signed in there, it shows the movements', async ({ page, sandbox }) => {
+    await signedOutAtHome(page);
+    await page.getByRole('button', { name: 'Rewards' }).click();
+    await page.getByRole('button', { name: /Zinbel Point terkumpul/ }).click();
+    const history = page.getByTestId('point-history-page');
+    await expect(history.getByText('Masuk untuk melihat riwayat point.')).toBeVisible();
+    await expectAccessible(page, 'the point history signed out');
+    expect(sent(sandbox, `${USER}/historypoint`)).toEqual([]);
+
+    await history.getByRole('button', { name: 'MASUK' }).click();
+    await signInFromList(page);
+    await expect(page.getByTestId('point-movement')).toHaveCount(4);
+    expect(sent(sandbox, `${USER}/historypoint`).map((r) => JSON.parse(r.body))).toEqual([{ coid: 6120, custid: '1001' }]);
+  });
+
+  test('a paid gift voucher\'s message opens the e-voucher list, which asks a signed-out customer to sign in', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openApp(page, {});
+    await page.clock.fastForward(3500);
+    // The home tab sends a signed-out customer to the login; the message opens the list above it.
+    await expect(page.locator('.route-page[data-route="/login"]')).toBeVisible();
+    await expect
+      .poll(() => sandbox.push.send({ notification: { title: 'Pembayaran berhasil', body: 'Voucher kamu sudah aktif' }, data: { action: 'paymentsuccessvoucher' } }))
+      .toBeGreaterThan(0);
+    await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
+    const list = page.locator('.route-page[data-route="/voucher"]');
+    await expect(list.getByText('Masuk untuk melihat voucher kamu.')).toBeVisible();
+    await expectAccessible(page, 'the e-voucher list opened by a message, signed out');
+    expect(sent(sandbox, `${USER}/listvoucheruser`)).toEqual([]);
   });
 });
 
