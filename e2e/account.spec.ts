@@ -125,6 +125,39 @@ test.describe('registration', () => {
   });
 });
 
+test.describe('Google registration', () => {
+  test("a Google account without a customer confirms a number and signs up with the account's e-mail and name", { tag: '@dev-server' }, async ({ page, sandbox }) => {
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: 'masuk dengan Google' }).click();
+    await page.getByRole('button', { name: /Rina Wulandari/ }).click();
+    const register = page.locator('.route-page[data-route="/RegisterGoogle"]');
+    await register.getByPlaceholder('Nomor HP').fill(NEW_PHONE);
+    await register.getByRole('button', { name: 'Kirim kode OTP' }).click();
+    await expect(top(page).getByText('dikirim ke Whatsapp kamu')).toBeVisible();
+    await typeCode(page, await sentCode(page, NEW_PHONE));
+    await top(page).getByRole('button', { name: 'VERIFIKASI KODE' }).click();
+
+    // The Google sign-up form: the account's e-mail and its name split into the two name fields.
+    const form = top(page);
+    await expect(form.getByText('dapatkan keuntungan ekslusif')).toBeVisible();
+    await expect(form.getByLabel('Email', { exact: true })).toHaveValue('rina.baru@gmail.test');
+    await expect(form.getByLabel('Nama Depan')).toHaveValue('Rina');
+    await expect(form.getByLabel('Nama Belakang')).toHaveValue('Wulandari');
+    await form.getByLabel('Kata Sandi', { exact: true }).fill('Rina2024!');
+    await form.getByLabel('Konfirmasi Kata Sandi', { exact: true }).fill('Rina2024!');
+    await expectAccessible(page, 'the Google sign-up form');
+    await form.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'MENGERTI' }).click();
+    await form.getByRole('button', { name: 'DAFTAR' }).click();
+
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    const rina = customers(sandbox.state).find((c) => c.email === 'rina.baru@gmail.test')!;
+    expect(rina).toMatchObject({ phone: NEW_PHONE, firstname: 'Rina', lastname: 'Wulandari', password: md5('Rina2024!') });
+    await expect.poll(async () => (await preferences(page)).custid).toBe(String(rina.id));
+    expect(await secureStore(page)).toMatchObject({ plain: md5('Rina2024!') });
+  });
+});
+
 test.describe('password recovery', () => {
   test('backing out after the code signs out; a new password ends signed in on the main page', async ({ page, sandbox }) => {
     const login = await openLogin(page);

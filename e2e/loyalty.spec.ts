@@ -202,7 +202,7 @@ test.describe('signed out', () => {
     { tab: 'Kupon', message: 'Masuk untuk melihat kupon kamu.', path: `${USER}/listcoupon`, shown: 'coupon-card' },
     { tab: 'Voucher', message: 'Masuk untuk melihat voucher kamu.', path: `${USER}/listvoucheruser`, shown: 'voucher-card' },
   ] as const) {
-    test(`the ${tab} tab asks for a sign-in and nothing else; signed in there, it shows the customer's list`, async ({ page, sandbox }) => {
+    test(`the ${tab} tab asks for a sign-in and nothing else; signed in there, it shows the customer's list`, { tag: '@dev-server' }, async ({ page, sandbox }) => {
       await signedOutAtHome(page);
       const totals = sent(sandbox, `${USER}/historypointtotal`).length;
       if (tab === 'Rewards') await page.getByRole('button', { name: 'Rewards' }).click();
@@ -220,7 +220,7 @@ test.describe('signed out', () => {
     });
   }
 
-  test('the point history asks for a sign-in and nothing else; signed in there, it shows the movements', async ({ page, sandbox }) => {
+  test('the point history asks for a sign-in and nothing else; signed in there, it shows the movements', { tag: '@dev-server' }, async ({ page, sandbox }) => {
     await signedOutAtHome(page);
     await page.getByRole('button', { name: 'Rewards' }).click();
     await page.getByRole('button', { name: /Zinbel Point terkumpul/ }).click();
@@ -235,7 +235,7 @@ test.describe('signed out', () => {
     expect(sent(sandbox, `${USER}/historypoint`).map((r) => JSON.parse(r.body))).toEqual([{ coid: 6120, custid: '1001' }]);
   });
 
-  test('a paid gift voucher\'s message opens the e-voucher list, which asks a signed-out customer to sign in', async ({ page, sandbox }) => {
+  test('a paid gift voucher\'s message opens the e-voucher list, which asks a signed-out customer to sign in', { tag: '@dev-server' }, async ({ page, sandbox }) => {
     await page.clock.install();
     await openApp(page, {});
     await page.clock.fastForward(3500);
