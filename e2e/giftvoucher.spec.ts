@@ -6,6 +6,7 @@ import type { Fault } from '../sandbox/state';
 import { expectAccessible } from './a11y';
 import { test, expect, openApp, BUDI, preferences } from './fixtures';
 import { expectAtAppOrigin, fillCard } from './ordering';
+import { pushNamed } from './routes';
 
 const SAVE_ORDER = '/microsite/api/order/checkout/saveorderdatav2';
 const ORDER_DETAIL = '/microsite/api/order/product/historyorderdtl';
@@ -132,6 +133,24 @@ test.describe('gift vouchers', () => {
     await gate.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('.route-page[data-route="/LoginMandotory"]')).toBeVisible();
     expect(sent(sandbox, '/v2/charge')).toHaveLength(1);
+  });
+
+  test("the purchase's success page, opened by its name over the payment display: its back closes both", { tag: '@dev-server' }, async ({ page }) => {
+    await openGiftVoucher(page);
+    await choose(page, 1, 0);
+    await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
+    await page.getByTestId('method-panel').getByRole('button', { name: 'Bank BCA' }).click();
+    await expect(page.getByTestId('va-card')).toBeVisible();
+    // No screen opens it: the app keeps the route for whoever names it.
+    await pushNamed(page, '/SuccessPaymentVoucher');
+    const success = page.locator('.route-page[data-route="/SuccessPaymentVoucher"]');
+    await expect(success.getByRole('heading', { name: 'Status Pembayaran' })).toBeVisible();
+    await expect(success.getByText('Terimakasih setatus pembayaran anda sudah berhasil')).toBeVisible();
+    await expectAccessible(page, 'the gift-voucher success page');
+    await success.getByRole('button', { name: 'Kembali' }).click();
+    await expect(success).toHaveCount(0);
+    await expect(page.getByTestId('voucher-display')).toHaveCount(0);
+    await expect(page.getByTestId('giftvoucher-page')).toBeVisible();
   });
 
   test('zero vouchers cannot be paid', async ({ page, sandbox }) => {

@@ -4,6 +4,7 @@ import { expectAccessible } from './a11y';
 import { loyalty, pointTotal } from '../sandbox/data/loyalty';
 import { test, expect, openApp, BUDI, heldPaths } from './fixtures';
 import { SEED_ACCOUNTS } from '../sandbox/data/customers';
+import { pushNamed } from './routes';
 
 const USER = '/microsite/api/order/user';
 // PK001 Sudirman.
@@ -148,6 +149,24 @@ test.describe('loyalty', () => {
     // A change of tab closes it.
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(panel(page)).toHaveCount(0);
+  });
+
+  test('the e-voucher redemption opened by its name asks for the location, then has no store code: it says so, asks nothing, and its back returns', { tag: '@dev-server' }, async ({ page, context, sandbox }) => {
+    await openTab(page, 'Voucher');
+    await expect(page.getByTestId('voucher-card').first()).toBeVisible();
+    // No screen opens it: the app keeps the route for whoever names it.
+    await pushNamed(page, '/voucherredeem', 'V100K0001');
+    const redeem = page.locator('.route-page[data-route="/voucherredeem"]');
+    await expect(redeem.getByText('Lokasi belum aktif atau belum diizinkan.', { exact: false })).toBeVisible();
+    await expectAccessible(page, 'the e-voucher redemption without the location');
+    await atTheStore(context);
+    await redeem.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(redeem.getByText('Kode Restaurant tidak valid')).toBeVisible();
+    await expectAccessible(page, 'the e-voucher redemption without a store code');
+    expect(sent(sandbox, `${USER}/redeemvoucher`)).toEqual([]);
+    await redeem.getByRole('button', { name: 'Kembali' }).click();
+    await expect(redeem).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
   test("the home page's point card opens the point history", async ({ page, sandbox }) => {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, heldPaths, holdNext, releaseHeld } from './fixtures';
 import { expectAccessible } from './a11y';
-import { openTakeawayMenu as openMenu } from './ordering';
+import { addPaketNasiAyam, openTakeawayMenu as openMenu } from './ordering';
+import { pushNamed } from './routes';
 
 const PRODUCT = '/microsite/api/order/product';
 const SIDES = `${PRODUCT}/getproductside`;
@@ -153,4 +154,29 @@ test.describe('menu', () => {
       await expect(page.getByTestId('basket-total')).toHaveText('Rp 39.000');
     });
   }
+});
+
+test.describe('the older basket page', () => {
+  test('opened by its name, it shows the basket with its choices; "Tambah" counts one more, and its bar goes to the checkout', { tag: '@dev-server' }, async ({ page, context }) => {
+    await openMenu(page, context);
+    await addPaketNasiAyam(page);
+    // No screen opens it: the app keeps the route for whoever names it.
+    await pushNamed(page, '/BasketProduct');
+    const basket = page.locator('.route-page[data-route="/BasketProduct"]');
+    const line = basket.getByTestId('basket-line');
+    await expect(line).toHaveCount(1);
+    await expect(line).toContainText('Paket Nasi Ayam');
+    await expect(line).toContainText('Rp 32.000');
+    await expect(line).toContainText('KejuSambal BawangSambal Matah');
+    await expect(line).toContainText('Keju SliceQty : 1');
+    await expect(basket.getByTestId('basket-bar')).toHaveText('1 itemdari Store PK SudirmanRp 42.000');
+    await expectAccessible(page, 'the older basket page');
+
+    await line.getByRole('button', { name: 'Tambah', exact: true }).click();
+    // Two of the package with their choices; the add-on stays one.
+    await expect(basket.getByTestId('basket-bar')).toHaveText('2 itemdari Store PK SudirmanRp 79.000');
+    await expect(basket.getByTestId('basket-count')).toHaveText('2');
+    await basket.getByTestId('basket-bar').click();
+    await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeVisible();
+  });
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import type { Fault } from '../sandbox/state';
 import { gateway } from '../sandbox/data/gateway';
+import { expectAccessible } from './a11y';
 import { test, expect, heldPaths, WEDNESDAY_NOON } from './fixtures';
 import { addPaketNasiAyam, bodies, chooseMethod, CHECKOUT, fillCard, openCheckout, openDeliveryMenu, payInWallet, pref, requests } from './ordering';
 
@@ -279,6 +280,7 @@ test.describe('a paid order', () => {
       window.dispatchEvent(new Event('focus'));
     });
     await expect(page.getByText('Terimakasih setatus pembayaran anda sudah berhasil')).toBeVisible();
+    await expectAccessible(page, 'the success page');
     expect((await gatewayStatus(sandbox, (await pref(page, 'orderno'))!)).transaction_status).toBe('settlement');
     expect(JSON.parse((await pref(page, 'menu'))!)).toEqual([{ menu: [] }]);
     await page.evaluate(() => window.history.back());
