@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { test, expect, openApp, BUDI, WEDNESDAY_NOON } from './fixtures';
 import { expectAccessible } from './a11y';
+import { openByMessageSignedOut } from './routes';
 import { CHECKOUT, addPaketGeprek, addPaketNasiAyam, bodies, chooseHemat10AndVoucher, chooseMethod, openCheckout, openDeliveryMenu, openTakeawayMenu, payInWallet, pref, requests } from './ordering';
 
 const SUMMARY = '/microsite/api/order/product/historyordersumary';
@@ -123,16 +124,8 @@ test.describe('order history', () => {
   });
 
   test('a customer signed out is asked to sign in, and nothing is requested', async ({ page, sandbox }) => {
-    await page.clock.install();
-    await openApp(page, {});
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await page.clock.fastForward(3000);
     // The home tab sends a signed-out customer to the login; a paid-order message still opens the history.
-    await expect(page.locator('.route-page[data-route="/login"]')).toBeVisible();
-    await expect
-      .poll(() => sandbox.push.send({ notification: { title: 'Pembayaran berhasil', body: 'Terima kasih' }, data: { action: 'paymentsuccess' } }))
-      .toBeGreaterThan(0);
-    await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
+    await openByMessageSignedOut(page, sandbox, 'paymentsuccess', 'Terima kasih');
     const history = page.locator('.route-page[data-route="/transaction"]');
     await expect(history.getByText('Silakan login terlebih dahulu untuk melihat riwayat pesanan Anda.')).toBeVisible();
     await expect(history.getByRole('button', { name: 'LOGIN' })).toBeVisible();

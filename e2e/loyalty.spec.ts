@@ -4,7 +4,7 @@ import { expectAccessible } from './a11y';
 import { loyalty, pointTotal } from '../sandbox/data/loyalty';
 import { test, expect, openApp, BUDI, heldPaths } from './fixtures';
 import { SEED_ACCOUNTS } from '../sandbox/data/customers';
-import { pushNamed } from './routes';
+import { openByMessageSignedOut, pushNamed } from './routes';
 
 const USER = '/microsite/api/order/user';
 // PK001 Sudirman.
@@ -255,15 +255,7 @@ test.describe('signed out', () => {
   });
 
   test('a paid gift voucher\'s message opens the e-voucher list, which asks a signed-out customer to sign in', { tag: '@dev-server' }, async ({ page, sandbox }) => {
-    await page.clock.install();
-    await openApp(page, {});
-    await page.clock.fastForward(3500);
-    // The home tab sends a signed-out customer to the login; the message opens the list above it.
-    await expect(page.locator('.route-page[data-route="/login"]')).toBeVisible();
-    await expect
-      .poll(() => sandbox.push.send({ notification: { title: 'Pembayaran berhasil', body: 'Voucher kamu sudah aktif' }, data: { action: 'paymentsuccessvoucher' } }))
-      .toBeGreaterThan(0);
-    await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
+    await openByMessageSignedOut(page, sandbox, 'paymentsuccessvoucher', 'Voucher kamu sudah aktif');
     const list = page.locator('.route-page[data-route="/voucher"]');
     await expect(list.getByText('Masuk untuk melihat voucher kamu.')).toBeVisible();
     await expectAccessible(page, 'the e-voucher list opened by a message, signed out');

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
+import { expect, openApp } from './fixtures';
 
 /**
  * Opens a route by its name on the app's own route stack, as a screen of the app would. For the routes that
@@ -25,4 +27,18 @@ export async function pushNamed(page: Page, name: string, argument?: unknown): P
     },
     [name, argument] as const,
   );
+}
+
+/**
+ * Signed out, the app opened and the home tab's login on top; then a push message with `action` arrives and
+ * its "OK" is tapped: the route the message names opens above the login.
+ */
+export async function openByMessageSignedOut(page: Page, sandbox: Sandbox, action: string, body: string): Promise<void> {
+  await page.clock.install();
+  await openApp(page, {});
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(3000);
+  await expect(page.locator('.route-page[data-route="/login"]')).toBeVisible();
+  await expect.poll(() => sandbox.push.send({ notification: { title: 'Pembayaran berhasil', body }, data: { action } })).toBeGreaterThan(0);
+  await page.getByTestId('push-message').getByRole('button', { name: 'OK' }).click();
 }
