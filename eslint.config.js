@@ -91,9 +91,9 @@ export default tseslint.config(
     },
   },
   {
-    // The route and tab tables load each screen on demand, as a chunk of its own, so their import() names the
-    // screen's file; what they import statically still goes through public.ts.
-    files: ['src/ui/app/route_table.tsx', 'src/ui/app/tab_screens.ts'],
+    // The route and tab tables and the screens' imports load each screen on demand, as a chunk of its own, so
+    // their import() names the screen's file; what they import statically still goes through public.ts.
+    files: ['src/ui/app/route_table.tsx', 'src/ui/app/tab_screens.ts', 'src/ui/app/screen_imports.ts'],
     settings: { 'boundaries/dependency-nodes': ['import', 'export'] },
   },
 );

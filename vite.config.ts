@@ -84,10 +84,31 @@ function trustRecord(): Plugin {
   };
 }
 
+/**
+ * The entry starts from a module script at the end of the body that imports it, not from a script tag in the
+ * head: that one is fetched at once and, once there, may run before the first frame, so the page's own splash
+ * would wait for the whole start-up code to run. Imported from the end of the body, it is fetched only once
+ * the splash is parsed, and the splash paints while it comes.
+ */
+function entryAfterSplash(): Plugin {
+  return {
+    name: 'entry-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) return html;
+        return html.replace(entry[0], '').replace('</body>', `  <script type="module">import ${JSON.stringify(entry[1])};</script>\n  </body>`);
+      },
+    },
+  };
+}
+
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), releaseSettings(), trustRecord()],
+  plugins: [react(), releaseSettings(), trustRecord(), entryAfterSplash()],
   // A release is `vite build` in any mode but the sandbox's. A constant where it is read, so a release bundle
   // drops whatever only the sandbox and diagnostics use. Only builds define it: the test runner would turn
   // false into the text "false", which reads as true.

@@ -1,6 +1,7 @@
 // Start-up measurements: gzip size of the JavaScript loaded before the main page shows, beside a bare
 // React + MUI page built in the same run; time from navigation to the splash's first paint and to the
-// main page; headless Chromium with a 4x CPU slowdown.
+// main page, and from a trace of each load whether that paint came before any of the page's scripts ran;
+// headless Chromium with a 4x CPU slowdown.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -67,6 +68,26 @@ function probe() {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'v8'];
+
+/**
+ * From a trace of one load of `origin`: ms from the end of the first paint to the first evaluation of one of the
+ * page's scripts (a module, or a classic script from the page's origin), negative when a script ran first; null
+ * when either is missing. The first paint is the main thread's painting of the first frame shown (the last
+ * paint before the browser's first-paint mark, which is stamped when that frame reaches the screen, on
+ * another thread). Playwright's own evaluations carry no address and are not the page's.
+ */
+function paintBeforeScript(events, origin) {
+  const shown = events.filter((e) => e.name === 'firstPaint').sort((a, b) => a.ts - b.ts)[0];
+  if (!shown) return null;
+  const onMain = (e) => e.pid === shown.pid && e.tid === shown.tid;
+  const paint = events.filter((e) => onMain(e) && e.name === 'Paint' && e.ts <= shown.ts).sort((a, b) => b.ts - a.ts)[0];
+  const ownScript = (e) =>
+    onMain(e) && (e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && String(e.args?.data?.url ?? '').startsWith(origin)));
+  const script = events.filter(ownScript).sort((a, b) => a.ts - b.ts)[0];
+  return paint && script ? (script.ts - (paint.ts + (paint.dur ?? 0))) / 1000 : null;
+}
+
 /** Loads the page RUNS times; returns the gzip size of the scripts fetched before the main page and the timings. */
 async function measure(browser, url, distDir) {
   const { context, page, cdp } = await phonePage(browser, { prefs: { custid: '1001', firstname: 'Budi', phone: '081234567890' }, scripts: [probe] });
@@ -81,11 +102,17 @@ async function measure(browser, url, distDir) {
       const u = new URL(response.url());
       if (u.pathname.endsWith('.js')) loaded.add(u.pathname);
     };
+    // Each load starts from a blank page, as the app starts in a new view: the last load's page and its timers
+    // are gone, so nothing it fetches late is counted, and its paint is not held over into the next one.
+    await page.goto('about:blank');
     page.on('response', onResponse);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.mainPage !== null, null, { timeout: 30_000 });
     done = true;
     page.off('response', onResponse);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const paintLead = paintBeforeScript(trace.traceEvents ?? trace, new URL(url).origin);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
     const t = await page.evaluate(() => {
       const paint = performance.getEntriesByType('paint');
@@ -100,7 +127,7 @@ async function measure(browser, url, distDir) {
         reactSplash: window.__bench.reactSplash,
       };
     });
-    timings.push(t);
+    timings.push({ ...t, paintLead });
     scripts = loaded;
   }
   await context.close();
@@ -127,9 +154,13 @@ async function main() {
     const pick = (m, k) => median(m.timings.map((t) => t[k] ?? NaN));
     const splashPaint = pick(app, 'firstPaint');
     const appStart = pick(app, 'appStart');
-    // The first paint is the page's own splash when it comes before the app drew anything.
-    const paintedFromHtml = app.timings.every((t) => t.firstPaint !== null && t.reactSplash !== null && t.firstPaint < t.reactSplash);
+    // The first paint is the page's own splash, from the HTML alone, when it comes before any of the page's
+    // scripts ran (and so before the app drew anything).
+    const paintedFromHtml = app.timings.every(
+      (t) => t.firstPaint !== null && t.reactSplash !== null && t.firstPaint < t.reactSplash && t.paintLead !== null && t.paintLead > 0,
+    );
     const beforeScriptArrived = app.timings.filter((t) => t.firstPaint !== null && t.firstScriptEnd !== null && t.firstPaint < t.firstScriptEnd).length;
+    const leads = app.timings.map((t) => (t.paintLead === null ? 'none' : `${t.paintLead.toFixed(1)}`)).join(', ');
 
     console.log(`shell: start-up, headless Chromium, CPU slowdown 4x, ${coresNote()}, median of ${RUNS} loads`);
     console.log('                                      app            bare React + MUI page');
@@ -138,6 +169,7 @@ async function main() {
     console.log(`  scripts loaded                     ${String(app.scripts.length).padEnd(15)}${bare.scripts.length}`);
     console.log(`  first paint                        ${`${splashPaint.toFixed(0)} ms`.padEnd(15)}${pick(bare, 'firstPaint').toFixed(0)} ms`);
     console.log(`  entry script loaded                ${`${pick(app, 'firstScriptEnd').toFixed(0)} ms`.padEnd(15)}-        first paint before it in ${beforeScriptArrived} of ${RUNS} loads`);
+    console.log(`  first script runs after the paint  ${`${leads} ms`.padEnd(15)}-        (from each load's trace; negative: a script ran first)`);
     console.log(`  start-up code runs                 ${`${appStart.toFixed(0)} ms`.padEnd(15)}-`);
     console.log(`  app's own splash drawn             ${`${pick(app, 'reactSplash').toFixed(0)} ms`.padEnd(15)}-        first paint was the page's splash: ${paintedFromHtml ? 'yes' : 'no'}`);
     console.log(`  main page shown                    ${`${pick(app, 'mainPage').toFixed(0)} ms`.padEnd(15)}${pick(bare, 'mainPage').toFixed(0)} ms   (app: includes the 3 s splash)`);
@@ -146,8 +178,9 @@ async function main() {
     check(
       'first paint of the splash',
       paintedFromHtml,
-      `${paintedFromHtml ? "the page's own splash from the HTML, before the app drew anything, in every load" : 'not always the HTML splash'} ` +
-        `(first paint ${splashPaint.toFixed(0)} ms, app's splash ${pick(app, 'reactSplash').toFixed(0)} ms; bare page's first paint ${pick(bare, 'firstPaint').toFixed(0)} ms, ratio ${(splashPaint / pick(bare, 'firstPaint')).toFixed(2)})`,
+      `${paintedFromHtml ? "the page's own splash from the HTML, before any of its scripts ran, in every load" : 'not always the HTML splash before any script ran'} ` +
+        `(first script ${leads} ms after it; ` +
+        `first paint ${splashPaint.toFixed(0)} ms, app's splash ${pick(app, 'reactSplash').toFixed(0)} ms; bare page's first paint ${pick(bare, 'firstPaint').toFixed(0)} ms, ratio ${(splashPaint / pick(bare, 'firstPaint')).toFixed(2)})`,
     );
   } finally {
     await browser.close();

@@ -16,7 +16,7 @@ import { BRAND_CSS_VARIABLES, theme } from './theme';
 import { AppServicesContext, noPushService, type AppServices } from './app_services';
 import { SplashScreen } from '../home/public';
 import { FailureViewsContext } from '../../platform/views/code_views';
-import { appFailureViews } from '../shared/outcome_view';
+import { appFailureViews } from './failure_views';
 import './app.css';
 
 export const APP_TITLE = 'Pelkaroo Indonesia';

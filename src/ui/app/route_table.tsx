@@ -48,42 +48,6 @@ export type ScreenName = keyof ScreenProps;
 
 type Screens = { [N in ScreenName]?: LazyScreen<ScreenProps[N]> };
 
-export const screens: Screens = {
-  '/mainpage': screen(() => import('../home/main_page/MainPage')),
-  '/delivery': screen(() => import('../ordering/delivery/DeliveryPage')),
-  '/login': screen(() => import('../account/sign_in/Login')),
-  '/LoginMandotory': screen(() => import('../account/sign_in/LoginMandotory')),
-  '/register': screen(() => import('../account/registration/Register')),
-  '/RegisterGoogle': screen(() => import('../account/registration/RegisterGoogle')),
-  '/forgotpassword': screen(() => import('../account/recovery/Forgot')),
-  '/otp': screen(() => import('../account/registration/OTPValidation')),
-  '/signup': screen(() => import('../account/registration/SignUp')),
-  '/SignUpGoogle': screen(() => import('../account/registration/SignUpGoogle')),
-  '/profilecustomer': screen(() => import('../account/profile/ProfilCustomer')),
-  '/updateprofile': screen(() => import('../account/profile/UpdateProfilCustomer')),
-  '/updatepassword': screen(() => import('../account/profile/UpdatePassword')),
-  '/updatephone': screen(() => import('../account/profile/UpdatePhone')),
-  '/takeawaydone': screen(() => import('../ordering/takeaway/TakeawayUserPage')),
-  '/product': screen(() => import('../ordering/menu/Product')),
-  '/BasketProduct': screen(() => import('../ordering/basket/BasketProduct')),
-  '/reward': screen(() => import('../loyalty/rewards/RewardsPage')),
-  '/coupon': screen(() => import('../loyalty/coupons/CouponPage')),
-  '/voucher': screen(() => import('../loyalty/e_vouchers/eVoucherPage')),
-  '/voucherredeem': screen(() => import('../loyalty/redemption/eVoucherPageRedeem')),
-  '/transaction': screen(() => import('../history/order_list/TransactionPage')),
-  '/checkout': screen(() => import('../ordering/checkout/Checkout')),
-  '/payments': screen(() => import('../payment/method/PaymentsPage')),
-  '/discountvoucher': screen(() => import('../ordering/coupon_choice/Discount')),
-  '/regularvoucherredeem': screen(() => import('../ordering/voucher_choice/Regular')),
-  '/successpayment': screen(() => import('../payment/success/SuccessPayment')),
-  '/displaypayment': screen(() => import('../payment/display/VisualTransaction')),
-  '/Dineinvoucher': screen(() => import('../loyalty/dine_in/Dineinvoucher')),
-  '/DineinvoucherDtl': screen(() => import('../loyalty/dine_in/DineinvoucherDtl')),
-  '/giftvoucher': screen(() => import('../payment/gift_voucher/GiftVoucher')),
-  '/displaypaymentvoucher': screen(() => import('../payment/voucher_display/VisualTransactionVoucher')),
-  '/SuccessPaymentVoucher': screen(() => import('../payment/success/SuccessPaymentVoucher')),
-};
-
 /** Screens pushed as pages by direct construction: no route name, their values as they are. */
 export interface PageProps {
   HistoryPointRewards: object;
@@ -91,13 +55,6 @@ export interface PageProps {
   TransactionPageDtl: OrderDetailArgs;
   DineinvoucherRedeem: DineinRedeemProps;
 }
-
-const pages: { [N in keyof PageProps]: LazyScreen<PageProps[N]> } = {
-  HistoryPointRewards: screen(() => import('../loyalty/point_history/HistoryPointRewards')),
-  couponPageRedeem: screen(() => import('../loyalty/redemption/couponPageRedeem')),
-  TransactionPageDtl: screen(() => import('../history/order_detail/TransactionPageDtl')),
-  DineinvoucherRedeem: screen(() => import('../loyalty/dine_in/DineinvoucherRedeem')),
-};
 
 /** The names in the order they are compared, "/DineinvoucherRedeem" last: it names no screen. */
 export const ROUTE_NAMES: readonly string[] = [
@@ -158,6 +115,35 @@ export function FallbackPage(): ReactNode {
     </div>
   );
 }
+
+// The imports of the other screens come in a chunk of their own, fetched once the main page is up: the
+// start-up carries neither them nor the lists of files each one preloads.
+const imports = () => import('./screen_imports');
+
+/** Starts fetching the table of screen imports, so the first screen opened has only its own code to wait for. */
+export function preloadScreenImports(): void {
+  void imports().catch(() => undefined);
+}
+
+const fromTable = (name: Exclude<ScreenName, '/mainpage'>): LazyScreen<never> =>
+  screen(() => imports().then((table) => (table.screenImports[name] as () => Promise<{ default: ComponentType<never> }>)()));
+
+export const screens: Screens = {
+  '/mainpage': screen(() => import('../home/main_page/MainPage')),
+  ...Object.fromEntries(
+    ROUTE_NAMES.filter((name): name is Exclude<ScreenName, '/mainpage'> => isScreenName(name) && name !== '/mainpage').map((name) => [name, fromTable(name)]),
+  ),
+};
+
+const fromPages = <N extends keyof PageProps>(name: N): LazyScreen<PageProps[N]> =>
+  screen(() => imports().then((table) => table.pageImports[name]()));
+
+const pages: { [N in keyof PageProps]: LazyScreen<PageProps[N]> } = {
+  HistoryPointRewards: fromPages('HistoryPointRewards'),
+  couponPageRedeem: fromPages('couponPageRedeem'),
+  TransactionPageDtl: fromPages('TransactionPageDtl'),
+  DineinvoucherRedeem: fromPages('DineinvoucherRedeem'),
+};
 
 const fallback: RouteDefinition = { build: () => <FallbackPage /> };
 

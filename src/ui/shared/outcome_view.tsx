@@ -7,11 +7,12 @@ import Typography from '@mui/material/Typography';
 import type { Outcome } from '../../cubit/order/request_cubit';
 import type { FailureViews } from '../../platform/views/code_views';
 import { BRAND } from '../app/theme';
+import { RETRY_LABEL, SCREEN_FAILED_TEXT } from './failure_texts';
+
+export { RETRY_LABEL, SCREEN_FAILED_TEXT } from './failure_texts';
 
 export const LIST_FAILED_TEXT = 'Gagal memuat. Tarik ke bawah untuk memuat ulang.';
 export const PART_FAILED_TEXT = 'Gagal memuat. Periksa koneksi internet kamu, lalu coba lagi.';
-export const SCREEN_FAILED_TEXT = 'Halaman ini tidak dapat dimuat. Periksa koneksi internet kamu, lalu coba lagi.';
-export const RETRY_LABEL = 'Coba lagi';
 export const CODE_LOADING_LABEL = 'Membuka halaman';
 
 /** The animated loading picture; `alt` names what loads where the picture is the only sign of it. */

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { BRAND } from '../app/theme';
 import { ArrowBackIcon } from './back_icon';
+import { PageFrame, type PageFrameProps } from './page_frame';
 
 export interface PageBarProps {
   /** Centred; absent on bars that show none. */
@@ -68,84 +69,29 @@ export const PageBar = memo(function PageBar({
   );
 });
 
-export interface PageScaffoldProps extends PageBarProps {
-  /** The page's body below the bar, then anything that floats over it. */
-  children: ReactNode;
-  /** The page's ground: white, or the brand green that a page's white sheet sits on. */
-  background?: string;
-  /** Keeps what the body draws beyond the page (a sheet's shadow, a slid-out panel) from showing. */
-  clip?: boolean;
+export interface PageScaffoldProps extends PageBarProps, Omit<PageFrameProps, 'bar'> {
   /** No bar: a page shown to someone else (the cashier), a ticket, a tab of the main page. */
   barless?: boolean;
-  /** Keeps the bar below the phone's status bar where the page runs under it. */
-  safeAreaTop?: boolean;
   /** A bar of the page's own in place of the shared one: the checkout's, plain elements that draw fast. */
   ownBar?: ReactNode;
-  /** The tab shell: no bar and no ground of its own (its tabs draw theirs), kept inside the phone's safe area at both ends. */
-  shell?: boolean;
-  /** A page with no bar that fills the screen and scrolls as one, laid out by `layout` (the sign-in road's pages). */
-  fullScreen?: boolean;
-  /** A picture covering a full-screen page behind what it shows. */
-  backdrop?: string;
-  /** A full-screen page's own header in place of the bar (a picture carrying the heading), scrolling with the page. */
-  header?: ReactNode;
-  /** How the page lays out and places what it shows, where the column from the top does not suit (a ticket, a full-screen page). */
-  layout?: object;
-  testId?: string;
 }
 
-/** The frame of a page: a column with the bar on top; the body fills the rest of the screen. */
+/** A page's frame with its bar on top (see `PageFrame`); the body fills the rest of the screen. */
 export function PageScaffold({
   children,
-  shell = false,
+  shell,
   ownBar,
-  background = shell ? 'transparent' : '#fff',
-  clip = false,
+  background,
+  clip,
   barless = false,
-  safeAreaTop = false,
-  fullScreen = false,
+  safeAreaTop,
+  fullScreen,
   backdrop,
   layout,
   header,
   testId,
   ...bar
 }: PageScaffoldProps): ReactNode {
-  if (fullScreen) {
-    return (
-      <Box
-        component="main"
-        data-testid={testId}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          ...(backdrop !== undefined && { backgroundImage: `url(${backdrop})`, backgroundSize: 'cover' }),
-          bgcolor: background,
-          ...layout,
-        }}
-      >
-        {header}
-        {children}
-      </Box>
-    );
-  }
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: background,
-        position: 'relative',
-        ...(clip && { overflow: 'hidden' }),
-        ...((safeAreaTop || shell) && { pt: 'env(safe-area-inset-top)' }),
-        ...(shell && { pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }),
-        ...layout,
-      }}
-    >
-      {barless || shell ? null : ownBar ?? <PageBar {...bar} />}
-      {children}
-    </Box>
-  );
+  const frame = { shell, background, clip, safeAreaTop, fullScreen, backdrop, layout, header, testId };
+  return <PageFrame {...frame} bar={fullScreen || barless || shell ? null : ownBar ?? <PageBar {...bar} />}>{children}</PageFrame>;
 }

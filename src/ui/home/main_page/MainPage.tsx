@@ -8,9 +8,10 @@ import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { useAppServices } from '../../app/app_services';
 import { BRAND } from '../../app/theme';
 import { useScreenState } from '../../shared/screen_state';
-import { PageScaffold } from '../../shared/page_bar';
+import { PageFrame } from '../../shared/page_frame';
 import { _MainPageState } from './main_page_state';
 import { tabScreens, type TabIndex } from '../../app/tab_screens';
+import { preloadScreenImports } from '../../app/route_table';
 
 const GREEN = BRAND.green;
 const SELECTED = '#FFEE58';
@@ -65,15 +66,18 @@ export default function MainPage(): ReactNode {
   usePanelsAboveBar();
   // A charge cut off by a reload shows what the gateway made of it.
   useEffect(() => settleInterrupted?.(stack), [settleInterrupted, stack]);
-  // Dialog code is fetched once the page is up, ahead of the first message.
+  // Dialog code and the other screens' imports are fetched once the page is up, ahead of their first use.
   useEffect(() => {
-    const idle = setTimeout(preloadDialogs, 500);
+    const idle = setTimeout(() => {
+      preloadDialogs();
+      preloadScreenImports();
+    }, 500);
     return () => clearTimeout(idle);
   }, []);
   const selected = state.selectedIndex;
 
   return (
-    <PageScaffold shell testId="main-page">
+    <PageFrame shell testId="main-page">
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>
         <TabBody key={selected} index={selected} />
       </Box>
@@ -143,6 +147,6 @@ export default function MainPage(): ReactNode {
           Rewards
         </Box>
       </Box>
-    </PageScaffold>
+    </PageFrame>
   );
 }

@@ -3,9 +3,10 @@ import { useNavigator, useRoute } from '../../../platform/navigation/navigator_v
 import { batteryOptimization } from '../../../platform/battery/battery_optimization';
 import { generateRoute, screens } from '../../app/route_table';
 import { tabScreens } from '../../app/tab_screens';
+import { preloadFailureViews } from '../../app/failure_views';
 import { BRAND } from '../../app/theme';
 import { useScreenState } from '../../shared/screen_state';
-import { PageScaffold } from '../../shared/page_bar';
+import { PageFrame } from '../../shared/page_frame';
 import { _SplashScreenState } from './splash_state';
 
 const BOOT_SPLASH_ID = 'boot-splash';
@@ -41,11 +42,12 @@ export function SplashScreen(): ReactNode {
     takeOverBootSplash(spinner.current);
     void screens['/mainpage']?.preload();
     void tabScreens[0]?.preload();
+    void preloadFailureViews();
     // The 3 s start before the first paint, as the page's own splash is taken over.
     state.mount();
   }, [state]);
   return (
-    <PageScaffold
+    <PageFrame
       fullScreen
       testId="splash"
       backdrop="/asset/splash_screen.png"
@@ -56,6 +58,6 @@ export function SplashScreen(): ReactNode {
         <span />
         <span />
       </div>
-    </PageScaffold>
+    </PageFrame>
   );
 }
