@@ -42,6 +42,8 @@ test('a screen and the option sheet whose code cannot be fetched say so, and loa
   await page.goBack();
   await expect(page.getByTestId('Home_Page')).toBeVisible();
   await page.getByRole('button', { name: 'TAKEAWAY', exact: true }).click();
+  // Its code is still out of reach: the failure again, before the connection comes back.
+  await expect(failed).toBeVisible();
   await takeaway();
   // On a slow connection the wait for the code shows its progress.
   const arrive = await slow(page, 'TakeawayUserPage');
