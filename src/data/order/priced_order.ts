@@ -1,4 +1,5 @@
-import { priceOrder, type ChargeItem, type CouponTerms, type OrderContext, type PricingResult } from '../../constant/order_pricing';
+import type { ChargeItem, CouponTerms, OrderContext } from '../../constant/order_pricing';
+import { priceOrder, type PricingResult } from './order_pricing';
 import { formatDate } from '../../constant/format';
 import { deliveryRecord } from '../service/delivery_quote';
 import type { OrderToPlace } from '../service/place_order';

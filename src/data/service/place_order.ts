@@ -1,6 +1,7 @@
 import { formatDate, jakartaTimestamp } from '../../constant/format';
 import { buildChargeBody, type ChargeCustomer, type ChargeKind } from '../../constant/gateway_charge';
-import { chargeLines, type CondimentLine, type OrderContext, type OrderLine } from '../../constant/order_pricing';
+import type { CondimentLine, OrderContext, OrderLine } from '../../constant/order_pricing';
+import { chargeLines } from '../order/order_pricing';
 import {
   BANK_CHANNELS,
   CARD_CHANNEL,

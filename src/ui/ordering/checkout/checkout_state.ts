@@ -1,5 +1,6 @@
 import { storeLabel } from '../../../constant/format';
-import { unpriced, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
+import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing';
+import { unpriced } from '../../../data/order/order_pricing';
 import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
 import { draftWrites, readOrderDraft, type OrderDraft } from '../../../data/order/order_draft';
 import { chosenCoupon, NO_COUPON_CHOICE, orderContext, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
