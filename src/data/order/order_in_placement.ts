@@ -7,7 +7,7 @@ import { draftSnapshot } from './order_draft';
 import type { ChosenVouchers } from '../../constant/order_pricing';
 import { BASKET_KEY } from './basket';
 import { pickhourText, pickupTimeProblem, type ClockTime } from './pickup_time';
-import { orderForTry, type PricedCoupon, type PricedOrder } from './priced_order';
+import { orderForTry, type OrderTimes, type PricedCoupon, type PricedOrder } from './priced_order';
 import type { OrderDraft } from './order_draft';
 import {
   newPlacement,
@@ -151,8 +151,11 @@ export interface PlacementCheck {
 export class OrderPlacement {
   private order: OrderInPlacement;
   private resumeChecked = false;
+  /** When this checkout opened: the order's time when the kept one's cannot be read. */
+  private readonly opened: Date;
 
   constructor(now: Date, random: RandomSource) {
+    this.opened = now;
     this.order = newOrderInPlacement(now, random);
   }
 
@@ -164,6 +167,11 @@ export class OrderPlacement {
   }
   get progress(): PlacementProgress {
     return this.order.progress;
+  }
+
+  /** The number and times the order's lines are priced with. */
+  times(pickhour: string): OrderTimes {
+    return { orderno: this.order.orderno, dateText: `${this.order.openedAt.replace(' ', 'T')}Z`, pickhour };
   }
 
   /** Once per checkout, before its first try: takes the kept order if there is one to finish. */
@@ -192,10 +200,10 @@ export class OrderPlacement {
   }
 
   /** This try of the priced order, as the checkout stands now. */
-  orderOfTry(priced: PricedOrder, draft: OrderDraft | null, t: CheckoutChoices & { now: Date; fallbackOpened: Date; total: number; vouchercount: number }): OrderToPlace {
+  orderOfTry(priced: PricedOrder, draft: OrderDraft | null, t: CheckoutChoices & { now: Date; total: number; vouchercount: number }): OrderToPlace {
     return orderForTry(priced, draft, {
       ...t,
-      opened: openedTime(this.order.openedAt, t.fallbackOpened),
+      opened: openedTime(this.order.openedAt, this.opened),
       pickhour: pickhourText(t.pickup),
       voucherNumbers: t.vouchers?.voucherno ?? [],
     });

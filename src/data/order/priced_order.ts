@@ -1,5 +1,5 @@
-import type { ChargeItem, CouponTerms, OrderContext } from '../../constant/order_pricing';
-import { priceOrder, type PricingResult } from './order_pricing';
+import { DELIVERY_FEE_ITEM, type ChargeItem, type CouponTerms, type OrderContext } from '../../constant/order_pricing';
+import { priceOrder, unpriced, type PricingResult } from './order_pricing';
 import { formatDate } from '../../constant/format';
 import { deliveryRecord } from '../service/delivery_quote';
 import type { OrderToPlace } from '../service/place_order';
@@ -16,6 +16,28 @@ export interface PricedOrder {
   context: OrderContext;
   price: PricingResult;
   chargeItems: readonly ChargeItem[];
+}
+
+/** The store's charges the order is priced with: the list saved with it, their sum and the delivery fee among them. */
+export interface PricingCharges {
+  items: readonly ChargeItem[];
+  total: number;
+  fee: number;
+}
+
+/**
+ * A store's charges summed by value (the whole part of each price). For a delivery the last fee item
+ * is the fee; a list without one keeps `feeBefore`.
+ */
+export function pricingCharges(items: readonly ChargeItem[], delivery: boolean, feeBefore = 0): PricingCharges {
+  let total = 0;
+  let fee = feeBefore;
+  for (const item of items) {
+    const amount = Math.trunc(item.itemprice ?? 0);
+    if (delivery && item.itemid === DELIVERY_FEE_ITEM) fee = amount;
+    total += amount;
+  }
+  return { items, total, fee };
 }
 
 /** The number and times of the order under this checkout. */
@@ -44,11 +66,16 @@ export function orderContext(draft: OrderDraft | null, t: OrderTimes): OrderCont
   };
 }
 
+/** An order not priced yet: nothing to pay, and lines that carry nothing. */
+export function unpricedOrder(): PricedOrder {
+  return { context: orderContext(null, { orderno: '', dateText: '', pickhour: '' }), price: unpriced(), chargeItems: [] };
+}
+
 /** Prices the draft's basket (undefined when none can be read) and e-vouchers with the store's charges and the coupon. */
 export function priceDraft(
   draft: OrderDraft | null,
   basket: StoredBasket | undefined,
-  charges: { items: readonly ChargeItem[]; total: number; fee: number },
+  charges: PricingCharges,
   coupon: PricedCoupon,
   t: OrderTimes,
 ): PricedOrder {

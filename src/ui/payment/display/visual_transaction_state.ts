@@ -4,8 +4,8 @@ import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing
 import { chosenVoucherNumbers } from '../../../data/order/chosen_vouchers';
 import { basketLines, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
 import { readOrderDraft } from '../../../data/order/order_draft';
-import { NO_COUPON_CHOICE, priceDraft } from '../../../data/order/priced_order';
-import { chargeSums, StoreCharges, type ChargePort } from '../../ordering/public';
+import { NO_COUPON_CHOICE, priceDraft, pricingCharges } from '../../../data/order/priced_order';
+import { StoreCharges, type ChargePort } from '../../ordering/public';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import {
   BANK_CHANNELS,
@@ -225,10 +225,10 @@ export class _VisualTransactionState extends ScreenState {
     const type = prefs.getString(orderPreference.ordertype);
     const outcome = await this.charges.request(type, this.storeid);
     if (outcome?.kind !== 'loaded') return;
-    const { total, fee } = chargeSums(outcome.result, type === 'delivery');
+    const { total, fee } = pricingCharges(outcome.result, type === 'delivery');
     this.setState(() => {
       this.totalcharge = total;
-      this.deliveryfee = fee ?? 0;
+      this.deliveryfee = fee;
     });
     await this.qpricecalculation();
   }
