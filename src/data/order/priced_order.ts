@@ -3,6 +3,7 @@ import { priceOrder, unpriced, type PricingResult } from './order_pricing';
 import { formatDate } from '../../constant/format';
 import { deliveryRecord } from '../service/delivery_quote';
 import type { OrderToPlace } from '../service/place_order';
+import { chargedPrice } from './charged_price';
 import type { StoredBasket } from './basket';
 import type { CouponChoice, OrderDraft } from './order_draft';
 
@@ -15,7 +16,7 @@ export const NO_COUPON_CHOICE: PricedCoupon = { couponno: '', aftertaxdiscount: 
 export interface PricedOrder {
   context: OrderContext;
   price: PricingResult;
-  chargeItems: readonly ChargeItem[];
+  charges: PricingCharges;
 }
 
 /** The store's charges the order is priced with: the list saved with it, their sum and the delivery fee among them. */
@@ -68,7 +69,7 @@ export function orderContext(draft: OrderDraft | null, t: OrderTimes): OrderCont
 
 /** An order not priced yet: nothing to pay, and lines that carry nothing. */
 export function unpricedOrder(): PricedOrder {
-  return { context: orderContext(null, { orderno: '', dateText: '', pickhour: '' }), price: unpriced(), chargeItems: [] };
+  return { context: orderContext(null, { orderno: '', dateText: '', pickhour: '' }), price: unpriced(), charges: pricingCharges([], false) };
 }
 
 /** Prices the draft's basket (undefined when none can be read) and e-vouchers with the store's charges and the coupon. */
@@ -88,7 +89,7 @@ export function priceDraft(
     coupon,
     context,
   });
-  return { context, price, chargeItems: charges.items };
+  return { context, price, charges };
 }
 
 /** One try at placing the priced order: its time, and the amount and e-vouchers it is placed for. */
@@ -116,7 +117,8 @@ export function orderToPlace(priced: PricedOrder, draft: OrderDraft | null, t: P
     orderlines: price.orderlines,
     combolines: price.combolines,
     addonlines: price.addonlines,
-    chargeItemIds: priced.chargeItems.map((i) => i.itemid),
+    chargeItemIds: priced.charges.items.map((i) => i.itemid),
+    price: chargedPrice(context.orderno, priced),
     customer: { email: c?.custemail ?? '', first_name: c?.firstname ?? '', last_name: c?.lastname ?? '', phone: c?.phone ?? '' },
   };
 }

@@ -17,6 +17,7 @@ import { settledCharge, type CancelAnswer, type ChargeAnswer, type GatewayPaymen
 import { errorText } from '../../domain/core/error_text';
 import type { HeldLine } from './placement';
 import { endOrderInPlacement } from '../order/order_in_placement';
+import { keepChargedPrice, type ChargedPrice } from '../order/charged_price';
 
 export { ChargeRefused, type ChargeAnswer } from './gateway';
 
@@ -219,6 +220,8 @@ export interface OrderToPlace {
   customer: ChargeCustomer;
   /** The delivery record, written after the save for any but a take-away order; null when it cannot be. */
   deliveryRecord: () => Promise<Record<string, unknown> | null>;
+  /** The figures the payment display shows, kept with the payment record. */
+  price: ChargedPrice;
 }
 
 export interface PlacementServices {
@@ -370,6 +373,7 @@ export async function placeOrder(
 
   /** The payment record: the action kept for the display, then sent to the service without waiting. */
   const record = async (key: string, action: string, orderId: string, provider: string): Promise<PlacementOutcome> => {
+    await keepChargedPrice(prefs, { ...order.price, orderno: orderId });
     await prefs.setString(orderPreference.orderno, orderId);
     await prefs.setString(key, action);
     progress.stage = 'charged';
@@ -384,6 +388,7 @@ export async function placeOrder(
   }
   if (plan.kind === 'card') {
     debug(`ordernotest ${c.orderno}`);
+    await keepChargedPrice(prefs, order.price);
     await prefs.setString(orderPreference.orderno, c.orderno);
     return { kind: 'card' };
   }
