@@ -234,11 +234,15 @@ export function Checkout(): ReactNode {
           return { close: () => loading.close() };
         },
         pushNamed: (name, argument) => stack.pushNamed(name, argument),
-        pickTime: async (initial) => {
-          const route = new Route(() => <TimeDialog initial={initial} onDone={(t) => stack.popIfTop(route, t)} />, { kind: 'dialog', label: 'Pilih waktu' });
-          const result = await stack.pushRoute(route);
-          return (result as { hour: number; minute: number } | undefined) ?? null;
-        },
+        pickTime: (initial) =>
+          new Promise((resolve) => {
+            // The dialog's own answer; a dialog closed otherwise (the back gesture) answers null.
+            const done = (t: { hour: number; minute: number } | null) => {
+              if (stack.popIfTop(route)) resolve(t);
+            };
+            const route = new Route(() => <TimeDialog initial={initial} onDone={done} />, { kind: 'dialog', label: 'Pilih waktu' });
+            void stack.pushRoute(route).then(() => resolve(null));
+          }),
         close: () => void stack.popIfTop(own),
       },
     };
