@@ -13,7 +13,6 @@ import {
   newPlacement,
   paymentPlan,
   placeOrder,
-  VOUCHER_REFUSED_MESSAGE,
   type PaymentPlan,
   type PlacementOutcome,
   type PlacementProgress,
@@ -215,11 +214,11 @@ export class OrderPlacement {
     if (this.order.progress.stage === 'new') this.order = { ...this.order, basket: basketText, draft: draftSnapshot(prefs) };
     const keep = (progress: PlacementProgress) => keepOrderInPlacement(prefs, { ...this.order, progress });
     await keep(this.order.progress);
-    const outcome = await placeOrder(order, plan, services, this.order.progress, keep);
     // The card form settles its own payment, and a refused e-voucher asks for a new order: an order kept
     // for either would hold the next basket back.
-    const refused = outcome.kind === 'failed' && outcome.message === VOUCHER_REFUSED_MESSAGE;
-    if (outcome.kind === 'card' || refused) await endOrderInPlacement(prefs, this.order.orderno);
+    const end = () => endOrderInPlacement(prefs, this.order.orderno);
+    const outcome = await placeOrder(order, plan, services, this.order.progress, keep, end);
+    if (outcome.kind === 'card') await end();
     return outcome;
   }
 }

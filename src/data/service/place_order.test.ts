@@ -236,6 +236,20 @@ describe('placing an order: no discount is charged before it is redeemed, and no
     expect(r.progress.stage).toBe(outcome.kind === 'recorded' ? 'charged' : 'saved');
   });
 
+  it.each([
+    { what: 'refused by the service', refusing: true, told: 1 },
+    { what: 'whose answer was lost', refusing: false, told: 0 },
+  ])('tells its caller of an e-voucher $what only when it was refused', async ({ refusing, told }) => {
+    const remote = new Remote();
+    remote[refusing ? 'refusing' : 'failing'].add(PATHS.voucherRedeem);
+    remote.spendable = [[VOUCHER]];
+    let refused = 0;
+    const prefs = memoryPreferences();
+    const services = { remote, preferences: async () => prefs, now: () => new Date(2025, 5, 1, 14, 31), callbackUrl: '', debug: () => {} };
+    await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services, { ...newPlacement(), stage: 'saved' }, async () => {}, async () => void refused++);
+    expect(refused).toBe(told);
+  });
+
   it('an e-voucher no longer spendable before it is sent is refused without a redemption', async () => {
     const remote = new Remote();
     remote.spendable = [[]];
