@@ -2,22 +2,19 @@ import type { ChargeItem, ChosenVouchers } from '../../constant/order_pricing';
 import { orderPreference } from '../../constant/preferences_keys';
 import { isJsonObject, type JsonObject } from '../../domain/core/record';
 import type { PreferenceStore } from '../../platform/preferences';
+import type { PricingResult } from './order_pricing';
 import type { PricedOrder } from './priced_order';
+
+/** The figures of a price the payment display shows. */
+export type PricedFigures = Pick<PricingResult, 'subtotal' | 'totalnonpb' | 'pb1' | 'grandtotal' | 'totalvoucher' | 'vouchers' | 'vouchercount'>;
 
 /**
  * The figures of an order as it was charged, kept beside its payment record: the payment display shows
  * them without asking the store's charges or pricing the order again. An order charged by an older
  * version has none, and the display prices it as it always did.
  */
-export interface ChargedPrice {
+export interface ChargedPrice extends PricedFigures {
   orderno: string;
-  subtotal: number;
-  totalnonpb: number;
-  pb1: number;
-  grandtotal: number;
-  totalvoucher: number;
-  vouchers: ChosenVouchers | null;
-  vouchercount: number;
   totalcharge: number;
   deliveryfee: number;
   chargeItems: readonly ChargeItem[];

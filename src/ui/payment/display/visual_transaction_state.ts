@@ -4,7 +4,7 @@ import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing
 import { chosenVoucherNumbers } from '../../../data/order/chosen_vouchers';
 import { basketLines, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
 import { readCoupon, readOrderDraft } from '../../../data/order/order_draft';
-import { readChargedPrice, type ChargedPrice } from '../../../data/order/charged_price';
+import { readChargedPrice, type ChargedPrice, type PricedFigures } from '../../../data/order/charged_price';
 import { NO_COUPON_CHOICE, priceDraft, pricingCharges } from '../../../data/order/priced_order';
 import { StoreCharges, type ChargePort } from '../../ordering/public';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
@@ -227,6 +227,13 @@ export class _VisualTransactionState extends ScreenState {
   /** The figures as the checkout priced and charged them. */
   private showPrice(p: ChargedPrice): void {
     this.kept = { price: p, rows: { kind: 'loaded', result: p.chargeItems } };
+    this.showFigures(p);
+    this.totalcharge = p.totalcharge;
+    this.deliveryfee = p.deliveryfee;
+  }
+
+  /** The figures shown, kept with the payment record or priced here. */
+  private showFigures(p: PricedFigures): void {
     this.subtotal = p.subtotal;
     this.totalnonpb = p.totalnonpb;
     this.pb1 = p.pb1;
@@ -234,8 +241,6 @@ export class _VisualTransactionState extends ScreenState {
     this.totalvoucher = p.totalvoucher;
     this.uservoucher = p.vouchers ? [p.vouchers] : [];
     this.vouchercount = p.vouchercount;
-    this.totalcharge = p.totalcharge;
-    this.deliveryfee = p.deliveryfee;
   }
 
   async getadditionalprice(): Promise<void> {
@@ -260,15 +265,7 @@ export class _VisualTransactionState extends ScreenState {
       this.deps.debug(`price calculation stopped: ${r.fault}`);
       return;
     }
-    this.setState(() => {
-      this.subtotal = r.subtotal;
-      this.totalnonpb = r.totalnonpb;
-      this.pb1 = r.pb1;
-      this.grandtotal = r.grandtotal;
-      this.totalvoucher = r.totalvoucher;
-      this.uservoucher = r.vouchers ? [r.vouchers] : [];
-      this.vouchercount = r.vouchercount;
-    });
+    this.setState(() => this.showFigures(r));
     await prefs.setString(orderPreference.grossamount, String(r.grandtotal));
   }
 
