@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ChargeItem } from '../../constant/order_pricing';
 import { DraftBasket } from './draft_basket';
 import { PickupChoice } from './pickup_time';
-import { pricingCharges } from './priced_order';
+import { readOrderDraft } from './order_draft';
+import { DraftPricing, pricingCharges } from './priced_order';
+import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 
 const item = (itemid: string, itemprice: number | null): ChargeItem => ({ itemid, itemprice, itemshortdescr: itemid });
 
@@ -58,5 +60,27 @@ describe('the pick-up time as chosen', () => {
     expect([p.chosen, p.label]).toEqual([null, null]);
     expect(p.choose({ hour: 9, minute: 5 }, new Date(2025, 5, 1, 8, 0))).toBeNull();
     expect([p.chosen, p.label, p.pickhour, p.opened]).toEqual([{ hour: 9, minute: 5, second: 0 }, '09:05', '09:05:00', { hour: 14, minute: 30 }]);
+  });
+});
+
+describe("a screen's pricing of the draft", () => {
+  const times = { orderno: 'MB1', dateText: '2025-06-01T14:30:45Z', pickhour: '14:30:00' };
+  const draftOf = (prefs: Record<string, string>) => readOrderDraft(memoryPreferences({ ordertype: 'pickup', ...prefs }));
+
+  it('can be paid only once charges have loaded, and then adds them', () => {
+    const p = new DraftPricing();
+    const draft = draftOf({});
+    const basket = new DraftBasket();
+    basket.take(text(line('AY101', 2)));
+    expect([p.price(draft, basket.basket, times).ok, p.payable]).toEqual([true, false]);
+    p.takeCharges([item('51', 2000)], false);
+    expect([p.price(draft, basket.basket, times).subtotal, p.order.price.totalnonpb, p.payable]).toEqual([3000, 5000, true]);
+  });
+
+  it('keeps the discount priced before when the coupon chosen now has no whole amount', () => {
+    const p = new DraftPricing();
+    p.takeCoupon(draftOf({ couponno: 'HEMAT10', discounttype: 'P', aftertaxdiscount: '0', amountdiscount: '10', enddate: '2025-09-01' }).coupon);
+    p.takeCoupon(draftOf({ couponno: 'HEMAT10', discounttype: 'P', aftertaxdiscount: '0', amountdiscount: '10.5', enddate: '2025-12-01' }).coupon);
+    expect([p.coupon.amountdiscount, p.coupon.enddate]).toEqual([10, '2025-09-01']);
   });
 });

@@ -149,3 +149,31 @@ export function chosenCoupon(before: PricedCoupon, c: CouponChoice): PricedCoupo
   const { amountdiscount, enddate, ...terms } = c;
   return { ...before, ...terms, ...(amountdiscount === null ? {} : { amountdiscount, enddate }) };
 }
+
+/**
+ * A screen's pricing of the draft: the coupon as priced, the store's charges of the last load (null until
+ * one loads) and the last price. Only a price of the whole basket against loaded charges can be paid.
+ */
+export class DraftPricing {
+  coupon: PricedCoupon = NO_COUPON_CHOICE;
+  charges: PricingCharges | null = null;
+  order: PricedOrder = unpricedOrder();
+
+  takeCoupon(c: CouponChoice): void {
+    this.coupon = chosenCoupon(this.coupon, c);
+  }
+
+  /** A delivery list without a fee keeps the fee of the last load. */
+  takeCharges(items: readonly ChargeItem[], delivery: boolean): void {
+    this.charges = pricingCharges(items, delivery, this.charges?.fee ?? 0);
+  }
+
+  price(draft: OrderDraft | null, basket: StoredBasket | undefined, t: OrderTimes): PricingResult {
+    this.order = priceDraft(draft, basket, this.charges ?? pricingCharges([], false), this.coupon, t);
+    return this.order.price;
+  }
+
+  get payable(): boolean {
+    return this.order.price.ok && this.charges !== null;
+  }
+}

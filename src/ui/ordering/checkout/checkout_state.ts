@@ -1,7 +1,7 @@
 import { storeLabel } from '../../../constant/format';
 import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing';
 import { draftWrites, readOrderDraft, type OrderDraft } from '../../../data/order/order_draft';
-import { chosenCoupon, NO_COUPON_CHOICE, priceDraft, pricingCharges, unpricedOrder, type PricedCoupon, type PricedOrder, type PricingCharges } from '../../../data/order/priced_order';
+import { DraftPricing, type PricedCoupon } from '../../../data/order/priced_order';
 import { interruptedOrderDraft, OrderPlacement, restoreInterruptedOrder } from '../../../data/order/order_in_placement';
 import { PickupChoice } from '../../../data/order/pickup_time';
 import { CHARGE_FAILED_MESSAGE } from '../../../data/service/place_order';
@@ -27,9 +27,8 @@ export class _CheckoutState extends ScreenState {
   storeshortdesc = '';
   channel = '';
   couponlabel = '';
-  coupon: PricedCoupon = NO_COUPON_CHOICE;
-  /** The last price: figures, chosen e-vouchers and the lines to save. */
-  pricedOrder: PricedOrder = unpricedOrder();
+  /** The coupon and the store's charges as priced, and the last price: figures, chosen e-vouchers and the lines to save. */
+  private readonly pricing = new DraftPricing();
   uservoucher: ChosenVouchers[] = [];
   grabprice = 0;
   readonly pickup: PickupChoice;
@@ -40,8 +39,6 @@ export class _CheckoutState extends ScreenState {
   pricingProblem = '';
   placing = false;
   private readonly placement: OrderPlacement;
-  /** The store's charges of the last load, as priced and as saved with the order; null until one loads. */
-  private storeCharges: PricingCharges | null = null;
   private loadRun = 0;
   /** The store read while the screen was made, before its first render. */
   private readAtOpening: PreferenceStore | null = null;
@@ -87,23 +84,26 @@ export class _CheckoutState extends ScreenState {
   get destination(): { deliveryaddress: string; detailaddress: string } {
     return { deliveryaddress: this.draft?.destination.deliveryaddress ?? '', detailaddress: this.draft?.destination.detailaddress ?? '' };
   }
+  get coupon(): PricedCoupon {
+    return this.pricing.coupon;
+  }
   get subtotal(): number {
-    return this.pricedOrder.price.subtotal;
+    return this.pricing.order.price.subtotal;
   }
   get totalnonpb(): number {
-    return this.pricedOrder.price.totalnonpb;
+    return this.pricing.order.price.totalnonpb;
   }
   get pb1(): number {
-    return this.pricedOrder.price.pb1;
+    return this.pricing.order.price.pb1;
   }
   get grandtotal(): number {
-    return this.pricedOrder.price.grandtotal;
+    return this.pricing.order.price.grandtotal;
   }
   get totalcharge(): number {
-    return this.storeCharges?.total ?? 0;
+    return this.pricing.charges?.total ?? 0;
   }
   get deliveryfee(): number {
-    return this.storeCharges?.fee ?? 0;
+    return this.pricing.charges?.fee ?? 0;
   }
   get vouchercount(): number {
     return this.uservoucher[0]?.vocheramount.length ?? 0;
@@ -167,15 +167,15 @@ export class _CheckoutState extends ScreenState {
       });
       return;
     }
-    if (!this.storeCharges) this.setState(() => (this.pricingProblem = ''));
+    if (!this.pricing.charges) this.setState(() => (this.pricingProblem = ''));
     const outcome = await answer;
     if (outcome === undefined || run !== this.loadRun) return;
     if (outcome.kind !== 'loaded') {
       // The last charges loaded still hold; without any, nothing can be priced.
-      if (!this.storeCharges) this.setState(() => (this.pricingProblem = 'Biaya pesanan gagal dimuat.'));
+      if (!this.pricing.charges) this.setState(() => (this.pricingProblem = 'Biaya pesanan gagal dimuat.'));
       return;
     }
-    this.setState(() => (this.storeCharges = pricingCharges(outcome.result, this.ordertype === 'delivery', this.deliveryfee)));
+    this.setState(() => this.pricing.takeCharges(outcome.result, this.ordertype === 'delivery'));
     await this.qpricecalculation();
   }
 
@@ -187,7 +187,7 @@ export class _CheckoutState extends ScreenState {
     this.storeshortdesc = storeLabel(draft.store.storeshortdesc);
     this.channel = draft.channel ?? CHOOSE;
     this.couponlabel = draft.voucherno ?? COUPON_PLACEHOLDER;
-    this.coupon = chosenCoupon(this.coupon, draft.coupon);
+    this.pricing.takeCoupon(draft.coupon);
     this.shown.take(draft.basketText);
   }
 
@@ -195,14 +195,11 @@ export class _CheckoutState extends ScreenState {
   async qpricecalculation(): Promise<void> {
     const prefs = await this.deps.preferences();
     const stored = this.draft?.basketText ?? null;
-    const charges = this.storeCharges ?? pricingCharges([], false);
     // A text the basket could not take prices as no basket.
-    const priced = priceDraft(this.draft, this.shown.pricedAs(stored), charges, this.coupon, this.placement.times(this.pickup.pickhour));
-    const r = priced.price;
+    const r = this.pricing.price(this.draft, this.shown.pricedAs(stored), this.placement.times(this.pickup.pickhour));
     this.setState(() => {
-      this.pricedOrder = priced;
       this.uservoucher = r.vouchers ? [r.vouchers] : [];
-      this.priced = r.ok && this.storeCharges !== null;
+      this.priced = this.pricing.payable;
       this.pricingProblem = r.ok ? '' : 'Harga pesanan tidak dapat dihitung.';
     });
     if (!r.ok) this.deps.debug(`price calculation stopped: ${r.fault}`);
@@ -292,7 +289,7 @@ export class _CheckoutState extends ScreenState {
     try {
       const rawBasket = encodeStoredBasket(this.lines);
       const choices = { pickup: this.pickup.time, rawBasket, coupon: this.coupon, vouchers: this.uservoucher[0], grabprice: this.grabprice };
-      const order = this.placement.orderOfTry(this.pricedOrder, this.draft, { ...choices, now: deps.now(), total, vouchercount });
+      const order = this.placement.orderOfTry(this.pricing.order, this.draft, { ...choices, now: deps.now(), total, vouchercount });
       const outcome = await this.placement.place(order, plan, deps, this.shown.storedText ?? rawBasket);
       if (outcome.kind === 'failed') {
         loading.close();
