@@ -48,7 +48,8 @@ const MAIN_JSX =
 `import { useEffect, useState } from 'react';
 import { exposeOpenings, mountApp } from ${BENCH_APP};
 import { getPreferences } from ${src('platform/preferences/index.ts')};
-import { NO_COUPON, priceOrder } from ${src('constant/order_pricing.ts')};
+import { NO_COUPON } from ${src('constant/order_pricing.ts')};
+import { priceOrder } from ${src('data/order/order_pricing.ts')};
 import { Checkout } from ${src('ui/ordering/checkout/Checkout.tsx')};
 
 // The baseline: a bare React page that reads the same basket and customer and draws the same first screen with

@@ -51,6 +51,8 @@ export class OrderPreference {
   readonly pendingcharge = 'pendingcharge';
   /** The order being placed: its number, basket and the stages the services confirmed (JSON). */
   readonly placement = 'placement';
+  /** The charged order's figures and the store's charges it was priced with, kept with its payment record (JSON). */
+  readonly chargedprice = 'chargedprice';
 }
 
 /** Key names of the chosen discount. */

@@ -35,3 +35,16 @@ export function chosenVoucherNumbers(text: string | null): string[] | null {
 
 /** The stored text of the choice, written as the checkout and the payment display read it. */
 export const chosenVouchersText = (chosen: readonly ChosenVouchers[]): string => JSON.stringify(chosen);
+
+/** The choice after a "−" on the basket: a chosen e-voucher with a minimum the smaller basket may miss is dropped. */
+export function choiceAfterRemoval(chosen: ChosenVouchers[], voucherpromo: string | null): ChosenVouchers[] | null {
+  return voucherpromo === '1' && chosen.length > 0 ? [{ voucherno: [], vocheramount: [] }] : null;
+}
+
+/** Drops the e-voucher of row `index` from the choice; false when there is no such row. */
+export function dropChosenVoucher(chosen: ChosenVouchers | undefined, index: number): boolean {
+  if (!chosen || index < 0 || index >= chosen.vocheramount.length) return false;
+  chosen.vocheramount.splice(index, 1);
+  chosen.voucherno.splice(index, 1);
+  return true;
+}

@@ -1,5 +1,6 @@
 import { OTHER_KEYS, orderPreference as order, userPreference as user, voucherPreference as voucher } from '../../constant/preferences_keys';
 import type { PreferenceStore } from '../../platform/preferences';
+import type { PricingResult } from './order_pricing';
 
 /**
  * The order in progress as the preference store keeps it between screens. The key names and the stored texts
@@ -115,10 +116,11 @@ export function draftSnapshot(prefs: PreferenceStore): Record<string, string> {
 export const draftWrites = {
   basket: (prefs: PreferenceStore, text: string) => prefs.setString(order.menu, text),
   vouchers: (prefs: PreferenceStore, text: string) => prefs.setString(order.uservoucher, text),
-  containpromo: (prefs: PreferenceStore, flag: string) => prefs.setString(voucher.containpromo, flag),
-  /** The priced amounts the payment pages read. */
-  priced: async (prefs: PreferenceStore, grandtotal: number, totalnonpb: number) => {
-    await prefs.setString(order.grossamount, String(grandtotal));
-    await prefs.setString(order.totalnonpb, String(totalnonpb));
+  /** What the coupon and payment pages read of a price: the promotion flag of a basket read, the amounts of a whole price. */
+  price: async (prefs: PreferenceStore, r: PricingResult) => {
+    if (r.basket) await prefs.setString(voucher.containpromo, r.containpromo);
+    if (!r.ok) return;
+    await prefs.setString(order.grossamount, String(r.grandtotal));
+    await prefs.setString(order.totalnonpb, String(r.totalnonpb));
   },
 };

@@ -7,13 +7,12 @@ import { draftSnapshot } from './order_draft';
 import type { ChosenVouchers } from '../../constant/order_pricing';
 import { BASKET_KEY } from './basket';
 import { pickhourText, pickupTimeProblem, type ClockTime } from './pickup_time';
-import { orderForTry, type PricedCoupon, type PricedOrder } from './priced_order';
+import { orderForTry, type OrderTimes, type PricedCoupon, type PricedOrder } from './priced_order';
 import type { OrderDraft } from './order_draft';
 import {
   newPlacement,
   paymentPlan,
   placeOrder,
-  VOUCHER_REFUSED_MESSAGE,
   type PaymentPlan,
   type PlacementOutcome,
   type PlacementProgress,
@@ -151,8 +150,11 @@ export interface PlacementCheck {
 export class OrderPlacement {
   private order: OrderInPlacement;
   private resumeChecked = false;
+  /** When this checkout opened: the order's time when the kept one's cannot be read. */
+  private readonly opened: Date;
 
   constructor(now: Date, random: RandomSource) {
+    this.opened = now;
     this.order = newOrderInPlacement(now, random);
   }
 
@@ -164,6 +166,11 @@ export class OrderPlacement {
   }
   get progress(): PlacementProgress {
     return this.order.progress;
+  }
+
+  /** The number and times the order's lines are priced with. */
+  times(pickhour: string): OrderTimes {
+    return { orderno: this.order.orderno, dateText: `${this.order.openedAt.replace(' ', 'T')}Z`, pickhour };
   }
 
   /** Once per checkout, before its first try: takes the kept order if there is one to finish. */
@@ -192,10 +199,10 @@ export class OrderPlacement {
   }
 
   /** This try of the priced order, as the checkout stands now. */
-  orderOfTry(priced: PricedOrder, draft: OrderDraft | null, t: CheckoutChoices & { now: Date; fallbackOpened: Date; total: number; vouchercount: number }): OrderToPlace {
+  orderOfTry(priced: PricedOrder, draft: OrderDraft | null, t: CheckoutChoices & { now: Date; total: number; vouchercount: number }): OrderToPlace {
     return orderForTry(priced, draft, {
       ...t,
-      opened: openedTime(this.order.openedAt, t.fallbackOpened),
+      opened: openedTime(this.order.openedAt, this.opened),
       pickhour: pickhourText(t.pickup),
       voucherNumbers: t.vouchers?.voucherno ?? [],
     });
@@ -207,11 +214,11 @@ export class OrderPlacement {
     if (this.order.progress.stage === 'new') this.order = { ...this.order, basket: basketText, draft: draftSnapshot(prefs) };
     const keep = (progress: PlacementProgress) => keepOrderInPlacement(prefs, { ...this.order, progress });
     await keep(this.order.progress);
-    const outcome = await placeOrder(order, plan, services, this.order.progress, keep);
     // The card form settles its own payment, and a refused e-voucher asks for a new order: an order kept
     // for either would hold the next basket back.
-    const refused = outcome.kind === 'failed' && outcome.message === VOUCHER_REFUSED_MESSAGE;
-    if (outcome.kind === 'card' || refused) await endOrderInPlacement(prefs, this.order.orderno);
+    const end = () => endOrderInPlacement(prefs, this.order.orderno);
+    const outcome = await placeOrder(order, plan, services, this.order.progress, keep, end);
+    if (outcome.kind === 'card') await end();
     return outcome;
   }
 }

@@ -1,7 +1,9 @@
-import { priceOrder, type ChargeItem, type CouponTerms, type OrderContext, type PricingResult } from '../../constant/order_pricing';
+import { DELIVERY_FEE_ITEM, type ChargeItem, type CouponTerms, type OrderContext } from '../../constant/order_pricing';
+import { priceOrder, unpriced, type PricingResult } from './order_pricing';
 import { formatDate } from '../../constant/format';
 import { deliveryRecord } from '../service/delivery_quote';
 import type { OrderToPlace } from '../service/place_order';
+import { chargedPrice } from './charged_price';
 import type { StoredBasket } from './basket';
 import type { CouponChoice, OrderDraft } from './order_draft';
 
@@ -14,7 +16,29 @@ export const NO_COUPON_CHOICE: PricedCoupon = { couponno: '', aftertaxdiscount: 
 export interface PricedOrder {
   context: OrderContext;
   price: PricingResult;
-  chargeItems: readonly ChargeItem[];
+  charges: PricingCharges;
+}
+
+/** The store's charges the order is priced with: the list saved with it, their sum and the delivery fee among them. */
+export interface PricingCharges {
+  items: readonly ChargeItem[];
+  total: number;
+  fee: number;
+}
+
+/**
+ * A store's charges summed by value (the whole part of each price). For a delivery the last fee item
+ * is the fee; a list without one keeps `feeBefore`.
+ */
+export function pricingCharges(items: readonly ChargeItem[], delivery: boolean, feeBefore = 0): PricingCharges {
+  let total = 0;
+  let fee = feeBefore;
+  for (const item of items) {
+    const amount = Math.trunc(item.itemprice ?? 0);
+    if (delivery && item.itemid === DELIVERY_FEE_ITEM) fee = amount;
+    total += amount;
+  }
+  return { items, total, fee };
 }
 
 /** The number and times of the order under this checkout. */
@@ -43,11 +67,16 @@ export function orderContext(draft: OrderDraft | null, t: OrderTimes): OrderCont
   };
 }
 
+/** An order not priced yet: nothing to pay, and lines that carry nothing. */
+export function unpricedOrder(): PricedOrder {
+  return { context: orderContext(null, { orderno: '', dateText: '', pickhour: '' }), price: unpriced(), charges: pricingCharges([], false) };
+}
+
 /** Prices the draft's basket (undefined when none can be read) and e-vouchers with the store's charges and the coupon. */
 export function priceDraft(
   draft: OrderDraft | null,
   basket: StoredBasket | undefined,
-  charges: { items: readonly ChargeItem[]; total: number; fee: number },
+  charges: PricingCharges,
   coupon: PricedCoupon,
   t: OrderTimes,
 ): PricedOrder {
@@ -60,7 +89,7 @@ export function priceDraft(
     coupon,
     context,
   });
-  return { context, price, chargeItems: charges.items };
+  return { context, price, charges };
 }
 
 /** One try at placing the priced order: its time, and the amount and e-vouchers it is placed for. */
@@ -88,7 +117,8 @@ export function orderToPlace(priced: PricedOrder, draft: OrderDraft | null, t: P
     orderlines: price.orderlines,
     combolines: price.combolines,
     addonlines: price.addonlines,
-    chargeItemIds: priced.chargeItems.map((i) => i.itemid),
+    chargeItemIds: priced.charges.items.map((i) => i.itemid),
+    price: chargedPrice(context.orderno, priced),
     customer: { email: c?.custemail ?? '', first_name: c?.firstname ?? '', last_name: c?.lastname ?? '', phone: c?.phone ?? '' },
   };
 }
@@ -118,4 +148,32 @@ export function orderForTry(
 export function chosenCoupon(before: PricedCoupon, c: CouponChoice): PricedCoupon {
   const { amountdiscount, enddate, ...terms } = c;
   return { ...before, ...terms, ...(amountdiscount === null ? {} : { amountdiscount, enddate }) };
+}
+
+/**
+ * A screen's pricing of the draft: the coupon as priced, the store's charges of the last load (null until
+ * one loads) and the last price. Only a price of the whole basket against loaded charges can be paid.
+ */
+export class DraftPricing {
+  coupon: PricedCoupon = NO_COUPON_CHOICE;
+  charges: PricingCharges | null = null;
+  order: PricedOrder = unpricedOrder();
+
+  takeCoupon(c: CouponChoice): void {
+    this.coupon = chosenCoupon(this.coupon, c);
+  }
+
+  /** A delivery list without a fee keeps the fee of the last load. */
+  takeCharges(items: readonly ChargeItem[], delivery: boolean): void {
+    this.charges = pricingCharges(items, delivery, this.charges?.fee ?? 0);
+  }
+
+  price(draft: OrderDraft | null, basket: StoredBasket | undefined, t: OrderTimes): PricingResult {
+    this.order = priceDraft(draft, basket, this.charges ?? pricingCharges([], false), this.coupon, t);
+    return this.order.price;
+  }
+
+  get payable(): boolean {
+    return this.order.price.ok && this.charges !== null;
+  }
 }

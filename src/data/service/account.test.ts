@@ -18,6 +18,16 @@ describe('account service', () => {
     expect(await over(answer).customerByPhone('0812')).toEqual(found);
   });
 
+  it("hands the screens the number's customer as its texts, a missing member as \"null\", and never a digest", async () => {
+    const found = await over(json({ result: { id: 1001, email: 'budi@pelkaroo.test', phone: '0812', password: 'd1g35t' } })).phoneCheck('0812');
+    expect(found).toEqual({
+      kind: 'object',
+      customer: { id: '1001', email: 'budi@pelkaroo.test', firstname: 'null', lastname: 'null', phone: '0812', gender: 'null', bod: 'null', address: 'null', city: 'null', joindate: 'null' },
+    });
+    expect(await over(json({ result: 'x' })).phoneCheck('0812')).toEqual({ kind: 'object', customer: null });
+    expect(await over({ body: '' }).phoneCheck('0812')).toEqual({ kind: 'free' });
+  });
+
   it.each<[string, FakeAnswer, unknown]>([
     ['a list', json([]), ServerFailure],
     ['a server error', { status: 502 }, ServerFailure],

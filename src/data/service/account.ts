@@ -1,4 +1,4 @@
-import type { CustomerRecordLike } from '../../constant/session';
+import { sessionValuesFrom, type CustomerRecordLike, type SessionValues } from '../../constant/session';
 import { ServerFailure } from '../../domain/core/failure';
 import { isJsonObject, jsonObjectOrNull, type JsonObject } from '../../domain/core/record';
 import { ServerException } from '../../domain/core/server_exception';
@@ -26,6 +26,12 @@ export type CreateVerdict = SaveVerdict | 'conflict';
 /** What the number check found: no customer (no JSON, or JSON null), or an answer and the customer it holds, if any. */
 export type PhoneLookup = { kind: 'free' } | { kind: 'object'; customer: JsonObject | null };
 
+/** A customer the number check names: the ten texts of the answer ("null" for a missing member); it carries no digest. */
+export type PhoneCustomer = Omit<SessionValues, 'password'>;
+
+/** The number check as the screens read it: a free number, or a taken one and its customer (null when the answer holds none). */
+export type PhoneCheck = { kind: 'free' } | { kind: 'object'; customer: PhoneCustomer | null };
+
 /**
  * The sign-in, registration, recovery and profile screens' calls. Each resolves with its result or
  * rejects with a `Failure`.
@@ -37,6 +43,8 @@ export interface AccountService {
   customerOfEmail(map: { email: string }): Promise<CustomerRecordLike | null>;
   /** The customer with this phone number, on the services address. */
   customerByPhone(phone: string): Promise<PhoneLookup>;
+  /** The same check, its customer read into the texts the screens keep. */
+  phoneCheck(phone: string): Promise<PhoneCheck>;
   /** Whether a customer already has this e-mail, on the services address. */
   emailInUse(email: string): Promise<boolean>;
   /** Creates a customer from a new record. */
@@ -57,6 +65,13 @@ const phoneLookup = (answer: ServiceAnswer): PhoneLookup => {
   if (!isJsonObject(answer.value)) throw refusedAnswer('customer by phone');
   return { kind: 'object', customer: jsonObjectOrNull(answer.value.result) };
 };
+
+function phoneCheck(found: PhoneLookup): PhoneCheck {
+  if (found.kind === 'free') return found;
+  if (found.customer === null) return { kind: 'object', customer: null };
+  const { password: _none, ...customer } = sessionValuesFrom(found.customer);
+  return { kind: 'object', customer };
+}
 
 const emailInUse = (answer: ServiceAnswer): boolean => {
   if (answer.kind !== 'json' || !isJsonObject(answer.value)) throw refusedAnswer('e-mail check');
@@ -93,6 +108,8 @@ export interface AccountServiceDeps {
 }
 
 export function accountService(deps: AccountServiceDeps): AccountService {
+  const customerByPhone = (phone: string) =>
+    deps.calls.postForAnswer({ path: CUSTOMER_BY_PHONE_PATH, body: { phone }, host: 'services' }, phoneLookup);
   return {
     signIn: (map) => failing(() => deps.source.postLoginCustomer(map)),
     customerOfEmail: async (map) => {
@@ -104,7 +121,8 @@ export function accountService(deps: AccountServiceDeps): AccountService {
         throw asFailure(error);
       }
     },
-    customerByPhone: (phone) => deps.calls.postForAnswer({ path: CUSTOMER_BY_PHONE_PATH, body: { phone }, host: 'services' }, phoneLookup),
+    customerByPhone,
+    phoneCheck: async (phone) => phoneCheck(await customerByPhone(phone)),
     emailInUse: (email) => deps.calls.postForAnswer({ path: EMAIL_CHECK_PATH, body: { email }, host: 'services' }, emailInUse),
     createCustomer: (record) => deps.calls.exchange({ path: NEW_CUSTOMER_PATH, body: record }, saveVerdict),
     replaceCustomer: (record, id) =>

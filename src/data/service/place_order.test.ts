@@ -4,6 +4,7 @@ import type { GatewayPayment } from './gateway';
 import type { HeldLine } from './placement';
 import type { PreferenceStore } from '../../platform/preferences';
 import { OrderPlacement, orderToResume, readOrderInPlacement, restoreInterruptedOrder } from '../order/order_in_placement';
+import { readChargedPrice, type ChargedPrice } from '../order/charged_price';
 import { EWALLET_ONLY_MESSAGE } from '../../constant/payment_methods';
 import { memoryPreferences } from '../../platform/preferences/memory_preferences';
 import {
@@ -98,6 +99,21 @@ class Remote implements PlacementRemote {
   }
 }
 
+/** The figures the order was priced at, as the payment display shows them. */
+const PRICE: ChargedPrice = {
+  orderno: ORDER_NO,
+  subtotal: 96000,
+  totalnonpb: 92045,
+  pb1: 9204.5,
+  grandtotal: 86249,
+  totalvoucher: 15000,
+  vouchers: { voucherno: ['GV15K0001'], vocheramount: [15000] },
+  vouchercount: 1,
+  totalcharge: 6545,
+  deliveryfee: 4545,
+  chargeItems: [{ itemid: '50', itemprice: 4545, itemshortdescr: 'Biaya Pengiriman' }],
+};
+
 const line = { orderno: ORDER_NO, itemid: 'PK201', orderqty: 2, orderstatus: '0', paymentid: '31', pickhour: '', assignstatus: '0', releaseorder: '0' };
 
 function order(over: Partial<OrderToPlace> = {}): OrderToPlace {
@@ -131,6 +147,7 @@ function order(over: Partial<OrderToPlace> = {}): OrderToPlace {
     voucherNumbers: ['GV15K0001'],
     customer: { email: 'budi@pelkaroo.test', first_name: 'Budi', last_name: 'Santoso', phone: '081234567890' },
     deliveryRecord: async () => ({ orderno: ORDER_NO }),
+    price: PRICE,
     ...over,
   };
 }
@@ -219,6 +236,20 @@ describe('placing an order: no discount is charged before it is redeemed, and no
     expect(r.progress.stage).toBe(outcome.kind === 'recorded' ? 'charged' : 'saved');
   });
 
+  it.each([
+    { what: 'refused by the service', refusing: true, told: 1 },
+    { what: 'whose answer was lost', refusing: false, told: 0 },
+  ])('tells its caller of an e-voucher $what only when it was refused', async ({ refusing, told }) => {
+    const remote = new Remote();
+    remote[refusing ? 'refusing' : 'failing'].add(PATHS.voucherRedeem);
+    remote.spendable = [[VOUCHER]];
+    let refused = 0;
+    const prefs = memoryPreferences();
+    const services = { remote, preferences: async () => prefs, now: () => new Date(2025, 5, 1, 14, 31), callbackUrl: '', debug: () => {} };
+    await placeOrder(order(), { kind: 'charge', channel: 'BCA' }, services, { ...newPlacement(), stage: 'saved' }, async () => {}, async () => void refused++);
+    expect(refused).toBe(told);
+  });
+
   it('an e-voucher no longer spendable before it is sent is refused without a redemption', async () => {
     const remote = new Remote();
     remote.spendable = [[]];
@@ -274,6 +305,18 @@ describe('placing an order: what each stage sends', () => {
     expect(r.outcome).toEqual({ kind: 'card' });
     expect(r.remote.sent).toEqual([...SAVE, PATHS.rawOrder, ...REDEEM]);
     expect(r.progress.stage).toBe('redeemed');
+  });
+
+  it('keeps the figures it was priced at with the payment record, under the number the payment display reads', async () => {
+    const remote = new Remote();
+    remote.answer = async () => ({ action: '61201000101', orderId: 'MB-GW-1' });
+    const bank = await place({ remote });
+    expect([bank.prefs.getString('orderno'), readChargedPrice(bank.prefs, 'MB-GW-1')]).toEqual(['MB-GW-1', { ...PRICE, orderno: 'MB-GW-1' }]);
+    const card = await place({ plan: { kind: 'card' } });
+    expect(readChargedPrice(card.prefs, ORDER_NO)).toEqual(PRICE);
+    const failing = new Remote();
+    failing.failing.add('charge:bank');
+    expect(readChargedPrice((await place({ remote: failing })).prefs, ORDER_NO)).toBeNull();
   });
 
   it('an e-wallet link is kept as the payment link; a channel the gateway has no charge for is refused', async () => {

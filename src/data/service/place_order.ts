@@ -1,6 +1,7 @@
 import { formatDate, jakartaTimestamp } from '../../constant/format';
 import { buildChargeBody, type ChargeCustomer, type ChargeKind } from '../../constant/gateway_charge';
-import { chargeLines, type CondimentLine, type OrderContext, type OrderLine } from '../../constant/order_pricing';
+import type { CondimentLine, OrderContext, OrderLine } from '../../constant/order_pricing';
+import { chargeLines } from '../order/order_pricing';
 import {
   BANK_CHANNELS,
   CARD_CHANNEL,
@@ -16,6 +17,7 @@ import { settledCharge, type CancelAnswer, type ChargeAnswer, type GatewayPaymen
 import { errorText } from '../../domain/core/error_text';
 import type { HeldLine } from './placement';
 import { endOrderInPlacement } from '../order/order_in_placement';
+import { keepChargedPrice, type ChargedPrice } from '../order/charged_price';
 
 export { ChargeRefused, type ChargeAnswer } from './gateway';
 
@@ -102,11 +104,16 @@ export const newPlacement = (): PlacementProgress => ({ stage: 'new', placed: nu
 const COUPON_RECORD = 'coupon record';
 const COUPON_REDEEM = 'coupon';
 
+/** Why the discounts stop a placement: not yet settled (a retry may settle them), or an e-voucher the service refused. */
+type DiscountStop = 'unsettled' | 'refused';
+
+const DISCOUNT_STOPS: Readonly<Record<DiscountStop, string>> = { unsettled: DISCOUNT_UNSETTLED_MESSAGE, refused: VOUCHER_REFUSED_MESSAGE };
+
 /**
- * Redeems the coupon and e-vouchers not yet confirmed, so a retry redeems nothing twice. Answers the
- * message to stop with before anything is charged, or null when every discount is redeemed.
+ * Redeems the coupon and e-vouchers not yet confirmed, so a retry redeems nothing twice. Answers why
+ * to stop before anything is charged, or null when every discount is redeemed.
  */
-async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, progress: PlacementProgress, debug: (message: string) => void, keep: KeepProgress): Promise<string | null> {
+async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, progress: PlacementProgress, debug: (message: string) => void, keep: KeepProgress): Promise<DiscountStop | null> {
   const c = order.context;
   const custid = String(c.custid);
   const done = progress.redeemed;
@@ -140,7 +147,7 @@ async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, pro
   ];
   for (const [key, path, body] of couponCalls) {
     if (done.includes(key)) continue;
-    if ((await attempt(path, body)) !== true) return DISCOUNT_UNSETTLED_MESSAGE;
+    if ((await attempt(path, body)) !== true) return 'unsettled';
     done.push(key);
     await keep(progress);
   }
@@ -163,8 +170,8 @@ async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, pro
   // One sent by a try a reload cut short is looked up too: that try may have spent it.
   if (vouchers.some((v) => !progress.tried.includes(v) || unsettled.includes(v))) {
     const before = await spendable();
-    if (before === null) return DISCOUNT_UNSETTLED_MESSAGE;
-    if (vouchers.some((v) => !progress.tried.includes(v) && !before.includes(v))) return VOUCHER_REFUSED_MESSAGE;
+    if (before === null) return 'unsettled';
+    if (vouchers.some((v) => !progress.tried.includes(v) && !before.includes(v))) return 'refused';
     for (const v of vouchers.filter((x) => unsettled.includes(x) && !before.includes(x))) {
       settle(v);
       done.push(v);
@@ -181,11 +188,11 @@ async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, pro
     if (answer !== true) {
       // A lost answer, or a refusal that may mean an earlier try (ours or the browser's own resend) spent it.
       const after = await spendable();
-      if (after === null) return DISCOUNT_UNSETTLED_MESSAGE;
+      if (after === null) return 'unsettled';
       settle(voucherno);
       if (after.includes(voucherno)) {
         await keep(progress);
-        return answer === false ? VOUCHER_REFUSED_MESSAGE : DISCOUNT_UNSETTLED_MESSAGE;
+        return answer === false ? 'refused' : 'unsettled';
       }
     }
     settle(voucherno);
@@ -218,6 +225,8 @@ export interface OrderToPlace {
   customer: ChargeCustomer;
   /** The delivery record, written after the save for any but a take-away order; null when it cannot be. */
   deliveryRecord: () => Promise<Record<string, unknown> | null>;
+  /** The figures the payment display shows, kept with the payment record. */
+  price: ChargedPrice;
 }
 
 export interface PlacementServices {
@@ -237,6 +246,9 @@ export type PlacementOutcome =
   /** The gateway already holds the order as paid. */
   | { kind: 'paid' }
   | { kind: 'failed'; message: string };
+
+/** What the placement tells its caller besides the outcome: the service refused an e-voucher, so this order cannot go on. */
+export type VoucherRefused = () => Promise<void>;
 
 /** Stores the progress so that a reload resumes it; called before each step that cannot be undone. */
 export type KeepProgress = (progress: PlacementProgress) => Promise<void>;
@@ -300,6 +312,7 @@ export async function placeOrder(
   services: PlacementServices,
   progress: PlacementProgress,
   keep: KeepProgress = async () => {},
+  voucherRefused: VoucherRefused = async () => {},
 ): Promise<PlacementOutcome> {
   const { remote, debug } = services;
   const c = order.context;
@@ -362,13 +375,15 @@ export async function placeOrder(
 
   if (progress.stage === 'saved') {
     const stop = await redeemDiscounts(order, remote, progress, debug, keep);
-    if (stop !== null) return { kind: 'failed', message: stop };
+    if (stop === 'refused') await voucherRefused();
+    if (stop !== null) return { kind: 'failed', message: DISCOUNT_STOPS[stop] };
     progress.stage = 'redeemed';
     await keep(progress);
   }
 
   /** The payment record: the action kept for the display, then sent to the service without waiting. */
   const record = async (key: string, action: string, orderId: string, provider: string): Promise<PlacementOutcome> => {
+    await keepChargedPrice(prefs, { ...order.price, orderno: orderId });
     await prefs.setString(orderPreference.orderno, orderId);
     await prefs.setString(key, action);
     progress.stage = 'charged';
@@ -383,6 +398,7 @@ export async function placeOrder(
   }
   if (plan.kind === 'card') {
     debug(`ordernotest ${c.orderno}`);
+    await keepChargedPrice(prefs, order.price);
     await prefs.setString(orderPreference.orderno, c.orderno);
     return { kind: 'card' };
   }

@@ -38,7 +38,15 @@ export async function holdsTexts(
 
 /** The record fields a profile or phone edit replaces, as the service names them. */
 export const editedTexts = (record: RequestParams): Record<string, string> & { email: string } => {
-  const texts: Record<string, string> = {};
-  for (const key of ['firstname', 'lastname', 'email', 'gender', 'bod', 'phone', 'address', 'city']) texts[key] = String(record[key] ?? '');
-  return texts as Record<string, string> & { email: string };
+  const text = (key: string) => String(record[key] ?? '');
+  return {
+    firstname: text('firstname'),
+    lastname: text('lastname'),
+    email: text('email'),
+    gender: text('gender'),
+    bod: text('bod'),
+    phone: text('phone'),
+    address: text('address'),
+    city: text('city'),
+  };
 };

@@ -41,16 +41,17 @@ export function openingRule(store: StoreRecord, moment: Date): OpeningState {
   const closeValue = store[closeKey];
   const openText = typeof openValue === 'string' ? openValue : '-';
   const closeText = typeof closeValue === 'string' ? closeValue : '-';
-  const lastOrderText = typeof store.lastorder === 'number' ? String(store.lastorder) : '-';
+  const lastOrder = typeof store.lastorder === 'number' ? store.lastorder : null;
+  const lastOrderText = lastOrder === null ? '-' : String(lastOrder);
   const hour = moment.getHours();
   let lastOnlineOrderHour = 21;
   let open = false;
-  if (closeText !== '-' && lastOrderText !== '-' && closeText.length > 2) {
+  if (closeText !== '-' && lastOrder !== null && closeText.length > 2) {
     const closeHour = twoDigitHour(closeText);
     const openHour = twoDigitHour(openText);
     // A time that does not begin with a two-digit hour cannot open the store.
     if (closeHour !== null) {
-      lastOnlineOrderHour = closeHour - (store.lastorder as number);
+      lastOnlineOrderHour = closeHour - lastOrder;
       open = openHour !== null && hour >= openHour && hour < lastOnlineOrderHour;
     }
   }

@@ -19,7 +19,7 @@ const schemeOf = (link: string): string => link.slice(0, link.indexOf(':')).toLo
  * in that app or, when it is missing, the web page the charge gave beside it. False when the link
  * is not one a payment may open, or nothing on the phone can open it.
  */
-export async function openPaymentLink(link: unknown, platform: PaymentLinkPlatform = {}): Promise<boolean> {
+export async function openPaymentLink(link: string | null, platform: PaymentLinkPlatform = {}): Promise<boolean> {
   const policy = platform.policy ?? paymentLinkPolicy();
   if (!isAllowedPaymentLink(link, policy)) {
     debugPrint('payment link refused');

@@ -97,9 +97,9 @@ export class _UpdateProfilCustomerState extends ScreenState implements RecordDig
         city: read(userPreference.city),
       };
       const keep = this.loaded ? new Set<ProfileField>() : this.typedEarly;
-      this.fields = Object.fromEntries(
-        (Object.keys(stored) as ProfileField[]).map((k) => [k, keep.has(k) ? this.fields[k] : stored[k]]),
-      ) as Record<ProfileField, string>;
+      const fields = { ...stored };
+      for (const k of keep) fields[k] = this.fields[k];
+      this.fields = fields;
       this.emailEdited = keep.has('email');
       this.loaded = true;
     });

@@ -1,4 +1,5 @@
-import { removeuser, sessionValuesFrom, type SessionValues } from '../../../constant/session';
+import { removeuser } from '../../../constant/session';
+import type { PhoneCustomer } from '../../../data/service/account';
 import { debugPrint } from '../../../platform/debug';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { postCodeSync, type CodeSent } from '../otp_state';
@@ -9,13 +10,7 @@ import { EMPTY_PHONE_MESSAGE, lookUpPhone, roadGoogleCheck, type CodeRequestDeps
 export const NOT_REGISTERED_MESSAGE = 'Mohon maaf nomor hp yang anda masukan belum terdaftar';
 
 /** The looked-up customer, handed to the code screen and written only once the code is confirmed. */
-export type RecoveryCustomer = Omit<SessionValues, 'password'>;
-
-/** The ten texts of a customer-by-phone answer ("null" for a missing member); it carries no digest. */
-export function recoveryCustomer(result: Record<string, unknown>): RecoveryCustomer {
-  const { password: _none, ...customer } = sessionValuesFrom(result);
-  return customer;
-}
+export type RecoveryCustomer = PhoneCustomer;
 
 export interface ForgotUi {
   showInfo(text: string): Promise<void>;
@@ -60,13 +55,12 @@ export class _ForgotState extends PhoneFormState {
       void this.deps.ui.showInfo(NOT_REGISTERED_MESSAGE);
       return;
     }
-    const result = found.kind === 'object' ? found.customer : null;
-    if (result === null) {
+    const customer = found.kind === 'object' ? found.customer : null;
+    if (customer === null) {
       if (found.kind === 'object') debugPrint('Error: the customer-by-phone answer holds no customer');
       void this.deps.ui.showInfo(LOOKUP_FAILED_MESSAGE);
       return;
     }
-    const customer = recoveryCustomer(result);
     const code = this.getRandomString();
     const sent = this.saveData(customer.phone, code);
     // Popped (by back, or after backing out of the new password) the recovery signs out; a

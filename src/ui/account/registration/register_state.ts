@@ -9,7 +9,7 @@ import type { ContainerPort } from '../../shared/container_port';
 import { postCodeSync, type CodeSent } from '../otp_state';
 import { LOOKUP_FAILED_MESSAGE, PhoneFormState, type PhoneFormDeps } from '../phone_form';
 import { GoogleAccountCheck, type GoogleCheckDeps } from '../sign_in/google_check';
-import type { AccountService, PhoneLookup as ServicePhoneLookup } from '../../../data/service/account';
+import type { AccountService, PhoneCheck } from '../../../data/service/account';
 import { Failure } from '../../../domain/core/failure';
 import { sharedPrefRegister } from '../../../constant/preferences_keys';
 
@@ -17,12 +17,12 @@ export const REGISTERED_MESSAGE = 'Mohon maaf nomor hp yang anda masukan sudah t
 export const EMPTY_PHONE_MESSAGE = 'Please Enter a Phone Number';
 
 /** What the number check found: a free number, a taken one, or no answer to tell. */
-export type PhoneLookup = ServicePhoneLookup | { kind: 'failed' };
+export type PhoneLookup = PhoneCheck | { kind: 'failed' };
 
 /** Asks the service for the customer with this number; a failed call says so. */
-export async function lookUpPhone(account: Pick<AccountService, 'customerByPhone'>, phone: string): Promise<PhoneLookup> {
+export async function lookUpPhone(account: Pick<AccountService, 'phoneCheck'>, phone: string): Promise<PhoneLookup> {
   try {
-    return await account.customerByPhone(phone);
+    return await account.phoneCheck(phone);
   } catch (error) {
     if (error instanceof Failure) return { kind: 'failed' };
     throw error;
@@ -31,7 +31,7 @@ export async function lookUpPhone(account: Pick<AccountService, 'customerByPhone
 
 export interface CodeRequestDeps extends PhoneFormDeps {
   preferences: () => Promise<PreferenceStore>;
-  account: Pick<AccountService, 'customerByPhone'>;
+  account: Pick<AccountService, 'phoneCheck'>;
   otpSync: ContainerPort<[RequestParams], OTPSync[]>;
 }
 

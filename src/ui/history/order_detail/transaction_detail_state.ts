@@ -27,7 +27,7 @@ export interface DetailDeps extends SessionAccess {
   clock: () => Date;
   clipboard: { writeText(text: string): Promise<void> };
   /** Opens a link outside the app; false when it was refused or nothing could open it. */
-  openLink(link: JsonScalar | undefined): Promise<boolean>;
+  openLink(link: string | null): Promise<boolean>;
   ui: DetailUi;
   /**
    * The order's amount as the order history reported it (before PB1, coupons and e-vouchers taken
@@ -211,7 +211,8 @@ export class _TransactionPageDtlState extends SignedInScreenState {
       return;
     }
     if (!EWALLET_CHANNELS.includes(provider)) return;
-    const opened = await this.deps.openLink(this.paymentaction);
+    // A record whose action is no text holds no link to open.
+    const opened = await this.deps.openLink(typeof this.paymentaction === 'string' ? this.paymentaction : null);
     if (!opened && this.mounted) this.deps.ui.toast(LINK_REFUSED_MESSAGE);
   }
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { FakeHttpClient } from '../../../platform/http/fake_http';
 import { loyaltyServiceOver } from '../../../data/service/testing/caller_over';
-import type { PromoBanner, RecomendationMicrosite, RecomendationOrder, RepeatOrder } from '../../../domain/entities/order';
+import { RepeatOrder, type PromoBanner, type RecomendationMicrosite, type RecomendationOrder } from '../../../domain/entities/order';
 import { ManualPort } from '../../shared/testing/manual_port';
 import { _HomePageState, HOME_RESET_KEYS, RECOMMENDATION_TITLE, REPEAT_TITLE } from './home_state';
 
@@ -140,7 +140,7 @@ describe('home page state', () => {
     const { state } = setup();
     state.followRepeatOrders([]);
     expect(state.repeatTitle).toBe(RECOMMENDATION_TITLE);
-    state.followRepeatOrders([{}]);
+    state.followRepeatOrders([new RepeatOrder()]);
     expect(state.repeatTitle).toBe(REPEAT_TITLE);
   });
 

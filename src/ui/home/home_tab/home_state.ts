@@ -152,7 +152,7 @@ export class _HomePageState extends ScreenState {
   }
 
   /** The repeat-order section's title follows the latest loaded list. */
-  followRepeatOrders(list: readonly unknown[]): void {
+  followRepeatOrders(list: readonly RepeatOrder[]): void {
     const title = list.length === 0 ? RECOMMENDATION_TITLE : REPEAT_TITLE;
     if (title !== this.repeatTitle) this.setState(() => (this.repeatTitle = title));
   }

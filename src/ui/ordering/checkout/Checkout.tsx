@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { formatRupiah } from '../../../constant/format';
-import { deliveryWaived, DELIVERY_FEE_ITEM } from '../../../constant/order_pricing';
+import { deliveryWaived, DELIVERY_FEE_ITEM, type ChargeItem } from '../../../constant/order_pricing';
 import { settings } from '../../../constant/settings';
 import { ChargeDeliveryCubit, ChargeTakeawayCubit } from '../../../cubit/order';
 import { debugPrint } from '../../../platform/debug';
@@ -23,7 +23,8 @@ import { loadingDialogControl } from '../../shared/loading_dialog';
 import { appCheckoutRemote } from './checkout_remote';
 import { linesDrawnAtOnce } from './order_list_layout';
 import './checkout.css';
-import { _CheckoutState, type ChargeItem, type CheckoutDeps } from './checkout_state';
+import type { CheckoutDeps } from './checkout_ports';
+import { _CheckoutState } from './checkout_state';
 import { LoadingPicture } from '../../shared/outcome_view';
 import { afterPaint } from '../../shared/after_paint';
 
@@ -233,11 +234,15 @@ export function Checkout(): ReactNode {
           return { close: () => loading.close() };
         },
         pushNamed: (name, argument) => stack.pushNamed(name, argument),
-        pickTime: async (initial) => {
-          const route = new Route(() => <TimeDialog initial={initial} onDone={(t) => stack.popIfTop(route, t)} />, { kind: 'dialog', label: 'Pilih waktu' });
-          const result = await stack.pushRoute(route);
-          return (result as { hour: number; minute: number } | undefined) ?? null;
-        },
+        pickTime: (initial) =>
+          new Promise((resolve) => {
+            // The dialog's own answer; a dialog closed otherwise (the back gesture) answers null.
+            const done = (t: { hour: number; minute: number } | null) => {
+              if (stack.popIfTop(route)) resolve(t);
+            };
+            const route = new Route(() => <TimeDialog initial={initial} onDone={done} />, { kind: 'dialog', label: 'Pilih waktu' });
+            void stack.pushRoute(route).then(() => resolve(null));
+          }),
         close: () => void stack.popIfTop(own),
       },
     };

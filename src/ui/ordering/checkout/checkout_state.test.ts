@@ -5,19 +5,19 @@ import { partnerQuote } from '../../../data/service/delivery_partner';
 import { memoryPreferences } from '../../../platform/preferences/memory_preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ContainerPort, Outcome } from '../../shared/container_port';
+import type { ChargeItem } from '../../../constant/order_pricing';
+import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
 import {
   CHARGE_FAILED_MESSAGE,
   CHARGE_REFUSED_MESSAGE,
   ChargeRefused,
-  EWALLET_ONLY_MESSAGE,
   NOTHING_TO_CHARGE_MESSAGE,
   PATHS,
   SAVE_FAILED_MESSAGE,
-  _CheckoutState,
   type ChargeAnswer,
-  type ChargeItem,
-  type CheckoutRemote,
-} from './checkout_state';
+} from '../../../data/service/place_order';
+import type { CheckoutRemote } from './checkout_ports';
+import { _CheckoutState } from './checkout_state';
 
 // 14:30:45 on 1 June 2025, device time.
 const OPENED = new Date(2025, 5, 1, 14, 30, 45);

@@ -1,60 +1,37 @@
 import { storeLabel } from '../../../constant/format';
-import { unpriced, type ChargeItem, type ChosenVouchers } from '../../../constant/order_pricing';
-import { EWALLET_ONLY_MESSAGE } from '../../../constant/payment_methods';
+import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing';
 import { draftWrites, readOrderDraft, type OrderDraft } from '../../../data/order/order_draft';
-import { chosenCoupon, NO_COUPON_CHOICE, orderContext, priceDraft, type OrderTimes, type PricedCoupon, type PricedOrder } from '../../../data/order/priced_order';
+import { DraftPricing, type PricedCoupon } from '../../../data/order/priced_order';
 import { interruptedOrderDraft, OrderPlacement, restoreInterruptedOrder } from '../../../data/order/order_in_placement';
-import { clockText, pickhourText, pickupTimeProblem } from '../../../data/order/pickup_time';
+import { PickupChoice } from '../../../data/order/pickup_time';
 import { CHARGE_FAILED_MESSAGE } from '../../../data/service/place_order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import type { CheckoutDeps } from './checkout_ports';
-import { chargeSums, StoreCharges } from './store_charges';
-import { basketLines, encodeStoredBasket, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
+import { StoreCharges } from './store_charges';
+import { encodeStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
+import { DraftBasket } from '../../../data/order/draft_basket';
+import { choiceAfterRemoval, chosenVouchersText, dropChosenVoucher } from '../../../data/order/chosen_vouchers';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
-import { stepProduct } from './basket_steps';
 import { quoteDelivery } from '../../../data/service/delivery_quote';
-
-export {
-  CHARGE_FAILED_MESSAGE,
-  CHARGE_REFUSED_MESSAGE,
-  ChargeRefused,
-  NOTHING_TO_CHARGE_MESSAGE,
-  PATHS,
-  SAVE_FAILED_MESSAGE,
-  type ChargeAnswer,
-} from '../../../data/service/place_order';
-export type { ChargeItem };
-export type { CheckoutDeps, CheckoutRemote, CheckoutUi, LoadingDialog } from './checkout_ports';
-export { EWALLET_ONLY_MESSAGE };
-export { clockText, PAST_TIME_MESSAGE } from '../../../data/order/pickup_time';
-export { CHOOSE_METHOD_MESSAGE } from '../../../data/order/order_in_placement';
 
 export const CHOOSE = 'Pilih';
 export const COUPON_PLACEHOLDER = 'Masukkan Kode Kupon';
 
 /** The checkout page: the order in progress, its price, and its placement. */
 export class _CheckoutState extends ScreenState {
-  basket: StoredBasket = [{ menu: [] }];
-  /** Grows with every change of `basket`, so its view redraws only then. */
-  basketVersion = 0;
-  private basketText: string | null = null;
+  /** The basket shown, decoded from the draft's text and edited here. */
+  private readonly shown = new DraftBasket();
   private draft: OrderDraft | null = null;
-  totalcharge = 0;
-  deliveryfee = 0;
   storeshortdesc = '';
   channel = '';
   couponlabel = '';
-  coupon: PricedCoupon = NO_COUPON_CHOICE;
-  /** The last price: figures, chosen e-vouchers and the lines to save. */
-  pricedOrder: PricedOrder = { context: orderContext(null, { orderno: '', dateText: '', pickhour: '' }), price: unpriced(), chargeItems: [] };
+  /** The coupon and the store's charges as priced, and the last price: figures, chosen e-vouchers and the lines to save. */
+  private readonly pricing = new DraftPricing();
   uservoucher: ChosenVouchers[] = [];
-  vouchercount = 0;
-  private readonly openedat: Date;
   grabprice = 0;
-  timelabel = CHOOSE;
-  pickuptime: { hour: number; minute: number; second: number };
+  readonly pickup: PickupChoice;
 
   /** The last calculation priced the whole basket against loaded charges: only then can it be paid. */
   priced = false;
@@ -62,9 +39,6 @@ export class _CheckoutState extends ScreenState {
   pricingProblem = '';
   placing = false;
   private readonly placement: OrderPlacement;
-  /** The store's charges of the last load, as priced and as saved with the order. */
-  private chargeItems: readonly ChargeItem[] = [];
-  private chargesLoaded = false;
   private loadRun = 0;
   /** The store read while the screen was made, before its first render. */
   private readAtOpening: PreferenceStore | null = null;
@@ -76,8 +50,7 @@ export class _CheckoutState extends ScreenState {
     this.deps = deps;
     const now = deps.now();
     this.placement = new OrderPlacement(now, deps.random);
-    this.openedat = now;
-    this.pickuptime = { hour: now.getHours(), minute: now.getMinutes(), second: 0 };
+    this.pickup = new PickupChoice(now);
     this.charges = new StoreCharges(deps.chargeDelivery, deps.chargeTakeaway);
     // The charge rows follow their request.
     this.own(this.charges.subscribe(() => this.setState()));
@@ -111,17 +84,35 @@ export class _CheckoutState extends ScreenState {
   get destination(): { deliveryaddress: string; detailaddress: string } {
     return { deliveryaddress: this.draft?.destination.deliveryaddress ?? '', detailaddress: this.draft?.destination.detailaddress ?? '' };
   }
+  get coupon(): PricedCoupon {
+    return this.pricing.coupon;
+  }
   get subtotal(): number {
-    return this.pricedOrder.price.subtotal;
+    return this.pricing.order.price.subtotal;
   }
   get totalnonpb(): number {
-    return this.pricedOrder.price.totalnonpb;
+    return this.pricing.order.price.totalnonpb;
   }
   get pb1(): number {
-    return this.pricedOrder.price.pb1;
+    return this.pricing.order.price.pb1;
   }
   get grandtotal(): number {
-    return this.pricedOrder.price.grandtotal;
+    return this.pricing.order.price.grandtotal;
+  }
+  get totalcharge(): number {
+    return this.pricing.charges?.total ?? 0;
+  }
+  get deliveryfee(): number {
+    return this.pricing.charges?.fee ?? 0;
+  }
+  get vouchercount(): number {
+    return this.uservoucher[0]?.vocheramount.length ?? 0;
+  }
+  get timelabel(): string {
+    return this.pickup.label ?? CHOOSE;
+  }
+  get pickuptime(): PickupChoice['time'] {
+    return this.pickup.time;
   }
 
   /** The charge rows' request: the delivery list for delivery orders, else the take-away list. */
@@ -138,8 +129,16 @@ export class _CheckoutState extends ScreenState {
     return this.placement.progress.stage === 'new';
   }
 
+  get basket(): StoredBasket {
+    return this.shown.basket;
+  }
+  /** Grows with every change of `basket`, so its view redraws only then. */
+  get basketVersion(): number {
+    return this.shown.version;
+  }
+
   get lines(): BasketLine[] {
-    return basketLines(this.basket);
+    return this.shown.lines;
   }
 
   get shownLines(): ShownLine[] {
@@ -158,7 +157,7 @@ export class _CheckoutState extends ScreenState {
     // The order shows first; the calls start after that frame.
     await this.deps.afterPaint?.();
     if (run !== this.loadRun || !this.mounted) return;
-    this.deps.debug(`decodedMapmenu: ${this.basketText}`);
+    this.deps.debug(`decodedMapmenu: ${this.shown.storedText}`);
     if (this.ordertype === 'delivery') void this.synchgrab();
     const answer = this.charges.request(this.ordertype, this.draft?.store.storeid ?? null);
     if (answer === null) {
@@ -168,21 +167,15 @@ export class _CheckoutState extends ScreenState {
       });
       return;
     }
-    if (!this.chargesLoaded) this.setState(() => (this.pricingProblem = ''));
+    if (!this.pricing.charges) this.setState(() => (this.pricingProblem = ''));
     const outcome = await answer;
     if (outcome === undefined || run !== this.loadRun) return;
     if (outcome.kind !== 'loaded') {
       // The last charges loaded still hold; without any, nothing can be priced.
-      if (!this.chargesLoaded) this.setState(() => (this.pricingProblem = 'Biaya pesanan gagal dimuat.'));
+      if (!this.pricing.charges) this.setState(() => (this.pricingProblem = 'Biaya pesanan gagal dimuat.'));
       return;
     }
-    const { total, fee } = chargeSums(outcome.result, this.ordertype === 'delivery');
-    this.setState(() => {
-      if (fee !== null) this.deliveryfee = fee;
-      this.chargeItems = outcome.result;
-      this.chargesLoaded = true;
-      this.totalcharge = total;
-    });
+    this.setState(() => this.pricing.takeCharges(outcome.result, this.ordertype === 'delivery'));
     await this.qpricecalculation();
   }
 
@@ -194,44 +187,23 @@ export class _CheckoutState extends ScreenState {
     this.storeshortdesc = storeLabel(draft.store.storeshortdesc);
     this.channel = draft.channel ?? CHOOSE;
     this.couponlabel = draft.voucherno ?? COUPON_PLACEHOLDER;
-    this.coupon = chosenCoupon(this.coupon, draft.coupon);
-    this.takeBasket(draft.basketText);
-  }
-
-  private takeBasket(stored: string | null): void {
-    if (stored === null || stored === this.basketText) return;
-    const decoded = readStoredBasket(stored);
-    // A basket that cannot be read leaves the one shown.
-    if (!decoded) return;
-    this.basket = decoded;
-    this.basketText = stored;
-    this.basketVersion++;
-  }
-
-  private times(): OrderTimes {
-    return { orderno: this.orderno, dateText: `${this.placement.openedAt.replace(' ', 'T')}Z`, pickhour: pickhourText(this.pickuptime) };
+    this.pricing.takeCoupon(draft.coupon);
+    this.shown.take(draft.basketText);
   }
 
   /** Prices the basket with the loaded charges, the coupon and the chosen e-vouchers. */
   async qpricecalculation(): Promise<void> {
     const prefs = await this.deps.preferences();
     const stored = this.draft?.basketText ?? null;
-    const charges = { items: this.chargeItems, total: this.totalcharge, fee: this.deliveryfee };
-    // The basket shown is that text decoded; a text it could not take prices as no basket.
-    const basket = stored !== null && stored === this.basketText ? this.basket : undefined;
-    const priced = priceDraft(this.draft, basket, charges, this.coupon, this.times());
-    const r = priced.price;
+    // A text the basket could not take prices as no basket.
+    const r = this.pricing.price(this.draft, this.shown.pricedAs(stored), this.placement.times(this.pickup.pickhour));
     this.setState(() => {
-      if (r.basket) this.takeBasket(stored);
-      this.pricedOrder = priced;
       this.uservoucher = r.vouchers ? [r.vouchers] : [];
-      this.vouchercount = r.vouchercount;
-      this.priced = r.ok && this.chargesLoaded;
+      this.priced = this.pricing.payable;
       this.pricingProblem = r.ok ? '' : 'Harga pesanan tidak dapat dihitung.';
     });
     if (!r.ok) this.deps.debug(`price calculation stopped: ${r.fault}`);
-    if (r.basket) await draftWrites.containpromo(prefs, r.containpromo);
-    if (r.ok) await draftWrites.priced(prefs, r.grandtotal, r.totalnonpb);
+    await draftWrites.price(prefs, r);
   }
 
   // ---- basket editing ----------------------------------------------------------------
@@ -240,24 +212,17 @@ export class _CheckoutState extends ScreenState {
   press(productId: string, action: 'add' | 'delete'): void {
     if (!this.editable) return;
     void this.updatemenu(productId, action);
-    if (action === 'delete' && this.draft?.voucherpromo === '1' && this.uservoucher.length > 0) {
-      // The chosen e-voucher had a minimum the smaller basket may no longer reach.
-      this.setState(() => {
-        this.uservoucher = [{ voucherno: [], vocheramount: [] }];
-        this.vouchercount = 0;
-      });
-      void this.updatevoucher();
-    }
+    const dropped = action === 'delete' ? choiceAfterRemoval(this.uservoucher, this.draft?.voucherpromo ?? null) : null;
+    if (dropped === null) return;
+    this.setState(() => (this.uservoucher = dropped));
+    void this.updatevoucher();
   }
 
   private async updatemenu(product: string, action: 'add' | 'delete'): Promise<void> {
     if (this.lines.length === 0) return;
-    stepProduct(this.lines, product, action);
-    const encoded = encodeStoredBasket(this.basket);
+    const encoded = this.shown.step(product, action);
     this.setState(() => {
-      this.basketText = encoded;
       if (this.draft) this.draft.basketText = encoded;
-      this.basketVersion++;
     });
     await draftWrites.basket(await this.deps.preferences(), encoded);
     if (!this.mounted) return;
@@ -271,17 +236,13 @@ export class _CheckoutState extends ScreenState {
   /** The bin of e-voucher row i. */
   removeVoucherAt(index: number): void {
     const chosen = this.uservoucher[0];
-    if (!this.editable || !chosen || index < 0 || index >= chosen.vocheramount.length) return;
-    this.setState(() => {
-      chosen.vocheramount.splice(index, 1);
-      chosen.voucherno.splice(index, 1);
-      this.vouchercount = chosen.vocheramount.length;
-    });
+    if (!this.editable || !dropChosenVoucher(chosen, index)) return;
+    this.setState();
     void this.updatevoucher();
   }
 
   private async updatevoucher(): Promise<void> {
-    const text = JSON.stringify(this.uservoucher);
+    const text = chosenVouchersText(this.uservoucher);
     if (this.draft) this.draft.uservoucher = text;
     await draftWrites.vouchers(await this.deps.preferences(), text);
     await this.qpricecalculation();
@@ -296,15 +257,12 @@ export class _CheckoutState extends ScreenState {
   }
 
   async chooseTime(): Promise<void> {
-    const chosen = await this.deps.ui.pickTime({ hour: this.openedat.getHours(), minute: this.openedat.getMinutes() });
+    const chosen = await this.deps.ui.pickTime(this.pickup.opened);
     // A cancelled picker, or a time already passed, keeps the earlier choice.
     if (!chosen) return;
-    const problem = pickupTimeProblem(chosen, this.deps.now());
+    const problem = this.pickup.choose(chosen, this.deps.now());
     if (problem) return this.deps.ui.toast(problem);
-    this.setState(() => {
-      this.pickuptime = { hour: chosen.hour, minute: chosen.minute, second: 0 };
-      this.timelabel = clockText(chosen);
-    });
+    this.setState();
   }
 
   // ---- placing the order --------------------------------------------------------------
@@ -320,7 +278,7 @@ export class _CheckoutState extends ScreenState {
       channel: this.channel === CHOOSE ? null : this.channel,
       custid: this.customer.custid,
       pricingProblem: this.priced ? null : this.pricingProblem || 'Harga pesanan belum selesai dihitung.',
-      pickup: this.timelabel === CHOOSE ? null : this.pickuptime,
+      pickup: this.pickup.chosen,
       now: this.deps.now(),
     });
     if ('stop' in checked) return void (checked.stop !== null && this.deps.ui.toast(checked.stop));
@@ -330,9 +288,9 @@ export class _CheckoutState extends ScreenState {
     const { deps } = this;
     try {
       const rawBasket = encodeStoredBasket(this.lines);
-      const choices = { pickup: this.pickuptime, rawBasket, coupon: this.coupon, vouchers: this.uservoucher[0], grabprice: this.grabprice };
-      const order = this.placement.orderOfTry(this.pricedOrder, this.draft, { ...choices, now: deps.now(), fallbackOpened: this.openedat, total, vouchercount });
-      const outcome = await this.placement.place(order, plan, deps, this.basketText ?? rawBasket);
+      const choices = { pickup: this.pickup.time, rawBasket, coupon: this.coupon, vouchers: this.uservoucher[0], grabprice: this.grabprice };
+      const order = this.placement.orderOfTry(this.pricing.order, this.draft, { ...choices, now: deps.now(), total, vouchercount });
+      const outcome = await this.placement.place(order, plan, deps, this.shown.storedText ?? rawBasket);
       if (outcome.kind === 'failed') {
         loading.close();
         deps.ui.toast(outcome.message);
@@ -355,7 +313,7 @@ export class _CheckoutState extends ScreenState {
   /** Asks the delivery partner for a quote of the current basket; any failure keeps the last one. */
   async synchgrab(): Promise<void> {
     try {
-      const amount = this.draft ? await quoteDelivery(this.deps.remote, this.basket, this.draft) : null;
+      const amount = this.draft ? await quoteDelivery(this.deps.remote, this.shown.basket, this.draft) : null;
       if (amount !== null) this.setState(() => (this.grabprice = amount));
     } catch (e) {
       this.deps.debug(`delivery quote failed: ${e instanceof Error ? e.name : 'error'}`);

@@ -1,22 +1,9 @@
-import { DELIVERY_FEE_ITEM, type ChargeItem } from '../../../constant/order_pricing';
+import type { ChargeItem } from '../../../constant/order_pricing';
 import type { RequestParams } from '../../../domain/repository/order';
 import { LatestAnswer, type ContainerPort, type Outcome } from '../../shared/container_port';
 import { Observable } from '../../shared/screen_state';
 
 export type ChargePort = ContainerPort<[RequestParams], readonly ChargeItem[]>;
-
-/** The sum of a store's charges and, for a delivery, the fee among them (the last fee item counts). */
-export function chargeSums(items: readonly ChargeItem[], delivery: boolean): { total: number; fee: number | null } {
-  let total = 0;
-  let fee: number | null = null;
-  for (const item of items) {
-    // The whole part of the price, read by value.
-    const amount = Math.trunc(item.itemprice ?? 0);
-    if (delivery && item.itemid === DELIVERY_FEE_ITEM) fee = amount;
-    total += amount;
-  }
-  return { total, fee };
-}
 
 /** A screen's requests for the store's charges: the delivery list or the take-away list, by order type. */
 export class StoreCharges extends Observable {

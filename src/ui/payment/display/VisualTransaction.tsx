@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import { paymentLinkPolicy } from '../../../constant/payment_link';
@@ -69,6 +69,12 @@ export function VisualTransaction(): ReactNode {
   const own = useRoute();
   const scope = useCubitScope();
   const panels = usePanelHost();
+  // Resolved once the view has drawn the payment record.
+  const [drawn] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve: () => resolve() };
+  });
   const state = useScreenState(() => {
     const remote = appPaymentRemote();
     const card = cardPaymentUi(stack, 1);
@@ -79,7 +85,9 @@ export function VisualTransaction(): ReactNode {
       chargeTakeaway: postPort(scope.lookup(ChargeTakeawayCubit)),
       remote,
       phoneThreeDs: phoneThreeDs(),
-      afterPaint,
+      // The opening's calls wait for the frame that shows the record: asked for before the view has drawn it,
+      // their work would run ahead of that frame's own.
+      afterPaint: () => drawn.promise.then(() => afterPaint()),
       callbackUrl: settings.gatewayWebsite,
       linkPolicy: paymentLinkPolicy(),
       openLink: (link) => openPaymentLink(link),
@@ -167,6 +175,9 @@ export function VisualTransaction(): ReactNode {
     }
     return true;
   });
+  useEffect(() => {
+    if (state.loaded) drawn.resolve();
+  }, [state.loaded, drawn]);
   // Back from paying elsewhere (the e-wallet's app, the bank): a paid order is told at once.
   useEffect(() => appLifecycle().addObserver((s) => s === 'resumed' && void state.checkPaid()), [state]);
   // The same lines for every state the display publishes while it opens, so they are not drawn again; they

@@ -146,6 +146,28 @@ describe('payment display loading', () => {
   });
 });
 
+describe('payment display: the figures kept with the payment record', () => {
+  // Packing 3000 where the store now answers 2000: only the kept figures show 3000.
+  const kept = (orderno: string) => JSON.stringify({
+    orderno, subtotal: 40000, totalnonpb: 43000, pb1: 4300, grandtotal: 32300, totalvoucher: 15000,
+    vouchers: { voucherno: ['A1'], vocheramount: [15000] }, vouchercount: 1, totalcharge: 3000, deliveryfee: 0,
+    chargeItems: [{ itemid: '51', itemprice: 3000, itemshortdescr: 'Packing' }],
+  });
+
+  it('shows them without asking the store charges or pricing the order again', async () => {
+    const { state, store, charges } = await opened({ chargedprice: kept('MB1'), pb1: '32300' });
+    expect([state.subtotal, state.pb1, state.grandtotal, state.vouchercount, state.uservoucher]).toEqual([40000, 4300, 32300, 1, [{ voucherno: ['A1'], vocheramount: [15000] }]]);
+    expect(state.chargeRows).toEqual({ kind: 'loaded', result: [{ itemid: '51', itemprice: 3000, itemshortdescr: 'Packing' }] });
+    expect([charges.requests, store.getString('grossamount')]).toEqual([[], '32300']);
+  });
+
+  it("prices again an order whose figures were not kept, or were kept for another order", async () => {
+    const { state, charges } = await opened({ chargedprice: kept('MB0') });
+    expect(charges.requests).toHaveLength(1);
+    expect([state.totalcharge, state.grandtotal]).toEqual([2000, 46200]);
+  });
+});
+
 describe('payment display opening', () => {
   it('shows the payment before it sends the e-mail or asks the store charges, and sends both once painted', async () => {
     let painted!: () => void;

@@ -3,9 +3,10 @@ import { formatDate, jakartaTimestamp } from '../../../constant/format';
 import type { ChargeItem, ChosenVouchers } from '../../../constant/order_pricing';
 import { chosenVoucherNumbers } from '../../../data/order/chosen_vouchers';
 import { basketLines, readStoredBasket, type BasketLine, type StoredBasket } from '../../../data/order/basket';
-import { readOrderDraft } from '../../../data/order/order_draft';
-import { NO_COUPON_CHOICE, priceDraft } from '../../../data/order/priced_order';
-import { chargeSums, StoreCharges, type ChargePort } from '../../ordering/public';
+import { readCoupon, readOrderDraft } from '../../../data/order/order_draft';
+import { readChargedPrice, type ChargedPrice, type PricedFigures } from '../../../data/order/charged_price';
+import { NO_COUPON_CHOICE, priceDraft, pricingCharges } from '../../../data/order/priced_order';
+import { StoreCharges, type ChargePort } from '../../ordering/public';
 import { shownLine, type ShownLine } from '../../../data/order/shown_line';
 import {
   BANK_CHANNELS,
@@ -18,7 +19,7 @@ import {
   type PaymentMethod,
 } from '../../../constant/payment_methods';
 import { isAllowedPaymentLink, type PaymentLinkPolicy } from '../../../constant/payment_link';
-import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
+import { orderPreference } from '../../../constant/preferences_keys';
 import type { PreferenceStore } from '../../../platform/preferences/preferences';
 import type { Outcome } from '../../shared/container_port';
 import type { CancelAnswer, PaymentRemote, SettledCharge } from '../payment_remote';
@@ -109,6 +110,10 @@ export class _VisualTransactionState extends ScreenState {
   amountdiscount = 0;
   /** The payment record has been read: until then the views have nothing to show. */
   loaded = false;
+  /** The figures kept with the payment record; null for an order charged by an older version, priced here again. */
+  private kept: { price: ChargedPrice; rows: Outcome<readonly ChargeItem[]> } | null = null;
+  /** The stored basket as last decoded, and the text it was decoded from. */
+  private decoded: { text: string | null; basket: StoredBasket | undefined } | null = null;
   readonly paymentmethods = PAYMENT_METHOD_TABLE;
   readonly charges: StoreCharges;
   /** The card form of the card view, charged with this order's number and amount. */
@@ -149,7 +154,7 @@ export class _VisualTransactionState extends ScreenState {
   }
 
   get chargeRows(): Outcome<readonly ChargeItem[]> {
-    return this.charges.rows(this.ordertype);
+    return this.kept?.rows ?? this.charges.rows(this.ordertype);
   }
 
   get lines(): BasketLine[] {
@@ -166,8 +171,14 @@ export class _VisualTransactionState extends ScreenState {
 
   async cekmenu(): Promise<void> {
     const prefs = await this.deps.preferences();
-    const decoded = readStoredBasket(prefs.getString(orderPreference.menu));
+    const decoded = this.storedBasket(prefs.getString(orderPreference.menu));
     if (decoded) this.setState(() => (this.basket = decoded));
+  }
+
+  /** The stored basket, decoded once for each text: the list and the pricing read the same. */
+  private storedBasket(text: string | null): StoredBasket | undefined {
+    if (this.decoded?.text !== text) this.decoded = { text, basket: readStoredBasket(text) };
+    return this.decoded.basket;
   }
 
   async getDataOrder(): Promise<void> {
@@ -177,17 +188,19 @@ export class _VisualTransactionState extends ScreenState {
       Object.assign(this, readPaymentRecord(prefs));
       this.ordertype = prefs.getString(orderPreference.ordertype) ?? '-';
       this.storeid = prefs.getString(orderPreference.storeid) ?? '';
-      this.couponno = prefs.getString(voucherPreference.couponno) ?? '';
+      const { couponno, aftertaxdiscount, discounttype, amountdiscount } = readCoupon(prefs);
+      Object.assign(this, { couponno, aftertaxdiscount, discounttype, amountdiscount: amountdiscount ?? 0 });
       const stored = prefs.getString(orderPreference.pb1);
       const paid = Number(stored ?? '');
       this.charged = stored !== null && Number.isFinite(paid) ? Math.max(0, Math.trunc(paid)) : null;
+      const kept = readChargedPrice(prefs, this.orderno);
+      if (kept) this.showPrice(kept);
       this.loaded = true;
     });
     const stored = prefs.getString(orderPreference.uservoucher);
     if (stored !== null && stored !== '') this.deps.debug(`listvoucher ${stored}`);
     // Unreadable choices send no voucher numbers.
     const voucherText = (chosenVoucherNumbers(stored) ?? []).map((n, i) => `${i === 0 ? 'X,' : ','}${n}`).join('');
-    await this.checkdiscountvoucher();
     // The payment shows first; the e-mail and the store's charges are asked after that frame.
     await this.deps.afterPaint?.();
     void this.deps.remote
@@ -206,29 +219,37 @@ export class _VisualTransactionState extends ScreenState {
         coid: '6120',
       })
       .catch((e: unknown) => this.deps.debug(`Error: ${errorText(e)}`));
-    void this.getadditionalprice();
+    // An order charged by an older version kept no figures: they are priced again from the store's charges.
+    if (this.kept) await prefs.setString(orderPreference.grossamount, String(this.kept.price.grandtotal));
+    else void this.getadditionalprice();
   }
 
-  async checkdiscountvoucher(): Promise<void> {
-    const prefs = await this.deps.preferences();
-    this.setState(() => {
-      this.couponno = prefs.getString(voucherPreference.couponno) ?? '';
-      this.aftertaxdiscount = prefs.getString(voucherPreference.aftertaxdiscount) ?? '';
-      this.discounttype = prefs.getString(voucherPreference.discounttype) ?? '';
-      const amount = (prefs.getString(voucherPreference.amountdiscount) ?? '0').trim();
-      this.amountdiscount = /^-?\d+$/.test(amount) ? Number(amount) : 0;
-    });
+  /** The figures as the checkout priced and charged them. */
+  private showPrice(p: ChargedPrice): void {
+    this.kept = { price: p, rows: { kind: 'loaded', result: p.chargeItems } };
+    this.showFigures(p);
+    this.totalcharge = p.totalcharge;
+    this.deliveryfee = p.deliveryfee;
+  }
+
+  /** The figures shown, kept with the payment record or priced here. */
+  private showFigures(p: PricedFigures): void {
+    this.subtotal = p.subtotal;
+    this.totalnonpb = p.totalnonpb;
+    this.pb1 = p.pb1;
+    this.grandtotal = p.grandtotal;
+    this.totalvoucher = p.totalvoucher;
+    this.uservoucher = p.vouchers ? [p.vouchers] : [];
+    this.vouchercount = p.vouchercount;
   }
 
   async getadditionalprice(): Promise<void> {
-    const prefs = await this.deps.preferences();
-    const type = prefs.getString(orderPreference.ordertype);
-    const outcome = await this.charges.request(type, this.storeid);
+    const outcome = await this.charges.request(this.ordertype, this.storeid);
     if (outcome?.kind !== 'loaded') return;
-    const { total, fee } = chargeSums(outcome.result, type === 'delivery');
+    const { total, fee } = pricingCharges(outcome.result, this.ordertype === 'delivery');
     this.setState(() => {
       this.totalcharge = total;
-      this.deliveryfee = fee ?? 0;
+      this.deliveryfee = fee;
     });
     await this.qpricecalculation();
   }
@@ -239,20 +260,12 @@ export class _VisualTransactionState extends ScreenState {
     const coupon = { ...NO_COUPON_CHOICE, aftertaxdiscount: this.aftertaxdiscount, discounttype: this.discounttype, amountdiscount: this.amountdiscount };
     const charges = { items: [], total: this.totalcharge, fee: this.deliveryfee };
     // Only the figures are shown: the lines' own fields do not matter here.
-    const { price: r } = priceDraft(draft, readStoredBasket(draft.basketText), charges, coupon, { orderno: this.orderno, dateText: '', pickhour: '' });
+    const { price: r } = priceDraft(draft, this.storedBasket(draft.basketText), charges, coupon, { orderno: this.orderno, dateText: '', pickhour: '' });
     if (!r.ok) {
       this.deps.debug(`price calculation stopped: ${r.fault}`);
       return;
     }
-    this.setState(() => {
-      this.subtotal = r.subtotal;
-      this.totalnonpb = r.totalnonpb;
-      this.pb1 = r.pb1;
-      this.grandtotal = r.grandtotal;
-      this.totalvoucher = r.totalvoucher;
-      this.uservoucher = r.vouchers ? [r.vouchers] : [];
-      this.vouchercount = r.vouchercount;
-    });
+    this.setState(() => this.showFigures(r));
     await prefs.setString(orderPreference.grossamount, String(r.grandtotal));
   }
 

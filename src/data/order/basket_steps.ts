@@ -1,5 +1,5 @@
 /** "+" or "−" on the checkout's lines of one product, over the basket as it stands. */
-import type { BasketLine } from '../../../data/order/basket';
+import type { BasketLine } from './basket';
 
 // A side or add-on already at zero stays there.
 const stepped = (q: number, action: 'add' | 'delete'): number => (action === 'add' ? q + 1 : Math.max(0, q - 1));

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { toJsonText } from '../domain/core/json_text';
-import { chargeLines, NO_COUPON, priceOrder, type CouponTerms, type OrderContext, type PricingInput } from './order_pricing';
+import { toJsonText } from '../../domain/core/json_text';
+import { NO_COUPON, type CouponTerms, type OrderContext } from '../../constant/order_pricing';
+import { readStoredBasket } from './basket';
+import { chargeLines, priceOrder, type PricingInput } from './order_pricing';
 
 const context: OrderContext = {
   orderno: 'MB01062025120000A1B2',
@@ -26,17 +28,9 @@ const line = (product: string, qty: number, price: number | null, extra: { addon
 });
 const basketOf = (...lines: unknown[]) => JSON.stringify([{ menu: lines }]);
 
-/** The stored text as the checkout decodes it: undefined when absent or not JSON. */
-function decoded(menu: string | null): unknown {
-  try {
-    return menu === null ? undefined : JSON.parse(menu);
-  } catch {
-    return undefined;
-  }
-}
-
 function price({ menu, ...partial }: Partial<Omit<PricingInput, 'basket'>> & { menu: string | null }) {
-  return priceOrder({ basket: decoded(menu), uservoucher: null, totalcharge: 0, deliveryfee: 0, coupon: NO_COUPON, context, ...partial });
+  // The stored text as the checkout decodes it.
+  return priceOrder({ basket: readStoredBasket(menu), uservoucher: null, totalcharge: 0, deliveryfee: 0, coupon: NO_COUPON, context, ...partial });
 }
 
 const coupon = (aftertaxdiscount: string, discounttype: string, amountdiscount: number): CouponTerms => ({
