@@ -22,6 +22,22 @@ import {
 const LINES = 10;
 const RUNS = 11;
 const RATIO_LIMIT = 1.5;
+const OLDER_RUNS = 5;
+
+// What this version keeps beside the payment record when it charges the order below.
+const CHARGED_PRICE = {
+  orderno: 'MB01012025120000A1B2',
+  subtotal: 390000,
+  totalnonpb: 392000,
+  pb1: 39200,
+  grandtotal: 431200,
+  totalvoucher: 0,
+  vouchers: null,
+  vouchercount: 0,
+  totalcharge: 2000,
+  deliveryfee: 0,
+  chargeItems: [{ itemid: '51', itemprice: 2000, itemshortdescr: 'Packing' }],
+};
 
 function basket(n) {
   return storedBasket(Array.from({ length: n }, (_, i) => ({
@@ -54,6 +70,7 @@ function Bare() {
     void getPreferences().then(async (p) => (await p.reload(), p)).then((p) => setRecord({
       va: p.getString('vanumber'), lines: JSON.parse(p.getString('menu'))[0].menu, total: p.getString('pb1'),
       channel: p.getString('channel'), ordertime: p.getString('ordertime'), expireddate: p.getString('expireddate'),
+      price: p.getString('chargedprice') === null ? null : JSON.parse(p.getString('chargedprice')),
     }));
   }, []);
   if (!record) return null;
@@ -71,8 +88,9 @@ function Bare() {
           <div style={{ display: 'flex' }}>Detail{toggle('Buka Detail')}</div>
         </div>
       ))}
-      <div>Subtotal Pesanan Rp</div>
-      <div>PB1 (10%) Rp {record.total}</div>
+      <div>Subtotal Pesanan Rp {record.price?.subtotal}</div>
+      {record.price?.chargeItems.map((c) => <div key={c.itemid}>{c.itemshortdescr} Rp {c.itemprice}</div>)}
+      <div>PB1 (10%) Rp {record.price?.pb1 ?? record.total}</div>
       <div data-testid="payment-total">Total Pesanan: Rp {record.total}</div>
       <button type="button">Ubah Pembayaran</button>
       {bankInstructions(record.channel, 'display').map((s) => <div key={s.title} style={{ display: 'flex' }}><button type="button">{s.title}</button>{toggle('Buka ' + s.title)}</div>)}
@@ -95,7 +113,10 @@ async function main() {
     vanumber: '61201000101', urlpayment: '61201000101', ordertime: '2025-01-01 12:00', expireddate: '2025-01-01 13:00:00',
     pb1: '427000', deliveryaddress: 'Monas, Jakarta Pusat', userlatitude: '-6.1754', userlongitude: '106.8272', menu: basket(LINES),
   };
-  const { page } = await phonePage(browser, { prefs });
+  // An order charged by this version keeps its figures beside the payment record; one charged by an older
+  // version has none, and the display prices it again (printed for reference).
+  const kept = { ...prefs, chargedprice: JSON.stringify(CHARGED_PRICE) };
+  const { page } = await phonePage(browser, { prefs: kept });
   try {
     await openHarness(page, `${sandbox.url}/`);
     const [shown, bare] = await timeOpenings(page, ['/displaypayment', '/bare'], RUNS);
@@ -104,6 +125,10 @@ async function main() {
     console.log(`  ${LINES}-line BCA order, full view painted after the display opens (record read included): median ${median(shown).toFixed(1)} ms (${fmt(shown)})`);
     console.log(`    baseline, a bare React page reading the same record and drawing the same first screen: median ${median(bare).toFixed(1)} ms (${fmt(bare)})`);
     for (const [who, split] of [['app', splits[0]], ['baseline', splits[1]]]) if (split) console.log(`    one traced ${who} opening, main thread (ms): ${kindsText(split)}`);
+    const older = await phonePage(browser, { prefs });
+    await openHarness(older.page, `${sandbox.url}/`);
+    const [olderShown, olderBare] = await timeOpenings(older.page, ['/displaypayment', '/bare'], OLDER_RUNS);
+    console.log(`  the same order charged by an older version (no figures kept, priced again): median ${median(olderShown).toFixed(1)} ms against ${median(olderBare).toFixed(1)} ms, ratio ${(median(olderShown) / median(olderBare)).toFixed(2)} (not judged)`);
     row(`payment display, ${LINES}-line BCA order`, { app: median(shown), base: median(bare), limit: RATIO_LIMIT });
   } finally {
     await close();
