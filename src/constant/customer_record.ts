@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../platform/preferences';
+import { COMPANY_ID, COMPANY_ID_TEXT } from './company';
 import { userPreference } from './preferences_keys';
 
 /** The texts a customer record carries; the rest is fixed by the writer. */
@@ -15,9 +16,6 @@ export interface CustomerRecordTexts {
   password: string;
   joindate: string;
 }
-
-/** The company identifier of every record. */
-export const COID = 6120;
 
 /**
  * The 14-key record in the service's key order. Writers differ in whether "coid" and the
@@ -43,13 +41,13 @@ function customerRecord(v: CustomerRecordTexts, coid: number | string, position:
 }
 
 /** A new customer (sign-up): numbers throughout. */
-export const signUpRecord = (v: CustomerRecordTexts) => customerRecord(v, COID, 0);
+export const signUpRecord = (v: CustomerRecordTexts) => customerRecord(v, COMPANY_ID, 0);
 
 /** The profile form's (and the phone change's) replacement: "coid" and the position as texts. */
-export const profileEditRecord = (v: CustomerRecordTexts) => customerRecord(v, String(COID), '0');
+export const profileEditRecord = (v: CustomerRecordTexts) => customerRecord(v, COMPANY_ID_TEXT, '0');
 
 /** A new password: "coid" a number, the position texts. */
-export const passwordChangeRecord = (v: CustomerRecordTexts) => customerRecord(v, COID, '0');
+export const passwordChangeRecord = (v: CustomerRecordTexts) => customerRecord(v, COMPANY_ID, '0');
 
 /** The record's texts as the session holds them now ("" for a missing entry). */
 export function sessionRecordTexts(prefs: PreferenceStore): Omit<CustomerRecordTexts, 'password'> {

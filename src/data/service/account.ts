@@ -6,6 +6,7 @@ import { HttpError } from '../../platform/http/http';
 import type { OrderRemoteDataSource, RequestMap } from '../source/order/order_remote_data_source';
 import type { JsonScalar } from './history';
 import { asFailure, failing, plainDataSource, serviceCaller, type ServiceAnswer, type ServiceCaller } from './call';
+import { COMPANY_ID_TEXT } from '../../constant/company';
 
 export const CUSTOMER_BY_PHONE_PATH = '/microsite/api/order/user/getcustomerbyphone';
 export const EMAIL_CHECK_PATH = '/microsite/api/order/user/thirdpartysign';
@@ -131,7 +132,7 @@ export function accountService(deps: AccountServiceDeps): AccountService {
         const verdict = saveVerdict(status, answer);
         return verdict === 'conflict' ? 'refused' : verdict;
       }),
-    storedCustomer: (custid, email) => deps.calls.post({ path: CUSTOMER_DETAIL_PATH, body: { custid, coid: '6120', email } }, storedCustomer(custid)),
+    storedCustomer: (custid, email) => deps.calls.post({ path: CUSTOMER_DETAIL_PATH, body: { custid, coid: COMPANY_ID_TEXT, email } }, storedCustomer(custid)),
   };
 }
 

@@ -18,6 +18,7 @@ import { errorText } from '../../domain/core/error_text';
 import type { HeldLine } from './placement';
 import { endOrderInPlacement } from '../order/order_in_placement';
 import { keepChargedPrice, type ChargedPrice } from '../order/charged_price';
+import { COMPANY_ID } from '../../constant/company';
 
 export { ChargeRefused, type ChargeAnswer } from './gateway';
 
@@ -134,8 +135,8 @@ async function redeemDiscounts(order: OrderToPlace, remote: PlacementRemote, pro
       orderno: c.orderno,
       voucherno: couponno,
       voucheramount: String(amountdiscount),
-      companyid: 6120,
-      validityusage: 6120,
+      companyid: COMPANY_ID,
+      validityusage: COMPANY_ID,
       voucherexpired: enddate,
       voucherlocation: custid,
       distributedate: order.orderday,

@@ -8,6 +8,7 @@ import {
   type TextEditingValue,
 } from '../../constant/views/custom_input_formatter';
 import type { RandomSource } from '../../platform/random';
+import { COMPANY_ID_TEXT } from '../../constant/company';
 
 /** A WhatsApp number as the phone fields show it: 10 to 13 digits in groups of four. */
 export const PHONE_PATTERN = /^\d{4}\s\d{4}\s\d{2,4}(?:\s\d{1,2})?$/;
@@ -42,5 +43,5 @@ export function codeExpiryText(now: Date): string {
 
 /** The code-sync request: the service sends the code to the number by WhatsApp. */
 export function syncRequest(phone: string, code: string, expiry: string): Record<string, string> {
-  return { phone, otptoken: code, createdate: expiry, coid: '6120' };
+  return { phone, otptoken: code, createdate: expiry, coid: COMPANY_ID_TEXT };
 }

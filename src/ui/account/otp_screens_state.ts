@@ -3,6 +3,7 @@ import type { SecureStorage } from '../../platform/secure_storage';
 import { OtpScreenState, type CodeSent, type OtpDeps } from './otp_state';
 import type { RecoveryCustomer } from './recovery/forgot_state';
 import { OTHER_KEYS, userPreference } from '../../constant/preferences_keys';
+import { COMPANY_ID_TEXT } from '../../constant/company';
 
 export const RECOVERY_STOPPED_MESSAGE = 'Akun ini tidak dapat dipulihkan. Silakan hubungi layanan pelanggan.';
 
@@ -37,7 +38,7 @@ export class _OTPValidationState extends OtpScreenState {
     const prefs = await this.base.preferences();
     void prefs.setString(userPreference.phone, digits);
     void prefs.setString(OTHER_KEYS.dateCreated, expiry);
-    void prefs.setString(OTHER_KEYS.coid, '6120');
+    void prefs.setString(OTHER_KEYS.coid, COMPANY_ID_TEXT);
   }
 }
 
@@ -90,6 +91,6 @@ export class _OTPforgotpasswordState extends OtpScreenState {
     // The looked-up number is not kept before the code is confirmed.
     const prefs = await this.base.preferences();
     void prefs.setString(OTHER_KEYS.dateCreated, expiry);
-    void prefs.setString(OTHER_KEYS.coid, '6120');
+    void prefs.setString(OTHER_KEYS.coid, COMPANY_ID_TEXT);
   }
 }

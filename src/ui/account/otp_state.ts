@@ -5,6 +5,7 @@ import type { RandomSource } from '../../platform/random';
 import { LatestAnswer, type ContainerPort } from '../shared/container_port';
 import { codeExpiryText, CODE_LENGTH, CODE_LIFETIME_S, makeOneTimeCode, phoneDigits, syncRequest } from './one_time_code';
 import { ScreenState } from '../shared/screen_state';
+import { COMPANY_ID_TEXT } from '../../constant/company';
 
 export const CODE_REFUSED_MESSAGE = 'Kode OTP tidak sesuai.';
 export const CODE_CHECK_FAILED_MESSAGE = 'Kode OTP gagal diperiksa. Periksa koneksi kamu dan coba lagi.';
@@ -157,7 +158,7 @@ export abstract class OtpScreenState extends ScreenState {
     if (this.checking) return;
     await this.guarded(async () => {
       this.beforeCheck();
-      const request = { phone: this.phone, otptoken: typed, coid: '6120' };
+      const request = { phone: this.phone, otptoken: typed, coid: COMPANY_ID_TEXT };
       const outcome = await this.validAnswer.request(request);
       if (!this.mounted) return;
       // Only an entry for exactly this number and code is a confirmation.

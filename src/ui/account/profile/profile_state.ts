@@ -7,6 +7,7 @@ import type { SecureStorage } from '../../../platform/secure_storage';
 import { LatestAnswer, type ContainerPort, type Outcome } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import { userPreference } from '../../../constant/preferences_keys';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 export interface ProfileUi {
   pushNamed(name: string): Promise<unknown>;
@@ -52,7 +53,7 @@ export class _ProfilCustomerState extends ScreenState {
     this.setState(() => {
       this.custid = prefs.getString(userPreference.custid) ?? '';
       this.email = prefs.getString(userPreference.custemail) ?? '';
-      this.coid = '6120';
+      this.coid = COMPANY_ID_TEXT;
     });
   }
 

@@ -7,6 +7,7 @@ import { LatestAnswer, type PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
 import { LOYALTY_PATHS, type LoyaltyService } from '../../../data/service/loyalty';
 import { PointTotal } from '../../loyalty/public';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 /** Keys of an order in progress that leaving the app clears. */
 export const HOME_RESET_KEYS = ORDER_IN_PROGRESS_KEYS;
@@ -41,10 +42,10 @@ export class _HomePageState extends ScreenState {
   firstname = '';
   readonly points: PointTotal;
   repeatTitle = REPEAT_TITLE;
-  readonly bannerRequest = { coid: '6120' };
+  readonly bannerRequest = { coid: COMPANY_ID_TEXT };
   repeatRequest: Record<string, string> = { custid: '' };
-  readonly micrositeRequest = { coid: '6120' };
-  readonly recommendationRequest = { coid: '6120' };
+  readonly micrositeRequest = { coid: COMPANY_ID_TEXT };
+  readonly recommendationRequest = { coid: COMPANY_ID_TEXT };
   readonly banners: List<PromoBanner>;
   readonly repeatOrders: List<RepeatOrder>;
   readonly micrositeProducts: List<RecomendationMicrosite>;

@@ -3,6 +3,7 @@ import type { RequestParams } from '../../../domain/repository/order';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ContainerPort } from '../../shared/container_port';
 import { CustomerListState } from '../customer_list_state';
+import { COMPANY_ID } from '../../../constant/company';
 
 export interface HistoryPointDeps {
   preferences: () => Promise<PreferenceStore>;
@@ -21,7 +22,7 @@ export class _HistoryPointRewardsState extends CustomerListState<HistoryPoint[]>
   }
 
   protected listRequestFor(custid: string): RequestParams {
-    return { coid: 6120, custid };
+    return { coid: COMPANY_ID, custid };
   }
 
   close(): void {

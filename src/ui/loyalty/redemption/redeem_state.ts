@@ -8,6 +8,7 @@ import type { RandomSource } from '../../../platform/random';
 import type { LoyaltyService, StoreRedemptionPath } from '../../../data/service/loyalty';
 import { ScreenState } from '../../shared/screen_state';
 import { findStoreRedemption, keepStoreRedemption, type PendingStoreRedemption } from '../../../data/loyalty/pending_store_redemption';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 /** Where a redemption at a store stands; every stop that is not the redemption says why. */
 export type RedeemPhase =
@@ -140,7 +141,7 @@ export class StoreRedemptionState extends ScreenState {
     this.setState(() => (this.phase = 'locating'));
     let stores;
     try {
-      stores = await this.deps.loyalty.stores('6120');
+      stores = await this.deps.loyalty.stores(COMPANY_ID_TEXT);
     } catch (error) {
       debugPrint(`masterstore: ${asFailure(error).message}`);
       this.setState(() => (this.phase = 'noStores'));

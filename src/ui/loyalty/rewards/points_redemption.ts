@@ -3,6 +3,7 @@ import { orderNumber } from '../../../constant/random_code';
 import { jsonMembersText } from '../../../domain/core/json_text';
 import type { RandomSource } from '../../../platform/random';
 import type { RedemptionMoment } from '../../../data/loyalty/pending_redemption';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 const COUPON_VALIDITY_MS = 2_592_000 * 1000;
 
@@ -23,7 +24,7 @@ export function updatePointBody(custid: string, cost: number, m: RedemptionMomen
     custid,
     pointvalue: String(cost),
     updatedate: `${m.creationTime}.000`,
-    coid: '6120',
+    coid: COMPANY_ID_TEXT,
     action: 'delete',
     strukno: m.orderno,
     remark: 'Pengurangan Poin',
@@ -68,8 +69,8 @@ export function couponBody(custid: string, itemid: string, voucherno: string, m:
     orderno: m.orderno,
     voucherno,
     productitem: itemid,
-    validityusage: '6120',
-    coid: '6120',
+    validityusage: COMPANY_ID_TEXT,
+    coid: COMPANY_ID_TEXT,
     location: custid,
     expired: m.expiry,
     distributedate: m.creationDate,

@@ -15,6 +15,7 @@ import { PointTotal } from '../point_total';
 import type { LoyaltyService } from '../../../data/service/loyalty';
 import { couponBody, redemptionMoment, saveOrderText, updatePointBody } from './points_redemption';
 import { clearPending, readPending, writePending, type PendingRedemption } from '../../../data/loyalty/pending_redemption';
+import { COMPANY_ID } from '../../../constant/company';
 
 /** Dialogs, messages and navigation of the rewards page. */
 export interface RewardsUi {
@@ -82,7 +83,7 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
   }
 
   protected listRequestFor(custid: string): RequestParams {
-    return { coid: 6120, custid };
+    return { coid: COMPANY_ID, custid };
   }
 
   protected override afterRequest(): void {
@@ -103,7 +104,7 @@ export class _RewardsPageState extends CustomerListState<ProductReward[]> {
   CategoryProduct(reward: ProductReward): void {
     this.setState(() => {
       this.itemid = reward.itemid ?? '';
-      this.detailRequest = { coid: 6120, itemid: this.itemid };
+      this.detailRequest = { coid: COMPANY_ID, itemid: this.itemid };
     });
     const request = this.detailRequest;
     queueMicrotask(() => void this.deps.rewardDetail.post(request));

@@ -2,6 +2,7 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import { orderPreference, voucherPreference } from '../../../constant/preferences_keys';
 import { ScreenState } from '../../shared/screen_state';
 import { basketLines, readStoredBasket, type StoredBasket } from '../../../data/order/basket';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 export const VALID_CODE = 'kode promo valid';
 export const BELOW_MINIMUM_TOTAL = 'Tidak memenuhi minimal transaksi';
@@ -82,7 +83,7 @@ export class _DiscountState extends ScreenState {
       couponno: code,
       productitem: this.productitem,
       storeid: this.storeid,
-      coid: '6120',
+      coid: COMPANY_ID_TEXT,
       containpromo: this.containpromo ?? 'null',
     };
     let answer: CouponAnswer;

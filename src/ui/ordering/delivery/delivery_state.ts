@@ -13,6 +13,7 @@ import { ScreenState } from '../../shared/screen_state';
 import { chooseStore } from './store_choice';
 import type { StoresService } from '../../../data/service/stores';
 import type { StoreRecord } from '../store_record';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 /**
  * Keys of an earlier order that a new delivery order starts without. "useraddress" is not among
@@ -199,7 +200,7 @@ export class _DeliveryPage_PageState extends ScreenState {
   }
 
   loaddatastore(): void {
-    this.storeRequest = { coid: '6120' };
+    this.storeRequest = { coid: COMPANY_ID_TEXT };
     const request = this.storeRequest;
     const container = this.deps.storeContainer;
     if (container) queueMicrotask(() => void container.post(request));
@@ -289,7 +290,7 @@ export class _DeliveryPage_PageState extends ScreenState {
     });
     let records: readonly StoreRecord[];
     try {
-      records = await this.deps.stores.storeList(this.storeRequest.coid ? this.storeRequest : { coid: '6120' });
+      records = await this.deps.stores.storeList(this.storeRequest.coid ? this.storeRequest : { coid: COMPANY_ID_TEXT });
     } catch (error) {
       this.choicesInFlight--;
       debugPrint(`store list: ${asFailure(error).message}`);

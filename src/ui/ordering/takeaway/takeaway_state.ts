@@ -12,6 +12,7 @@ import type { MasterStoreModel } from '../../../data/model_and_response/order/mo
 import { ScreenState } from '../../shared/screen_state';
 import { DeliveryPoint, type PlacesService } from '../delivery_point';
 import { openingRule, type OpeningState } from '../opening_rule';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 /** Keys of an earlier order that a new take-away order starts without. */
 export const TAKEAWAY_RESET_KEYS: readonly string[] = [...ORDER_IN_PROGRESS_KEYS, voucherPreference.containpromo];
@@ -99,7 +100,7 @@ export class _TakeawayUserPage_PageState extends ScreenState {
     });
     let records: readonly MasterStoreModel[];
     try {
-      records = await this.deps.stores.storeList({ coid: '6120' });
+      records = await this.deps.stores.storeList({ coid: COMPANY_ID_TEXT });
     } catch (error) {
       debugPrint(`store list: ${asFailure(error).message}`);
       if (ticket === this.loadTicket) this.setState(() => (this.status = 'failed'));

@@ -29,6 +29,7 @@ import { CARD_REVIEW_MESSAGE, CardPayment, type CardPaymentUi, type PhoneThreeDs
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../payment_record';
 import { ScreenState } from '../../shared/screen_state';
 import { errorText } from '../../../domain/core/error_text';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 export const CHANGE_FAILED_MESSAGE = 'Ubah pembayaran gagal, silakan coba lagi beberapa saat';
 export const NOTHING_TO_PAY_MESSAGE = 'Pesanan ini tidak perlu dibayar lagi.';
@@ -216,7 +217,7 @@ export class _VisualTransactionState extends ScreenState {
         direcpayment: this.channel,
         orderdate: this.ordertime,
         paymentexpired: this.expireddate,
-        coid: '6120',
+        coid: COMPANY_ID_TEXT,
       })
       .catch((e: unknown) => this.deps.debug(`Error: ${errorText(e)}`));
     // An order charged by an older version kept no figures: they are priced again from the store's charges.

@@ -6,6 +6,7 @@ import type { PaymentRemote } from '../payment_remote';
 import { copyWithNotice, LINK_REFUSED_MESSAGE, readPaymentRecord } from '../payment_record';
 import { ScreenState } from '../../shared/screen_state';
 import { voucherAmount } from '../gift_voucher/gift_voucher_state';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 export interface VoucherDisplayDeps {
   preferences: () => Promise<PreferenceStore>;
@@ -85,7 +86,7 @@ export class _VisualTransactionVoucherState extends ScreenState {
       direcpayment: this.channel,
       orderdate: this.ordertime,
       paymentexpired: this.expireddate,
-      coid: '6120',
+      coid: COMPANY_ID_TEXT,
     };
     // The notice is a courtesy: its failure changes nothing here.
     void this.deps.remote.emailVoucher(body).catch((e: unknown) => this.deps.debug(`emailvoucher: ${String(e)}`));
