@@ -3,10 +3,10 @@ import { createRoot } from 'react-dom/client';
 import type { PushService } from './messaging_services';
 import type { RouteStack } from './platform/navigation/route_stack';
 import { PelkarooApp } from './ui/app/PelkarooApp';
+import { startUp } from './start_up';
 
-// The HTTP client, the request containers and their wiring load beside the start-up's own work: only the
-// screens use them, and their classes come in the chunks those screens share.
-const starting = import('./start_up').then((m) => m.startUp());
+// The first screen waits for start-up, so its code comes in the entry rather than a chunk fetched after it.
+const starting = startUp();
 
 // The push-message service loads beside the splash; calls keep their order through the one promise.
 const messagingService = () => import('./messaging_services').then((m) => m.MessagingService._instance);

@@ -4,12 +4,11 @@ import { errorText } from './domain/core/error_text';
 import { HttpSSLPinning } from './constant/http_ssl_pinning';
 import { settings } from './constant/settings';
 import { setDefaultRequestTimeout } from './platform/http/http';
-import type { PushMessage } from './platform/push';
+import { pushMessaging, type PushMessage } from './platform/push';
 import { init, locator } from './injection';
 import { appCubitTypes } from './ui/app/providers';
 
-// What start-up does before the first screen, in a chunk of its own: the splash draws nothing of it, and the
-// screens that make calls and use the containers wait for it.
+// What start-up does before the first screen; the screens that make calls and use the containers wait for it.
 
 /** Runs for messages that arrive while the app is not in the foreground; relies on nothing of start-up. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -33,7 +32,6 @@ export async function startUp(): Promise<{ locator: typeof locator; cubitTypes: 
   init();
   // Push messaging that cannot start must not keep the app from starting.
   try {
-    const { pushMessaging } = await import('./platform/push');
     (await pushMessaging()).onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   } catch (error) {
     debugPrint(`push messaging unavailable: ${errorText(error)}`);
