@@ -3,10 +3,14 @@ import { createRoot } from 'react-dom/client';
 import type { PushService } from './messaging_services';
 import type { RouteStack } from './platform/navigation/route_stack';
 import { PelkarooApp } from './ui/app/PelkarooApp';
+import { startUp } from './start_up';
+import { containersReady, locator, providedContainers } from './app_containers';
+import { screensWaitFor } from './ui/app/lazy_screen';
 
-// The HTTP client, the request containers and their wiring load beside the start-up's own work: only the
-// screens use them, and their classes come in the chunks those screens share.
-const starting = import('./start_up').then((m) => m.startUp());
+// The first screen waits for start-up, so its code comes in the entry rather than a chunk fetched after it.
+const starting = startUp();
+// Only screens look containers up: their wiring comes with the first screen's code.
+screensWaitFor(containersReady);
 
 // The push-message service loads beside the splash; calls keep their order through the one promise.
 const messagingService = () => import('./messaging_services').then((m) => m.MessagingService._instance);
@@ -16,10 +20,10 @@ const push: PushService = {
 };
 
 async function main(): Promise<void> {
-  const { locator, cubitTypes } = await starting;
+  await starting;
   // Loaded beside the main page; a charge a reload cut off shows what the gateway made of it.
   const settleInterrupted = (stack: RouteStack) => void import('./ui/payment/public').then((payment) => payment.settleLostCharge(stack));
-  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} cubitTypes={cubitTypes} services={{ push, settleInterrupted }} />);
+  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} cubitTypes={providedContainers} services={{ push, settleInterrupted }} />);
 }
 
 void main();

@@ -16,7 +16,7 @@ const SIZE_RATIO_LIMIT = 1.15;
 
 /**
  * Files that only the tab screens need (the splash fetches them ahead of the main page): every chunk the
- * tab screens import, less those the entry and the main page import themselves.
+ * tab screens import, less those the entry, start-up and the main page import themselves.
  */
 function tabScreenFiles() {
   const manifest = JSON.parse(readFileSync(path.join(APP_DIST, '.vite/manifest.json'), 'utf8'));
@@ -35,7 +35,8 @@ function tabScreenFiles() {
     keys.forEach(walk);
     return seen;
   };
-  const shellKeys = reach(Object.keys(manifest).filter((k) => manifest[k].isEntry || k.startsWith('src/ui/home/main_page/MainPage')));
+  // The entry, the start-up it awaits before the first screen, and the main page.
+  const shellKeys = reach(Object.keys(manifest).filter((k) => manifest[k].isEntry || k.startsWith('src/start_up.') || k.startsWith('src/ui/home/main_page/MainPage')));
   const tabOnly = [...reach(tabKeys)].filter((k) => !shellKeys.has(k));
   return new Set(tabOnly.map((k) => `/${manifest[k].file}`));
 }

@@ -1,3 +1,4 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { debugPrint } from '../debug';
 
 export interface OrientationLock {
@@ -8,7 +9,6 @@ export interface OrientationLock {
 const capacitorOrientation: OrientationLock = {
   async lockPortrait() {
     try {
-      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'portrait-primary' });
     } catch (error) {
       debugPrint(`orientation lock unavailable: ${error instanceof Error ? error.message : String(error)}`);

@@ -3,7 +3,9 @@ import { Route, type RouteDefinition } from '../../platform/navigation/route_sta
 import { debugPrint } from '../../platform/debug';
 import type { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
 import { isVoucherDineinModel } from '../../data/model_and_response/order/model/order/voucher_dinein_type';
+import { loadable } from '../../platform/views/code_views';
 import { screen, type LazyScreen } from './lazy_screen';
+import { MainPage } from '../home/public';
 import type { OrderDetailArgs } from '../history/public';
 import type { CouponRedeemValues, DineinRedeemProps } from '../loyalty/public';
 
@@ -129,7 +131,8 @@ const fromTable = (name: Exclude<ScreenName, '/mainpage'>): LazyScreen<never> =>
   screen(() => imports().then((table) => (table.screenImports[name] as () => Promise<{ default: ComponentType<never> }>)()));
 
 export const screens: Screens = {
-  '/mainpage': screen(() => import('../home/main_page/MainPage')),
+  // The splash always leads here: its code comes with the entry, and it looks no container up.
+  '/mainpage': loadable(() => Promise.resolve({ default: MainPage })),
   ...Object.fromEntries(
     ROUTE_NAMES.filter((name): name is Exclude<ScreenName, '/mainpage'> => isScreenName(name) && name !== '/mainpage').map((name) => [name, fromTable(name)]),
   ),

@@ -9,8 +9,17 @@ export type TabIndex = 0 | 1 | 2 | 3 | 4;
  */
 export const tabScreens: Partial<Record<TabIndex, LazyScreen<object>>> = {
   0: screen(() => import('../home/home_tab/HomePage')),
-  1: screens['/transaction'],
-  2: screens['/reward'],
-  3: screens['/coupon'],
-  4: screens['/voucher'],
+  // Read when drawn: the route table imports the main page, which imports this table.
+  get 1() {
+    return screens['/transaction'];
+  },
+  get 2() {
+    return screens['/reward'];
+  },
+  get 3() {
+    return screens['/coupon'];
+  },
+  get 4() {
+    return screens['/voucher'];
+  },
 };
