@@ -2,7 +2,7 @@
 // page that paints the same first screen of tiles from the same answer, in the same run; main-thread
 // work while the grid scrolls, beside a bare page scrolling every product as plain tiles; at two sizes
 // of the first category. Headless Chromium, 4x CPU slowdown.
-//   node scripts/bench/menu.mjs [--products 500,2000] [--runs 9] [--profile]
+//   node scripts/bench/menu.mjs [--products 500,2000] [--runs 21] [--profile]
 // --profile builds without minifying and adds the functions that took the most time in one load.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -28,7 +28,8 @@ import {
 const { values: args } = parseArgs({
   options: {
     products: { type: 'string', default: '500,2000' },
-    runs: { type: 'string', default: '9' },
+    // One load moves by a third on a loaded machine: the median of many is what is compared.
+    runs: { type: 'string', default: '21' },
     profile: { type: 'boolean', default: false },
   },
 });
@@ -248,21 +249,29 @@ async function main() {
     return { size, appUrl: `${sandbox.url}/?store=${store}`, baseUrl: null, tiles: 0, app: [], inDom: [], base: [] };
   });
   try {
-    // A first load of each warms the caches (code, pictures), as a customer's second visit would.
+    // First loads of each warm the caches (code, pictures), as a customer's second visit would.
     for (const r of results) {
       await load(r.appUrl);
       r.tiles = await page.locator('[data-testid="product-tile"]').count();
       r.baseUrl = `${r.appUrl.replace('/?', '/baseline.html?')}&tiles=${r.tiles}`;
       await load(r.baseUrl);
+      await load(r.appUrl);
+      await load(r.baseUrl);
     }
-    // App and baseline loads of every size alternate, so all of them see the same load on the machine.
+    // App and baseline loads of every size alternate, so all of them see the same load on the machine;
+    // which of the two goes first alternates too, so neither always follows the other's leftovers.
+    const loadApp = async (r) => {
+      const a = await load(r.appUrl);
+      r.app.push(a.painted - a.answerEnd);
+      r.inDom.push(a.firstTile - a.answerEnd);
+    };
+    const loadBase = async (r) => {
+      const b = await load(r.baseUrl);
+      r.base.push(b.painted - b.answerEnd);
+    };
     for (let run = 0; run < RUNS; run++) {
       for (const r of results) {
-        const a = await load(r.appUrl);
-        r.app.push(a.painted - a.answerEnd);
-        r.inDom.push(a.firstTile - a.answerEnd);
-        const b = await load(r.baseUrl);
-        r.base.push(b.painted - b.answerEnd);
+        for (const side of run % 2 === 0 ? [loadApp, loadBase] : [loadBase, loadApp]) await side(r);
       }
     }
     // One more load of each traced, for where its time goes.
