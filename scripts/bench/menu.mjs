@@ -2,7 +2,7 @@
 // page that paints the same first screen of tiles from the same answer, in the same run; main-thread
 // work while the grid scrolls, beside a bare page scrolling every product as plain tiles; at two sizes
 // of the first category. Headless Chromium, 4x CPU slowdown.
-//   node scripts/bench/menu.mjs [--products 500,2000] [--runs 21] [--profile]
+//   node scripts/bench/menu.mjs [--products 500,2000] [--runs 25] [--profile]
 // --profile builds without minifying and adds the functions that took the most time in one load.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -29,13 +29,13 @@ const { values: args } = parseArgs({
   options: {
     products: { type: 'string', default: '500,2000' },
     // One load moves by a third on a loaded machine: the median of many is what is compared.
-    runs: { type: 'string', default: '21' },
+    runs: { type: 'string', default: '25' },
     profile: { type: 'boolean', default: false },
   },
 });
 const SIZES = args.products.split(',').map(Number);
 const RUNS = Number(args.runs);
-const SCROLL_RUNS = 3;
+const SCROLL_RUNS = 5;
 const BASELINE_RATIO_LIMIT = 1.3;
 // The largest menu against the smallest: the extra products may cost little.
 const SIZE_RATIO_LIMIT = 1.15;
@@ -139,6 +139,12 @@ function frameWatch() {
   });
   window.__frames = { stop: () => ((on = false), gaps) };
 }
+
+// A load's figure moves with what else the machine runs at that moment, and both loads of one run see
+// about the same: the ratio of each run's two loads moves less than either figure, and their median
+// is the verdict.
+const pairedRatio = (apps, bases) => median(apps.map((a, i) => a / bases[i]));
+const PAIRED = "ratio: median of the paired loads' ratios";
 
 /** Main-thread time of one load from its answer to its painted frame. */
 function breakdown(trace, from, to) {
@@ -301,14 +307,16 @@ async function main() {
   for (const r of results) {
     const appMedian = median(r.app);
     const baseMedian = median(r.base);
-    const ratio = appMedian / baseMedian;
+    const ratio = pairedRatio(r.app, r.base);
     const scrollMedian = median(r.scrolls.map((s) => s.maxTask));
     r.appMedian = appMedian;
     r.baseMedian = baseMedian;
+    r.ratio = ratio;
     r.scrollMedian = scrollMedian;
     console.log(`\n  ${r.size} products (${r.tiles} tiles in the first screen)`);
     console.log(
-      `    first category painted after the answer: median ${appMedian.toFixed(1)} ms; baseline ${baseMedian.toFixed(1)} ms; ratio ${ratio.toFixed(2)}`,
+      `    first category painted after the answer: median ${appMedian.toFixed(1)} ms; baseline ${baseMedian.toFixed(1)} ms; ` +
+        `median of the paired loads' ratios ${ratio.toFixed(2)}`,
     );
     console.log(`      app per load: ${fmt(r.app)} ms; first tile in the page: median ${median(r.inDom).toFixed(1)} ms`);
     console.log(`      baseline per load: ${fmt(r.base)} ms`);
@@ -336,7 +344,7 @@ async function main() {
   }
   if (results.length >= 2) {
     const [small, big] = [results[0], results[results.length - 1]];
-    const growth = big.appMedian / small.appMedian;
+    const growth = pairedRatio(big.app, small.app);
     console.log(
       `\n  ${small.size} vs ${big.size} products: first paint ${small.appMedian.toFixed(1)} vs ${big.appMedian.toFixed(1)} ms, ratio ${growth.toFixed(2)}; ` +
         `baseline ${small.baseMedian.toFixed(1)} vs ${big.baseMedian.toFixed(1)} ms, ratio ${(big.baseMedian / small.baseMedian).toFixed(2)}; ` +
@@ -344,12 +352,23 @@ async function main() {
     );
   }
   console.log('');
-  for (const r of results) row(`menu, ${r.size} products`, { app: r.appMedian, base: r.baseMedian, limit: BASELINE_RATIO_LIMIT });
+  for (const r of results) {
+    row(`menu, ${r.size} products`, { app: r.appMedian, base: r.baseMedian, ratio: r.ratio, limit: BASELINE_RATIO_LIMIT, note: PAIRED });
+  }
   if (results.length >= 2) {
     const [small, big] = [results[0], results[results.length - 1]];
-    row(`menu, ${big.size} against ${small.size} products`, { app: big.appMedian, base: small.appMedian, limit: SIZE_RATIO_LIMIT, note: 'the app against itself' });
+    row(`menu, ${big.size} against ${small.size} products`, {
+      app: big.appMedian,
+      base: small.appMedian,
+      ratio: pairedRatio(big.app, small.app),
+      limit: SIZE_RATIO_LIMIT,
+      note: `the app against itself; ${PAIRED}`,
+    });
   }
-  for (const r of results) row(`menu scrolling, ${r.size} products, longest task`, { app: r.scrollMedian, base: r.baseScrollMedian, limit: SCROLL_RATIO_LIMIT });
+  for (const r of results) {
+    const ratio = pairedRatio(r.scrolls.map((s) => s.maxTask), r.baseScrolls.map((s) => s.maxTask));
+    row(`menu scrolling, ${r.size} products, longest task`, { app: r.scrollMedian, base: r.baseScrollMedian, ratio, limit: SCROLL_RATIO_LIMIT, note: PAIRED });
+  }
 }
 
 runBench(main);
