@@ -164,11 +164,29 @@ export interface ModelOptions<F extends FieldSpec> {
   writeOrder?: readonly (keyof F & string)[];
 }
 
+export interface EntityModelOptions<F extends FieldSpec> extends ModelOptions<F> {
+  /**
+   * The model is an entity itself and is its own `toEntity()` (the entity must declare the model's
+   * fields in the same order): the entries of a long answer are then not copied a second time.
+   */
+  isEntity?: boolean;
+}
+
 /** A record read from and written to JSON. `name` is used in error texts (class names do not survive minifying). */
 export function jsonModel<F extends FieldSpec>(
   name: string,
   spec: F,
   options: ModelOptions<F> = {},
+): JsonModelClass<F, JsonModel<F>> {
+  return modelOver(name, spec, options, valueRecord(spec));
+}
+
+/** The JSON model of `spec` on the value record `record`, whose fields are the same. */
+function modelOver<F extends FieldSpec>(
+  name: string,
+  spec: F,
+  options: ModelOptions<F>,
+  record: abstract new (init?: never) => unknown,
 ): JsonModelClass<F, JsonModel<F>> {
   const entries = Object.entries(spec) as [keyof F & string, FieldKind][];
   const read = reading(entries);
@@ -177,8 +195,9 @@ export function jsonModel<F extends FieldSpec>(
     throw new Error(`${name}: the writing order must name every field once`);
   }
   // Typed loosely inside: the fields are known only at each declaration site.
-  const Base = valueRecord(spec) as unknown as new (init?: object) => RecordShape;
+  const Base = record as unknown as new (init?: object) => RecordShape;
   class Model extends Base {
+    static readonly spec = spec;
     static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
       return new this(readSpec(read, json, name) as RecordInit<F>);
     }
@@ -210,15 +229,21 @@ export function entityModel<F extends FieldSpec, E>(
   name: string,
   spec: F,
   entity: ValueRecordClass<FieldSpec, E>,
-  options: ModelOptions<F> = {},
+  options: EntityModelOptions<F> = {},
 ): JsonModelClass<F, EntityModel<F, E>> {
-  const Base = jsonModel(name, spec, options) as unknown as new (init?: object) => RecordShape;
   const entityFields = entity.fieldNames;
   for (const f of entityFields) {
     if (!(f in spec)) throw new Error(`${name}: the entity's field ${f} is not a field of the model`);
   }
+  const isEntity = options.isEntity === true;
+  const names = Object.keys(spec);
+  if (isEntity && (entityFields.length !== names.length || entityFields.some((f, i) => f !== names[i]))) {
+    throw new Error(`${name}: a model that is its entity must have the entity's fields, in the same order`);
+  }
+  const Base = (isEntity ? modelOver(name, spec, options, entity) : jsonModel(name, spec, options)) as unknown as new (init?: object) => RecordShape;
   class Model extends Base {
     toEntity(): E {
+      if (isEntity) return this as unknown as E;
       // The entity takes its fields by name from the model itself.
       return new entity(this as unknown as RecordInit<FieldSpec>);
     }
