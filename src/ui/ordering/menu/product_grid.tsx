@@ -225,6 +225,18 @@ export function ProductGrid(props: GridProps): ReactNode {
   return <GridView key={listId(props.products)} {...props} />;
 }
 
+const SETTLE_WITHIN_MS = 100;
+
+/** Runs `fn` when the page is idle (within SETTLE_WITHIN_MS); returns its cancel. */
+function onIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: SETTLE_WITHIN_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
+
 function tileSizes(width: number): { tileWidth: number; tileHeight: number; rowHeight: number } {
   const tileWidth = Math.max(40, (width - 2 * PAD - GAP) / 2);
   const tileHeight = tileWidth / ASPECT;
@@ -263,13 +275,15 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
 
   useEffect(() => {
     if (settled) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The rows around the first screenful are off screen: drawn when the page has time after that
+    // frame, or soon in any case, before a customer's scroll can reach them.
+    let cancel = () => {};
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true), 0);
+      cancel = onIdle(() => setSettled(true));
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, [settled]);
 
