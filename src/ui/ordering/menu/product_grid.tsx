@@ -288,6 +288,23 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
   }, [settled]);
 
   const { tileWidth, tileHeight, rowHeight } = tileSizes(width);
+
+  // Heard on the element itself, not through React's events: a scroll event comes with every frame
+  // of a scroll, and most of them change nothing to draw.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onScroll = () => {
+      const row = Math.floor(el.scrollTop / rowHeight);
+      // Most scroll events stay within a row: nothing to ask of React then.
+      if (row === askedRow.current) return;
+      askedRow.current = row;
+      // Drawn in slices that give way to the frames; the rows kept below cover the wait.
+      startTransition(() => setTopRow(row));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [rowHeight]);
   const rows = Math.ceil(products.length / 2);
   // Rows are keyed by slot and kept in slot order, and once settled the same number of rows is
   // always drawn: the row scrolled out is reused for the one scrolled in, so the page patches
@@ -325,14 +342,6 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
       className="pk-grid"
       data-testid={testId}
       style={sizes}
-      onScroll={(e) => {
-        const row = Math.floor(e.currentTarget.scrollTop / rowHeight);
-        // Most scroll events stay within a row: nothing to ask of React then.
-        if (row === askedRow.current) return;
-        askedRow.current = row;
-        // Drawn in slices that give way to the frames; the rows kept below cover the wait.
-        startTransition(() => setTopRow(row));
-      }}
     >
       <div className="pk-rows" style={{ height: rows * rowHeight + PAD + TAIL }}>
         {drawn}
