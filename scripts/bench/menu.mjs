@@ -35,7 +35,7 @@ const { values: args } = parseArgs({
 });
 const SIZES = args.products.split(',').map(Number);
 const RUNS = Number(args.runs);
-const SCROLL_RUNS = 5;
+const SCROLL_RUNS = 7;
 const BASELINE_RATIO_LIMIT = 1.3;
 // The largest menu against the smallest: the extra products may cost little.
 const SIZE_RATIO_LIMIT = 1.15;
@@ -258,14 +258,19 @@ async function main() {
     // First loads of each warm the caches (code, pictures), as a customer's second visit would.
     for (const r of results) {
       await load(r.appUrl);
+      // The baseline draws as many tiles as the grid keeps drawn once settled (the rows around the
+      // first screenful follow it when the page is idle).
+      await page.waitForTimeout(500);
       r.tiles = await page.locator('[data-testid="product-tile"]').count();
       r.baseUrl = `${r.appUrl.replace('/?', '/baseline.html?')}&tiles=${r.tiles}`;
       await load(r.baseUrl);
       await load(r.appUrl);
       await load(r.baseUrl);
     }
-    // App and baseline loads of every size alternate, so all of them see the same load on the machine;
-    // which of the two goes first alternates too, so neither always follows the other's leftovers.
+    // App and baseline loads of every size alternate, so all of them see the same load on the machine.
+    // Within a run each app load is next to its baseline's and to the app's load of the other size
+    // (baseline, app, app, baseline), and every other run goes the other way round, so no load always
+    // follows another's leftovers.
     const loadApp = async (r) => {
       const a = await load(r.appUrl);
       r.app.push(a.painted - a.answerEnd);
@@ -275,10 +280,9 @@ async function main() {
       const b = await load(r.baseUrl);
       r.base.push(b.painted - b.answerEnd);
     };
+    const order = results.flatMap((r, i) => (i % 2 === 0 ? [[loadBase, r], [loadApp, r]] : [[loadApp, r], [loadBase, r]]));
     for (let run = 0; run < RUNS; run++) {
-      for (const r of results) {
-        for (const side of run % 2 === 0 ? [loadApp, loadBase] : [loadBase, loadApp]) await side(r);
-      }
+      for (const [side, r] of run % 2 === 0 ? order : [...order].reverse()) await side(r);
     }
     // One more load of each traced, for where its time goes.
     const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
