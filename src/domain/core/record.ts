@@ -121,22 +121,42 @@ const reading = (entries: Entries): Reading => ({
   inPlace: readsInPlace(entries),
 });
 
-function readSpec({ entries, keys, kinds, inPlace }: Reading, json: unknown, what: string): JsonObject {
+/** Whether the object's own fields can be checked where they are (a plain object, as parsed). */
+const checksInPlace = (read: Reading, object: JsonObject): boolean => read.inPlace && Object.getPrototypeOf(object) === Object.prototype;
+
+/** Checks a plain object's declared fields where they are; returns how many of them it holds. */
+function checkInPlace({ keys, kinds }: Reading, object: JsonObject, what: string): number {
+  let held = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const value = object[key];
+    if (value === undefined) continue;
+    held++;
+    if (value === null) continue;
+    const kind = kinds[i]!;
+    if (kind === 'text' ? typeof value !== 'string' : typeof value !== 'number' || (kind === 'int' && !Number.isInteger(value))) {
+      readField(object, key, kind, what);
+    }
+  }
+  return held;
+}
+
+function countOwnKeys(object: JsonObject): number {
+  let count = 0;
+  // A plain object enumerates its own keys only.
+  for (const _key in object) count++;
+  return count;
+}
+
+function readSpec(read: Reading, json: unknown, what: string): JsonObject {
   const object = asJsonObject(json, what);
   // A parsed object is handed to the record as it is once its fields are checked: copying every
   // product of a long menu into a second object first costs more than reading it.
-  if (inPlace && Object.getPrototypeOf(object) === Object.prototype) {
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i]!;
-      const value = object[key];
-      if (value === undefined || value === null) continue;
-      const kind = kinds[i]!;
-      if (kind === 'text' ? typeof value !== 'string' : typeof value !== 'number' || (kind === 'int' && !Number.isInteger(value))) {
-        readField(object, key, kind, what);
-      }
-    }
+  if (checksInPlace(read, object)) {
+    checkInPlace(read, object, what);
     return object;
   }
+  const { entries } = read;
   const out: JsonObject = {};
   for (let i = 0; i < entries.length; i++) {
     const [key, kind] = entries[i]!;
@@ -157,6 +177,11 @@ type RecordShape = { readonly props: readonly unknown[] };
 export interface JsonModelClass<F extends FieldSpec, I> extends ValueRecordClass<F, I> {
   /** Builds the record from one JSON object; a value of the wrong type fails the whole record. */
   fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
+  /**
+   * As `fromJson`, for an object just parsed that the caller hands over: when it holds exactly the
+   * record's fields it becomes the record itself, without a copy.
+   */
+  fromParsedJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
 }
 
 export interface ModelOptions<F extends FieldSpec> {
@@ -200,6 +225,16 @@ function modelOver<F extends FieldSpec>(
     static readonly spec = spec;
     static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
       return new this(readSpec(read, json, name) as RecordInit<F>);
+    }
+    static fromParsedJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
+      const object = asJsonObject(json, name);
+      const fields = read.keys.length;
+      // Declared records have no constructor or fields of their own: the checked object, given the
+      // record's class, is what the constructor would have built (in the answer's key order).
+      if (checksInPlace(read, object) && checkInPlace(read, object, name) === fields && countOwnKeys(object) === fields) {
+        return Object.setPrototypeOf(object, this.prototype) as T;
+      }
+      return new this(readSpec(read, object, name) as RecordInit<F>);
     }
     toJson(): JsonObject {
       const self = this as unknown as JsonObject;

@@ -103,6 +103,14 @@ describe('records', () => {
     expect(Object.keys(entity)).toEqual(GetProduct.fieldNames);
     expect([entity.itemid, entity.itemprice, entity.promoname, entity.image]).toEqual(['P1', 15000, 'Promo', null]);
     expect(entity.equals(GetProductModel.fromJson({ promoname: 'Promo', itemprice: 15000, itemid: 'P1' }).toEntity())).toBe(true);
+    // An entry of exactly the twelve fields is taken over; one with fewer or more is copied, its own fields only.
+    const full = { ...new GetProductModel().toJson(), itemid: 'P2', itemprice: 12500.5 };
+    const entries = [full, { ...full, itemid: 'P3', extra: 1 }, { itemid: 'P4' }];
+    const read = GetProductResponse.fromJson({ result: entries }).result;
+    expect(read.map((m, i) => m === entries[i])).toEqual([true, false, false]);
+    expect(read.map((m) => m instanceof GetProduct && Object.keys(m).sort().join())).toEqual(read.map(() => [...GetProduct.fieldNames].sort().join()));
+    expect(read[0]!.equals(GetProductModel.fromJson(full))).toBe(true);
+    expect(() => GetProductResponse.fromJson({ result: [full, { ...full, itemcategoryid: 2.5 }] })).toThrow('GetProductModel.itemcategoryid: expected an integer');
     const { itemid, ...rest } = getProductFields;
     for (const fields of [{ ...rest, itemid }, { ...getProductFields, note: 'text' }] as const) {
       expect(() => entityModel('Other', fields, GetProduct, { isEntity: true })).toThrow('same order');
