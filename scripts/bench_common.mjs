@@ -235,11 +235,11 @@ export async function openHarness(page, url) {
 
 /**
  * One row of the benchmarks' table: the app's figure against its baseline's from the same run; the verdict is
- * their ratio against `limit` (at most). Absolute figures are printed for reference only. The row goes to the
- * file named by BENCH_ROWS too, for `npm run bench`'s summary. Returns whether it passed.
+ * their ratio against `limit` (at most), or `ratio` when given (the median of paired loads' own ratios).
+ * Absolute figures are printed for reference only. The row goes to the file named by BENCH_ROWS too, for
+ * `npm run bench`'s summary. Returns whether it passed.
  */
-export function row(name, { app, base, limit, unit = 'ms', note = '' }) {
-  const ratio = app / base;
+export function row(name, { app, base, limit, unit = 'ms', note = '', ratio = app / base }) {
   const ok = Number.isFinite(ratio) && ratio <= limit;
   const n = (x) => (unit === 'KB' ? `${x.toFixed(1)} KB` : `${x.toFixed(1)} ${unit}`);
   console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${name}: ${n(app)} against ${n(base)}, ratio ${ratio.toFixed(2)} (target at most ${limit})${note ? `; ${note}` : ''}`);

@@ -2,7 +2,7 @@
 // page that paints the same first screen of tiles from the same answer, in the same run; main-thread
 // work while the grid scrolls, beside a bare page scrolling every product as plain tiles; at two sizes
 // of the first category. Headless Chromium, 4x CPU slowdown.
-//   node scripts/bench/menu.mjs [--products 500,2000] [--runs 9] [--profile]
+//   node scripts/bench/menu.mjs [--products 500,2000] [--runs 25] [--profile]
 // --profile builds without minifying and adds the functions that took the most time in one load.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -28,13 +28,14 @@ import {
 const { values: args } = parseArgs({
   options: {
     products: { type: 'string', default: '500,2000' },
-    runs: { type: 'string', default: '9' },
+    // One load moves by a third on a loaded machine: the median of many is what is compared.
+    runs: { type: 'string', default: '25' },
     profile: { type: 'boolean', default: false },
   },
 });
 const SIZES = args.products.split(',').map(Number);
 const RUNS = Number(args.runs);
-const SCROLL_RUNS = 3;
+const SCROLL_RUNS = 7;
 const BASELINE_RATIO_LIMIT = 1.3;
 // The largest menu against the smallest: the extra products may cost little.
 const SIZE_RATIO_LIMIT = 1.15;
@@ -138,6 +139,12 @@ function frameWatch() {
   });
   window.__frames = { stop: () => ((on = false), gaps) };
 }
+
+// A load's figure moves with what else the machine runs at that moment, and both loads of one run see
+// about the same: the ratio of each run's two loads moves less than either figure, and their median
+// is the verdict.
+const pairedRatio = (apps, bases) => median(apps.map((a, i) => a / bases[i]));
+const PAIRED = "ratio: median of the paired loads' ratios";
 
 /** Main-thread time of one load from its answer to its painted frame. */
 function breakdown(trace, from, to) {
@@ -248,22 +255,34 @@ async function main() {
     return { size, appUrl: `${sandbox.url}/?store=${store}`, baseUrl: null, tiles: 0, app: [], inDom: [], base: [] };
   });
   try {
-    // A first load of each warms the caches (code, pictures), as a customer's second visit would.
+    // First loads of each warm the caches (code, pictures), as a customer's second visit would.
     for (const r of results) {
       await load(r.appUrl);
+      // The baseline draws as many tiles as the grid keeps drawn once settled (the rows around the
+      // first screenful follow it when the page is idle).
+      await page.waitForTimeout(500);
       r.tiles = await page.locator('[data-testid="product-tile"]').count();
       r.baseUrl = `${r.appUrl.replace('/?', '/baseline.html?')}&tiles=${r.tiles}`;
       await load(r.baseUrl);
+      await load(r.appUrl);
+      await load(r.baseUrl);
     }
     // App and baseline loads of every size alternate, so all of them see the same load on the machine.
+    // Within a run each app load is next to its baseline's and to the app's load of the other size
+    // (baseline, app, app, baseline), and every other run goes the other way round, so no load always
+    // follows another's leftovers.
+    const loadApp = async (r) => {
+      const a = await load(r.appUrl);
+      r.app.push(a.painted - a.answerEnd);
+      r.inDom.push(a.firstTile - a.answerEnd);
+    };
+    const loadBase = async (r) => {
+      const b = await load(r.baseUrl);
+      r.base.push(b.painted - b.answerEnd);
+    };
+    const order = results.flatMap((r, i) => (i % 2 === 0 ? [[loadBase, r], [loadApp, r]] : [[loadApp, r], [loadBase, r]]));
     for (let run = 0; run < RUNS; run++) {
-      for (const r of results) {
-        const a = await load(r.appUrl);
-        r.app.push(a.painted - a.answerEnd);
-        r.inDom.push(a.firstTile - a.answerEnd);
-        const b = await load(r.baseUrl);
-        r.base.push(b.painted - b.answerEnd);
-      }
+      for (const [side, r] of run % 2 === 0 ? order : [...order].reverse()) await side(r);
     }
     // One more load of each traced, for where its time goes.
     const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
@@ -292,14 +311,16 @@ async function main() {
   for (const r of results) {
     const appMedian = median(r.app);
     const baseMedian = median(r.base);
-    const ratio = appMedian / baseMedian;
+    const ratio = pairedRatio(r.app, r.base);
     const scrollMedian = median(r.scrolls.map((s) => s.maxTask));
     r.appMedian = appMedian;
     r.baseMedian = baseMedian;
+    r.ratio = ratio;
     r.scrollMedian = scrollMedian;
     console.log(`\n  ${r.size} products (${r.tiles} tiles in the first screen)`);
     console.log(
-      `    first category painted after the answer: median ${appMedian.toFixed(1)} ms; baseline ${baseMedian.toFixed(1)} ms; ratio ${ratio.toFixed(2)}`,
+      `    first category painted after the answer: median ${appMedian.toFixed(1)} ms; baseline ${baseMedian.toFixed(1)} ms; ` +
+        `median of the paired loads' ratios ${ratio.toFixed(2)}`,
     );
     console.log(`      app per load: ${fmt(r.app)} ms; first tile in the page: median ${median(r.inDom).toFixed(1)} ms`);
     console.log(`      baseline per load: ${fmt(r.base)} ms`);
@@ -327,7 +348,7 @@ async function main() {
   }
   if (results.length >= 2) {
     const [small, big] = [results[0], results[results.length - 1]];
-    const growth = big.appMedian / small.appMedian;
+    const growth = pairedRatio(big.app, small.app);
     console.log(
       `\n  ${small.size} vs ${big.size} products: first paint ${small.appMedian.toFixed(1)} vs ${big.appMedian.toFixed(1)} ms, ratio ${growth.toFixed(2)}; ` +
         `baseline ${small.baseMedian.toFixed(1)} vs ${big.baseMedian.toFixed(1)} ms, ratio ${(big.baseMedian / small.baseMedian).toFixed(2)}; ` +
@@ -335,12 +356,23 @@ async function main() {
     );
   }
   console.log('');
-  for (const r of results) row(`menu, ${r.size} products`, { app: r.appMedian, base: r.baseMedian, limit: BASELINE_RATIO_LIMIT });
+  for (const r of results) {
+    row(`menu, ${r.size} products`, { app: r.appMedian, base: r.baseMedian, ratio: r.ratio, limit: BASELINE_RATIO_LIMIT, note: PAIRED });
+  }
   if (results.length >= 2) {
     const [small, big] = [results[0], results[results.length - 1]];
-    row(`menu, ${big.size} against ${small.size} products`, { app: big.appMedian, base: small.appMedian, limit: SIZE_RATIO_LIMIT, note: 'the app against itself' });
+    row(`menu, ${big.size} against ${small.size} products`, {
+      app: big.appMedian,
+      base: small.appMedian,
+      ratio: pairedRatio(big.app, small.app),
+      limit: SIZE_RATIO_LIMIT,
+      note: `the app against itself; ${PAIRED}`,
+    });
   }
-  for (const r of results) row(`menu scrolling, ${r.size} products, longest task`, { app: r.scrollMedian, base: r.baseScrollMedian, limit: SCROLL_RATIO_LIMIT });
+  for (const r of results) {
+    const ratio = pairedRatio(r.scrolls.map((s) => s.maxTask), r.baseScrolls.map((s) => s.maxTask));
+    row(`menu scrolling, ${r.size} products, longest task`, { app: r.scrollMedian, base: r.baseScrollMedian, ratio, limit: SCROLL_RATIO_LIMIT, note: PAIRED });
+  }
 }
 
 runBench(main);

@@ -11,6 +11,12 @@ describe('formatters', () => {
     expect(formatRupiah(amount, symbol)).toBe(text);
   });
 
+  it('groups whole amounts by hand exactly as the number formatter groups every amount', () => {
+    const intl = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
+    const amounts = [0, -0, 7, 999, 1000, 15000, 100000, 999999, 1000000, -5000, -123456789, 12500.5, 2.5, -2.5, Number.MAX_SAFE_INTEGER, 2 ** 60];
+    for (const amount of amounts) expect(formatRupiah(amount, 'Rp ')).toBe(`Rp ${intl.format(amount)}`);
+  });
+
   it('dates by pattern, Indonesian month names', () => {
     const d = new Date(2024, 0, 5, 9, 7, 3);
     expect(formatDate(d, 'yyyy-MM-dd HH:mm:ss')).toBe('2024-01-05 09:07:03');

@@ -2,7 +2,17 @@ const grouping = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, mini
 
 /** Rupiah with Indonesian grouping ("." between thousands) and no decimals, after the given symbol. */
 export function formatRupiah(amount: number, symbol: string): string {
+  // Whole amounts are grouped by hand: the number formatter's first use costs a screen of tiles
+  // more than drawing them. Fractions, -0 and amounts past exact integers go through it.
+  if (Number.isSafeInteger(amount) && !Object.is(amount, -0)) return `${symbol}${amount < 0 ? '-' : ''}${groupThousands(Math.abs(amount))}`;
   return `${symbol}${grouping.format(amount)}`;
+}
+
+function groupThousands(whole: number): string {
+  const digits = String(whole);
+  let out = digits.slice(0, digits.length % 3 || 3);
+  for (let i = out.length; i < digits.length; i += 3) out += `.${digits.slice(i, i + 3)}`;
+  return out;
 }
 
 export const MONTHS_ID = [

@@ -121,22 +121,42 @@ const reading = (entries: Entries): Reading => ({
   inPlace: readsInPlace(entries),
 });
 
-function readSpec({ entries, keys, kinds, inPlace }: Reading, json: unknown, what: string): JsonObject {
+/** Whether the object's own fields can be checked where they are (a plain object, as parsed). */
+const checksInPlace = (read: Reading, object: JsonObject): boolean => read.inPlace && Object.getPrototypeOf(object) === Object.prototype;
+
+/** Checks a plain object's declared fields where they are; returns how many of them it holds. */
+function checkInPlace({ keys, kinds }: Reading, object: JsonObject, what: string): number {
+  let held = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const value = object[key];
+    if (value === undefined) continue;
+    held++;
+    if (value === null) continue;
+    const kind = kinds[i]!;
+    if (kind === 'text' ? typeof value !== 'string' : typeof value !== 'number' || (kind === 'int' && !Number.isInteger(value))) {
+      readField(object, key, kind, what);
+    }
+  }
+  return held;
+}
+
+function countOwnKeys(object: JsonObject): number {
+  let count = 0;
+  // A plain object enumerates its own keys only.
+  for (const _key in object) count++;
+  return count;
+}
+
+function readSpec(read: Reading, json: unknown, what: string): JsonObject {
   const object = asJsonObject(json, what);
   // A parsed object is handed to the record as it is once its fields are checked: copying every
   // product of a long menu into a second object first costs more than reading it.
-  if (inPlace && Object.getPrototypeOf(object) === Object.prototype) {
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i]!;
-      const value = object[key];
-      if (value === undefined || value === null) continue;
-      const kind = kinds[i]!;
-      if (kind === 'text' ? typeof value !== 'string' : typeof value !== 'number' || (kind === 'int' && !Number.isInteger(value))) {
-        readField(object, key, kind, what);
-      }
-    }
+  if (checksInPlace(read, object)) {
+    checkInPlace(read, object, what);
     return object;
   }
+  const { entries } = read;
   const out: JsonObject = {};
   for (let i = 0; i < entries.length; i++) {
     const [key, kind] = entries[i]!;
@@ -157,11 +177,24 @@ type RecordShape = { readonly props: readonly unknown[] };
 export interface JsonModelClass<F extends FieldSpec, I> extends ValueRecordClass<F, I> {
   /** Builds the record from one JSON object; a value of the wrong type fails the whole record. */
   fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
+  /**
+   * As `fromJson`, for an object just parsed that the caller hands over: when it holds exactly the
+   * record's fields it becomes the record itself, without a copy.
+   */
+  fromParsedJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
 }
 
 export interface ModelOptions<F extends FieldSpec> {
   /** Writing order when it differs from the declared order. */
   writeOrder?: readonly (keyof F & string)[];
+}
+
+export interface EntityModelOptions<F extends FieldSpec> extends ModelOptions<F> {
+  /**
+   * The model is an entity itself and is its own `toEntity()` (the entity must declare the model's
+   * fields in the same order): the entries of a long answer are then not copied a second time.
+   */
+  isEntity?: boolean;
 }
 
 /** A record read from and written to JSON. `name` is used in error texts (class names do not survive minifying). */
@@ -170,6 +203,16 @@ export function jsonModel<F extends FieldSpec>(
   spec: F,
   options: ModelOptions<F> = {},
 ): JsonModelClass<F, JsonModel<F>> {
+  return modelOver(name, spec, options, valueRecord(spec));
+}
+
+/** The JSON model of `spec` on the value record `record`, whose fields are the same. */
+function modelOver<F extends FieldSpec>(
+  name: string,
+  spec: F,
+  options: ModelOptions<F>,
+  record: abstract new (init?: never) => unknown,
+): JsonModelClass<F, JsonModel<F>> {
   const entries = Object.entries(spec) as [keyof F & string, FieldKind][];
   const read = reading(entries);
   const order = options.writeOrder ?? (Object.keys(spec) as (keyof F & string)[]);
@@ -177,10 +220,21 @@ export function jsonModel<F extends FieldSpec>(
     throw new Error(`${name}: the writing order must name every field once`);
   }
   // Typed loosely inside: the fields are known only at each declaration site.
-  const Base = valueRecord(spec) as unknown as new (init?: object) => RecordShape;
+  const Base = record as unknown as new (init?: object) => RecordShape;
   class Model extends Base {
+    static readonly spec = spec;
     static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
       return new this(readSpec(read, json, name) as RecordInit<F>);
+    }
+    static fromParsedJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
+      const object = asJsonObject(json, name);
+      const fields = read.keys.length;
+      // Declared records have no constructor or fields of their own: the checked object, given the
+      // record's class, is what the constructor would have built (in the answer's key order).
+      if (checksInPlace(read, object) && checkInPlace(read, object, name) === fields && countOwnKeys(object) === fields) {
+        return Object.setPrototypeOf(object, this.prototype) as T;
+      }
+      return new this(readSpec(read, object, name) as RecordInit<F>);
     }
     toJson(): JsonObject {
       const self = this as unknown as JsonObject;
@@ -210,15 +264,21 @@ export function entityModel<F extends FieldSpec, E>(
   name: string,
   spec: F,
   entity: ValueRecordClass<FieldSpec, E>,
-  options: ModelOptions<F> = {},
+  options: EntityModelOptions<F> = {},
 ): JsonModelClass<F, EntityModel<F, E>> {
-  const Base = jsonModel(name, spec, options) as unknown as new (init?: object) => RecordShape;
   const entityFields = entity.fieldNames;
   for (const f of entityFields) {
     if (!(f in spec)) throw new Error(`${name}: the entity's field ${f} is not a field of the model`);
   }
+  const isEntity = options.isEntity === true;
+  const names = Object.keys(spec);
+  if (isEntity && (entityFields.length !== names.length || entityFields.some((f, i) => f !== names[i]))) {
+    throw new Error(`${name}: a model that is its entity must have the entity's fields, in the same order`);
+  }
+  const Base = (isEntity ? modelOver(name, spec, options, entity) : jsonModel(name, spec, options)) as unknown as new (init?: object) => RecordShape;
   class Model extends Base {
     toEntity(): E {
+      if (isEntity) return this as unknown as E;
       // The entity takes its fields by name from the model itself.
       return new entity(this as unknown as RecordInit<FieldSpec>);
     }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { toJsonText, JsonFraction } from '../../../domain/core/json_text';
-import { Historyorder, ListStore, MasterStore } from '../../../domain/entities/order';
+import { entityModel } from '../../../domain/core/record';
+import { GetProduct, getProductFields, Historyorder, ListStore, MasterStore } from '../../../domain/entities/order';
 import {
   AddonModel,
   CondimentProductModel,
@@ -93,6 +94,27 @@ describe('records', () => {
     const found = GetProductearchByNameModel.fromJson({ itemid: 'P', promoname: 'Promo' });
     expect(found.promoname).toBe('Promo');
     expect('promoname' in found.toEntity()).toBe(false);
+  });
+
+  it('serves a menu product as its own entity, and refuses that for an entity of other fields', () => {
+    const model = GetProductResponse.fromJson({ result: [{ itemid: 'P1', itemprice: 15000, promoname: 'Promo' }] }).result[0]!;
+    const entity = model.toEntity();
+    expect(entity).toBeInstanceOf(GetProduct);
+    expect(Object.keys(entity)).toEqual(GetProduct.fieldNames);
+    expect([entity.itemid, entity.itemprice, entity.promoname, entity.image]).toEqual(['P1', 15000, 'Promo', null]);
+    expect(entity.equals(GetProductModel.fromJson({ promoname: 'Promo', itemprice: 15000, itemid: 'P1' }).toEntity())).toBe(true);
+    // An entry of exactly the twelve fields is taken over; one with fewer or more is copied, its own fields only.
+    const full = { ...new GetProductModel().toJson(), itemid: 'P2', itemprice: 12500.5 };
+    const entries = [full, { ...full, itemid: 'P3', extra: 1 }, { itemid: 'P4' }];
+    const read = GetProductResponse.fromJson({ result: entries }).result;
+    expect(read.map((m, i) => m === entries[i])).toEqual([true, false, false]);
+    expect(read.map((m) => m instanceof GetProduct && Object.keys(m).sort().join())).toEqual(read.map(() => [...GetProduct.fieldNames].sort().join()));
+    expect(read[0]!.equals(GetProductModel.fromJson(full))).toBe(true);
+    expect(() => GetProductResponse.fromJson({ result: [full, { ...full, itemcategoryid: 2.5 }] })).toThrow('GetProductModel.itemcategoryid: expected an integer');
+    const { itemid, ...rest } = getProductFields;
+    for (const fields of [{ ...rest, itemid }, { ...getProductFields, note: 'text' }] as const) {
+      expect(() => entityModel('Other', fields, GetProduct, { isEntity: true })).toThrow('same order');
+    }
   });
 
   it('reads the bill key only for a top-level Mandiri biller code', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -123,8 +123,16 @@ const Grid = memo(function Grid({ state, portalBase }: { state: _ProductState; p
   });
 });
 
+/**
+ * Follows the state, re-rendering only when `shown` (what the part draws, as one comparable value)
+ * changes: the state changes several times while the page opens, mostly in what other parts draw.
+ */
+function useShown(state: _ProductState, shown: () => string): void {
+  useSyncExternalStore(state.subscribe, shown);
+}
+
 const SearchBox = memo(function SearchBox({ state }: { state: _ProductState }): ReactNode {
-  useObservable(state);
+  useShown(state, () => `${state.searchMode}|${state.suggestion}`);
   const [text, setText] = useState('');
   const box = { mx: 1.25, my: 1, px: 1.5, borderRadius: '20px', bgcolor: '#eeeeee', display: 'flex', alignItems: 'center', minHeight: 44 };
   if (!state.searchMode) {
@@ -173,7 +181,7 @@ const SearchBox = memo(function SearchBox({ state }: { state: _ProductState }): 
 });
 
 const BasketButton = memo(function BasketButton({ state }: { state: _ProductState }): ReactNode {
-  useObservable(state);
+  useShown(state, () => (state.buttonVisible ? `${state.count}|${state.storeLabel}|${state.priced}|${state.total}` : ''));
   if (!state.buttonVisible) return null;
   return (
     <Fab
@@ -240,12 +248,16 @@ export function Product(): ReactNode {
         idle: whenIdle,
       }),
   );
-  // The parts below follow the state themselves: the page around them is drawn once.
   const back = useCallback(() => navigator.pop(), [navigator]);
   useBackHandler(() => state.handleBack());
 
+  return <MenuPage state={state} portalBase={portalBase} onBack={back} />;
+}
+
+// The parts follow the state themselves: the page around them is drawn once.
+const MenuPage = memo(function MenuPage({ state, portalBase, onBack }: { state: _ProductState; portalBase: string; onBack: () => void }): ReactNode {
   return (
-    <PageScaffold title="MENU" onBack={back}>
+    <PageScaffold title="MENU" onBack={onBack}>
       <SearchBox state={state} />
       <CategoryBar state={state} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -254,6 +266,6 @@ export function Product(): ReactNode {
       <BasketButton state={state} />
     </PageScaffold>
   );
-}
+});
 
 export default Product;

@@ -225,6 +225,18 @@ export function ProductGrid(props: GridProps): ReactNode {
   return <GridView key={listId(props.products)} {...props} />;
 }
 
+const SETTLE_WITHIN_MS = 100;
+
+/** Runs `fn` when the page is idle (within SETTLE_WITHIN_MS); returns its cancel. */
+function onIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: SETTLE_WITHIN_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
+
 function tileSizes(width: number): { tileWidth: number; tileHeight: number; rowHeight: number } {
   const tileWidth = Math.max(40, (width - 2 * PAD - GAP) / 2);
   const tileHeight = tileWidth / ASPECT;
@@ -263,17 +275,36 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
 
   useEffect(() => {
     if (settled) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The rows around the first screenful are off screen: drawn when the page has time after that
+    // frame, or soon in any case, before a customer's scroll can reach them.
+    let cancel = () => {};
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true), 0);
+      cancel = onIdle(() => setSettled(true));
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, [settled]);
 
   const { tileWidth, tileHeight, rowHeight } = tileSizes(width);
+
+  // Heard on the element itself, not through React's events: a scroll event comes with every frame
+  // of a scroll, and most of them change nothing to draw.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onScroll = () => {
+      const row = Math.floor(el.scrollTop / rowHeight);
+      // Most scroll events stay within a row: nothing to ask of React then.
+      if (row === askedRow.current) return;
+      askedRow.current = row;
+      // Drawn in slices that give way to the frames; the rows kept below cover the wait.
+      startTransition(() => setTopRow(row));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [rowHeight]);
   const rows = Math.ceil(products.length / 2);
   // Rows are keyed by slot and kept in slot order, and once settled the same number of rows is
   // always drawn: the row scrolled out is reused for the one scrolled in, so the page patches
@@ -311,14 +342,6 @@ function GridView({ products, badge, badgeVersion, portalBase, onTap, testId }: 
       className="pk-grid"
       data-testid={testId}
       style={sizes}
-      onScroll={(e) => {
-        const row = Math.floor(e.currentTarget.scrollTop / rowHeight);
-        // Most scroll events stay within a row: nothing to ask of React then.
-        if (row === askedRow.current) return;
-        askedRow.current = row;
-        // Drawn in slices that give way to the frames; the rows kept below cover the wait.
-        startTransition(() => setTopRow(row));
-      }}
     >
       <div className="pk-rows" style={{ height: rows * rowHeight + PAD + TAIL }}>
         {drawn}

@@ -103,8 +103,10 @@ export class _ProductState extends ScreenState {
   initState(): void {
     this.menucategory();
     void this.loaddata();
-    void this.addcharge();
     void this.getCustomerData();
+    // The charges are asked for the checkout, which asks again when it opens: not while the first
+    // category is on its way.
+    void this.whenIdle().then(() => (this.mounted ? this.addcharge() : undefined));
     this.sheet.quantityText = '1';
   }
 
@@ -188,10 +190,14 @@ export class _ProductState extends ScreenState {
     this.setState();
   }
 
+  private whenIdle(): Promise<void> {
+    return this.deps.idle ? this.deps.idle() : Promise.resolve();
+  }
+
   async searchproductAutoComplate(): Promise<void> {
     // Asked once the first category is out: the names of the whole store are read as they arrive.
     await this.firstAnswer;
-    if (this.deps.idle) await this.deps.idle();
+    await this.whenIdle();
     if (!this.mounted) return;
     const body = { storeid: String(this.storeId), ordertype: String(this.orderType), coid: 6120, platform: 0 };
     let names;

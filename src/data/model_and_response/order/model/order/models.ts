@@ -88,7 +88,9 @@ export const couponDiscountFields = {
 
 export class MenuCategoryModel extends entityModel('MenuCategoryModel', menuCategoryFields, MenuCategory) {}
 
+// A menu answer holds hundreds to thousands of products: each is read once, and is its entity.
 export class GetProductModel extends entityModel('GetProductModel', getProductFields, GetProduct, {
+  isEntity: true,
   writeOrder: ['itemid', 'itemshortdescr', 'itemlongdescr', 'itemcategoryid', 'itemsubcategoryid', 'datepreorder', 'ispreorder', 'image', 'itemprice', 'promoprice', 'promoname', 'platform'],
 }) {}
 

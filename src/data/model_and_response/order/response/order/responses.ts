@@ -39,7 +39,8 @@ import {
 // List answers: the models of "result"; entries whose key field is empty are dropped.
 
 export class MenuCategoryResponse extends listAnswer('MenuCategoryResponse', (json) => MenuCategoryModel.fromJson(json), 'itemcategoryid') {}
-export class GetProductResponse extends listAnswer('GetProductResponse', (json) => GetProductModel.fromJson(json), 'itemid') {}
+// A menu answer's entries are taken over as its products: the answer is read once, just parsed.
+export class GetProductResponse extends listAnswer('GetProductResponse', (json) => GetProductModel.fromParsedJson(json), 'itemid') {}
 export class GetProductSearchByNameResponse extends listAnswer('GetProductSearchByNameResponse', (json) => GetProductearchByNameModel.fromJson(json), 'itemid') {}
 export class AddonResponse extends listAnswer('AddonResponse', (json) => AddonModel.fromJson(json), 'itemid') {}
 export class CondimentProductResponse extends listAnswer('CondimentProductResponse', (json) => CondimentProductModel.fromJson(json), 'itemid') {}
