@@ -5,6 +5,7 @@ import { chargedPrice, present, type AddonItem, type MenuProduct, type SideItem 
 import type { RequestParams } from '../../../domain/repository/order';
 import { LatestAnswer, type Outcome, type PostPort } from '../../shared/container_port';
 import { Observable } from '../../shared/screen_state';
+import { COMPANY_ID_TEXT } from '../../../constant/company';
 
 export const PICK_MESSAGE = 'Silakan tentutkan pilihan rasa anda';
 export const QUANTITY_MESSAGE = 'Jumlah harus angka bulat dari 1 sampai 99';
@@ -134,7 +135,7 @@ export class OptionSheetState extends Observable {
   private requestLists(): void {
     const itemid = this.productId;
     void this.sides.request({ itemid });
-    void this.addons.request({ storeid: String(this.storeId), inhouse: String(this.orderType), itemid, coid: '6120' });
+    void this.addons.request({ storeid: String(this.storeId), inhouse: String(this.orderType), itemid, coid: COMPANY_ID_TEXT });
   }
 
   /** "Coba lagi": asks again for the lists that failed; what was chosen in the others stays. */

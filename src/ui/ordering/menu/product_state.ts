@@ -12,8 +12,8 @@ import type { AddonItem, MenuCategoryItem, MenuProduct, SideItem } from './menu_
 import { NO_NAME_MESSAGE, OptionSheetState } from './option_sheet_state';
 import { LatestAnswer, type PostPort } from '../../shared/container_port';
 import { ScreenState } from '../../shared/screen_state';
+import { COMPANY_ID, COMPANY_ID_TEXT } from '../../../constant/company';
 
-export const COID = '6120';
 export const FIRST_CATEGORY = '9';
 export const BASKET_NOT_SAVED_MESSAGE = 'Menu belum masuk keranjang: penyimpanan perangkat penuh atau tidak dapat dipakai. Coba lagi.';
 export { SEARCH_PATH, TAKEAWAY_FEE_NAME } from '../../../data/service/menu';
@@ -111,7 +111,7 @@ export class _ProductState extends ScreenState {
   }
 
   menucategory(): void {
-    void this.categories.request({ coid: COID });
+    void this.categories.request({ coid: COMPANY_ID_TEXT });
   }
 
   /** "Coba lagi" of the category bar. */
@@ -129,7 +129,7 @@ export class _ProductState extends ScreenState {
       storeid: String(this.storeId),
       categoryid,
       ordertype: String(this.orderType),
-      coid: COID,
+      coid: COMPANY_ID_TEXT,
       platform: 0,
     };
   }
@@ -199,7 +199,7 @@ export class _ProductState extends ScreenState {
     await this.firstAnswer;
     await this.whenIdle();
     if (!this.mounted) return;
-    const body = { storeid: String(this.storeId), ordertype: String(this.orderType), coid: 6120, platform: 0 };
+    const body = { storeid: String(this.storeId), ordertype: String(this.orderType), coid: COMPANY_ID, platform: 0 };
     let names;
     try {
       names = await this.deps.menu.productNames(body);
@@ -249,7 +249,7 @@ export class _ProductState extends ScreenState {
       storeid: String(this.storeId),
       categoryid: FIRST_CATEGORY,
       ordertype: String(this.orderType),
-      coid: COID,
+      coid: COMPANY_ID_TEXT,
       itemshortdescr: text,
       platform: 0,
     });
