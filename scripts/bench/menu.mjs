@@ -98,10 +98,10 @@ addEventListener('load', () => requestAnimationFrame(() => setTimeout(ask, 0)));
 // entered the page, and when the frame showing it had been painted.
 function probe() {
   let done;
-  window.__bench = { answerEnd: null, firstTile: null, painted: null, measured: new Promise((resolve) => (done = resolve)) };
+  window.__bench = { answerEnd: null, firstTile: null, painted: null, tiles: 0, measured: new Promise((resolve) => (done = resolve)) };
   const check = () => {
     const b = window.__bench;
-    if (b.answerEnd !== null && b.painted !== null) done({ answerEnd: b.answerEnd, firstTile: b.firstTile, painted: b.painted });
+    if (b.answerEnd !== null && b.painted !== null) done({ answerEnd: b.answerEnd, firstTile: b.firstTile, painted: b.painted, tiles: b.tiles });
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -115,6 +115,7 @@ function probe() {
       observer.disconnect();
       window.__afterPaint((t) => {
         window.__bench.painted = t;
+        window.__bench.tiles = document.querySelectorAll('[data-testid="product-tile"]').length;
         performance.mark('bench-painted');
         check();
       });
@@ -257,11 +258,9 @@ async function main() {
   try {
     // First loads of each warm the caches (code, pictures), as a customer's second visit would.
     for (const r of results) {
-      await load(r.appUrl);
-      // The baseline draws as many tiles as the grid keeps drawn once settled (the rows around the
-      // first screenful follow it when the page is idle).
-      await page.waitForTimeout(500);
-      r.tiles = await page.locator('[data-testid="product-tile"]').count();
+      // The baseline draws as many tiles as the app's measured frame held (the grid's rows around its
+      // first screenful come later, when the page is idle).
+      r.tiles = (await load(r.appUrl)).tiles;
       r.baseUrl = `${r.appUrl.replace('/?', '/baseline.html?')}&tiles=${r.tiles}`;
       await load(r.baseUrl);
       await load(r.appUrl);
