@@ -93,11 +93,9 @@ import {
   PutProfileUpdate,
 } from './domain/usecase/order';
 import type { HttpClient, HttpRequest, HttpResponse } from './platform/http/http';
-import { implementationOf, type ServiceLocator, type Token } from './platform/locator/service_locator';
-import { locator } from './app_containers';
-import { appCubitTypes } from './ui/app/providers';
+import { implementationOf, ServiceLocator, type Token } from './platform/locator/service_locator';
 
-export { locator };
+export const locator = new ServiceLocator();
 
 /** The locator's key for the shared HTTP client (an interface has no runtime type). */
 export abstract class SharedHttpClient implements HttpClient {
@@ -230,10 +228,4 @@ export function init(target: ServiceLocator = locator): void {
     return new Source(settings.orderServiceBase, target.get(SharedHttpClient));
   });
   target.registerLazySingleton(SharedHttpClient, () => HttpSSLPinning.client as SharedHttpClient);
-}
-
-/** Fills the app's registry; returns the app-wide containers it provides. */
-export function wireAppContainers(): readonly Token<unknown>[] {
-  init();
-  return appCubitTypes;
 }

@@ -4,13 +4,9 @@ import type { PushService } from './messaging_services';
 import type { RouteStack } from './platform/navigation/route_stack';
 import { PelkarooApp } from './ui/app/PelkarooApp';
 import { startUp } from './start_up';
-import { containersReady, locator, providedContainers } from './app_containers';
-import { screensWaitFor } from './ui/app/lazy_screen';
 
 // The first screen waits for start-up, so its code comes in the entry rather than a chunk fetched after it.
 const starting = startUp();
-// Only screens look containers up: their wiring comes with the first screen's code.
-screensWaitFor(containersReady);
 
 // The push-message service loads beside the splash; calls keep their order through the one promise.
 const messagingService = () => import('./messaging_services').then((m) => m.MessagingService._instance);
@@ -20,10 +16,10 @@ const push: PushService = {
 };
 
 async function main(): Promise<void> {
-  await starting;
+  const { locator, cubitTypes } = await starting;
   // Loaded beside the main page; a charge a reload cut off shows what the gateway made of it.
   const settleInterrupted = (stack: RouteStack) => void import('./ui/payment/public').then((payment) => payment.settleLostCharge(stack));
-  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} cubitTypes={providedContainers} services={{ push, settleInterrupted }} />);
+  createRoot(document.getElementById('root')!).render(<PelkarooApp locator={locator} cubitTypes={cubitTypes} services={{ push, settleInterrupted }} />);
 }
 
 void main();

@@ -8,8 +8,8 @@ import { PanelHost } from '../../platform/panels/panel_host';
 import { PanelHostProvider, PanelHostView } from '../../platform/panels/panel_host_view';
 import { orientationLock } from '../../platform/orientation/orientation';
 import { ToastHost } from '../../platform/toast/toast_host';
-import type { ServiceLocator } from '../../platform/locator/service_locator';
-import { CubitScope, CubitScopeProvider, type ProvidedTypes } from './cubit_scope';
+import type { ServiceLocator, Token } from '../../platform/locator/service_locator';
+import { CubitScope, CubitScopeProvider } from './cubit_scope';
 import { generateRoute } from './route_table';
 import { routeObserver } from './utils';
 import { BRAND_CSS_VARIABLES, theme } from './theme';
@@ -26,8 +26,8 @@ const BRAND_ROOT = { ':root': BRAND_CSS_VARIABLES };
 
 export interface PelkarooAppProps {
   locator: ServiceLocator;
-  /** The app-wide containers (`appCubitTypes`), or where to read them once the screens' code brought them. */
-  cubitTypes: ProvidedTypes;
+  /** The app-wide containers (`appCubitTypes`), handed over by the start-up that loaded them. */
+  cubitTypes: readonly Token<unknown>[];
   services?: AppServices;
 }
 

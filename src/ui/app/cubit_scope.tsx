@@ -2,27 +2,24 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { Cubit } from '../../cubit/cubit';
 import type { ServiceLocator, Token } from '../../platform/locator/service_locator';
 
-/** The provided containers, or where to read them once their wiring has loaded. */
-export type ProvidedTypes = readonly Token<unknown>[] | (() => readonly Token<unknown>[]);
-
 /** The app-wide provider list: each container is created from the locator on its first lookup and kept. */
 export class CubitScope {
   private readonly created = new Map<Token<unknown>, unknown>();
-  private readonly types: ProvidedTypes;
+  private readonly types: readonly Token<unknown>[];
   private readonly locator: ServiceLocator;
 
-  constructor(types: ProvidedTypes, locator: ServiceLocator) {
+  constructor(types: readonly Token<unknown>[], locator: ServiceLocator) {
     this.types = types;
     this.locator = locator;
   }
 
   get providedTypes(): readonly Token<unknown>[] {
-    return typeof this.types === 'function' ? this.types() : this.types;
+    return this.types;
   }
 
   lookup<C>(type: Token<C>): C {
     if (!this.created.has(type)) {
-      if (!this.providedTypes.includes(type)) throw new Error(`${type.name} is not provided`);
+      if (!this.types.includes(type)) throw new Error(`${type.name} is not provided`);
       this.created.set(type, this.locator.get(type));
     }
     return this.created.get(type) as C;

@@ -3,7 +3,6 @@ import { Route, type RouteDefinition } from '../../platform/navigation/route_sta
 import { debugPrint } from '../../platform/debug';
 import type { VoucherDineinModel } from '../../data/model_and_response/order/model/order';
 import { isVoucherDineinModel } from '../../data/model_and_response/order/model/order/voucher_dinein_type';
-import { loadable } from '../../platform/views/code_views';
 import { screen, type LazyScreen } from './lazy_screen';
 import { MainPage } from '../home/public';
 import type { OrderDetailArgs } from '../history/public';
@@ -131,8 +130,8 @@ const fromTable = (name: Exclude<ScreenName, '/mainpage'>): LazyScreen<never> =>
   screen(() => imports().then((table) => (table.screenImports[name] as () => Promise<{ default: ComponentType<never> }>)()));
 
 export const screens: Screens = {
-  // The splash always leads here: its code comes with the entry, and it looks no container up.
-  '/mainpage': loadable(() => Promise.resolve({ default: MainPage })),
+  // The splash always leads here: its code comes with the entry, not in a chunk fetched after it.
+  '/mainpage': screen(() => Promise.resolve({ default: MainPage })),
   ...Object.fromEntries(
     ROUTE_NAMES.filter((name): name is Exclude<ScreenName, '/mainpage'> => isScreenName(name) && name !== '/mainpage').map((name) => [name, fromTable(name)]),
   ),
