@@ -9,7 +9,7 @@ import { orderPreference } from '../../constant/preferences_keys';
 export const CHOSEN_VOUCHERS_KEY = orderPreference.uservoucher;
 
 /** The first object of the stored list; null when none is stored or the text cannot be read. */
-function firstChoice(text: string | null): JsonObject | null {
+export function firstChoice(text: string | null): JsonObject | null {
   if (text === null || text === '') return null;
   let decoded: unknown;
   try {

@@ -112,6 +112,17 @@ describe('priceOrder', () => {
     expect(r.fault).not.toBeNull();
   });
 
+  it.each([
+    ['not JSON', '[{"voucherno":'],
+    ['not a list', '{"voucherno":["V0"],"vocheramount":[15000]}'],
+    ['without amounts', '[{"voucherno":["V0"]}]'],
+    ['a fractional amount', '[{"voucherno":["V0"],"vocheramount":[15000.5]}]'],
+  ])('cannot price chosen e-vouchers %s, rather than charge without them', (_what, uservoucher) => {
+    const r = price({ menu: basketOf(line('AY101', 1, 50000)), uservoucher });
+    expect(r.ok).toBe(false);
+    expect(r.fault).not.toBeNull();
+  });
+
   it('keeps the lines read before a fault, but marks the result unusable', () => {
     const r = price({ menu: basketOf(line('AY101', 1, 1000), line('AY102', 1, 99.5)) });
     expect(r.ok).toBe(false);

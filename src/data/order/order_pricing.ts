@@ -1,4 +1,3 @@
-import { isJsonObject } from '../../domain/core/record';
 import {
   deliveryWaived,
   pb1Of,
@@ -10,6 +9,7 @@ import {
   type OrderLine,
 } from '../../constant/order_pricing';
 import type { StoredBasket } from './basket';
+import { firstChoice } from './chosen_vouchers';
 
 /**
  * The price of an order: subtotal, store charges with the free-delivery rule, the coupon before
@@ -131,14 +131,9 @@ export function chargeLines(c: OrderContext, itemids: readonly (string | null)[]
 }
 
 function readVouchers(text: string): ChosenVouchers {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    fault('the chosen e-vouchers are not JSON');
-  }
-  const first = Array.isArray(raw) ? raw[0] : undefined;
-  if (!isJsonObject(first) || !Array.isArray(first.vocheramount)) fault('the chosen e-vouchers have no amounts');
+  const first = firstChoice(text);
+  if (!first) fault('the chosen e-vouchers cannot be read');
+  if (!Array.isArray(first.vocheramount)) fault('the chosen e-vouchers have no amounts');
   const numbers = Array.isArray(first.voucherno) ? first.voucherno.map((n) => String(n)) : [];
   return { voucherno: numbers, vocheramount: first.vocheramount.map((a, i) => wholePrice(a, `e-voucher ${i + 1}`)) };
 }
