@@ -4,8 +4,9 @@ import { debugPrint } from '../../platform/debug';
 import { Observable } from '../shared/screen_state';
 
 /**
- * The customer's point total, read one way wherever it shows: only the latest call sets it, a failed call
- * keeps the figure on show, and an answer whose entry names no total leaves none (null, shown as "-").
+ * The customer's point total, read one way wherever it shows: only the latest call sets it, and a failed call
+ * keeps the figure on show. An answer whose entry names no total leaves none (null, shown as "-") on the
+ * rewards tab; the home card counts it as a failed call and keeps its figure.
  */
 export class PointTotal extends Observable {
   /** Null when the service reported no value. */
@@ -18,11 +19,13 @@ export class PointTotal extends Observable {
   private readonly loyalty: Pick<LoyaltyService, 'pointTotal'>;
   /** The debug line's start, each screen's own. */
   private readonly logPrefix: string;
+  private readonly noTotalFails: boolean;
 
-  constructor(loyalty: Pick<LoyaltyService, 'pointTotal'>, logPrefix: string) {
+  constructor(loyalty: Pick<LoyaltyService, 'pointTotal'>, logPrefix: string, { noTotalFails = false } = {}) {
     super();
     this.loyalty = loyalty;
     this.logPrefix = logPrefix;
+    this.noTotalFails = noTotalFails;
   }
 
   async load(custid: string): Promise<void> {
@@ -36,6 +39,11 @@ export class PointTotal extends Observable {
       return;
     }
     if (ticket !== this.ticket) return;
+    if (total === null && this.noTotalFails) {
+      debugPrint(`${this.logPrefix}no point total in the answer`);
+      this.change(() => (this.failed = true));
+      return;
+    }
     this.change(() => {
       this.value = total;
       this.loaded = true;

@@ -76,13 +76,16 @@ describe('home page state', () => {
     expect(state.pointTotal).toBe(40);
   });
 
-  it('an entry naming no total shows none, not the last one: the rewards tab reads the total the same way', async () => {
+  it('an entry naming no total keeps the one shown, and with none shown says the total failed', async () => {
     const { state, http } = setup();
+    http.answer({ status: 200, body: JSON.stringify({ result: [{}] }) });
+    await state.getpointotal();
+    expect([state.pointFailed, state.pointTotal]).toEqual([true, 0]);
     http.answer({ status: 200, body: JSON.stringify({ result: [{ p: 40 }] }) });
     await state.getpointotal();
     http.answer({ status: 200, body: JSON.stringify({ result: [{}] }) });
     await state.getpointotal();
-    expect([state.pointFailed, state.pointTotal]).toEqual([false, null]);
+    expect([state.pointFailed, state.pointTotal]).toEqual([false, 40]);
   });
 
   it('says the total failed while none has loaded, and a retry that loads clears it', async () => {

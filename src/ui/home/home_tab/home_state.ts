@@ -55,7 +55,7 @@ export class _HomePageState extends ScreenState {
   constructor(deps: HomeDeps) {
     super();
     this.deps = deps;
-    this.points = new PointTotal(deps.loyalty, 'Error: point total: ');
+    this.points = new PointTotal(deps.loyalty, 'Error: point total: ', { noTotalFails: true });
     this.own(this.points.subscribe(() => this.setState()));
     const { containers } = deps;
     this.banners = new LatestAnswer(containers.banner);
