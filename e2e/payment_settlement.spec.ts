@@ -121,6 +121,7 @@ test.describe('change of payment method', () => {
     await expect(page.getByText('Metode pembayaran baru gagal dibuat')).toBeVisible();
     await expect(display(page)).not.toContainText(old);
     await expect(page.getByTestId('withdrawn-card')).toBeVisible();
+    await expectAccessible(page, 'the display with its method withdrawn');
     expect(await pref(page, 'vanumber')).toBe('-');
     expect((await gatewayStatus(sandbox, orderno)).transaction_status).toBe('cancel');
 

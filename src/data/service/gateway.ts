@@ -152,10 +152,9 @@ export type SettledCharge =
 
 export const CANCELLED_MESSAGE = 'Success, transaction is canceled';
 
-/** The transaction is gone: cancelled now, or already (412 on a cancelled one, 404 when none was made). */
-export function cancelDone(answer: CancelAnswer, state?: GatewayPayment): boolean {
-  if (answer.statusCode === '200' || answer.statusMessage === CANCELLED_MESSAGE || answer.statusCode === '404') return true;
-  return state?.kind === 'closed' || state?.kind === 'none';
+/** The cancel's answer says the transaction is gone (404: none was made); any other, a 412 on one already cancelled among them, is for the gateway's status to settle. */
+export function cancelDone(answer: CancelAnswer): boolean {
+  return answer.statusCode === '200' || answer.statusMessage === CANCELLED_MESSAGE || answer.statusCode === '404';
 }
 
 const field = (json: unknown, path: readonly string[]): string | null => {

@@ -199,11 +199,6 @@ export abstract class SignUpFamilyState extends ScreenState {
     this.refused(login === 'failed' ? SAVE_UNKNOWN_MESSAGE : SAVE_FAILED_MESSAGE);
   }
 
-  /** The login with the new e-mail and password. */
-  async checkuser(): Promise<void> {
-    if ((await this.signInNew()) !== 'done' && this.mounted) this.refused(SIGN_IN_AFTER_SAVE_FAILED_MESSAGE);
-  }
-
   /** The login with the form's e-mail and password; once it names the customer, the session is written and the road closes. */
   private async signInNew(): Promise<'done' | 'refused' | 'failed'> {
     const email = this.values.email;

@@ -174,10 +174,12 @@ describe('gift voucher purchase', () => {
     expect(t.prefs.getString('vanumber')).toBeNull();
   });
 
-  it.each<[string, () => Promise<string | null>]>([
-    ['a refused charge', () => Promise.reject(new Error('HTTP 500'))],
-    ['an answer without a number', async () => null],
-  ])('%s saves no order line, opens nothing and says so', async (_, charge) => {
+  it.each<[string, () => Promise<string | null | SettledCharge>, string]>([
+    ['a refused charge', () => Promise.reject(new Error('HTTP 500')), CHARGE_FAILED],
+    ['an answer without a number', async () => null, CHARGE_FAILED],
+    // The gateway may still hold it: the customer is told its outcome is not known.
+    ['a charge of unknown outcome', async () => ({ kind: 'unknown' }), CHARGE_UNKNOWN_MESSAGE],
+  ])('%s saves no order line, opens nothing and says so', async (_, charge, toast) => {
     const t = screen({ charge });
     await settle();
     t.state.plus(100);
@@ -185,19 +187,8 @@ describe('gift voucher purchase', () => {
     await settle();
     await settle();
     expect(t.log).toEqual(['charge']);
-    expect(t.toasts).toEqual([CHARGE_FAILED]);
+    expect(t.toasts).toEqual([toast]);
     expect(t.state.charging).toBe(false);
-  });
-
-  it('a charge the gateway may still hold says its outcome is not known, and opens nothing', async () => {
-    const t = screen({ charge: async () => ({ kind: 'unknown' }) });
-    await settle();
-    t.state.plus(100);
-    t.state.choose(method('BNI'));
-    await settle();
-    await settle();
-    expect(t.log).toEqual(['charge']);
-    expect(t.toasts).toEqual([CHARGE_UNKNOWN_MESSAGE]);
     expect(t.prefs.getString('vanumber')).toBeNull();
   });
 
