@@ -141,11 +141,33 @@ function checkInPlace({ keys, kinds }: Reading, object: JsonObject, what: string
   return held;
 }
 
-function countOwnKeys(object: JsonObject): number {
-  let count = 0;
-  // A plain object enumerates its own keys only.
-  for (const _key in object) count++;
-  return count;
+/** Builds a record of prototype `proto` from a plain object whose fields all fit, or gives null. */
+type FastReader = (object: JsonObject, proto: object) => object | null;
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * A reader made for one declaration, reading each field by its name: for a long answer's thousands
+ * of entries that is several times faster than going through the field list, and faster than giving
+ * a parsed object the record's prototype. It is made from the declaration's own names only (each an
+ * identifier). Null where it cannot be made; the general reader serves then.
+ */
+function compileFastReader({ keys, kinds, inPlace }: Reading): FastReader | null {
+  if (!inPlace || !keys.every((key) => IDENTIFIER.test(key))) return null;
+  const misfit: Record<FieldKind, string> = {
+    text: "typeof v !== 'string'",
+    int: "typeof v !== 'number' || !Number.isInteger(v)",
+    fraction: "typeof v !== 'number'",
+  };
+  const fields = keys.map(
+    (key, i) => `v = o.${key}; if (v === undefined || v === null) v = null; else if (${misfit[kinds[i]!]}) return null; r.${key} = v;`,
+  );
+  try {
+    return new Function('o', 'proto', `'use strict'; var v, r = Object.create(proto);\n${fields.join('\n')}\nreturn r;`) as FastReader;
+  } catch {
+    // A page that forbids making code.
+    return null;
+  }
 }
 
 function readSpec(read: Reading, json: unknown, what: string): JsonObject {
@@ -178,8 +200,8 @@ export interface JsonModelClass<F extends FieldSpec, I> extends ValueRecordClass
   /** Builds the record from one JSON object; a value of the wrong type fails the whole record. */
   fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
   /**
-   * As `fromJson`, for an object just parsed that the caller hands over: when it holds exactly the
-   * record's fields it becomes the record itself, without a copy.
+   * As `fromJson`, for the entries of a long answer: read by a reader made for the declaration, which
+   * reads each field by its name.
    */
   fromParsedJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
 }
@@ -215,6 +237,7 @@ function modelOver<F extends FieldSpec>(
 ): JsonModelClass<F, JsonModel<F>> {
   const entries = Object.entries(spec) as [keyof F & string, FieldKind][];
   const read = reading(entries);
+  let fast: FastReader | null | undefined;
   const order = options.writeOrder ?? (Object.keys(spec) as (keyof F & string)[]);
   if (order.length !== entries.length || !entries.every(([k]) => order.includes(k))) {
     throw new Error(`${name}: the writing order must name every field once`);
@@ -228,11 +251,13 @@ function modelOver<F extends FieldSpec>(
     }
     static fromParsedJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
       const object = asJsonObject(json, name);
-      const fields = read.keys.length;
-      // Declared records have no constructor or fields of their own: the checked object, given the
-      // record's class, is what the constructor would have built (in the answer's key order).
-      if (checksInPlace(read, object) && checkInPlace(read, object, name) === fields && countOwnKeys(object) === fields) {
-        return Object.setPrototypeOf(object, this.prototype) as T;
+      // Declared records have no constructor or fields of their own: a new object of the record's
+      // class with its fields in declared order is what the constructor would have built. An entry
+      // the fast reader does not take is read, or refused with its message, by the general reader.
+      if (checksInPlace(read, object)) {
+        if (fast === undefined) fast = compileFastReader(read);
+        const built = fast === null ? null : fast(object, this.prototype);
+        if (built) return built as T;
       }
       return new this(readSpec(read, object, name) as RecordInit<F>);
     }

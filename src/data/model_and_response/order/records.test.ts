@@ -103,18 +103,39 @@ describe('records', () => {
     expect(Object.keys(entity)).toEqual(GetProduct.fieldNames);
     expect([entity.itemid, entity.itemprice, entity.promoname, entity.image]).toEqual(['P1', 15000, 'Promo', null]);
     expect(entity.equals(GetProductModel.fromJson({ promoname: 'Promo', itemprice: 15000, itemid: 'P1' }).toEntity())).toBe(true);
-    // An entry of exactly the twelve fields is taken over; one with fewer or more is copied, its own fields only.
+    // Every entry becomes a product of its own fields only, in declared order, whatever else it holds.
     const full = { ...new GetProductModel().toJson(), itemid: 'P2', itemprice: 12500.5 };
     const entries = [full, { ...full, itemid: 'P3', extra: 1 }, { itemid: 'P4' }];
     const read = GetProductResponse.fromJson({ result: entries }).result;
-    expect(read.map((m, i) => m === entries[i])).toEqual([true, false, false]);
-    expect(read.map((m) => m instanceof GetProduct && Object.keys(m).sort().join())).toEqual(read.map(() => [...GetProduct.fieldNames].sort().join()));
+    expect(read.map((m, i) => m === entries[i])).toEqual([false, false, false]);
+    expect(read.map((m) => m instanceof GetProduct && Object.keys(m).join())).toEqual(read.map(() => GetProduct.fieldNames.join()));
+    expect(read.map((m) => [m.itemid, m.itemprice, m.image])).toEqual([['P2', 12500.5, null], ['P3', 12500.5, null], ['P4', null, null]]);
     expect(read[0]!.equals(GetProductModel.fromJson(full))).toBe(true);
     expect(() => GetProductResponse.fromJson({ result: [full, { ...full, itemcategoryid: 2.5 }] })).toThrow('GetProductModel.itemcategoryid: expected an integer');
     const { itemid, ...rest } = getProductFields;
     for (const fields of [{ ...rest, itemid }, { ...getProductFields, note: 'text' }] as const) {
       expect(() => entityModel('Other', fields, GetProduct, { isEntity: true })).toThrow('same order');
     }
+  });
+
+  it.each([
+    ['a number for a text', '{"itemid":5}'],
+    ['a fraction for an integer', '{"itemid":"P","ispreorder":0.5}'],
+    ['a text for a number', '{"itemid":"P","promoprice":"12500"}'],
+    ['a list for a text', '{"itemid":"P","image":["a.jpg"]}'],
+    ['fitting values', '{"itemid":"P","ispreorder":2.0,"itemprice":15000,"promoname":null,"__proto__":{"image":"y"},"constructor":"x"}'],
+  ])('reads a menu answer entry as the general reader does: %s', (_case, text) => {
+    const outcome = (read: () => unknown) => {
+      try {
+        return { read: read() };
+      } catch (error) {
+        return { refused: (error as Error).message };
+      }
+    };
+    const general = outcome(() => GetProductModel.fromJson(JSON.parse(text)));
+    const fromAnswer = outcome(() => GetProductResponse.fromJson(JSON.parse(`{"result":[${text}]}`)).result[0]);
+    expect(fromAnswer).toEqual(general);
+    if ('read' in general) expect((fromAnswer.read as GetProductModel).equals(general.read)).toBe(true);
   });
 
   it('reads the bill key only for a top-level Mandiri biller code', () => {
