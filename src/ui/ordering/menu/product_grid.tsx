@@ -84,13 +84,15 @@ function schedule(afterPaint: boolean): void {
     setTimeout(startWaitingPictures, 0);
     return;
   }
-  const post = () => {
+  const post = (then: () => void) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = startWaitingPictures;
+    channel.port1.onmessage = then;
     channel.port2.postMessage(null);
   };
-  if (afterPaint) requestAnimationFrame(post);
-  else post();
+  // Two tasks after the frame's animation callbacks: whatever else was waiting for that frame to be
+  // shown runs before the pictures.
+  if (afterPaint) requestAnimationFrame(() => post(() => post(startWaitingPictures)));
+  else post(startWaitingPictures);
 }
 
 /** A picture with a spinner while it loads, and also when it cannot be loaded. */
