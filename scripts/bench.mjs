@@ -43,7 +43,7 @@ rmSync(work, { recursive: true, force: true });
 
 console.log(`\n== summary (${values.cores ? `browser on ${values.cores} cores` : 'browser on every core'})`);
 for (const r of rows) {
-  const n = (x) => `${x.toFixed(1)} ${r.unit}`;
+  const n = (x) => (r.unit === 'x' ? `${x.toFixed(2)}x` : `${x.toFixed(1)} ${r.unit}`);
   const figure = r.ratio === undefined ? r.note : `${n(r.app)} against ${n(r.base)}, ratio ${r.ratio.toFixed(2)}, target at most ${r.limit}`;
   console.log(`  ${r.ok ? 'PASS' : 'FAIL'}  ${r.name.padEnd(58)} ${figure}`);
 }

@@ -241,7 +241,7 @@ export async function openHarness(page, url) {
  */
 export function row(name, { app, base, limit, unit = 'ms', note = '', ratio = app / base }) {
   const ok = Number.isFinite(ratio) && ratio <= limit;
-  const n = (x) => (unit === 'KB' ? `${x.toFixed(1)} KB` : `${x.toFixed(1)} ${unit}`);
+  const n = (x) => (unit === 'x' ? `${x.toFixed(2)}x` : `${x.toFixed(1)} ${unit}`);
   console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${name}: ${n(app)} against ${n(base)}, ratio ${ratio.toFixed(2)} (target at most ${limit})${note ? `; ${note}` : ''}`);
   if (process.env.BENCH_ROWS) appendFileSync(process.env.BENCH_ROWS, `${JSON.stringify({ name, app, base, ratio, limit, unit, ok, note })}\n`);
   if (!ok) process.exitCode = 1;

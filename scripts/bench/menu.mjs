@@ -37,12 +37,18 @@ const SIZES = args.products.split(',').map(Number);
 const RUNS = Number(args.runs);
 const SCROLL_RUNS = 7;
 const BASELINE_RATIO_LIMIT = 1.3;
-// The largest menu against the smallest: the extra products may cost little.
+// The largest menu against the smallest: the extra products may cost the app little more than they
+// cost the bare page, whose own figure grows with the answer it reads (the body and its parsing).
 const SIZE_RATIO_LIMIT = 1.15;
 // The app's longest scrolling task may not be longer than the bare page's.
 const SCROLL_RATIO_LIMIT = 1;
 // Counted as long tasks in the printout.
 const TASK_MS = 12;
+// The product answer comes this late to both pages, as over a phone's network: answered at once from
+// this machine, it came while the app was still building the screen that asked for it, and the figure
+// then held the rest of that building instead of the work the answer makes.
+const ANSWER_DELAY_MS = 250;
+const PRODUCT_PATH = '/microsite/api/order/product/getproduct';
 
 // The menu screen alone over the app's real containers (bench_app.jsx); and the baseline: one bare React
 // component asking for the same answer and drawing the first screen of tiles as plain elements with the
@@ -196,6 +202,7 @@ async function main() {
   const { menuWorld, addBulkProducts } = await importTs('sandbox/data/menu.ts');
   const { sandbox, browser, close } = await startBench('menu', PAGES, { minify: !args.profile });
   const world = menuWorld(sandbox.state);
+  sandbox.state.faults.push({ path: PRODUCT_PATH, delayMs: ANSWER_DELAY_MS });
   const stores = [...world.products.keys()];
   if (SIZES.length > stores.length) throw new Error(`at most ${stores.length} sizes`);
   const storePrefs = () => {
@@ -306,7 +313,10 @@ async function main() {
     await close();
   }
 
-  console.log(`menu: first category of a store, CPU slowdown 4x, phone viewport, ${coresNote()}; ${RUNS} loads each of the app and the baseline (alternating)`);
+  console.log(
+    `menu: first category of a store, CPU slowdown 4x, phone viewport, ${coresNote()}; ${RUNS} loads each of the app and the baseline (alternating); ` +
+      `the product answer ${ANSWER_DELAY_MS} ms late to both`,
+  );
   for (const r of results) {
     const appMedian = median(r.app);
     const baseMedian = median(r.base);
@@ -350,7 +360,7 @@ async function main() {
     const growth = pairedRatio(big.app, small.app);
     console.log(
       `\n  ${small.size} vs ${big.size} products: first paint ${small.appMedian.toFixed(1)} vs ${big.appMedian.toFixed(1)} ms, ratio ${growth.toFixed(2)}; ` +
-        `baseline ${small.baseMedian.toFixed(1)} vs ${big.baseMedian.toFixed(1)} ms, ratio ${(big.baseMedian / small.baseMedian).toFixed(2)}; ` +
+        `baseline ${small.baseMedian.toFixed(1)} vs ${big.baseMedian.toFixed(1)} ms, ratio ${pairedRatio(big.base, small.base).toFixed(2)}; ` +
         `longest scrolling task ${small.scrollMedian.toFixed(1)} vs ${big.scrollMedian.toFixed(1)} ms`,
     );
   }
@@ -360,12 +370,16 @@ async function main() {
   }
   if (results.length >= 2) {
     const [small, big] = [results[0], results[results.length - 1]];
-    row(`menu, ${big.size} against ${small.size} products`, {
-      app: big.appMedian,
-      base: small.appMedian,
-      ratio: pairedRatio(big.app, small.app),
+    // Each run's growth of the app beside the bare page's growth in the same run.
+    const appGrowth = big.app.map((a, i) => a / small.app[i]);
+    const baseGrowth = big.base.map((b, i) => b / small.base[i]);
+    row(`menu, ${big.size} against ${small.size} products, growth`, {
+      app: median(appGrowth),
+      base: median(baseGrowth),
+      ratio: pairedRatio(appGrowth, baseGrowth),
       limit: SIZE_RATIO_LIMIT,
-      note: `the app against itself; ${PAIRED}`,
+      unit: 'x',
+      note: `the app's ${big.size}-product figure over its ${small.size}-product one, against the same for the bare page; ratio: median of the runs' ratios`,
     });
   }
   for (const r of results) {
