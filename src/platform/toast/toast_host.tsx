@@ -8,9 +8,9 @@ const DURATION = { short: 2000, long: 3500 };
 // view cannot be fetched shows nothing rather than a failure in its place; the next one tries again.
 const ToastView = loadable(() => import('./toast_view'), { loading: () => null, around: () => null });
 
-/** Fetches the toast's view ahead of the first toast. */
-export function preloadToasts(): void {
-  void ToastView.preload();
+/** Fetches the toast's view ahead of the first toast; never rejects. */
+export function preloadToasts(): Promise<void> {
+  return ToastView.preload();
 }
 
 /** Renders toasts one after another, as the phone does. */

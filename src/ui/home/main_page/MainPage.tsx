@@ -71,7 +71,7 @@ export default function MainPage(): ReactNode {
   useEffect(() => {
     const idle = setTimeout(() => {
       preloadDialogs();
-      preloadToasts();
+      void preloadToasts();
       preloadScreenImports();
     }, 500);
     return () => clearTimeout(idle);
