@@ -126,8 +126,16 @@ export default defineConfig(({ command, mode }) => ({
     target: 'es2022',
     sourcemap: false,
     // A feature's public.ts only names what it lends: importing it runs nothing, so a screen loads only the
-    // pieces it uses and not every one the feature lends.
-    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/ui\/[^/]+\/public\.ts$/, sideEffects: false }] } },
+    // pieces it uses and not every one the feature lends. The containers' state names only read their
+    // families' classes: the bundler cannot tell such a read from a getter's call, and would keep every one.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/ui\/[^/]+\/public\.ts$/, sideEffects: false },
+          { test: /\/src\/cubit\/order\/states\.ts$/, sideEffects: false },
+        ],
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../platform/http/http';
 import { httpPlatform } from '../platform/http/http_platform';
-import { SecurityContext } from '../platform/http/security_context';
+import type { SecurityContext } from '../platform/http/security_context';
 import { debugPrint } from '../platform/debug';
 import { settings, type Settings } from './settings';
 
@@ -51,11 +51,11 @@ export class Shared {
     // The browser verifies against its own roots and cannot be held to a context.
     if (!platform.canPin) return fallback;
     if (trust.kind === 'pins') {
-      Shared.pinned = new SecurityContext({ platformRoots: true, pins: trust.pins, pinsExpiration: trust.expiration });
+      Shared.pinned = platform.newSecurityContext({ platformRoots: true, pins: trust.pins, pinsExpiration: trust.expiration });
       return platform.createClient(Shared.pinned);
     }
     try {
-      const context = new SecurityContext();
+      const context = platform.newSecurityContext();
       Shared.pinned = context;
       const bytes = await platform.loadAsset(CERTIFICATE_ASSET);
       context.setTrustedCertificatesBytes(bytes);
@@ -75,7 +75,7 @@ export class Shared {
     const platform = httpPlatform();
     if (!platform.canPin) return platform.createClient();
     // Before start-up built the context nothing is trusted, so the call fails its handshake.
-    return platform.createClient(Shared.pinned ?? new SecurityContext());
+    return platform.createClient(Shared.pinned ?? platform.newSecurityContext());
   }
 
   /** Tests start over. */

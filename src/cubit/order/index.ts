@@ -1,2 +1,3 @@
 export * from './containers';
+export * from './states';
 export { RequestCubit, IdleCubit } from './request_cubit';

@@ -2,21 +2,29 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { HttpClient } from './http';
 import { FetchHttpClient } from './fetch_client';
 import { NativeHttpClient, type NativeHttpRequest } from './native_client';
-import type { SecurityContext } from './security_context';
+import type { SecurityContext, SecurityContextOptions } from './security_context';
 
 /** Where HTTP clients and the app's asset files come from. */
-export interface HttpPlatform {
-  /**
-   * Whether the app holds a client to a security context itself (Node). The browser checks servers
-   * against its own roots; the phone against its network security configuration, written from the
-   * same certificate asset when the Android project is copied.
-   */
-  readonly canPin: boolean;
+export type HttpPlatform = {
   /** A client verifying servers against the context, or against the platform's roots when none is given. */
   createClient(context?: SecurityContext): HttpClient;
   /** An asset file's bytes ("certificates/certificates.pem"). */
   loadAsset(path: string): Promise<Uint8Array>;
-}
+} & (
+  | {
+      /**
+       * Whether the app holds a client to a security context itself (Node). The browser checks servers
+       * against its own roots; the phone against its network security configuration, written from the
+       * same certificate asset when the Android project is copied.
+       */
+      readonly canPin: false;
+    }
+  | {
+      readonly canPin: true;
+      /** A new security context for its clients: only a platform that pins carries their code. */
+      newSecurityContext(options?: SecurityContextOptions): SecurityContext;
+    }
+);
 
 /** An asset from the page's own origin (the WebView serves the app's files on the phone). */
 async function loadPageAsset(path: string): Promise<Uint8Array> {

@@ -14,7 +14,7 @@ import {
   type HttpResponse,
 } from './http';
 import type { HttpPlatform } from './http_platform';
-import type { SecurityContext } from './security_context';
+import { SecurityContext } from './security_context';
 
 /** undici's `cause.code` values that mean the server's certificate was not accepted. */
 const TLS_CODES = new Set([
@@ -128,6 +128,7 @@ export function nodeHttpPlatform(assetRoot: string = path.resolve('public')): Ht
   return {
     canPin: true,
     createClient: (context) => new NodeHttpClient(context),
+    newSecurityContext: (options) => new SecurityContext(options),
     loadAsset: async (file) => new Uint8Array(await readFile(path.join(assetRoot, file))),
   };
 }

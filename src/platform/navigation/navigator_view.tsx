@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, useSyncExternal
 import type { BackHandler, Route, RouteStack } from './route_stack';
 import { FailureViewsContext, RetryBoundary } from '../views/code_views';
 
-type DialogComponent = typeof import('@mui/material/Dialog').default;
+type DialogComponent = typeof import('./dialog_frame').default;
 
 // Dialogs load with the first one (or on `preloadDialogs`): start-up does not wait for their code.
 // No Suspense here: its reveal throttle runs on timers, which a paused clock would hold back.
@@ -10,7 +10,7 @@ let loadedDialog: DialogComponent | null = null;
 let dialogLoad: Promise<DialogComponent> | null = null;
 // A failed load is not kept: the next dialog tries again.
 const loadDialog = (): Promise<DialogComponent> =>
-  (dialogLoad ??= import('@mui/material/Dialog').then(
+  (dialogLoad ??= import('./dialog_frame').then(
     (m) => (loadedDialog = m.default),
     (error: unknown) => {
       dialogLoad = null;
@@ -102,26 +102,7 @@ function DialogLayer({ route, visible, stack }: { route: Route; visible: boolean
     </RouteContext.Provider>
   );
   return (
-    <Dialog
-      // A page pushed over a dialog hides it; the dialog keeps its state beneath.
-      open={visible}
-      keepMounted
-      disablePortal={false}
-      slotProps={{
-        paper: {
-          'aria-label': route.label,
-          ...(route.transparent ? { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } : {}),
-        },
-      }}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !route.barrierDismissible) return;
-        if (reason === 'escapeKeyDown') {
-          void stack.handleBack();
-          return;
-        }
-        stack.removeRoute(route);
-      }}
-    >
+    <Dialog route={route} visible={visible} stack={stack}>
       {content}
     </Dialog>
   );
