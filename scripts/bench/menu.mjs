@@ -35,7 +35,9 @@ const { values: args } = parseArgs({
 });
 const SIZES = args.products.split(',').map(Number);
 const RUNS = Number(args.runs);
-const SCROLL_RUNS = 7;
+// The longest task of one scroll moves by a quarter from run to run: seven runs' median still moved
+// the verdict by as much.
+const SCROLL_RUNS = 11;
 const BASELINE_RATIO_LIMIT = 1.3;
 // The largest menu against the smallest: the extra products may cost the app little more than they
 // cost the bare page, whose own figure grows with the answer it reads (the body and its parsing).

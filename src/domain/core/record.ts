@@ -142,7 +142,7 @@ function checkInPlace({ keys, kinds }: Reading, object: JsonObject, what: string
 }
 
 /** Builds a record of prototype `proto` from a plain object whose fields all fit, or gives null. */
-type FastReader = (object: JsonObject, proto: object) => object | null;
+type FastReader = (json: unknown, proto: object) => object | null;
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
@@ -163,7 +163,9 @@ function compileFastReader({ keys, kinds, inPlace }: Reading): FastReader | null
     (key, i) => `v = o.${key}; if (v === undefined || v === null) v = null; else if (${misfit[kinds[i]!]}) return null; r.${key} = v;`,
   );
   try {
-    return new Function('o', 'proto', `'use strict'; var v, r = Object.create(proto);\n${fields.join('\n')}\nreturn r;`) as FastReader;
+    // Only a plain object, as parsed, is read by name: nothing it holds can come from elsewhere.
+    const plain = "if (typeof o !== 'object' || o === null || Object.getPrototypeOf(o) !== Object.prototype) return null;";
+    return new Function('o', 'proto', `'use strict'; ${plain}\nvar v, r = Object.create(proto);\n${fields.join('\n')}\nreturn r;`) as FastReader;
   } catch {
     // A page that forbids making code.
     return null;
@@ -250,16 +252,13 @@ function modelOver<F extends FieldSpec>(
       return new this(readSpec(read, json, name) as RecordInit<F>);
     }
     static fromParsedJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
-      const object = asJsonObject(json, name);
       // Declared records have no constructor or fields of their own: a new object of the record's
       // class with its fields in declared order is what the constructor would have built. An entry
       // the fast reader does not take is read, or refused with its message, by the general reader.
-      if (checksInPlace(read, object)) {
-        if (fast === undefined) fast = compileFastReader(read);
-        const built = fast === null ? null : fast(object, this.prototype);
-        if (built) return built as T;
-      }
-      return new this(readSpec(read, object, name) as RecordInit<F>);
+      if (fast === undefined) fast = compileFastReader(read);
+      const built = fast === null ? null : fast(json, this.prototype);
+      if (built !== null) return built as T;
+      return new this(readSpec(read, json, name) as RecordInit<F>);
     }
     toJson(): JsonObject {
       const self = this as unknown as JsonObject;

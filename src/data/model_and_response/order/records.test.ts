@@ -123,6 +123,8 @@ describe('records', () => {
     ['a fraction for an integer', '{"itemid":"P","ispreorder":0.5}'],
     ['a text for a number', '{"itemid":"P","promoprice":"12500"}'],
     ['a list for a text', '{"itemid":"P","image":["a.jpg"]}'],
+    ['a list for an entry', '["P"]'],
+    ['null for an entry', 'null'],
     ['fitting values', '{"itemid":"P","ispreorder":2.0,"itemprice":15000,"promoname":null,"__proto__":{"image":"y"},"constructor":"x"}'],
   ])('reads a menu answer entry as the general reader does: %s', (_case, text) => {
     const outcome = (read: () => unknown) => {
