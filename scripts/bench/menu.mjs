@@ -372,16 +372,17 @@ async function main() {
   }
   if (results.length >= 2) {
     const [small, big] = [results[0], results[results.length - 1]];
-    // Each run's growth of the app beside the bare page's growth in the same run.
-    const appGrowth = big.app.map((a, i) => a / small.app[i]);
-    const baseGrowth = big.base.map((b, i) => b / small.base[i]);
+    // Each side's growth is paired within its own runs (its two sizes load next to each other). A run's
+    // growth against the bare page's in the same run is a ratio of four loads and moves too much to judge
+    // by: the verdict is the ratio of the two medians.
+    const appGrowth = median(big.app.map((a, i) => a / small.app[i]));
+    const baseGrowth = median(big.base.map((b, i) => b / small.base[i]));
     row(`menu, ${big.size} against ${small.size} products, growth`, {
-      app: median(appGrowth),
-      base: median(baseGrowth),
-      ratio: pairedRatio(appGrowth, baseGrowth),
+      app: appGrowth,
+      base: baseGrowth,
       limit: SIZE_RATIO_LIMIT,
       unit: 'x',
-      note: `the app's ${big.size}-product figure over its ${small.size}-product one, against the same for the bare page; ratio: median of the runs' ratios`,
+      note: `the app's ${big.size}-product figure over its ${small.size}-product one (median of the runs), against the same for the bare page`,
     });
   }
   for (const r of results) {
