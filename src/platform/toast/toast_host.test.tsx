@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { preloadToasts, ToastHost } from './toast_host';
+import { ToastHost } from './toast_host';
 import { showToast } from './toast';
 
 afterEach(() => {
@@ -8,8 +8,7 @@ afterEach(() => {
 });
 
 describe('the toast host', () => {
-  it('draws nothing without a toast, then each toast in turn for its length, where its gravity puts it', async () => {
-    await preloadToasts();
+  it('draws nothing without a toast, then each toast in turn for its length, where its gravity puts it', () => {
     vi.useFakeTimers();
     const { container } = render(<ToastHost />);
     expect(container).toBeEmptyDOMElement();

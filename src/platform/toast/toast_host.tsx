@@ -1,17 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { loadable } from '../views/code_views';
 import { onToast, type ToastMessage } from './toast';
 
 const DURATION = { short: 2000, long: 3500 };
-
-// The toast's view loads with the first toast (or on `preloadToasts`): start-up draws none. A toast whose
-// view cannot be fetched shows nothing rather than a failure in its place; the next one tries again.
-const ToastView = loadable(() => import('./toast_view'), { loading: () => null, around: () => null });
-
-/** Fetches the toast's view ahead of the first toast; never rejects. */
-export function preloadToasts(): Promise<void> {
-  return ToastView.preload();
-}
 
 /** Renders toasts one after another, as the phone does. */
 export function ToastHost(): ReactNode {
@@ -24,5 +14,31 @@ export function ToastHost(): ReactNode {
     return () => clearTimeout(timer);
   }, [current]);
   if (!current) return null;
-  return <ToastView key={current.id} toast={current} />;
+  const position = current.gravity === 'center' ? { top: '50%', transform: 'translate(-50%, -50%)' } : current.gravity === 'top' ? { top: 48 } : { bottom: 72 };
+  return (
+    <div
+      role="status"
+      data-testid="toast"
+      style={{
+        position: 'fixed',
+        left: '50%',
+        ...(current.gravity === 'center' ? {} : { transform: 'translateX(-50%)' }),
+        ...position,
+        // Its own width, not what is left right of the centre line: a short message stays on one line.
+        width: 'max-content',
+        maxWidth: 'calc(100vw - 48px)',
+        boxSizing: 'border-box',
+        padding: '10px 16px',
+        borderRadius: 20,
+        background: 'rgba(50,50,50,0.9)',
+        color: '#fff',
+        fontSize: 14,
+        textAlign: 'center',
+        zIndex: 3000,
+        pointerEvents: 'none',
+      }}
+    >
+      {current.message}
+    </div>
+  );
 }

@@ -5,7 +5,6 @@ import { preloadDialogs, useNavigator, useRouteOrNull } from '../../../platform/
 import { usePanelHost } from '../../../platform/panels/panel_host_view';
 import { PANEL_BOTTOM } from '../../../platform/panels/panel_host';
 import { appLifecycle } from '../../../platform/lifecycle/app_lifecycle';
-import { preloadToasts } from '../../../platform/toast/toast_host';
 import { useAppServices } from '../../app/app_services';
 import { BRAND } from '../../app/theme';
 import { useScreenState } from '../../shared/screen_state';
@@ -67,11 +66,10 @@ export default function MainPage(): ReactNode {
   usePanelsAboveBar();
   // A charge cut off by a reload shows what the gateway made of it.
   useEffect(() => settleInterrupted?.(stack), [settleInterrupted, stack]);
-  // Dialog and toast code and the other screens' imports are fetched once the page is up, ahead of their first use.
+  // Dialog code and the other screens' imports are fetched once the page is up, ahead of their first use.
   useEffect(() => {
     const idle = setTimeout(() => {
       preloadDialogs();
-      void preloadToasts();
       preloadScreenImports();
     }, 500);
     return () => clearTimeout(idle);
