@@ -124,21 +124,17 @@ const reading = (entries: Entries): Reading => ({
 /** Whether the object's own fields can be checked where they are (a plain object, as parsed). */
 const checksInPlace = (read: Reading, object: JsonObject): boolean => read.inPlace && Object.getPrototypeOf(object) === Object.prototype;
 
-/** Checks a plain object's declared fields where they are; returns how many of them it holds. */
-function checkInPlace({ keys, kinds }: Reading, object: JsonObject, what: string): number {
-  let held = 0;
+/** Checks a plain object's declared fields where they are; a misfit throws the field's message. */
+function checkInPlace({ keys, kinds }: Reading, object: JsonObject, what: string): void {
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i]!;
     const value = object[key];
-    if (value === undefined) continue;
-    held++;
-    if (value === null) continue;
+    if (value === undefined || value === null) continue;
     const kind = kinds[i]!;
     if (kind === 'text' ? typeof value !== 'string' : typeof value !== 'number' || (kind === 'int' && !Number.isInteger(value))) {
       readField(object, key, kind, what);
     }
   }
-  return held;
 }
 
 /** Builds a record of prototype `proto` from a plain object whose fields all fit, or gives null. */
